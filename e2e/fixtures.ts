@@ -1,0 +1,78 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export type ServerHelpers = {
+  url: string;
+  reset(): Promise<void>;
+  advanceClock(ms: number): Promise<void>;
+  log(): Promise<string[]>;
+  // Tokens from the token endpoint, for a test that starts signed in.
+  tokens(
+    username: string,
+    password: string,
+  ): Promise<{ access_token: string; refresh_token: string; expires_in: number }>;
+};
+
+async function post(url: string, body?: unknown): Promise<Response> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+  return res;
+}
+
+// Seeds the web token store (sessionStorage) before the app starts, so the app restores the session.
+export async function seedSession(
+  page: Page,
+  tokens: { access_token: string; refresh_token: string; expires_in: number },
+) {
+  const expiresAt = String(Date.now() + tokens.expires_in * 1000);
+  await page.addInitScript(
+    ([a, r, e]) => {
+      sessionStorage.setItem('@access_token', a);
+      sessionStorage.setItem('@refresh_token', r);
+      sessionStorage.setItem('@expires_in', e);
+    },
+    [tokens.access_token, tokens.refresh_token, expiresAt],
+  );
+}
+
+export const test = base.extend<{ server: ServerHelpers; consoleErrors: string[] }>({
+  baseURL: async ({}, use) => {
+    await use(process.env.WANDOLI_E2E_URL);
+  },
+  server: async ({}, use) => {
+    const url = process.env.WANDOLI_E2E_URL as string;
+    const helpers: ServerHelpers = {
+      url,
+      reset: async () => void (await post(`${url}/__test/reset`)),
+      advanceClock: async (ms) => void (await post(`${url}/__test/clock`, { advanceMs: ms })),
+      log: async () => ((await (await fetch(`${url}/__test/log`)).json()) as { lines: string[] }).lines,
+      tokens: async (username, password) => {
+        const form = new FormData();
+        form.append('client_id', process.env.WANDOLI_OAUTH_CLIENT_ID ?? '');
+        form.append('client_secret', process.env.WANDOLI_OAUTH_CLIENT_SECRET ?? '');
+        form.append('username', username);
+        form.append('password', password);
+        form.append('grant_type', 'password');
+        const res = await fetch(`${url}/oauth/v2/token`, { method: 'POST', body: form });
+        if (!res.ok) throw new Error(`token endpoint: HTTP ${res.status}`);
+        return res.json();
+      },
+    };
+    await helpers.reset();
+    await use(helpers);
+  },
+  // Console errors of the page, for tests that assert a clean start.
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(String(err)));
+    await use(errors);
+  },
+});
+
+export { expect };

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import Placeholder from './src/Placeholder';
+
+registerRootComponent(Placeholder);

@@ -1,0 +1,12 @@
+// Every module mock of the test suite lives here (platform services resolve to their fakes through
+// moduleNameMapper, so only third-party modules that are imported transitively need an entry).
+ 
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+require('./scripts/env').loadDevEnv();
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Reanimated 4: worklets first, then reanimated's own test set-up.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();

@@ -1,0 +1,49 @@
+// Builds the web export into dist/ when it is missing or older than the sources (or always with --force).
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const { loadDevEnv } = require('./env');
+
+const root = path.join(__dirname, '..');
+const sources = ['src', 'assets', 'sounds', 'index.ts', 'app.config.ts', 'package.json', '.env', '.env.example'];
+
+function newestMtime(p) {
+  if (!fs.existsSync(p)) return 0;
+  const s = fs.statSync(p);
+  if (!s.isDirectory()) return s.mtimeMs;
+  let newest = s.mtimeMs;
+  for (const entry of fs.readdirSync(p)) newest = Math.max(newest, newestMtime(path.join(p, entry)));
+  return newest;
+}
+
+function needsBuild(outDir) {
+  const marker = path.join(root, outDir, 'index.html');
+  if (!fs.existsSync(marker)) return true;
+  const built = fs.statSync(marker).mtimeMs;
+  return sources.some((s) => newestMtime(path.join(root, s)) > built);
+}
+
+// extraEnv and outDir let the test harness build variants (a gallery build) beside the app.
+function buildWeb({ force = false, extraEnv = {}, outDir = 'dist' } = {}) {
+  if (!force && !needsBuild(outDir)) return;
+  loadDevEnv(root);
+  console.log('Building the web export…');
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv },
+  });
+  if (res.status !== 0) throw new Error('expo export failed');
+}
+
+module.exports = { buildWeb };
+
+if (require.main === module) {
+  try {
+    buildWeb({ force: process.argv.includes('--force') });
+  } catch (e) {
+    console.error(String(e.message || e));
+    process.exit(1);
+  }
+}

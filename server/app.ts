@@ -1,0 +1,43 @@
+import { Hono } from 'hono';
+
+import { requireBearer, type App, type Env, type RouteModule } from './http';
+import { oauthRoutes } from './routes/oauth';
+import { testingRoutes } from './routes/testing';
+import { readServerSettings, type ServerSettings } from './settings';
+import { createContext, type ServerContext } from './state';
+import { serveStatic } from './static';
+
+// Feature endpoints, one module each. Public ones (before login) and /api/ ones alike register here;
+// everything under /api/ is behind the bearer check.
+const FEATURES: RouteModule[] = [oauthRoutes];
+
+export type ServerApp = { app: App; ctx: ServerContext };
+
+export function createServerApp(options: { settings?: Partial<ServerSettings>; distDir?: string } = {}): ServerApp {
+  const ctx = createContext(readServerSettings(options.settings));
+  const app = new Hono<Env>();
+
+  app.use('*', async (c, next) => {
+    c.set('ctx', ctx);
+    await next();
+  });
+  app.use('/api/*', requireBearer());
+
+  if (ctx.settings.testMode) testingRoutes(app);
+  for (const feature of FEATURES) feature(app);
+
+  app.notFound(async (c) => {
+    const { method, path } = c.req;
+    if (options.distDir && method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/oauth/')) {
+      const res = await serveStatic(options.distDir, path);
+      if (res) return res;
+    }
+    return c.json({ status: 'error', message: `No endpoint for ${method} ${path}` }, 404);
+  });
+  app.onError((err, c) => {
+    console.error('[server] handler failed', err);
+    return c.json({ status: 'error', message: 'Internal server error' }, 500);
+  });
+
+  return { app, ctx };
+}

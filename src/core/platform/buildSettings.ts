@@ -1,0 +1,26 @@
+import Constants from 'expo-constants';
+
+export type BuildSettings = {
+  apiBaseUrl: string;
+  oauthClientId: string;
+  oauthClientSecret: string;
+  registrationKey: string;
+};
+
+type Extra = Partial<Record<keyof BuildSettings, unknown>>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+// Values come from the build environment through app.config.ts; none of them is written in the source.
+export function readBuildSettings(extra: Extra | undefined, fallbackBaseUrl = ''): BuildSettings {
+  return {
+    apiBaseUrl: (text(extra?.apiBaseUrl) || fallbackBaseUrl).replace(/\/+$/, ''),
+    oauthClientId: text(extra?.oauthClientId),
+    oauthClientSecret: text(extra?.oauthClientSecret),
+    registrationKey: text(extra?.registrationKey),
+  };
+}
+
+export const buildSettings: BuildSettings = readBuildSettings(Constants.expoConfig?.extra as Extra | undefined);

@@ -1,0 +1,13 @@
+import { readBuildSettings, type BuildSettings } from '../buildSettings';
+
+export type { BuildSettings } from '../buildSettings';
+export { readBuildSettings } from '../buildSettings';
+
+// jest.setup loads the development settings (.env, else .env.example) into process.env, the same ones
+// the local server checks.
+export const buildSettings: BuildSettings = readBuildSettings({
+  apiBaseUrl: process.env.WANDOLI_API_BASE_URL || 'http://wandoli.test',
+  oauthClientId: process.env.WANDOLI_OAUTH_CLIENT_ID,
+  oauthClientSecret: process.env.WANDOLI_OAUTH_CLIENT_SECRET,
+  registrationKey: process.env.WANDOLI_REGISTRATION_KEY,
+});

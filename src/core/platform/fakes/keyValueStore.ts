@@ -1,0 +1,37 @@
+// In-memory key-value store for tests. `failNextWrite` simulates a full or broken device store.
+const memory = new Map<string, string>();
+let failures = 0;
+
+export async function getItem(key: string): Promise<string | null> {
+  return memory.has(key) ? (memory.get(key) as string) : null;
+}
+
+export async function setItem(key: string, value: string): Promise<void> {
+  if (failures > 0) {
+    failures -= 1;
+    throw new Error('keyValueStore: write failed');
+  }
+  memory.set(key, value);
+}
+
+export async function removeItem(key: string): Promise<void> {
+  memory.delete(key);
+}
+
+export async function getAllKeys(): Promise<readonly string[]> {
+  return [...memory.keys()];
+}
+
+// Test controls
+export function failNextWrite(times = 1): void {
+  failures = times;
+}
+
+export function snapshot(): Record<string, string> {
+  return Object.fromEntries(memory);
+}
+
+export function reset(): void {
+  memory.clear();
+  failures = 0;
+}
