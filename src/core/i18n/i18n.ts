@@ -1,0 +1,66 @@
+// Must run before i18next resolves its first plural.
+import './pluralRules';
+
+import i18next, { type i18n as I18n, type Resource } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { supplement } from './supplement';
+import { LANGUAGES, convertPluralKeys, mergeUnder, tables, type Language } from './tables';
+
+export { LANGUAGES, type Language };
+
+// The one translation service of the process.
+export const i18n: I18n = i18next.createInstance();
+
+function isLanguage(code: string): code is Language {
+  return (LANGUAGES as readonly string[]).includes(code);
+}
+
+export function buildResources(): Resource {
+  const resources: Resource = {};
+  for (const language of LANGUAGES) {
+    resources[language] = {
+      translation: convertPluralKeys(mergeUnder(tables[language].translation, supplement[language])),
+    };
+  }
+  return resources;
+}
+
+// Sets the service up once, synchronously, with "nl" running; later calls return the same service.
+export function setupI18n(): I18n {
+  if (i18n.isInitialized) return i18n;
+  i18n.use(initReactI18next).init({
+    resources: buildResources(),
+    lng: 'nl',
+    // A key missing in Dutch or English is not looked up in the other table. A profile language
+    // without a table of its own shows the Dutch texts rather than bare keys.
+    fallbackLng: (code: string) => (isLanguage(code) || isLanguage(code.split('-')[0]) ? [] : ['nl']),
+    ns: ['translation'],
+    defaultNS: 'translation',
+    // Texts with ":" are plain texts, never "namespace:key".
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    returnEmptyString: true,
+    initAsync: false,
+    react: { useSuspense: false, transSupportBasicHtmlNodes: false },
+  });
+  return i18n;
+}
+
+export function runningLanguage(): string {
+  return i18n.language;
+}
+
+// Switches the running language; every mounted screen that translates through react-i18next redraws.
+// An empty or missing code (a profile without `locale`) keeps the language in force.
+export async function switchLanguage(code: unknown): Promise<void> {
+  if (typeof code !== 'string' || code.trim() === '') return;
+  await i18n.changeLanguage(code.trim());
+}
+
+// A text whose value is a list ("general.months"); an empty list when the key holds no list.
+export function translateList(key: string): string[] {
+  const value: unknown = i18n.t(key, { returnObjects: true });
+  return Array.isArray(value) ? value.map(String) : [];
+}

@@ -1,0 +1,37 @@
+import type { TextTable } from './tables';
+
+// Keys that screens build from parts but that neither text table holds: a medal explained without XP
+// where the tables have no such wording, and the built-in badges other than the two fundraising ones.
+// Merged under the tables when they load, so a table text always wins over these.
+export const supplement: Record<'nl' | 'en', TextTable> = {
+  nl: {
+    dashboard: {
+      teamplayer_explanation_no_xp:
+        'Sluit je aan bij een team en loop je wandoli\'s voor je team. Elke dag dat je als teamlid loopt, telt mee voor deze medaille.',
+      event_runner_explanation_no_xp:
+        'Loop mee tijdens speciale Wandoli-evenementen en verdien zo deze medaille. Houd het startscherm in de gaten om te zien wanneer het volgende evenement begint.',
+      evening_explanation_no_xp:
+        'Loop een wandoli na 18.00 uur en sluit je dag ontspannen af. Elke avondwandoli telt mee voor deze medaille.',
+      promotion_system_title: 'Levels competitie',
+      promotion_system_explanation:
+        'Deze badge heb je verdiend in de levels competitie door te promoveren naar een hoger level. Goed bezig!',
+      _title: 'Badge',
+      _explanation: 'Deze badge heb je verdiend door mee te doen met Wandoli. Goed bezig!',
+    },
+  },
+  en: {
+    dashboard: {
+      teamplayer_explanation_no_xp:
+        'Join a team and walk your wandolis for your team. Every day you walk as a team member counts towards this medal.',
+      event_runner_explanation_no_xp:
+        'Walk during special Wandoli events to earn this medal. Keep an eye on the home screen to see when the next event starts.',
+      evening_explanation_no_xp:
+        'Walk a wandoli after 6 PM and round off your day relaxed. Every evening wandoli counts towards this medal.',
+      promotion_system_title: 'Levels league',
+      promotion_system_explanation:
+        'You earned this badge in the levels league by being promoted to a higher level. Well done!',
+      _title: 'Badge',
+      _explanation: 'You earned this badge by taking part in Wandoli. Well done!',
+    },
+  },
+};

@@ -1,0 +1,50 @@
+import en from './en.json';
+import nl from './nl.json';
+
+// A text table: nested records of texts, with one list ("general.months").
+export type TextValue = string | readonly string[] | TextTable;
+export interface TextTable {
+  [name: string]: TextValue;
+}
+
+export const LANGUAGES = ['nl', 'en'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+// The tables as written, namespace `translation` included.
+export const tables: Record<Language, { translation: TextTable }> = { nl, en };
+
+function isTable(value: TextValue | undefined): value is TextTable {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const PLURAL = '_plural';
+
+// The tables name a plural form "key_plural"; i18next looks for "key_other" (and "key" for one).
+export function convertPluralKeys(table: TextTable): TextTable {
+  const out: TextTable = {};
+  for (const [name, value] of Object.entries(table)) {
+    const converted = isTable(value) ? convertPluralKeys(value) : value;
+    const target = name.endsWith(PLURAL) ? `${name.slice(0, -PLURAL.length)}_other` : name;
+    out[target] = converted;
+  }
+  return out;
+}
+
+// Adds what `extra` holds and `base` lacks; a text of `base` is never replaced.
+export function mergeUnder(base: TextTable, extra: TextTable): TextTable {
+  const out: TextTable = { ...base };
+  for (const [name, value] of Object.entries(extra)) {
+    const present = out[name];
+    if (present === undefined) out[name] = value;
+    else if (isTable(present) && isTable(value)) out[name] = mergeUnder(present, value);
+  }
+  return out;
+}
+
+// Every full key of a table ("general.months", "dashboard.donate.share.title"), in table order.
+export function flattenKeys(table: TextTable, prefix = ''): string[] {
+  return Object.entries(table).flatMap(([name, value]) => {
+    const key = prefix ? `${prefix}.${name}` : name;
+    return isTable(value) ? flattenKeys(value, key) : [key];
+  });
+}
