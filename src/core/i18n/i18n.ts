@@ -1,7 +1,7 @@
 // Must run before i18next resolves its first plural.
 import './pluralRules';
 
-import i18next, { type i18n as I18n, type Resource } from 'i18next';
+import { createInstance, type i18n as I18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { supplement } from './supplement';
@@ -10,7 +10,7 @@ import { LANGUAGES, convertPluralKeys, mergeUnder, tables, type Language } from 
 export { LANGUAGES, type Language };
 
 // The one translation service of the process.
-export const i18n: I18n = i18next.createInstance();
+export const i18n: I18n = createInstance();
 
 function isLanguage(code: string): code is Language {
   return (LANGUAGES as readonly string[]).includes(code);

@@ -7,7 +7,7 @@ export const supplement: Record<'nl' | 'en', TextTable> = {
   nl: {
     dashboard: {
       teamplayer_explanation_no_xp:
-        'Sluit je aan bij een team en loop je wandoli\'s voor je team. Elke dag dat je als teamlid loopt, telt mee voor deze medaille.',
+        "Sluit je aan bij een team en loop je wandoli's voor je team. Elke dag dat je als teamlid loopt, telt mee voor deze medaille.",
       event_runner_explanation_no_xp:
         'Loop mee tijdens speciale Wandoli-evenementen en verdien zo deze medaille. Houd het startscherm in de gaten om te zien wanneer het volgende evenement begint.',
       evening_explanation_no_xp:

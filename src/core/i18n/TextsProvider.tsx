@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+
+import { i18n, setupI18n, switchLanguage } from './i18n';
+
+// Wraps the app (and the test render helper) so every screen below translates through the one service
+// and draws again when the language switches.
+export function TextsProvider({ children }: { children: ReactNode }) {
+  setupI18n();
+  return <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
+}
+
+// For screens: translate, the running language and the switch; the caller redraws on a switch.
+export function useTexts() {
+  const { t, i18n: service } = useTranslation();
+  return { t, language: service.language, switchLanguage, i18n: service };
+}

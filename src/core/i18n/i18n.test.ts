@@ -1,0 +1,123 @@
+import { i18n, runningLanguage, setupI18n, switchLanguage, translateList } from './i18n';
+
+setupI18n();
+const t = i18n.t.bind(i18n);
+
+afterEach(async () => {
+  await switchLanguage('nl');
+});
+
+describe('translation service', () => {
+  it('starts with "nl" running, whatever the phone says', () => {
+    expect(runningLanguage()).toBe('nl');
+    expect(setupI18n()).toBe(i18n);
+  });
+
+  it.each([
+    ['nl', 1, 'Nog 1 dag'],
+    ['nl', 0, 'Nog 0 dagen'],
+    ['nl', 3, 'Nog 3 dagen'],
+    ['en', 1, '1 day left'],
+    ['en', 0, '0 days left'],
+    ['en', 3, '3 days left'],
+  ])('picks the plural form in %s for count %i', async (language, count, text) => {
+    await switchLanguage(language);
+    expect(t('dashboard.days_left', { count })).toBe(text);
+  });
+
+  it('returns the month list as a list, January first', async () => {
+    expect(translateList('general.months')).toEqual([
+      'Jan',
+      'Feb',
+      'Maart',
+      'Apr',
+      'Mei',
+      'Juni',
+      'Juli',
+      'Aug',
+      'Sept',
+      'Okt',
+      'Nov',
+      'Dec',
+    ]);
+    await switchLanguage('en');
+    expect(translateList('general.months')[2]).toBe('March');
+    expect(translateList('general.day1')).toEqual([]);
+  });
+
+  it('yields an empty text as empty, not as its key', async () => {
+    expect(t('tutorial.step_5.title')).toBe('');
+    await switchLanguage('en');
+    expect(t('tutorial.step_5.title')).toBe('Points');
+  });
+
+  it.each([
+    ['a missing key', 'dashboard.no_such_key'],
+    ['a key only the other table holds', 'general.password_not_match'],
+    ['a text with ":" that is no key', 'Let op: morgen geen wandoli'],
+    ['a text with dots that is no key', 'Goed gedaan. Tot morgen.'],
+  ])('passes %s through unchanged', (_, key) => {
+    expect(t(key)).toBe(key);
+  });
+
+  it('finds a key whose own text holds ":"', () => {
+    expect(t('dashboard.overlay_from')).toBe('Bericht van je bedrijfsleider:');
+  });
+
+  it.each([
+    ['validation.min_length', { min: 8 }, 'Dit veld moet minimaal 8 tekens bevatten'],
+    ['dashboard.days_left', { count: 2 }, 'Nog 2 dagen'],
+    [
+      'onboarding.email.department_title',
+      { team: 'Zorg & Co', department: '<Team "Noord">' },
+      'Je doet mee in bedrijf Zorg & Co, in afdeling: <Team "Noord">',
+    ],
+  ])('inserts values into %s with or without blanks in the braces, unescaped', (key, values, text) => {
+    expect(t(key, values)).toBe(text);
+  });
+
+  it('leaves a placeholder without value as it stands', () => {
+    expect(t('dashboard.explanation_medal')).toBe('{{ medal }} medaille');
+  });
+
+  it('holds the keys that screens build but the tables lack', async () => {
+    expect(t('dashboard.evening_explanation_no_xp')).not.toBe('dashboard.evening_explanation_no_xp');
+    expect(t('dashboard._title')).toBe('Badge');
+    await switchLanguage('en');
+    expect(t('dashboard.promotion_system_title')).toBe('Levels league');
+  });
+
+  it('shows the Dutch texts for a profile language without a table', async () => {
+    await switchLanguage('de');
+    expect(runningLanguage()).toBe('de');
+    expect(t('general.yes')).toBe('Ja');
+    await switchLanguage('en-GB');
+    expect(t('general.yes')).toBe('Yes');
+  });
+
+  it.each([[undefined], [null], [''], ['  ']])('keeps the language for a missing code (%p)', async (code) => {
+    await switchLanguage('en');
+    await switchLanguage(code);
+    expect(runningLanguage()).toBe('en');
+  });
+});
+
+describe('plural rules on an engine without Intl.PluralRules', () => {
+  const native = Object.getOwnPropertyDescriptor(Intl, 'PluralRules')!;
+
+  afterEach(() => {
+    Object.defineProperty(Intl, 'PluralRules', native);
+  });
+
+  it('loads a polyfill before the texts, so plurals still work', () => {
+    delete (Intl as { PluralRules?: unknown }).PluralRules;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry needs require
+      const fresh = require('./i18n') as typeof import('./i18n');
+      const service = fresh.setupI18n();
+      expect(typeof Intl.PluralRules).toBe('function');
+      expect(service.t('dashboard.days_left', { count: 1 })).toBe('Nog 1 dag');
+      expect(service.t('dashboard.days_left', { count: 5 })).toBe('Nog 5 dagen');
+    });
+  });
+});

@@ -1,0 +1,81 @@
+import { supplement } from './supplement';
+import { convertPluralKeys, flattenKeys, mergeUnder, tables } from './tables';
+
+const nlKeys = flattenKeys(tables.nl.translation);
+const enKeys = flattenKeys(tables.en.translation);
+
+// The one key that differs between the tables; no screen reads it.
+const ONLY_NL = 'general.passwords_not_match';
+const ONLY_EN = 'general.password_not_match';
+
+describe('text tables', () => {
+  it('hold the same keys in the same order, apart from the one known difference', () => {
+    expect(nlKeys.map((k) => (k === ONLY_NL ? ONLY_EN : k))).toEqual(enKeys);
+    expect(nlKeys).toContain(ONLY_NL);
+    expect(enKeys).toContain(ONLY_EN);
+  });
+
+  it.each([
+    ['general', 61],
+    ['terms_conditions', 2],
+    ['validation', 8],
+    ['report', 3],
+    ['notification', 3],
+    ['error', 4],
+    ['retry', 2],
+    ['resetpassword', 11],
+    ['onboarding', 73],
+    ['tutorial', 14],
+    ['dashboard', 195],
+  ])('section %s holds %i keys in both languages', (section, count) => {
+    const inSection = (keys: string[]) => keys.filter((k) => k.startsWith(`${section}.`)).length;
+    expect(inSection(nlKeys)).toBe(count);
+    expect(inSection(enKeys)).toBe(count);
+  });
+
+  it('keep the sections in table order', () => {
+    const sections = Object.keys(tables.nl.translation);
+    expect(Object.keys(tables.en.translation)).toEqual(sections);
+    expect(sections.slice(0, 11)).toEqual([
+      'general',
+      'terms_conditions',
+      'validation',
+      'report',
+      'notification',
+      'error',
+      'retry',
+      'resetpassword',
+      'onboarding',
+      'tutorial',
+      'dashboard',
+    ]);
+  });
+});
+
+describe('supplement', () => {
+  it('adds the same keys to both languages, none of which a table already holds', () => {
+    const nl = flattenKeys(supplement.nl);
+    expect(flattenKeys(supplement.en)).toEqual(nl);
+    expect(nl.filter((k) => nlKeys.includes(k) || enKeys.includes(k))).toEqual([]);
+  });
+});
+
+describe('loading tables', () => {
+  it('turns "_plural" keys into the "_other" form at every depth and keeps the rest', () => {
+    const table = { days_left: 'a', days_left_plural: 'b', deep: { x_plural: 'c', list: ['d'] } };
+    expect(convertPluralKeys(table)).toEqual({
+      days_left: 'a',
+      days_left_other: 'b',
+      deep: { x_other: 'c', list: ['d'] },
+    });
+  });
+
+  it('merges extra keys under a table without replacing its texts', () => {
+    const base = { dashboard: { hiker: 'Hiker', empty: '' } };
+    const extra = { dashboard: { hiker: 'other', empty: 'filled', added: 'new' }, fresh: { a: 'b' } };
+    expect(mergeUnder(base, extra)).toEqual({
+      dashboard: { hiker: 'Hiker', empty: '', added: 'new' },
+      fresh: { a: 'b' },
+    });
+  });
+});
