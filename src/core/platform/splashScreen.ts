@@ -1,0 +1,15 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+// Keep the splash up until the router hides it; called when this module is first loaded, which is
+// during start-up, before the root draws.
+SplashScreen.preventAutoHideAsync().catch(() => {
+  // Already hidden (a fast reload): nothing to keep.
+});
+
+export async function hide(): Promise<void> {
+  try {
+    await SplashScreen.hideAsync();
+  } catch {
+    // Hiding twice is harmless.
+  }
+}

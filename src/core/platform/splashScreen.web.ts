@@ -1,0 +1,2 @@
+// The browser shows no splash screen.
+export async function hide(): Promise<void> {}
