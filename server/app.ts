@@ -2,6 +2,9 @@ import { Hono } from 'hono';
 
 import { requireBearer, type App, type Env, type RouteModule } from './http';
 import { oauthRoutes } from './routes/oauth';
+import { profileRoutes } from './routes/profile';
+import { sessionRoutes } from './routes/session';
+import { passwordResetRoutes } from './routes/passwordReset';
 import { testingRoutes } from './routes/testing';
 import { readServerSettings, type ServerSettings } from './settings';
 import { createContext, type ServerContext } from './state';
@@ -9,7 +12,7 @@ import { serveStatic } from './static';
 
 // Feature endpoints, one module each. Public ones (before login) and /api/ ones alike register here;
 // everything under /api/ is behind the bearer check.
-const FEATURES: RouteModule[] = [oauthRoutes];
+const FEATURES: RouteModule[] = [oauthRoutes, passwordResetRoutes, sessionRoutes, profileRoutes];
 
 export type ServerApp = { app: App; ctx: ServerContext };
 

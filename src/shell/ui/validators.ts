@@ -43,8 +43,7 @@ export const comparePasswords: Validator = (value, allValues) =>
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-export const email: Validator = (value) =>
-  EMAIL.test(asText(value).trim()) ? undefined : i18n.t('validation.email');
+export const email: Validator = (value) => (EMAIL.test(asText(value).trim()) ? undefined : i18n.t('validation.email'));
 
 // A whole number without sign, decimals or leading zero.
 const NUMERIC = /^(0|[1-9][0-9]*)$/;
