@@ -96,5 +96,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     oauthClientId: env('WANDOLI_OAUTH_CLIENT_ID'),
     oauthClientSecret: env('WANDOLI_OAUTH_CLIENT_SECRET'),
     registrationKey: env('WANDOLI_REGISTRATION_KEY'),
+    iosAppStoreId: env('WANDOLI_IOS_APP_STORE_ID'),
   },
 });

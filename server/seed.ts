@@ -73,3 +73,173 @@ export function seedUsers(): SeedUser[] {
     },
   ];
 }
+
+// Profile details the server keeps beside the account (the names and the password live on SeedUser).
+export type Weekdays = Record<
+  'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday',
+  boolean
+>;
+
+export type FeatureSettings = {
+  is_xp_enabled: boolean;
+  is_levels_enabled: boolean;
+  is_teams_enabled: boolean;
+  is_duo_enabled: boolean;
+  is_personal_goals_enabled: boolean;
+};
+
+export type SeedCompany = {
+  name: string;
+  code: string;
+  logo: string;
+  colors: [string, string] | null;
+  isPaid: boolean;
+  parent: { code: string; name: string; logo: string } | null;
+  captainId: number | null;
+};
+
+export type SeedProfile = {
+  userId: number;
+  company: SeedCompany | null;
+  profileImageHash: string | null;
+  audio: boolean;
+  allowNotifications: boolean;
+  notificationWorkdays: Weekdays;
+  allowFriendNotifications: boolean;
+  allowPokes: boolean;
+  allowSteps: boolean | number;
+  feature_settings: FeatureSettings;
+  features: { name: string; isActive: boolean }[];
+  participatesInLevels: boolean;
+  league: boolean;
+  ranking30days: boolean;
+  sunstone: number;
+  news: number;
+  agreedTermsVersion: number | null;
+  marketingOptin: boolean | null;
+  promptRating: boolean;
+  tellAFriendCode: string;
+  completedReferrals: number;
+  collectUrl: string;
+  createdFormatted: string;
+  recap: {
+    id: number;
+    wandolisWalked: number;
+    totalDistance: number;
+    totalExp: number;
+    totalMedals: number;
+    favoriteDay: string;
+    favoriteTimePeriod: string;
+  } | null;
+};
+
+export const CURRENT_TERMS = {
+  version: 3,
+  title: 'Nieuwe gebruiksvoorwaarden',
+  text: 'We hebben onze gebruiksvoorwaarden en ons privacybeleid bijgewerkt. Lees ze door en geef aan dat je akkoord bent om Wandoli te blijven gebruiken.',
+  url: 'https://wandoli.example/gebruiksvoorwaarden',
+};
+
+const allFeatureSettings = (): FeatureSettings => ({
+  is_xp_enabled: true,
+  is_levels_enabled: true,
+  is_teams_enabled: true,
+  is_duo_enabled: true,
+  is_personal_goals_enabled: true,
+});
+
+const workdays = (weekend: boolean): Weekdays => ({
+  monday: true,
+  tuesday: true,
+  wednesday: true,
+  thursday: true,
+  friday: true,
+  saturday: weekend,
+  sunday: weekend,
+});
+
+const serverFeatures = () => [
+  { name: 'FRIENDS', isActive: true },
+  { name: 'POKE', isActive: true },
+  { name: 'PHOTOS', isActive: true },
+  { name: 'HUNTS_BADGE', isActive: true },
+];
+
+const zorggroep = (): SeedCompany => ({
+  name: 'Zorggroep Oude Rijn',
+  code: 'ZOR482',
+  logo: 'zorggroep-oude-rijn.png',
+  colors: ['#00617F', '#F28C00'],
+  isPaid: true,
+  parent: null,
+  captainId: 1001,
+});
+
+export const defaultProfile = (userId: number): SeedProfile => ({
+  userId,
+  company: null,
+  profileImageHash: null,
+  audio: true,
+  allowNotifications: true,
+  notificationWorkdays: workdays(false),
+  allowFriendNotifications: true,
+  allowPokes: true,
+  allowSteps: true,
+  feature_settings: allFeatureSettings(),
+  features: serverFeatures(),
+  participatesInLevels: true,
+  league: true,
+  ranking30days: true,
+  sunstone: 0,
+  news: 0,
+  agreedTermsVersion: CURRENT_TERMS.version,
+  marketingOptin: false,
+  promptRating: false,
+  tellAFriendCode: 'abc123',
+  completedReferrals: 0,
+  collectUrl: '',
+  createdFormatted: '20230301',
+  recap: null,
+});
+
+export function seedProfiles(): SeedProfile[] {
+  return [
+    {
+      ...defaultProfile(1001),
+      company: zorggroep(),
+      notificationWorkdays: workdays(true),
+      sunstone: 1,
+      news: 2,
+      tellAFriendCode: 'snv482',
+      completedReferrals: 3,
+      collectUrl: 'https://collecte.example/sanne-de-vries',
+      createdFormatted: '20220412',
+      recap: {
+        id: 2025,
+        wandolisWalked: 148,
+        totalDistance: 296.4,
+        totalExp: 5920,
+        totalMedals: 23,
+        favoriteDay: 'zondag',
+        favoriteTimePeriod: 'ochtend',
+      },
+    },
+    {
+      ...defaultProfile(1002),
+      company: zorggroep(),
+      allowSteps: 0,
+      tellAFriendCode: 'pjn731',
+      createdFormatted: '20240105',
+    },
+    {
+      ...defaultProfile(1003),
+      allowPokes: false,
+      participatesInLevels: false,
+      league: false,
+      features: serverFeatures().filter((f) => f.name !== 'POKE'),
+      tellAFriendCode: 'ldv915',
+      createdFormatted: '20240318',
+    },
+    { ...defaultProfile(1101), tellAFriendCode: 'rbk206', createdFormatted: '20250902' },
+  ];
+}

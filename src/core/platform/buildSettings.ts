@@ -5,6 +5,8 @@ export type BuildSettings = {
   oauthClientId: string;
   oauthClientSecret: string;
   registrationKey: string;
+  // The app's App Store id, for its store page and the rating prompt on iOS.
+  iosAppStoreId: string;
 };
 
 type Extra = Partial<Record<keyof BuildSettings, unknown>>;
@@ -20,6 +22,7 @@ export function readBuildSettings(extra: Extra | undefined, fallbackBaseUrl = ''
     oauthClientId: text(extra?.oauthClientId),
     oauthClientSecret: text(extra?.oauthClientSecret),
     registrationKey: text(extra?.registrationKey),
+    iosAppStoreId: text(extra?.iosAppStoreId),
   };
 }
 

@@ -10,4 +10,5 @@ export const buildSettings: BuildSettings = readBuildSettings({
   oauthClientId: process.env.WANDOLI_OAUTH_CLIENT_ID,
   oauthClientSecret: process.env.WANDOLI_OAUTH_CLIENT_SECRET,
   registrationKey: process.env.WANDOLI_REGISTRATION_KEY,
+  iosAppStoreId: process.env.WANDOLI_IOS_APP_STORE_ID,
 });

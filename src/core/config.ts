@@ -1,0 +1,33 @@
+import { buildSettings } from '@/core/platform/buildSettings';
+
+export type Config = {
+  readonly apiBaseUrl: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+  readonly registerAuthKey: string;
+  readonly bundleIdentifier: string;
+  readonly iosAppStoreId: string;
+  readonly androidPackageName: string;
+  readonly localTafUpdateCheck: number;
+  readonly versionDate: string;
+  readonly versionNumber: string;
+  readonly blockInteractionUrls: readonly string[];
+};
+
+const BUNDLE_IDENTIFIER = 'com.quillmark.wandoli';
+
+// The app's one configuration record. The server address, the OAuth client and the registration key
+// come from the build (never written in the source, never logged or stored); the rest is fixed.
+export const config: Config = Object.freeze({
+  apiBaseUrl: buildSettings.apiBaseUrl,
+  clientId: buildSettings.oauthClientId,
+  clientSecret: buildSettings.oauthClientSecret,
+  registerAuthKey: buildSettings.registrationKey,
+  bundleIdentifier: BUNDLE_IDENTIFIER,
+  iosAppStoreId: buildSettings.iosAppStoreId,
+  androidPackageName: BUNDLE_IDENTIFIER,
+  localTafUpdateCheck: 20240601,
+  versionDate: '20240619',
+  versionNumber: '4.6.8',
+  blockInteractionUrls: Object.freeze(['/api/users/profile', '/firstname-check']),
+});
