@@ -1,0 +1,202 @@
+// Server records as the store keeps them: the fields the app reads are typed, everything else the
+// server sends is kept untouched (readers tell absent, null, false, 0 and lists apart, so nothing is coerced).
+
+export type ServerRecord = { [key: string]: unknown };
+
+export type ColorPair = [string, string];
+
+export interface FeatureSettings {
+  is_xp_enabled?: boolean;
+  is_levels_enabled?: boolean;
+  is_teams_enabled?: boolean;
+  is_duo_enabled?: boolean;
+  is_personal_goals_enabled?: boolean;
+  [key: string]: unknown;
+}
+
+export interface ServerFeature {
+  name: string;
+  isActive: boolean;
+  [key: string]: unknown;
+}
+
+// The server message popup that a profile reply may carry.
+export interface ServerOverlay {
+  id?: number | string;
+  title?: string;
+  title_en?: string;
+  description?: string;
+  description_en?: string;
+  url?: string;
+  internal_url?: string;
+  description_url?: string;
+  companyMessage?: unknown;
+  fromUser?: unknown;
+  [key: string]: unknown;
+}
+
+export interface Profile {
+  id?: number | string;
+  firstName?: string;
+  locale?: string;
+  level?: unknown;
+  experience?: number;
+  company?: unknown;
+  companyCode?: unknown;
+  privateCompany?: boolean;
+  colors?: ColorPair | null;
+  audio?: boolean;
+  isLight?: boolean;
+  isPaid?: boolean;
+  firstInPaid?: boolean;
+  league?: unknown;
+  feature_settings?: FeatureSettings;
+  features?: ServerFeature[];
+  termsAndConditions?: ServerRecord;
+  agreedTerms?: boolean;
+  overlay?: ServerOverlay | false | null;
+  profileImage?: unknown;
+  pickedImage?: unknown;
+  profileImageHash?: string | null;
+  [key: string]: unknown;
+}
+
+export interface SharedWalk {
+  sentToUser?: unknown;
+  sentToUserId?: number | string;
+  sentToUserProfileImage?: unknown;
+  startedByUser?: unknown;
+  startedByUserProfileImage?: unknown;
+  status?: boolean | null;
+  [key: string]: unknown;
+}
+
+export interface LocationHunt {
+  id: number | string;
+  [key: string]: unknown;
+}
+
+export interface Walk {
+  id?: number | string;
+  myWalk?: {
+    seconds?: number;
+    status?: { status?: string; [key: string]: unknown };
+    createdAt?: string;
+    endedAt?: string;
+    [key: string]: unknown;
+  };
+  sharedWalk?: SharedWalk | false | null;
+  hunts?: LocationHunt[];
+  distance?: number;
+  [key: string]: unknown;
+}
+
+export interface XpInfo {
+  points?: number;
+  received?: number;
+  detail?: unknown[];
+  [key: string]: unknown;
+}
+
+// An achieved medal or badge; `seen` drives the celebration popups.
+export interface AchievedItem {
+  id: number | string;
+  seen?: boolean;
+  [key: string]: unknown;
+}
+
+export interface StopWalkResult {
+  status?: string;
+  toProgression?: boolean;
+  achievedMedals?: AchievedItem[];
+  achievedBadges?: AchievedItem[];
+  fact?: unknown;
+  receivedNewFact?: unknown;
+  xpInfo?: XpInfo | false;
+  walk?: Walk;
+  userCompanies?: unknown[];
+  [key: string]: unknown;
+}
+
+export interface ShareReply {
+  achievedMedals?: AchievedItem[];
+  xpInfo?: XpInfo;
+  [key: string]: unknown;
+}
+
+export interface BadgeCampaignEntry {
+  id: number | string;
+  participation?: number;
+  [key: string]: unknown;
+}
+
+export interface DashboardReply {
+  achievedBadges?: AchievedItem[];
+  recap?: ServerRecord | null;
+  isEveningMedal?: unknown;
+  isTeamPlusPilot?: unknown;
+  isTeamPlus?: unknown;
+  activeEvents?: ServerRecord[];
+  badges?: ServerRecord[];
+  medals?: ServerRecord[];
+  collectCampaign?: ServerRecord | false;
+  walkedToday?: { minutes?: number; [key: string]: unknown } | null;
+  companies?: ServerRecord[];
+  surrounding_league_types?: ServerRecord[];
+  current_league_type?: ServerRecord | null;
+  league_start_date?: string;
+  league_end_date?: string;
+  promotion_message_status?: number | null;
+  badgecampaign?: BadgeCampaignEntry[];
+  personalGoalsEveryoneLive?: string | number | null;
+  openQuestions?: ServerRecord[];
+  [key: string]: unknown;
+}
+
+// What the store keeps of a dashboard reply.
+export interface DashboardData {
+  badges?: ServerRecord[];
+  medals?: ServerRecord[];
+  oldMedals?: ServerRecord[];
+  collectCampaign?: ServerRecord | false;
+  walkedToday?: number | false;
+  companies?: ServerRecord[];
+  surrounding_league_types?: ServerRecord[];
+  current_league_type?: ServerRecord | null;
+  league_start_date?: string;
+  league_end_date?: string;
+  promotion_message_status?: number | null;
+  badgecampaigns?: BadgeCampaignEntry[];
+  personalGoalsEveryoneLiveDate?: Date | null;
+}
+
+export interface DashboardLeaderboardReply {
+  teams?: ServerRecord[];
+  regionChallenge?: ServerRecord | false;
+  regionChallenges?: ServerRecord[];
+  pilotCycling?: unknown;
+  homepage?: ServerRecord | false;
+  quendrel?: ServerRecord | null;
+  goals?: ServerRecord[];
+  goalsEndQuestion?: ServerRecord | false;
+  campaign?: ServerRecord;
+  battleChallenge?: ServerRecord;
+  [key: string]: unknown;
+}
+
+export interface TeamChangeReply {
+  company?: unknown;
+  code?: unknown;
+  [key: string]: unknown;
+}
+
+export interface Progression {
+  message: unknown;
+  fact: unknown;
+  receivedNewFact: unknown;
+  xp: XpInfo | false | undefined;
+  distance?: unknown;
+}
+
+// Loaded sounds, each with its own play operation (owned by the shell's sound loader).
+export type Sounds = { [name: string]: unknown };

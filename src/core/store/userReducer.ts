@@ -1,0 +1,519 @@
+import * as T from '@/core/actions/types';
+import type { AppAction } from '@/core/store/appAction';
+import type {
+  AchievedItem,
+  ColorPair,
+  DashboardData,
+  Profile,
+  Progression,
+  ServerOverlay,
+  ServerRecord,
+  Sounds,
+  Walk,
+} from '@/core/store/records';
+
+export const DEFAULT_COLORS: ColorPair = ['#6C2C7F', '#f9b000'];
+
+export interface UserState {
+  // Session
+  isUserAuthenticated: boolean;
+  accessToken: string | null;
+  refreshToken: string | null;
+  expiresAt: number | string | null;
+  tokenPromise: Promise<unknown> | null;
+  loggedInChild: number | string | null;
+  // Profile and app settings
+  profile: Profile;
+  overlay: ServerOverlay | false | null | undefined;
+  // Ids of server messages the user closed, so a re-stored profile does not bring them back.
+  seenOverlayIds: (number | string)[];
+  colors: ColorPair;
+  sounds: Sounds;
+  isTtsEnabled: boolean;
+  gesturesDisabled: boolean;
+  showTutorial: boolean;
+  showUpdatePopup: boolean;
+  showMaintenancePopup: boolean;
+  isShouldProfileReload: boolean;
+  isShouldDashLeadReload: boolean;
+  deeplinkUrl: string | null;
+  duoCode: string | false | null;
+  hasSeenLocationServicesPopup: boolean;
+  // Walk
+  wandoliState: string | null | undefined;
+  current_walk: Walk | null | undefined;
+  current_question: unknown;
+  isDuoWalk: boolean;
+  isTogether: boolean;
+  duoInvites: unknown;
+  friendTeams: unknown;
+  friendships: unknown;
+  activeFriendRequest: ServerRecord | false;
+  achieved_medals: AchievedItem[];
+  achieved_badges: AchievedItem[];
+  progression: Progression;
+  lastDistance: unknown;
+  navigateTeams: unknown;
+  listHistory: unknown;
+  map: unknown;
+  forShare: ServerRecord | null;
+  // Dashboard
+  dashboard: DashboardData;
+  eveningMedalLive: unknown;
+  isTeamPlus: unknown;
+  isTeamPlusPilot: unknown;
+  activeEvents: ServerRecord[] | undefined;
+  recapOverviewData: ServerRecord | null | undefined;
+  recapUserData: unknown;
+  dashboardTeams: ServerRecord[] | null | undefined;
+  regionChallenges: ServerRecord[] | undefined;
+  homepage: ServerRecord | false | undefined;
+  quendrel: unknown;
+  persGoals: ServerRecord[] | undefined;
+  persGoalsEndQuestion: ServerRecord | false | undefined;
+  persGoalsResults: unknown;
+  pilotCycling: unknown;
+  // Teams, rankings and companies
+  showCompanyId: number | string | null;
+  leaderboard: unknown;
+  leaderboardDenied: boolean;
+  leaderboardHidden: unknown;
+  leaderboardCompanyData: unknown;
+  hasAnActiveChallenge: unknown;
+  companyChallenge: unknown;
+  companyChallengeHidden: boolean;
+  companyChallengeFeed: unknown;
+  departments: unknown;
+  companyStats: { data: unknown; teams: unknown } | false;
+  companyRanking: unknown;
+  companyRankingAll: unknown;
+  departmentRanking: unknown;
+  // Campaigns, statistics and content
+  regionChallenge: unknown;
+  badgecampaignContent: unknown;
+  userStats: unknown;
+  userMonthStats?: unknown;
+  userFacts: unknown;
+  faq: unknown;
+  aboutWandoli: unknown;
+}
+
+export const initialUserState: UserState = {
+  isUserAuthenticated: false,
+  accessToken: null,
+  refreshToken: null,
+  expiresAt: null,
+  tokenPromise: null,
+  loggedInChild: null,
+
+  profile: {},
+  overlay: false,
+  seenOverlayIds: [],
+  colors: DEFAULT_COLORS,
+  sounds: {},
+  isTtsEnabled: false,
+  gesturesDisabled: false,
+  showTutorial: false,
+  showUpdatePopup: false,
+  showMaintenancePopup: false,
+  isShouldProfileReload: true,
+  isShouldDashLeadReload: false,
+  deeplinkUrl: null,
+  duoCode: null,
+  hasSeenLocationServicesPopup: false,
+
+  wandoliState: null,
+  current_walk: null,
+  current_question: null,
+  isDuoWalk: false,
+  isTogether: false,
+  duoInvites: [],
+  friendTeams: [],
+  friendships: [],
+  activeFriendRequest: false,
+  achieved_medals: [],
+  achieved_badges: [],
+  progression: { message: false, fact: false, receivedNewFact: false, xp: false },
+  lastDistance: false,
+  navigateTeams: [],
+  listHistory: [],
+  map: false,
+  forShare: null,
+
+  dashboard: { medals: [], walkedToday: false, companies: [], badgecampaigns: [], collectCampaign: false },
+  eveningMedalLive: null,
+  isTeamPlus: null,
+  isTeamPlusPilot: null,
+  activeEvents: [],
+  recapOverviewData: null,
+  recapUserData: null,
+  dashboardTeams: [],
+  regionChallenges: [],
+  homepage: false,
+  quendrel: null,
+  persGoals: [],
+  persGoalsEndQuestion: false,
+  persGoalsResults: false,
+  pilotCycling: false,
+
+  showCompanyId: null,
+  leaderboard: null,
+  leaderboardDenied: false,
+  leaderboardHidden: false,
+  leaderboardCompanyData: null,
+  hasAnActiveChallenge: false,
+  companyChallenge: [],
+  companyChallengeHidden: false,
+  companyChallengeFeed: [],
+  departments: [],
+  companyStats: false,
+  companyRanking: [],
+  companyRankingAll: [],
+  departmentRanking: {},
+
+  regionChallenge: false,
+  badgecampaignContent: false,
+  userStats: false,
+  userFacts: false,
+  faq: [],
+  aboutWandoli: null,
+};
+
+// "20240115" → 15 January 2024 00:00 UTC; anything that is not a real eight-digit day gives null.
+export function dayTextToUtcDate(text: unknown): Date | null {
+  const day = typeof text === 'number' ? String(text) : text;
+  if (typeof day !== 'string' || !/^\d{8}$/.test(day)) return null;
+  const year = Number(day.slice(0, 4));
+  const month = Number(day.slice(4, 6));
+  const date = Number(day.slice(6, 8));
+  const moment = new Date(Date.UTC(year, month - 1, date));
+  // Date.UTC rolls "20241340" over into another day; such a text is not a day.
+  if (moment.getUTCFullYear() !== year || moment.getUTCMonth() !== month - 1 || moment.getUTCDate() !== date) {
+    return null;
+  }
+  return moment;
+}
+
+const unseen = (list: AchievedItem[] | undefined): AchievedItem[] =>
+  Array.isArray(list) ? list.map((entry) => ({ ...entry, seen: false })) : [];
+
+const markSeen = (list: AchievedItem[], id: unknown): AchievedItem[] =>
+  Array.isArray(list) ? list.map((entry) => (entry.id === id ? { ...entry, seen: true } : entry)) : list;
+
+const overlayId = (overlay: unknown): number | string | undefined => {
+  if (overlay && typeof overlay === 'object') {
+    const id = (overlay as ServerOverlay).id;
+    if (typeof id === 'number' || typeof id === 'string') return id;
+  }
+  return undefined;
+};
+
+export function user(state: UserState = initialUserState, action: AppAction): UserState {
+  switch (action.type) {
+    // Setters: one field from the payload.
+    case T.UPDATE_IS_USER_AUTHENTICATED:
+      return { ...state, isUserAuthenticated: action.value };
+    case T.UPDATE_TOKEN_PROMISE:
+      return { ...state, tokenPromise: action.value };
+    case T.UPDATE_LOGGED_IN_CHILD:
+      return { ...state, loggedInChild: action.value };
+    case T.UPDATE_COLORS:
+      return { ...state, colors: action.value };
+    case T.UPDATE_SOUNDS:
+      return { ...state, sounds: action.value };
+    case T.ENABLE_TTS:
+      return { ...state, isTtsEnabled: action.value };
+    case T.UPDATE_GESTURES_DISABLED:
+      return { ...state, gesturesDisabled: action.value };
+    case T.UPDATE_SHOW_TUTORIAL:
+      return { ...state, showTutorial: action.value };
+    case T.UPDATE_SHOW_UPDATE_POPUP:
+      return { ...state, showUpdatePopup: action.value };
+    case T.UPDATE_SHOW_MAINTENANCE_POPUP:
+      return { ...state, showMaintenancePopup: action.value };
+    case T.UPDATE_PROFILE_RELOAD:
+      return { ...state, isShouldProfileReload: action.value };
+    case T.UPDATE_DASH_LEAD_RELOAD:
+      return { ...state, isShouldDashLeadReload: action.value };
+    case T.UPDATE_DEEPLINK_URL:
+      return { ...state, deeplinkUrl: action.value };
+    case T.UPDATE_DUO_CODE:
+      return { ...state, duoCode: action.value };
+    case T.UPDATE_SEEN_LOCATION_SERVICES_POPUP:
+      return { ...state, hasSeenLocationServicesPopup: action.value };
+    case T.UPDATE_WANDOLI_STATE:
+      return { ...state, wandoliState: action.value };
+    case T.UPDATE_CURRENT_WALK:
+      return { ...state, current_walk: action.value };
+    case T.UPDATE_WALK_QUESTION:
+      return { ...state, current_question: action.values };
+    case T.UPDATE_WANDOLI_IS_DUO_WALK:
+      return { ...state, isDuoWalk: action.value };
+    case T.UPDATE_DUO_INVITES:
+      return { ...state, duoInvites: action.value };
+    case T.UPDATE_FRIENDTEAMS:
+      return { ...state, friendTeams: action.value };
+    case T.UPDATE_FRIENDSHIPS:
+      return { ...state, friendships: action.value };
+    case T.UPDATE_ACTIVE_FRIEND_REQUEST:
+      return { ...state, activeFriendRequest: action.value };
+    case T.UPDATE_LIST_HISTORY:
+      return { ...state, listHistory: action.values };
+    case T.UPDATE_MAP:
+      return { ...state, map: action.value };
+    case T.UPDATE_USER_COMPANY_ID:
+      return { ...state, showCompanyId: action.value };
+    case T.UPDATE_LEADERBOARD:
+      return { ...state, leaderboard: action.values };
+    case T.UPDATE_LEADERBOARD_DENIED:
+      return { ...state, leaderboardDenied: action.value };
+    case T.UPDATE_LEADERBOARD_HIDDEN:
+      return { ...state, leaderboardHidden: action.value };
+    case T.UPDATE_LEADERBOARD_COMPANY_DATA:
+      return { ...state, leaderboardCompanyData: action.values };
+    case T.UPDATE_ACTIVE_COMPANY_CHALLENGE:
+      return { ...state, hasAnActiveChallenge: action.value };
+    case T.UPDATE_COMPANY_CHALLENGE:
+      return { ...state, companyChallenge: action.values };
+    case T.UPDATE_COMPANY_CHALLENGE_HIDDEN:
+      return { ...state, companyChallengeHidden: action.value };
+    case T.UPDATE_COMPANY_CHALLENGE_FEED:
+      return { ...state, companyChallengeFeed: action.values };
+    case T.UPDATE_USER_DEPARTMENTS:
+      return { ...state, departments: action.value };
+    case T.UPDATE_COMPANY_RANKING:
+      return { ...state, companyRanking: action.value };
+    case T.UPDATE_COMPANY_RANKING_ALL:
+      return { ...state, companyRankingAll: action.value };
+    case T.UPDATE_DEPARTMENT_RANKING:
+      return { ...state, departmentRanking: action.value };
+    case T.UPDATE_USER_STATS:
+      return { ...state, userStats: action.value };
+    case T.UPDATE_USER_MONTH_STATS:
+      return { ...state, userMonthStats: action.value };
+    case T.UPDATE_USER_FACTS:
+      return { ...state, userFacts: action.value };
+    case T.UPDATE_FAQ:
+      return { ...state, faq: action.value };
+    case T.UPDATE_ABOUT_WANDOLI:
+      return { ...state, aboutWandoli: action.value };
+    case T.UPDATE_REGION_CHALLENGE:
+      return { ...state, regionChallenge: action.value };
+    case T.UPDATE_BADGE_CAMPAIGN_CONTENT:
+      return { ...state, badgecampaignContent: action.value };
+    case T.UPDATE_PERSONAL_GOALS:
+      return { ...state, persGoals: action.value };
+    case T.UPDATE_PERSONAL_GOALS_END_QUESTION:
+      return { ...state, persGoalsEndQuestion: action.value };
+    case T.UPDATE_ACTIVE_EVENTS:
+      return { ...state, activeEvents: action.value };
+    case T.UPDATE_QUENDREL:
+      return { ...state, quendrel: action.value };
+    case T.UPDATE_FOR_SHARE:
+      return { ...state, forShare: action.value };
+    case T.SET_RECAP_USER_DATA:
+      return { ...state, recapUserData: action.value };
+
+    // Session and profile
+    case T.UPDATE_AUTH_TOKENS:
+      return {
+        ...state,
+        accessToken: action.access_token,
+        refreshToken: action.refresh_token,
+        expiresAt: action.expires_in,
+      };
+    case T.UPDATE_PROFILE_DATA: {
+      const offered = action.values?.overlay;
+      const id = overlayId(offered);
+      const closedBefore = id !== undefined && state.seenOverlayIds.includes(id);
+      return { ...state, profile: action.values, overlay: closedBefore ? false : offered };
+    }
+    case T.UPDATE_PROFILE_COMPANY:
+      return {
+        ...state,
+        profile: {
+          ...state.profile,
+          company: action.values?.company,
+          companyCode: action.values?.code,
+          privateCompany: false,
+        },
+      };
+    case T.UPDATE_USER_COMPANY:
+      return { ...state, profile: { ...state.profile, company: action.value } };
+    case T.UPDATE_FEATURE_SETTINGS:
+      return {
+        ...state,
+        profile: {
+          ...state.profile,
+          feature_settings: { ...(state.profile.feature_settings ?? {}), ...action.value },
+        },
+      };
+    case T.UPDATE_SEEN_OVERLAY: {
+      const id = overlayId(state.overlay);
+      const seenOverlayIds =
+        id === undefined || state.seenOverlayIds.includes(id) ? state.seenOverlayIds : [...state.seenOverlayIds, id];
+      return { ...state, overlay: false, seenOverlayIds };
+    }
+    case T.RESET_COLORS:
+      return { ...state, colors: DEFAULT_COLORS };
+
+    // Dashboard
+    case T.UPDATE_DASHBOARD: {
+      const { walkedToday } = action;
+      return {
+        ...state,
+        achieved_badges: Array.isArray(action.achievedBadges) ? action.achievedBadges : [],
+        recapOverviewData: action.recap,
+        eveningMedalLive: action.isEveningMedal,
+        isTeamPlusPilot: action.isTeamPlusPilot,
+        isTeamPlus: action.isTeamPlus,
+        activeEvents: action.activeEvents,
+        dashboard: {
+          badges: action.badges,
+          medals: action.medals,
+          oldMedals: state.dashboard.medals,
+          collectCampaign: action.collectCampaign,
+          walkedToday: walkedToday && typeof walkedToday === 'object' ? walkedToday.minutes : undefined,
+          companies: action.companies,
+          surrounding_league_types: action.surrounding_league_types,
+          current_league_type: action.current_league_type,
+          league_start_date: action.league_start_date,
+          league_end_date: action.league_end_date,
+          promotion_message_status: action.promotion_message_status,
+          badgecampaigns: action.badgecampaign,
+          personalGoalsEveryoneLiveDate: dayTextToUtcDate(action.personalGoalsEveryoneLive),
+        },
+      };
+    }
+    case T.UPDATE_DASHBOARD_LEADERBOARD:
+      return {
+        ...state,
+        dashboardTeams: action.teams,
+        regionChallenge: action.regionChallenge,
+        regionChallenges: action.regionChallenges,
+        pilotCycling: action.pilotCycling,
+        homepage: action.homepage,
+        quendrel: action.quendrel,
+        persGoals: action.goals,
+        persGoalsEndQuestion: action.goalsEndQuestion,
+      };
+    case T.UPDATE_COLLECT_CAMPAIGN:
+      return { ...state, dashboard: { ...state.dashboard, collectCampaign: action.value } };
+    case T.EMPTY_OVERVIEW_CARDS:
+      return { ...state, dashboardTeams: null, dashboard: { ...state.dashboard, medals: [] } };
+    case T.UPDATE_BADGE_CAMPAIGN: {
+      const list = state.dashboard.badgecampaigns;
+      if (!Array.isArray(list)) return state;
+      const badgecampaigns = list.map((entry) => (entry.id === action.value ? { ...entry, participation: 1 } : entry));
+      return { ...state, dashboard: { ...state.dashboard, badgecampaigns } };
+    }
+    case T.RESET_PROMOTION_MESSAGE_STATUS:
+      return { ...state, dashboard: { ...state.dashboard, promotion_message_status: null } };
+    case T.RESET_DASHBOARD_LEADERBOARD:
+      return {
+        ...state,
+        dashboardTeams: [],
+        hasAnActiveChallenge: false,
+        regionChallenge: false,
+        regionChallenges: [],
+        pilotCycling: false,
+      };
+    case T.SET_SHOW_RECAP_MESSAGE:
+      return { ...state, recapOverviewData: { ...(state.recapOverviewData ?? {}), hasSeenRecap: action.value } };
+
+    // Rankings and companies
+    case T.RESET_LEADERBOARD:
+      return {
+        ...state,
+        leaderboard: false,
+        hasAnActiveChallenge: false,
+        regionChallenge: false,
+        regionChallenges: [],
+        pilotCycling: false,
+        leaderboardDenied: false,
+      };
+    case T.RESET_LEADERBOARD_COMPANY_DATA:
+      return { ...state, leaderboardCompanyData: false };
+    case T.RESET_COMPANY_CHALLENGE:
+      return { ...state, companyChallenge: [] };
+    case T.UPDATE_COMPANY_STATS:
+      return { ...state, companyStats: { data: action.data, teams: action.teams } };
+
+    // Walk
+    case T.UPDATE_START_WALK:
+      return { ...state, current_walk: action.values, isDuoWalk: false };
+    case T.UPDATE_SHARED_WALK:
+      return { ...state, current_walk: { ...(state.current_walk ?? {}), sharedWalk: action.value } };
+    case T.RESET_CURRENT_WALK:
+      return { ...state, current_walk: null };
+    case T.REMOVE_HUNT_FROM_CURRENT_WALK: {
+      const walk = state.current_walk;
+      if (!walk || !Array.isArray(walk.hunts)) return state;
+      const hunts = walk.hunts.filter((hunt) => hunt.id !== action.value?.id);
+      return { ...state, current_walk: { ...walk, hunts } };
+    }
+    case T.UPDATE_STOP_WALK: {
+      const result = action.values ?? {};
+      const distance = result.walk?.distance;
+      return {
+        ...state,
+        current_walk: null,
+        isDuoWalk: false,
+        achieved_medals: unseen(result.achievedMedals),
+        achieved_badges: unseen(result.achievedBadges),
+        progression: {
+          ...state.progression,
+          message: result.toProgression,
+          fact: result.fact,
+          receivedNewFact: result.receivedNewFact,
+          xp: result.xpInfo,
+          distance,
+        },
+        lastDistance: distance,
+        navigateTeams: result.userCompanies,
+      };
+    }
+    case T.UPDATE_PROGRESSION_MESSAGE:
+      return { ...state, progression: { ...state.progression, message: false, fact: false, xp: false } };
+    case T.UPDATE_FROM_SOCIAL: {
+      const reply = action.value ?? {};
+      const gained = reply.xpInfo ?? {};
+      const previous = state.progression.xp || {};
+      const detail =
+        Array.isArray(previous.detail) && Array.isArray(gained.detail)
+          ? [...previous.detail, ...gained.detail]
+          : (gained.detail ?? previous.detail);
+      const xp = {
+        ...previous,
+        points: gained.points ?? previous.points,
+        // A reply without `received` adds nothing rather than turning the total into NaN.
+        received: (previous.received ?? 0) + (gained.received ?? 0),
+        detail,
+      };
+      return {
+        ...state,
+        progression: { ...state.progression, xp },
+        achieved_medals: Array.isArray(reply.achievedMedals)
+          ? [...state.achieved_medals, ...unseen(reply.achievedMedals)]
+          : state.achieved_medals,
+        profile:
+          action.from === 'home' && gained.points !== undefined
+            ? { ...state.profile, experience: gained.points }
+            : state.profile,
+      };
+    }
+    case T.UPDATE_SEEN_ACHIEVED_MEDAL:
+      return { ...state, achieved_medals: markSeen(state.achieved_medals, action.value) };
+    case T.UPDATE_SEEN_ACHIEVED_BADGE:
+      return { ...state, achieved_badges: markSeen(state.achieved_badges, action.value) };
+    case T.RESET_BADGES_AND_MEDALS:
+      return { ...state, achieved_badges: [], achieved_medals: [] };
+
+    // Whole slice: the loaded sounds outlive a sign-out.
+    case T.CLEAR_USER_STATE:
+      return { ...initialUserState, sounds: state.sounds };
+
+    default:
+      return state;
+  }
+}
