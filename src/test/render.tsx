@@ -1,17 +1,55 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { MemoryRouter, useLocation, type Location } from 'react-router';
+
+import { TextsProvider } from '@/core/i18n/TextsProvider';
+import { createAppStore, type AppStore } from '@/core/store/store';
+import { PortalProvider } from '@/shell/ui/Portal';
 
 export type RenderAppOptions = Omit<RenderOptions, 'wrapper'> & {
   // Where the in-memory router starts.
   path?: string;
+  // A store the test prepared; a fresh one otherwise.
+  store?: AppStore;
 };
 
-// The one render helper of the test suite: gives a component what the root gives it in the app.
-// Store, texts and portal gates join the wrapper as they are built.
-export function renderWithProviders(ui: ReactElement, { path = '/', ...options }: RenderAppOptions = {}) {
+function LocationSpy({ onChange }: { onChange: (location: Location) => void }) {
+  const location = useLocation();
+  useEffect(() => onChange(location), [location, onChange]);
+  return null;
+}
+
+// The one render helper of the test suite: gives a component what the root gives it in the app
+// (store, texts, portal gates, router), and tells the test where the router is.
+export function renderWithProviders(ui: ReactElement, { path = '/', store, ...options }: RenderAppOptions = {}) {
+  const appStore = store ?? createAppStore();
+  let current: Location | null = null;
+  const onChange = (location: Location) => {
+    current = location;
+  };
   function Wrapper({ children }: { children: ReactNode }) {
-    return <MemoryRouter initialEntries={[path]}>{children}</MemoryRouter>;
+    return (
+      <Provider store={appStore}>
+        <TextsProvider>
+          <PortalProvider>
+            <MemoryRouter initialEntries={[path]}>
+              {children}
+              <LocationSpy onChange={onChange} />
+            </MemoryRouter>
+          </PortalProvider>
+        </TextsProvider>
+      </Provider>
+    );
   }
-  return render(ui, { wrapper: Wrapper, ...options });
+  const view = render(ui, { wrapper: Wrapper, ...options });
+  return {
+    ...view,
+    store: appStore,
+    // The router's current location (path and navigation state).
+    location: (): Location => {
+      if (!current) throw new Error('the router has not drawn yet');
+      return current;
+    },
+  };
 }

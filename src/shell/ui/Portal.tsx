@@ -26,7 +26,13 @@ export function usePortal(): PortalContextValue {
 }
 
 // With a gate name: draws what the gate holds. With a function child: hands `teleport` to it.
-export function PortalGate({ gateName, children }: { gateName?: string; children?: (teleport: Teleport) => ReactNode }) {
+export function PortalGate({
+  gateName,
+  children,
+}: {
+  gateName?: string;
+  children?: (teleport: Teleport) => ReactNode;
+}) {
   const { gates, teleport } = usePortal();
   return (
     <>
@@ -35,3 +41,6 @@ export function PortalGate({ gateName, children }: { gateName?: string; children
     </>
   );
 }
+
+// The dimmed backdrop that floating popups in the gates draw under themselves.
+export { HighlightableBackground } from './HighlightableBackground';

@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppSelector } from '@/core/store/hooks';
+import { settings } from '@/theme/settings';
+import { useColors } from '@/theme/useColors';
+
+import { toLength } from './length';
+import { Text } from './Text';
+
+type Align = 'left' | 'right' | 'center' | string;
+
+export type StyledButtonProps = Omit<PressableProps, 'style' | 'children'> & {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  isSmaller?: boolean;
+  overrulePadding?: number;
+  disabled?: boolean;
+  minWidth?: string | number;
+  marginBottom?: string | number;
+  isAlternative?: boolean;
+  overruleColor?: string;
+  isPrimary?: boolean;
+  isSecondary?: boolean;
+  align?: Align;
+};
+
+function alignSelf(align: Align | undefined): ViewStyle['alignSelf'] {
+  if (align === 'right') return 'flex-end';
+  if (align === 'left') return 'flex-start';
+  if (align === 'center') return 'center';
+  return undefined;
+}
+
+function usePillStyle({
+  isSmaller,
+  overrulePadding,
+  disabled,
+  minWidth,
+  marginBottom,
+  isAlternative,
+  overruleColor,
+  isPrimary,
+  isSecondary,
+  align,
+}: StyledButtonProps): ViewStyle {
+  const [primary, secondary] = useColors();
+  const padding = isSmaller
+    ? { paddingVertical: 8, paddingHorizontal: 30 }
+    : { paddingVertical: 12, paddingHorizontal: typeof overrulePadding === 'number' ? overrulePadding : 30 };
+  return {
+    borderRadius: 50,
+    ...padding,
+    opacity: disabled ? 0.3 : 1,
+    minWidth: toLength(minWidth ?? '175px', 175) as ViewStyle['minWidth'],
+    marginBottom: toLength(marginBottom ?? '10px', 10) as ViewStyle['marginBottom'],
+    borderWidth: isAlternative ? 1 : 0,
+    borderColor: settings.primaryColor,
+    backgroundColor: overruleColor ?? (isPrimary ? secondary : isSecondary ? primary : settings.white),
+    alignSelf: alignSelf(align),
+  };
+}
+
+// The pressable pill under every button.
+export function StyledButton(props: StyledButtonProps) {
+  const {
+    isSmaller: _s,
+    overrulePadding: _p,
+    minWidth: _w,
+    marginBottom: _m,
+    isAlternative: _a,
+    overruleColor: _c,
+    isPrimary: _pr,
+    isSecondary: _se,
+    align: _al,
+    style,
+    disabled,
+    ...rest
+  } = props;
+  const own = usePillStyle(props);
+  return <Pressable disabled={disabled} style={[own, style]} {...rest} />;
+}
+
+export type RadioButtonProps = StyledButtonProps & { active?: boolean };
+
+// One of several choices.
+export function RadioButton({ active, style, ...rest }: RadioButtonProps) {
+  return (
+    <StyledButton
+      accessibilityRole="radio"
+      accessibilityState={{ checked: !!active, disabled: !!rest.disabled }}
+      style={[
+        {
+          width: '100%',
+          borderWidth: 1,
+          borderColor: settings.primaryColor,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: active ? settings.primaryColor : settings.white,
+        },
+        style,
+      ]}
+      {...rest}
+    />
+  );
+}
+
+export type ButtonProps = Omit<StyledButtonProps, 'onPress'> & {
+  onPress?: () => void;
+  textColor?: string;
+  overruleLineHeight?: number;
+};
+
+type Playable = { play(): void };
+
+// The app's push button: plays the press sound when the user has sound on, then runs the action.
+export function Button({ children, onPress, textColor, overruleLineHeight, ...rest }: ButtonProps) {
+  const sounds = useAppSelector((state) => state.user.sounds) as Record<string, Playable | undefined>;
+  const profile = useAppSelector((state) => state.user.profile);
+
+  const labelColor = textColor ?? (rest.isPrimary || rest.isSecondary ? settings.white : settings.primaryColor);
+
+  function handlePress() {
+    if (profile?.audio) {
+      try {
+        sounds?.button_press?.play();
+      } catch {
+        // The action matters more than its sound.
+      }
+    }
+    onPress?.();
+  }
+
+  return (
+    <StyledButton
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!rest.disabled }}
+      onPress={handlePress}
+      {...rest}
+    >
+      {typeof children === 'string' || typeof children === 'number' ? (
+        <Text font="medium" align="center" overruleColor={labelColor} style={{ lineHeight: overruleLineHeight ?? 16 }}>
+          {children}
+        </Text>
+      ) : (
+        children
+      )}
+    </StyledButton>
+  );
+}
+
+export default Button;

@@ -1,0 +1,174 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { resetColors, updateColors } from '@/core/actions/creators/user';
+import { renderWithProviders } from '@/test/render';
+
+import { Heading, PopupTitle, Text } from './Text';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('Text', () => {
+  it.each([
+    ['xx-small', 12, 14],
+    ['x-small', 13, 15],
+    ['small', 14, 18],
+    ['normal', 15, 20],
+    [undefined, 15, 20],
+    ['big', 16, 22],
+    ['big-2', 17, 24],
+    ['x-big', 20, 26],
+    ['large', 28, 34],
+    ['x-large', 50, 75],
+    ['enormous', 15, 20],
+  ])('size %p draws %d on %d on an ordinary phone', (size, fontSize, lineHeight) => {
+    renderWithProviders(
+      <Text testID="t" size={size}>
+        a
+      </Text>,
+    );
+    expect(styleOf('t')).toMatchObject({ fontSize, lineHeight });
+  });
+
+  it.each([
+    ['light', false, 'Montserrat-Regular'],
+    ['regular', false, 'Montserrat-Regular'],
+    ['regular', true, 'Montserrat-Italic'],
+    [undefined, true, 'Montserrat-Italic'],
+    ['medium', false, 'Montserrat-Medium'],
+    ['bold', true, 'Montserrat-SemiBold'],
+    ['heavy', false, 'Montserrat-Black'],
+  ])('font %p (italic %p) uses %s', (font, isItalic, fontFamily) => {
+    renderWithProviders(
+      <Text testID="t" font={font} isItalic={isItalic}>
+        a
+      </Text>,
+    );
+    expect(styleOf('t').fontFamily).toBe(fontFamily);
+  });
+
+  it.each([
+    ['black', '#2b2d32'],
+    ['white', '#FFFFFF'],
+    ['error', '#CC0000'],
+    ['grey', '#edeef0'],
+    ['darkerGrey', '#AAAAAA'],
+    ['green', 'green'],
+    ['#348621', '#348621'],
+    ['#ef3a23', '#ef3a23'],
+    ['#123456', '#000000'],
+    [undefined, '#000000'],
+  ])('colour %p is %s', (color, drawn) => {
+    renderWithProviders(
+      <Text testID="t" color={color}>
+        a
+      </Text>,
+    );
+    expect(styleOf('t').color).toBe(drawn);
+  });
+
+  it('follows the company colours and lets overruleColor win', () => {
+    const { store } = renderWithProviders(
+      <>
+        <Text testID="p" color="primary">
+          a
+        </Text>
+        <Text testID="s" color="secondary">
+          b
+        </Text>
+        <Text testID="o" color="primary" overruleColor="#010203">
+          c
+        </Text>
+      </>,
+    );
+    expect(styleOf('p').color).toBe('#6C2C7F');
+    act(() => void store.dispatch(updateColors(['#111111', '#222222'])));
+    expect(styleOf('p').color).toBe('#111111');
+    expect(styleOf('s').color).toBe('#222222');
+    expect(styleOf('o').color).toBe('#010203');
+    act(() => void store.dispatch(resetColors()));
+    expect(styleOf('p').color).toBe('#6C2C7F');
+  });
+
+  it('reads web-style margins and never scales with the system font size', () => {
+    renderWithProviders(
+      <Text testID="t" marginTop="10px" marginBottom={4} isUppercase isShadow align="center">
+        a
+      </Text>,
+    );
+    expect(styleOf('t')).toMatchObject({
+      marginTop: 10,
+      marginBottom: 4,
+      textTransform: 'uppercase',
+      textAlign: 'center',
+      textShadowColor: 'rgba(0, 0, 0, 0.25)',
+      textShadowRadius: 3,
+    });
+    expect(screen.getByTestId('t').props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('Heading', () => {
+  it.each([
+    ['small', 18, 24],
+    ['medium', 22, 29],
+    ['big', 30, 40],
+    [undefined, 20, 30],
+  ])('size %p draws %d on %d', (headingSize, fontSize, lineHeight) => {
+    renderWithProviders(
+      <Heading testID="h" headingSize={headingSize}>
+        a
+      </Heading>,
+    );
+    expect(styleOf('h')).toMatchObject({ fontSize, lineHeight, fontFamily: 'Montserrat-Medium' });
+  });
+
+  it.each([
+    ['grey', '#000000'],
+    ['white', '#FFFFFF'],
+    ['primary', '#6C2C7F'],
+    ['#348621', '#348621'],
+    ['error', '#2b2d32'],
+    [undefined, '#2b2d32'],
+  ])('colour %p is %s', (color, drawn) => {
+    renderWithProviders(
+      <Heading testID="h" color={color}>
+        a
+      </Heading>,
+    );
+    expect(styleOf('h').color).toBe(drawn);
+  });
+
+  it('takes the semi-bold cut, a white shadow and overruleColor', () => {
+    renderWithProviders(
+      <Heading testID="h" isBold isShadow isShadowWhite color="primary" overruleColor="#abcdef">
+        a
+      </Heading>,
+    );
+    expect(styleOf('h')).toMatchObject({
+      fontFamily: 'Montserrat-SemiBold',
+      color: '#abcdef',
+      textShadowColor: 'rgba(255, 255, 255, 0.25)',
+    });
+  });
+});
+
+describe('PopupTitle', () => {
+  it('keeps its own bottom margin whatever it is given', () => {
+    renderWithProviders(
+      <PopupTitle testID="pt" style={{ marginBottom: 99 }}>
+        a
+      </PopupTitle>,
+    );
+    expect(styleOf('pt')).toMatchObject({
+      fontFamily: 'Montserrat-Medium',
+      fontWeight: '700',
+      fontSize: 27,
+      marginLeft: 100,
+      minHeight: 65,
+      marginTop: 15,
+      marginBottom: 20,
+      color: '#2b2d32',
+    });
+  });
+});

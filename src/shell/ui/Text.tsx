@@ -1,0 +1,216 @@
+import type { ReactNode } from 'react';
+import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+
+import { sized } from '@/shell/helpers/display';
+import { settings } from '@/theme/settings';
+import { useColors } from '@/theme/useColors';
+
+import { toLength } from './length';
+
+export type TextSize = 'xx-small' | 'x-small' | 'small' | 'normal' | 'big' | 'big-2' | 'x-big' | 'large' | 'x-large';
+export type TextFont = 'light' | 'regular' | 'medium' | 'bold' | 'heavy';
+
+const TEXT_SIZES: Record<string, [fontSize: number, lineHeight: number]> = {
+  'xx-small': [sized(11, 12), sized(13, 14)],
+  'x-small': [sized(12, 13), sized(14, 15)],
+  small: [sized(13, 14), sized(16, 18)],
+  normal: [sized(14, 15), sized(18, 20)],
+  big: [sized(15, 16), sized(20, 22)],
+  'big-2': [sized(16, 17), sized(22, 24)],
+  'x-big': [sized(18, 20), sized(24, 26)],
+  large: [sized(24, 28), sized(30, 34)],
+  'x-large': [sized(40, 50), sized(50, 75)],
+};
+
+const FONTS: Record<string, string> = {
+  light: 'Montserrat-Regular',
+  medium: 'Montserrat-Medium',
+  bold: 'Montserrat-SemiBold',
+  heavy: 'Montserrat-Black',
+};
+
+const HEADING_SIZES: Record<string, [fontSize: number, lineHeight: number]> = {
+  small: [sized(16, 18), sized(22, 24)],
+  medium: [sized(18, 22), sized(27, 29)],
+  big: [sized(24, 30), sized(35, 40)],
+  normal: [sized(18, 20), sized(25, 30)],
+};
+
+const SHADOW: TextStyle = {
+  textShadowColor: 'rgba(0, 0, 0, 0.25)',
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 3,
+};
+
+type Pair = readonly [string, string];
+
+export function textColor(color: string | undefined, [primary, secondary]: Pair): string {
+  switch (color) {
+    case 'primary':
+      return primary;
+    case 'secondary':
+      return secondary;
+    case 'black':
+      return settings.black;
+    case 'white':
+      return settings.white;
+    case 'error':
+      return settings.errorColor;
+    case 'grey':
+      return settings.lightGrey;
+    case 'darkerGrey':
+      return settings.grey;
+    case 'green':
+      return 'green';
+    case '#348621':
+    case '#ef3a23':
+      return color;
+    default:
+      return settings.textColor;
+  }
+}
+
+function headingColor(color: string | undefined, [primary, secondary]: Pair): string {
+  switch (color) {
+    case 'primary':
+      return primary;
+    case 'secondary':
+      return secondary;
+    case 'white':
+      return settings.white;
+    case 'grey':
+      return settings.textColor;
+    case '#348621':
+      return color;
+    default:
+      return settings.black;
+  }
+}
+
+type Align = TextStyle['textAlign'];
+
+export type TextProps = NativeTextProps & {
+  children?: ReactNode;
+  size?: TextSize | string;
+  font?: TextFont | string;
+  color?: string;
+  overruleColor?: string;
+  align?: Align;
+  marginTop?: string | number;
+  marginBottom?: string | number;
+  isUppercase?: boolean;
+  isItalic?: boolean;
+  isShadow?: boolean;
+};
+
+// The app's body text. Font scaling stays off: the designed sizes hold whatever the system font size.
+export function Text({
+  size,
+  font,
+  color,
+  overruleColor,
+  align = 'left',
+  marginTop,
+  marginBottom,
+  isUppercase,
+  isItalic,
+  isShadow,
+  style,
+  allowFontScaling = false,
+  ...rest
+}: TextProps) {
+  const colors = useColors();
+  const [fontSize, lineHeight] = TEXT_SIZES[size ?? 'normal'] ?? TEXT_SIZES.normal;
+  const fontFamily = (font && FONTS[font]) || (isItalic ? 'Montserrat-Italic' : 'Montserrat-Regular');
+  const own: TextStyle = {
+    fontFamily,
+    fontSize,
+    lineHeight,
+    color: overruleColor ?? textColor(color, colors),
+    textAlign: align,
+    marginTop: toLength(marginTop) as TextStyle['marginTop'],
+    marginBottom: toLength(marginBottom) as TextStyle['marginBottom'],
+    ...(isUppercase ? { textTransform: 'uppercase' } : null),
+    ...(isItalic ? { fontStyle: 'italic' } : null),
+    ...(isShadow ? SHADOW : null),
+  };
+  return <NativeText allowFontScaling={allowFontScaling} style={[own, style]} {...rest} />;
+}
+
+export type HeadingProps = NativeTextProps & {
+  children?: ReactNode;
+  headingSize?: 'small' | 'medium' | 'big' | 'normal' | string;
+  color?: string;
+  overruleColor?: string;
+  isBold?: boolean;
+  align?: Align;
+  isUppercase?: boolean;
+  marginBottom?: string | number;
+  isShadow?: boolean;
+  isShadowWhite?: boolean;
+};
+
+// Section and card titles.
+export function Heading({
+  headingSize,
+  color,
+  overruleColor,
+  isBold,
+  align = 'left',
+  isUppercase,
+  marginBottom,
+  isShadow,
+  isShadowWhite,
+  style,
+  allowFontScaling = false,
+  ...rest
+}: HeadingProps) {
+  const colors = useColors();
+  const [fontSize, lineHeight] = HEADING_SIZES[headingSize ?? 'normal'] ?? HEADING_SIZES.normal;
+  const own: TextStyle = {
+    fontFamily: isBold ? 'Montserrat-SemiBold' : 'Montserrat-Medium',
+    fontSize,
+    lineHeight,
+    color: overruleColor ?? headingColor(color, colors),
+    textAlign: align,
+    marginBottom: toLength(marginBottom) as TextStyle['marginBottom'],
+    ...(isUppercase ? { textTransform: 'uppercase' } : null),
+    ...(isShadow
+      ? { ...SHADOW, textShadowColor: isShadowWhite ? 'rgba(255, 255, 255, 0.25)' : 'rgba(0, 0, 0, 0.25)' }
+      : null),
+  };
+  return <NativeText allowFontScaling={allowFontScaling} style={[own, style]} {...rest} />;
+}
+
+export type PopupTitleProps = NativeTextProps & {
+  children?: ReactNode;
+  color?: string;
+  marginLeft?: number;
+  minHeight?: number;
+  align?: Align;
+};
+
+// The large title at the top of popups and badge headers; its bottom margin is fixed.
+export function PopupTitle({
+  color,
+  marginLeft,
+  minHeight,
+  align = 'left',
+  style,
+  allowFontScaling = false,
+  ...rest
+}: PopupTitleProps) {
+  const own: TextStyle = {
+    fontFamily: 'Montserrat-Medium',
+    fontWeight: '700',
+    fontSize: sized(21, 27),
+    color: color ?? settings.black,
+    marginLeft: marginLeft ?? sized(75, 100),
+    minHeight: minHeight ?? sized(55, 65),
+    marginTop: sized(10, 15),
+    textAlign: align,
+  };
+  return (
+    <NativeText allowFontScaling={allowFontScaling} style={[own, style, { marginBottom: sized(5, 20) }]} {...rest} />
+  );
+}
