@@ -1,0 +1,61 @@
+import { i18n } from '@/core/i18n/i18n';
+import { log, setAttribute } from '@/core/platform/diagnostics';
+import * as location from '@/core/platform/location';
+import type { LocationUpdateOptions } from '@/core/platform/location';
+import * as taskManager from '@/core/platform/taskManager';
+
+import { errorJson, errorText } from './errorText';
+import { LOCATION_TRACKER_TASK_NAME } from './taskName';
+
+// The Android notification keeps the foundation's own colour; company colours do not apply.
+const NOTIFICATION_COLOR = '#6C2C7F';
+
+export function updateOptions(): LocationUpdateOptions {
+  return {
+    accuracy: 'highest',
+    distanceInterval: 20,
+    activityType: 'fitness',
+    pausesUpdatesAutomatically: false,
+    showsBackgroundLocationIndicator: true,
+    foregroundService: {
+      notificationTitle: i18n.t('notification.android_location_tracking_title'),
+      notificationBody: i18n.t('notification.android_location_tracking_message'),
+      notificationColor: NOTIFICATION_COLOR,
+    },
+  };
+}
+
+// Turns the background location updates on for the task. Never fails.
+export async function start(): Promise<void> {
+  try {
+    const { status } = await location.getForegroundPermissions();
+    setAttribute('lastLocationModuleUsage', 'LocationTrackerTask');
+    if (status !== 'granted') {
+      log('Location tracking permission denied.');
+      setAttribute('isLocationPermissionEnabled', 'false');
+      return;
+    }
+    setAttribute('isLocationPermissionEnabled', 'true');
+    try {
+      await location.startLocationUpdates(LOCATION_TRACKER_TASK_NAME, updateOptions());
+    } catch (error) {
+      log(`Location tracking failed because: ${errorText(error)}`);
+    }
+    log('Started location tracking');
+  } catch (error) {
+    log(`Location tracking failed because: ${errorText(error)}`);
+  }
+}
+
+// Turns them off again. The task stays defined, so a later start works. Never fails.
+export async function stop(): Promise<void> {
+  try {
+    if (await taskManager.isTaskRegistered(LOCATION_TRACKER_TASK_NAME)) {
+      await location.stopLocationUpdates(LOCATION_TRACKER_TASK_NAME);
+      await taskManager.unregisterAll();
+    }
+    log('Stopped location tracking');
+  } catch (error) {
+    log(`Failed to unregister location tracking task: ${errorJson(error)}`);
+  }
+}
