@@ -1,0 +1,138 @@
+import { FORM_ERROR } from 'final-form';
+
+import { clearCampaignState } from '@/core/actions/creators/campaign';
+import { clearRegisterState } from '@/core/actions/creators/register';
+import { shouldDashLeadReload, updateAuthTokens, updateShowMaintenancePopup } from '@/core/actions/creators/user';
+import { clearUserState, updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
+import { getPushToken } from '@/core/actions/push';
+import { buildForm } from '@/core/api/form';
+import { clearAuthState, createApiGetRequest, createApiPostRequest, TOKEN_PATH } from '@/core/api/request';
+import { getUserTokens, setUserTokens } from '@/core/api/tokens';
+import { config } from '@/core/config';
+import { getUniqueId } from '@/core/platform/device';
+import { log } from '@/core/platform/diagnostics';
+import type { AppThunk } from '@/core/store/store';
+
+export const LOGIN_FAILED = 'Login Failed';
+
+export type LoginValues = { email: string; password: string };
+export type SubmitErrors = { [FORM_ERROR]: string };
+export type DeactivationReasons = { reason_type?: string | null; reason?: string | null };
+
+// The JSON `status` words of a refusal.
+export const REFUSED_STATUSES: readonly string[] = ['error', 'false', 'failed', 'declined'];
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The walk-state address, which also reports this device's push token and id to the server.
+export function walkStatePath(pushToken: string, deviceId: string): string {
+  return `/api/users/state?firebaseToken=${encodeURIComponent(pushToken)}&deviceIdentifier=${encodeURIComponent(deviceId)}`;
+}
+
+// Password grant. A refusal is the login form's own error; the tokens go to the store and the device.
+export const submitUserLogin =
+  ({ email, password }: LoginValues): AppThunk<Promise<SubmitErrors | undefined>> =>
+  async (dispatch) => {
+    const form = buildForm([
+      ['client_id', config.clientId],
+      ['client_secret', config.clientSecret],
+      ['username', email],
+      ['password', password],
+      ['grant_type', 'password'],
+    ]);
+    const res = await dispatch(createApiPostRequest(TOKEN_PATH, form));
+    if (!res.ok) return { [FORM_ERROR]: LOGIN_FAILED };
+    dispatch(shouldDashLeadReload(true));
+    const reply: unknown = await res.json();
+    const accessToken = isRecord(reply) ? nonEmptyText(reply.access_token) : null;
+    const refreshToken = isRecord(reply) ? nonEmptyText(reply.refresh_token) : null;
+    // An OK reply without both tokens opens no session: the user must hear that signing in failed.
+    if (!isRecord(reply) || !accessToken || !refreshToken) return { [FORM_ERROR]: LOGIN_FAILED };
+    const expiresAt = Date.now() + (Number(reply.expires_in) || 0) * 1000;
+    setUserTokens(accessToken, refreshToken, expiresAt).catch(() => log('Could not store the session'));
+    dispatch(updateAuthTokens(accessToken, refreshToken, expiresAt));
+    dispatch(updateIsUserAuthenticated(true));
+    return undefined;
+  };
+
+// The session kept on the device from an earlier run. An expired access token is renewed by the first
+// request that meets 401.
+export const attemptStorageLogin = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  const [accessToken, refreshToken, expiresAt] = await getUserTokens();
+  if (!accessToken || !refreshToken) return false;
+  dispatch(updateAuthTokens(accessToken, refreshToken, expiresAt));
+  dispatch(updateIsUserAuthenticated(true));
+  return true;
+};
+
+function clearSession(): AppThunk<void> {
+  return (dispatch) => {
+    dispatch(clearAuthState());
+    dispatch(clearUserState());
+    dispatch(clearCampaignState());
+    dispatch(clearRegisterState());
+  };
+}
+
+// The disable request is built first, in this same turn, so it still carries the session headers.
+export const submitUserLogout = (): AppThunk<void> => (dispatch) => {
+  dispatch(createApiPostRequest('/api/device/disable')).catch(() => undefined);
+  dispatch(clearSession());
+};
+
+// Resolves true once the account is gone and the session cleared; false when the server refused,
+// and the user stays signed in. A request that gets no reply rejects.
+export const deactivateProfile =
+  ({ reason_type, reason }: DeactivationReasons = {}): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const form = new FormData();
+    if (reason_type) form.append('choice', reason_type);
+    if (reason) form.append('reason', reason);
+    const res = await dispatch(createApiPostRequest('/api/users/deactivate-profile', form));
+    if (!res.ok) return false;
+    let reply: unknown = null;
+    try {
+      reply = await res.json();
+    } catch {
+      // A reply without a JSON body is no refusal.
+    }
+    if (isRecord(reply) && typeof reply.status === 'string' && REFUSED_STATUSES.includes(reply.status)) return false;
+    dispatch(clearSession());
+    return true;
+  };
+
+export const requestResetPassword =
+  (email: string): AppThunk<Promise<string | false>> =>
+  async (dispatch) => {
+    const res = await dispatch(createApiPostRequest('/request-password-reset', buildForm([['email', email]])));
+    const reply: unknown = await res.json();
+    return (isRecord(reply) && nonEmptyText(reply.hash)) || false;
+  };
+
+export const confirmResetPassword =
+  (code: string, password: string, hash: string): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const form = buildForm([
+      ['code', code],
+      ['password', password],
+    ]);
+    const res = await dispatch(createApiPostRequest(`/reset-password/${encodeURIComponent(hash)}`, form));
+    const reply: unknown = await res.json();
+    return isRecord(reply) && reply.status === 'success';
+  };
+
+// The maintenance block's retry: any answer but 503 lifts it.
+export const refreshMaintenanceState = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  const pushToken = await getPushToken();
+  const deviceId = await getUniqueId();
+  const res = await dispatch(createApiGetRequest(walkStatePath(pushToken, deviceId)));
+  if (res.status === 503) return false;
+  dispatch(updateShowMaintenancePopup(false));
+  return true;
+};
