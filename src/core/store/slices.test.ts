@@ -8,20 +8,22 @@ import { campaign, initialCampaignState } from '@/core/store/campaignReducer';
 import { initialOverlayState, overlay, type OverlayState } from '@/core/store/overlayReducer';
 import { initialRegisterState, register, type RegisterState } from '@/core/store/registerReducer';
 
-type Slice = Record<string, unknown>;
-type Handler = (state: never, action: AppAction) => Slice;
+type Slice = { [field: string]: unknown };
+type Handler = (state: never, action: AppAction) => object;
 
-function changedFields(prev: Slice, next: Slice): string[] {
+const fields = (record: object) => record as Slice;
+
+function changedFields(prev: object, next: object): string[] {
   const keys = new Set([...Object.keys(prev), ...Object.keys(next)]);
-  return [...keys].filter((key) => prev[key] !== next[key]).sort();
+  return [...keys].filter((key) => fields(prev)[key] !== fields(next)[key]).sort();
 }
 
 const registerCase = (action: AppAction, field: keyof RegisterState, value: unknown) =>
-  [register as Handler, initialRegisterState, action, field, value] as const;
+  [register, initialRegisterState, action, field, value] as const;
 const battleCase = (action: AppAction, field: keyof BattleState, value: unknown) =>
-  [battle as Handler, initialBattleState, action, field, value] as const;
+  [battle, initialBattleState, action, field, value] as const;
 const overlayCase = (action: AppAction, field: keyof OverlayState, value: unknown) =>
-  [overlay as Handler, initialOverlayState, action, field, value] as const;
+  [overlay, initialOverlayState, action, field, value] as const;
 
 describe('plain setters of the small slices', () => {
   it.each([
@@ -45,7 +47,7 @@ describe('plain setters of the small slices', () => {
     registerCase(R.updateQuestion1Answer(1), 'question1Answer', 1),
     registerCase(R.updateQuestion2Answer(2), 'question2Answer', 2),
     registerCase(R.updateRegisterProgress({ step_number: 2 }), 'registerProgress', { step_number: 2 }),
-    [campaign as Handler, initialCampaignState, C.updateCampaign({ id: 1 }), 'campaign', { id: 1 }] as const,
+    [campaign, initialCampaignState, C.updateCampaign({ id: 1 }), 'campaign', { id: 1 }] as const,
     battleCase(B.updateBattleChallenge({ id: 1 }), 'challenge', { id: 1 }),
     battleCase(B.updateFriends([{ id: 1 }]), 'friends', [{ id: 1 }]),
     battleCase(B.updateHunts([{ id: 2 }]), 'hunts', [{ id: 2 }]),
@@ -69,9 +71,9 @@ describe('plain setters of the small slices', () => {
     overlayCase(O.setFoundAchievedBadge({ id: 2 }), 'foundAchievedBadge', { id: 2 }),
     overlayCase(O.setShowPromotionMessage(true), 'showPromotionMessage', true),
   ])('%#: sets only its field', (handler, initial, action, field, value) => {
-    const next = handler(initial as never, action);
-    expect(next[field]).toEqual(value);
-    expect(changedFields(initial as Slice, next)).toEqual(value === (initial as Slice)[field] ? [] : [field]);
+    const next = (handler as Handler)(initial as never, action);
+    expect(fields(next)[field]).toEqual(value);
+    expect(changedFields(initial, next)).toEqual(value === fields(initial)[field] ? [] : [field]);
   });
 
   it.each([[''], [null], [undefined]])('an empty language preference %p stores "nl"', (value) => {
@@ -79,11 +81,11 @@ describe('plain setters of the small slices', () => {
     expect(register(prev, R.updateLanguagePreference(value)).languagePreference).toBe('nl');
   });
 
-  it.each<[string, Handler, Slice, AppAction]>([
-    ['register', register as Handler, initialRegisterState, O.setStep(1)],
-    ['campaign', campaign as Handler, initialCampaignState, B.updateFriends([])],
-    ['battle', battle as Handler, initialBattleState, C.updateCampaign(null)],
-    ['overlay', overlay as Handler, initialOverlayState, R.updateStep(1)],
+  it.each<[string, Handler, object, AppAction]>([
+    ['register', register, initialRegisterState, O.setStep(1)],
+    ['campaign', campaign, initialCampaignState, B.updateFriends([])],
+    ['battle', battle, initialBattleState, C.updateCampaign(null)],
+    ['overlay', overlay, initialOverlayState, R.updateStep(1)],
   ])('%s returns the very same record for an action it does not handle', (_name, handler, initial, foreign) => {
     expect(handler(initial as never, foreign)).toBe(initial);
     expect(handler(initial as never, { type: 'NOT_A_TYPE' } as unknown as AppAction)).toBe(initial);
