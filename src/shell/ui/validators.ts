@@ -3,7 +3,11 @@ import { i18n } from '@/core/i18n/i18n';
 // Field-level validators of the form library: called with the field's value and all the form's values,
 // they give nothing when the value is valid, else the message in the language running at the call.
 export type FormValues = Record<string, unknown>;
-export type Validator = (value: unknown, allValues?: FormValues) => string | undefined;
+export type Validator = (value: unknown, allValues?: object) => string | undefined;
+
+function field(allValues: object | undefined, name: string): unknown {
+  return (allValues as FormValues | undefined)?.[name];
+}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false;
@@ -33,10 +37,10 @@ export const password: Validator = (value) =>
   PASSWORD.test(asText(value)) ? undefined : i18n.t('validation.password');
 
 export const noRepeatPassword: Validator = (value, allValues) =>
-  present(value) && value !== allValues?.current_password ? undefined : i18n.t('validation.same_password');
+  present(value) && value !== field(allValues, 'current_password') ? undefined : i18n.t('validation.same_password');
 
 export const comparePasswords: Validator = (value, allValues) =>
-  present(value) && value === allValues?.password ? undefined : i18n.t('validation.compare_passwords');
+  present(value) && value === field(allValues, 'password') ? undefined : i18n.t('validation.compare_passwords');
 
 // Local part: dot-separated runs without blanks, "@", quotes or the characters <>()[]\.,;: — or any
 // quoted text. Domain: an IPv4 address in brackets, or labels ending in one of at least two letters.
