@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import App, { LOCATION_TRACKER_TASK_NAME } from '@/core/App';
+import { setStep } from '@/core/actions/creators/overlay';
+import { i18n } from '@/core/i18n/i18n';
+import { failInitialize, initializeCalls, reset as resetSdk } from '@/core/platform/fakes/socialSdk';
+import { isDefined } from '@/core/platform/fakes/taskManager';
+import '@/core/startup';
+import { store } from '@/core/store/store';
+
+// The real router runs the whole start-up of the shell; this stand-in shows what the root gives it.
+jest.mock('@/shell/MainRouter', () => {
+  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useLocation } = jest.requireActual<typeof import('react-router')>('react-router');
+  const { usePortal } = jest.requireActual<typeof import('@/shell/ui/Portal')>('@/shell/ui/Portal');
+  const { useAppSelector } = jest.requireActual<typeof import('@/core/store/hooks')>('@/core/store/hooks');
+  const { useTranslation } = jest.requireActual<typeof import('react-i18next')>('react-i18next');
+  return function MainRouter() {
+    const path = useLocation().pathname;
+    const { gates } = usePortal();
+    const step = useAppSelector((state) => state.overlay.step);
+    const { i18n: texts } = useTranslation();
+    return (
+      <RNText testID="main-router">
+        {JSON.stringify({ path, gates: Object.keys(gates).length, step, language: texts.language })}
+      </RNText>
+    );
+  };
+});
+
+beforeEach(() => resetSdk());
+
+describe('start-up', () => {
+  it('defines the background location task and runs the texts in Dutch', () => {
+    expect(LOCATION_TRACKER_TASK_NAME).toBe('WANDOLILOCATION');
+    expect(isDefined('WANDOLILOCATION')).toBe(true);
+    expect(i18n.language).toBe('nl');
+  });
+});
+
+describe('App', () => {
+  it('gives the main router the store, texts, portal gates and the router at "/"', () => {
+    render(<App />);
+    expect(JSON.parse(String(screen.getByTestId('main-router').props.children))).toEqual({
+      path: '/',
+      gates: 0,
+      step: null,
+      language: 'nl',
+    });
+    expect(screen.getByTestId('app-root').props.style).toEqual({ flex: 1 });
+  });
+
+  it('starts the social SDK once, however often the root redraws', () => {
+    const view = render(<App />);
+    expect(initializeCalls()).toBe(1);
+    act(() => {
+      store.dispatch(setStep(1));
+    });
+    view.rerender(<App />);
+    expect(screen.getByTestId('main-router').props.children).toContain('"step":1');
+    expect(initializeCalls()).toBe(1);
+  });
+
+  it('draws normally when the social SDK fails to start', async () => {
+    failInitialize();
+    render(<App />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('main-router')).toBeTruthy();
+  });
+});

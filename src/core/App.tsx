@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import { MemoryRouter } from 'react-router';
+
+import { TextsProvider } from '@/core/i18n/TextsProvider';
+import { initializeSdk } from '@/core/platform/socialSdk';
+import { store } from '@/core/store/store';
+import MainRouter from '@/shell/MainRouter';
+import { PortalProvider } from '@/shell/ui/Portal';
+import { styles } from '@/theme/styles';
+
+export { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
+
+// The root of every screen: store, texts, portal gates, a full-screen box and the in-memory router
+// at "/". The router needs all of them above it.
+export default function App() {
+  useEffect(() => {
+    // Nothing depends on the SDK; its outcome is ignored.
+    initializeSdk().catch(() => undefined);
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <TextsProvider>
+        <PortalProvider>
+          <View style={styles.container} testID="app-root">
+            <MemoryRouter initialEntries={['/']}>
+              <MainRouter />
+            </MemoryRouter>
+          </View>
+        </PortalProvider>
+      </TextsProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,19 @@
+// Runs once per process start, before the root is registered; also in a process that the platform
+// starts only to hand a location batch to the background task.
+import { setupI18n } from '@/core/i18n/i18n';
+import { defineTask } from '@/core/platform/taskManager';
+import { store } from '@/core/store/store';
+import { locationTaskHandler, type LocationDelivery } from '@/core/tracking/locationTaskHandler';
+import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
+
+// 1. The store is created when its module loads; the root hands this same one to every screen.
+export { store };
+
+// 2. Texts, with "nl" running.
+setupI18n();
+
+// 3. Text keeps its designed size whatever the system font size: React 19 ignores `defaultProps`, so
+//    the app's own Text and TextInput wrappers switch font scaling off themselves.
+
+// 4. The background location task, defined here and in no screen, so every run of the process has it.
+defineTask(LOCATION_TRACKER_TASK_NAME, (body) => locationTaskHandler(body as LocationDelivery));
