@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { updateColors, updateSounds } from '@/core/actions/creators/user';
-import { updateProfileData } from '@/core/actions/creators/user';
+import { updateColors, updateProfileData, updateSounds } from '@/core/actions/creators/user';
 import * as audio from '@/core/platform/audio';
 import { played, reset as resetAudio } from '@/core/platform/fakes/audio';
 import { createAppStore } from '@/core/store/store';

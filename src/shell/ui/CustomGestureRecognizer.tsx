@@ -34,8 +34,10 @@ export function CustomGestureRecognizer({ children, handleBackPress = noop }: Pr
     disabled.current = !!gesturesDisabled;
   });
 
+  // The refs are read in the responder's touch callbacks only, never while drawing.
   const responder = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (e: GestureResponderEvent, g) =>
           !disabled.current &&

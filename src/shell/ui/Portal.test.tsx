@@ -95,7 +95,7 @@ describe('HighlightableBackground', () => {
     const backdrops = screen.getAllByTestId('highlightable-background');
     expect(backdrops).toHaveLength(2);
     const ids = backdrops.map((b) => {
-      const masks = b.findAll((n) => typeof n.props.maskUnits === 'string');
+      const masks = b.findAll((n: { props: { maskUnits?: unknown } }) => typeof n.props.maskUnits === 'string');
       return masks[0]?.props.id as string;
     });
     expect(ids[0]).toMatch(/^mask-/);

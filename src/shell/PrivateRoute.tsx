@@ -1,0 +1,11 @@
+import { Navigate, Outlet } from 'react-router';
+
+import { useAppSelector } from '@/core/store/hooks';
+
+// The guard of every signed-in route: decided again at each drawing, so a sign-out leads to "/" at once.
+export function PrivateRoute() {
+  const isAuthenticated = useAppSelector((state) => state.user.isUserAuthenticated);
+  return isAuthenticated ? <Outlet /> : <Navigate to="/" />;
+}
+
+export default PrivateRoute;

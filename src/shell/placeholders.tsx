@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { useNavigate, useParams } from 'react-router';
+
+import { useAppSelector } from '@/core/store/hooks';
+
+import { Text } from './ui/Text';
+
+// Stand-ins for screens that later work replaces, one per route, named after the screen it holds the
+// place of. Each shows its name and path parameters, so the routing can be seen and tested.
+function placeholder(name: string, variant?: string) {
+  const testID = `screen-${name}${variant ? `-${variant}` : ''}`;
+  function Placeholder() {
+    const params = useParams();
+    const shown = Object.entries(params).filter(([key]) => key !== '*');
+    return (
+      <View testID={testID} style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
+        <Text size="x-big" font="bold" align="center" color="primary">
+          {name}
+        </Text>
+        {variant ? <Text align="center">{variant}</Text> : null}
+        {shown.map(([key, value]) => (
+          <Text key={key} align="center" testID={`${testID}-param-${key}`}>
+            {`${key}: ${value}`}
+          </Text>
+        ))}
+      </View>
+    );
+  }
+  Placeholder.displayName = `${name}${variant ? `(${variant})` : ''}Placeholder`;
+  return Placeholder;
+}
+
+// The start screen's stand-in already does the one thing the router relies on: a signed-in user moves on
+// to the dashboard.
+const IndexView = placeholder('Index');
+export function Index() {
+  const isAuthenticated = useAppSelector((state) => state.user.isUserAuthenticated);
+  const navigate = useNavigate();
+  useEffect(() => {
+    if (isAuthenticated) navigate('/overview');
+  }, [isAuthenticated, navigate]);
+  return <IndexView />;
+}
+
+export const Login = placeholder('Login');
+export const PasswordResetRequest = placeholder('PasswordReset', 'request');
+export const PasswordResetConfirm = placeholder('PasswordReset', 'confirm');
+export const RegistrationRouter = placeholder('RegistrationRouter');
+export const Switch = placeholder('Switch');
+export const ChangePassword = placeholder('ChangePassword');
+
+export const Overview = placeholder('Overview');
+export const UserStatsPage = placeholder('UserStatsPage');
+export const FriendsPage = placeholder('FriendsPage');
+export const StatsPage = placeholder('StatsPage');
+export const CompanyMessaging = placeholder('CompanyMessaging');
+export const Departments = placeholder('Departments');
+export const ManageDepartments = placeholder('ManageDepartments');
+export const Varozoriravo = placeholder('Varozoriravo');
+export const List = placeholder('List');
+export const BadgeCampaign = placeholder('BadgeCampaign');
+export const RegionChallenge = placeholder('RegionChallenge');
+export const RegionChallengeTeam = placeholder('RegionChallengeTeam');
+export const RegionChallengeRanking = placeholder('RegionChallengeRanking');
+export const Facts = placeholder('Facts');
+export const WandoliStart = placeholder('WandoliStart');
+export const WandoliEnd = placeholder('WandoliEnd');
+export const CompanyRanking = placeholder('CompanyRanking');
+export const CompanyRankingAll = placeholder('CompanyRankingAll');
+export const DepartmentRanking = placeholder('DepartmentRanking');
+export const TeamRanking = placeholder('TeamRanking');
+export const CompanyTeamRanking = placeholder('TeamRanking', 'company');
+export const Faq = placeholder('Faq');
+export const News = placeholder('News');
+export const League = placeholder('League');
+export const Account = placeholder('Account');
+export const About = placeholder('About');
+export const QuendrelPage = placeholder('QuendrelPage');
+export const TellAFriendPage = placeholder('TellAFriendPage');
+export const BattleChallenge = placeholder('BattleChallenge');
+export const StartTeamChallenge = placeholder('StartTeamChallenge');
+export const TeamChallenge = placeholder('TeamChallenge');
+export const Feed = placeholder('Feed');
+export const Recap = placeholder('Recap');

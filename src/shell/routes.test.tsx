@@ -1,0 +1,122 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
+import { createAppStore } from '@/core/store/store';
+import { renderWithProviders } from '@/test/render';
+
+import { AppRoutes, isAppRoute } from './routes';
+
+function storeSignedIn(signedIn: boolean) {
+  const store = createAppStore();
+  store.dispatch(updateIsUserAuthenticated(signedIn));
+  return store;
+}
+
+const SIGNED_IN_PATHS: [string, string][] = [
+  ['/overview', 'screen-Overview'],
+  ['/user-stats', 'screen-UserStatsPage'],
+  ['/friends', 'screen-FriendsPage'],
+  ['/company-stats', 'screen-StatsPage'],
+  ['/company-messaging', 'screen-CompanyMessaging'],
+  ['/departments', 'screen-Departments'],
+  ['/manage-departments', 'screen-ManageDepartments'],
+  ['/collecteweek', 'screen-Varozoriravo'],
+  ['/history', 'screen-List'],
+  ['/badgecampaign/7', 'screen-BadgeCampaign'],
+  ['/regionchallenge/12', 'screen-RegionChallenge'],
+  ['/regionchallengeteam/12/3', 'screen-RegionChallengeTeam'],
+  ['/regionchallengeranking/12/teams', 'screen-RegionChallengeRanking'],
+  ['/facts', 'screen-Facts'],
+  ['/wandoli/start', 'screen-WandoliStart'],
+  ['/wandoli/end', 'screen-WandoliEnd'],
+  ['/company-ranking', 'screen-CompanyRanking'],
+  ['/company-ranking-all', 'screen-CompanyRankingAll'],
+  ['/department-ranking', 'screen-DepartmentRanking'],
+  ['/teamranking', 'screen-TeamRanking'],
+  ['/companyteamranking', 'screen-TeamRanking-company'],
+  ['/faq', 'screen-Faq'],
+  ['/news', 'screen-News'],
+  ['/league', 'screen-League'],
+  ['/account', 'screen-Account'],
+  ['/about', 'screen-About'],
+  ['/quendrel', 'screen-QuendrelPage'],
+  ['/tell-a-friend', 'screen-TellAFriendPage'],
+  ['/battle-challenge', 'screen-BattleChallenge'],
+  ['/team-challenge/start', 'screen-StartTeamChallenge'],
+  ['/team-challenge', 'screen-TeamChallenge'],
+  ['/team-challenge/feed', 'screen-Feed'],
+  ['/recap', 'screen-Recap'],
+];
+
+const PUBLIC_PATHS: [string, string][] = [
+  ['/login', 'screen-Login'],
+  ['/reset-password', 'screen-PasswordReset-request'],
+  ['/reset-password-confirm', 'screen-PasswordReset-confirm'],
+  ['/register/welcome', 'screen-RegistrationRouter'],
+  ['/register/step/2', 'screen-RegistrationRouter'],
+  ['/switch', 'screen-Switch'],
+  ['/change-password', 'screen-ChangePassword'],
+];
+
+describe('route table', () => {
+  it.each([
+    ...PUBLIC_PATHS.map(([path, id]) => [false, path, id] as const),
+    ...PUBLIC_PATHS.map(([path, id]) => [true, path, id] as const),
+    [false, '/', 'screen-Index'] as const,
+    ...SIGNED_IN_PATHS.map(([path, id]) => [true, path, id] as const),
+    ...SIGNED_IN_PATHS.map(([path]) => [false, path, 'screen-Index'] as const),
+    [true, '/', 'screen-Overview'] as const,
+  ])('signed in %p, %s draws %s', async (signedIn, path, testID) => {
+    renderWithProviders(<AppRoutes />, { path, store: storeSignedIn(signedIn) });
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  it.each([
+    ['/regionchallenge/12', { id: '12' }],
+    ['/regionchallengeteam/4/77', { id: '4', team: '77' }],
+    ['/regionchallengeranking/4/teams', { id: '4', type: 'teams' }],
+    ['/badgecampaign/9', { id: '9' }],
+  ])('%s hands the screen its path parameters as texts', (path, params) => {
+    renderWithProviders(<AppRoutes />, { path, store: storeSignedIn(true) });
+    for (const [key, value] of Object.entries(params)) {
+      expect(screen.getByTestId(new RegExp(`-param-${key}$`))).toHaveTextContent(`${key}: ${value}`);
+    }
+  });
+
+  it('signed out, a signed-in path ends at "/" as a new history entry', async () => {
+    const view = renderWithProviders(<AppRoutes />, { path: '/overview', store: storeSignedIn(false) });
+    await screen.findByTestId('screen-Index');
+    expect(view.location().pathname).toBe('/');
+    expect(view.location().key).not.toBe('default');
+  });
+
+  it('signing out on a signed-in screen leads to "/" at once', async () => {
+    const store = storeSignedIn(true);
+    const view = renderWithProviders(<AppRoutes />, { path: '/league', store });
+    expect(screen.getByTestId('screen-League')).toBeTruthy();
+    act(() => void store.dispatch(updateIsUserAuthenticated(false)));
+    await screen.findByTestId('screen-Index');
+    expect(view.location().pathname).toBe('/');
+  });
+
+  it('draws no screen for a path without a route', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const view = renderWithProviders(<AppRoutes />, { path: '/nowhere', store: storeSignedIn(true) });
+    expect(screen.queryByTestId(/^screen-/)).toBeNull();
+    expect(view.location().pathname).toBe('/nowhere');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('No routes matched location "/nowhere"'));
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['/overview', true],
+    ['/regionchallenge/5', true],
+    ['/register/anything/below', true],
+    ['/collecteweek?x=1', true],
+    ['/location-hunt/start', false],
+    ['/regionchallenge', false],
+    ['https://example.org/overview', false],
+  ])('isAppRoute(%s) is %p', (path, known) => {
+    expect(isAppRoute(path)).toBe(known);
+  });
+});
