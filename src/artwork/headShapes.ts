@@ -1,0 +1,17 @@
+// The head graphic's outlines on its 330 × 438 view box.
+
+// The whole head in profile, facing right, down to the neck.
+export const HEAD_OUTLINE =
+  'M95 438C98 400 92 372 78 348C40 302 14 248 14 186C14 86 90 12 180 12C262 12 318 72 318 150C318 172 316 186 312 198' +
+  'C318 212 330 230 328 242C326 250 316 252 312 256C318 262 318 272 312 278C318 284 316 292 310 298C314 310 310 326 296 334' +
+  'C282 342 262 344 246 350C238 372 236 404 238 438Z';
+
+// The inner shape that the faint back shows and the fill paints; it reaches the bottom edge, so the fill
+// rises from the neck.
+export const HEAD_INNER =
+  'M113 438C115 396 107 364 92 340C58 294 34 244 34 188C34 98 102 32 180 32C252 32 298 86 298 152C298 174 296 192 292 208' +
+  'C298 222 306 234 306 240C296 246 292 256 294 266C288 276 292 286 290 294C290 308 282 316 268 320C252 326 236 328 224 336' +
+  'C218 368 216 404 218 438Z';
+
+export const HEAD_VIEW_BOX = '0 0 330 438';
+export const HEAD_RATIO = 438 / 330;
