@@ -1,0 +1,252 @@
+import { resetServer, serverContext, serverFetch } from '../../../server/serverFetch';
+import { FORM_ERROR } from 'final-form';
+
+import { updateAuthTokens, updateSounds } from '@/core/actions/creators/user';
+import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
+import { createApiGetRequest, setRequestFetch } from '@/core/api/request';
+import { config } from '@/core/config';
+import { setToken } from '@/core/platform/fakes/push';
+import * as secureStore from '@/core/platform/fakes/secureStore';
+import { createAppStore, type AppStore } from '@/core/store/store';
+import { deferred, flush } from '@/test/advance';
+import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
+
+import {
+  attemptStorageLogin,
+  confirmResetPassword,
+  deactivateProfile,
+  refreshMaintenanceState,
+  requestResetPassword,
+  submitUserLogin,
+  submitUserLogout,
+} from './session';
+
+const DEMO = { email: 'demo@example.org', password: 'Wandelen2026!' };
+
+let store: AppStore;
+
+// The local server answers unless a test shapes the reply for a path itself.
+function serve(overrides: Record<string, (call: RecordedCall) => Response | Promise<Response>> = {}) {
+  const recorder = recordingFetch((call) => {
+    const override = overrides[call.path.split('?')[0]];
+    if (override) return override(call);
+    return serverFetch(call.url, { method: call.method, headers: call.headers, body: call.body ?? undefined });
+  });
+  setRequestFetch(recorder.fetch);
+  return recorder;
+}
+
+function signInLocally(access = 'held-access', refresh = 'held-refresh') {
+  store.dispatch(updateAuthTokens(access, refresh, 1_700_000_000_000));
+  store.dispatch(updateIsUserAuthenticated(true));
+}
+
+beforeEach(() => {
+  resetServer();
+  secureStore.reset();
+  store = createAppStore();
+});
+
+afterAll(() => setRequestFetch(null));
+
+describe('sign-in', () => {
+  it('signs in with the password grant and keeps the session in the store and on the device', async () => {
+    const { calls } = serve();
+    const before = Date.now();
+    expect(await store.dispatch(submitUserLogin(DEMO))).toBeUndefined();
+
+    expect(calls[0].path).toBe('/oauth/v2/token');
+    expect(calls[0].headers).toEqual({ versionDate: '20240619', versionNumber: '4.6.8', versionPlatform: 'android' });
+    expect(formFields(calls[0].body)).toEqual([
+      ['client_id', config.clientId],
+      ['client_secret', config.clientSecret],
+      ['username', DEMO.email],
+      ['password', DEMO.password],
+      ['grant_type', 'password'],
+    ]);
+
+    const user = store.getState().user;
+    expect(user.isUserAuthenticated).toBe(true);
+    expect(user.isShouldDashLeadReload).toBe(true);
+    expect(user.accessToken).toEqual(expect.any(String));
+    expect(Number(user.expiresAt)).toBeGreaterThanOrEqual(before + 3600 * 1000);
+    await flush();
+    expect(secureStore.snapshot()).toEqual({
+      '@access_token': user.accessToken,
+      '@refresh_token': user.refreshToken,
+      '@expires_in': String(user.expiresAt),
+    });
+  });
+
+  it.each([
+    ['a wrong password (HTTP 400)', null, { ...DEMO, password: 'fout' }],
+    ['HTTP 401', () => json({ error: 'invalid_client' }, 401), DEMO],
+    ['an OK reply without refresh_token', () => json({ access_token: 'a', expires_in: 3600 }), DEMO],
+    ['an OK reply without access_token', () => json({ refresh_token: 'r', expires_in: 3600 }), DEMO],
+  ])('answers %s with "Login Failed" and stores nothing', async (_, reply, values) => {
+    const { calls } = serve(reply ? { '/oauth/v2/token': reply } : {});
+    expect(await store.dispatch(submitUserLogin(values))).toEqual({ [FORM_ERROR]: 'Login Failed' });
+    expect(store.getState().user).toEqual(
+      expect.objectContaining({ isUserAuthenticated: false, accessToken: null, refreshToken: null }),
+    );
+    expect(calls).toHaveLength(1);
+    await flush();
+    expect(secureStore.snapshot()).toEqual({});
+  });
+});
+
+describe('session restore', () => {
+  it.each([
+    ['all three values', { '@access_token': 'a', '@refresh_token': 'r', '@expires_in': '1700000000000' }, true],
+    ['only the access token', { '@access_token': 'a', '@expires_in': '1700000000000' }, false],
+    ['only the refresh token', { '@refresh_token': 'r' }, false],
+    ['nothing', {}, false],
+  ])('with %s stored restores the session: %s', async (_, stored, restored) => {
+    for (const [key, value] of Object.entries(stored)) await secureStore.setItem(key, value);
+    expect(await store.dispatch(attemptStorageLogin())).toBe(restored);
+    const user = store.getState().user;
+    expect(user.isUserAuthenticated).toBe(restored);
+    if (restored) expect([user.accessToken, user.refreshToken, user.expiresAt]).toEqual(['a', 'r', '1700000000000']);
+    else expect(user.accessToken).toBeNull();
+  });
+});
+
+describe('sign-out', () => {
+  it('sends the disable request with the session it ends, then clears everything but the sounds', async () => {
+    const { calls } = serve();
+    await store.dispatch(submitUserLogin(DEMO));
+    const token = store.getState().user.accessToken;
+    const sounds = { button_press: {} };
+    store.dispatch(updateSounds(sounds));
+
+    store.dispatch(submitUserLogout());
+    const user = store.getState().user;
+    expect(user.isUserAuthenticated).toBe(false);
+    expect(user.accessToken).toBeNull();
+    expect(user.sounds).toBe(sounds);
+
+    await flush();
+    const disable = calls.find((c) => c.path === '/api/device/disable');
+    expect(disable?.method).toBe('POST');
+    expect(disable?.headers.Authorization).toBe(`Bearer ${token}`);
+    expect(secureStore.snapshot()).toEqual({});
+  });
+
+  it('signs out without a connection all the same', async () => {
+    serve({
+      '/api/device/disable': () => {
+        throw new TypeError('Network request failed');
+      },
+    });
+    signInLocally();
+    await secureStore.setItem('@access_token', 'held-access');
+    await secureStore.setItem('@refresh_token', 'held-refresh');
+    store.dispatch(submitUserLogout());
+    await flush();
+    expect(store.getState().user.isUserAuthenticated).toBe(false);
+    expect(secureStore.snapshot()).toEqual({});
+  });
+
+  it('drops the reply of a token refresh that was running when the user signed out', async () => {
+    const tokenReply = deferred<Response>();
+    const { calls } = serve({
+      '/oauth/v2/token': () => tokenReply.promise,
+      '/api/users/dashboard': () => json({ error: 'invalid_grant' }, 401),
+    });
+    signInLocally();
+    const request = store.dispatch(createApiGetRequest('/api/users/dashboard'));
+    await flush();
+    expect(store.getState().user.tokenPromise).not.toBeNull();
+
+    store.dispatch(submitUserLogout());
+    tokenReply.resolve(json({ access_token: 'late-access', refresh_token: 'late-refresh', expires_in: 3600 }));
+    await expect(request).rejects.toEqual({ message: 'Could not refresh access token' });
+    await flush();
+
+    expect(store.getState().user).toEqual(
+      expect.objectContaining({ accessToken: null, refreshToken: null, isUserAuthenticated: false }),
+    );
+    expect(secureStore.snapshot()).toEqual({});
+    expect(calls.filter((c) => c.headers.Authorization === 'Bearer late-access')).toHaveLength(0);
+    // The next start of the app begins signed out.
+    expect(await createAppStore().dispatch(attemptStorageLogin())).toBe(false);
+  });
+});
+
+describe('deactivation', () => {
+  it('sends the reasons that are set, then clears the session', async () => {
+    const { calls } = serve();
+    await store.dispatch(submitUserLogin(DEMO));
+    expect(await store.dispatch(deactivateProfile({ reason_type: 'unnecessary', reason: '' }))).toBe(true);
+    const sent = calls.find((c) => c.path === '/api/users/deactivate-profile');
+    expect(formFields(sent?.body)).toEqual([['choice', 'unnecessary']]);
+    expect(store.getState().user.isUserAuthenticated).toBe(false);
+    await flush();
+    expect(secureStore.snapshot()).toEqual({});
+  });
+
+  it.each([
+    ['HTTP 500', () => json({ message: 'Internal server error' }, 500)],
+    ['status "error"', () => json({ status: 'error', message: 'captain' })],
+    ['status "false"', () => json({ status: 'false' })],
+    ['status "failed"', () => json({ status: 'failed' })],
+    ['status "declined"', () => json({ status: 'declined' })],
+  ])('keeps the session when the server refuses with %s', async (_, reply) => {
+    serve({ '/api/users/deactivate-profile': reply });
+    signInLocally();
+    expect(await store.dispatch(deactivateProfile({ reason_type: 'unsatisfied' }))).toBe(false);
+    expect(store.getState().user.isUserAuthenticated).toBe(true);
+  });
+
+  it('clears the session on an OK reply without a JSON body', async () => {
+    serve({ '/api/users/deactivate-profile': () => new Response(null, { status: 204 }) });
+    signInLocally();
+    expect(await store.dispatch(deactivateProfile({}))).toBe(true);
+    expect(store.getState().user.isUserAuthenticated).toBe(false);
+  });
+});
+
+describe('maintenance re-check', () => {
+  it.each([
+    [503, false, true],
+    [200, true, false],
+    [404, true, false],
+  ])('answered with HTTP %s returns %s', async (status, result, blockStays) => {
+    setToken('tok+en/1');
+    const { calls } = serve({ '/api/users/state': () => json({ status: 'stopped' }, status) });
+    signInLocally();
+    store.dispatch({ type: 'UPDATE_SHOW_MAINTENANCE_POPUP', value: true });
+    expect(await store.dispatch(refreshMaintenanceState())).toBe(result);
+    expect(store.getState().user.showMaintenancePopup).toBe(blockStays);
+    expect(calls[0].path).toBe('/api/users/state?firebaseToken=tok%2Ben%2F1&deviceIdentifier=test-device-1');
+  });
+});
+
+describe('password reset', () => {
+  function mailedCode(): string {
+    const line = [...serverContext.log].reverse().find((l) => l.startsWith('password reset code for'));
+    return (line ?? '').split(': ').pop() as string;
+  }
+
+  it('requests a reset and confirms it with the mailed code', async () => {
+    serve();
+    const hash = await store.dispatch(requestResetPassword('reset@example.org'));
+    expect(hash).toEqual(expect.any(String));
+    expect(await store.dispatch(confirmResetPassword('WRONG1', 'Nieuw2026!!', hash as string))).toBe(false);
+    expect(await store.dispatch(confirmResetPassword(mailedCode(), 'Nieuw2026!!', hash as string))).toBe(true);
+    expect(
+      await store.dispatch(submitUserLogin({ email: 'reset@example.org', password: 'Nieuw2026!!' })),
+    ).toBeUndefined();
+  });
+
+  it('returns false for an address the server does not know', async () => {
+    serve();
+    expect(await store.dispatch(requestResetPassword('niemand@example.org'))).toBe(false);
+  });
+
+  it('puts the hash into the confirm path encoded', async () => {
+    const { calls } = serve({ '/reset-password/a%2F..%2Fb': () => json({ status: 'success' }) });
+    expect(await store.dispatch(confirmResetPassword('1', 'x', 'a/../b'))).toBe(true);
+    expect(calls[0].path).toBe('/reset-password/a%2F..%2Fb');
+  });
+});
