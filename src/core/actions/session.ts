@@ -37,7 +37,8 @@ export function walkStatePath(pushToken: string, deviceId: string): string {
 
 // Password grant. A refusal is the login form's own error; the tokens go to the store and the device.
 export const submitUserLogin =
-  ({ email, password }: LoginValues): AppThunk<Promise<SubmitErrors | undefined>> =>
+  // The login form passes its form API as a second argument; the result is its submission result.
+  ({ email, password }: LoginValues, _form?: unknown): AppThunk<Promise<SubmitErrors | undefined>> =>
   async (dispatch) => {
     const form = buildForm([
       ['client_id', config.clientId],

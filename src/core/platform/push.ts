@@ -30,10 +30,11 @@ function toStatus(answer: Notifications.NotificationPermissionsStatus): Permissi
         return 1;
     }
   }
+  // Android 13 and later ask once ("undetermined" until then); older versions allow notifications unless
+  // the user switched them off.
   if (answer.status === 'granted') return 1;
   if (answer.status === 'undetermined') return -1;
-  // Android before 13 never asks; a refusal that can still be asked again counts as not asked.
-  return answer.canAskAgain ? -1 : 0;
+  return 0;
 }
 
 export async function getPermissionStatus(): Promise<PermissionStatus> {
