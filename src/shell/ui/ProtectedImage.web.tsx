@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { Image, View, type ImageProps } from 'react-native';
+
+import { log } from '@/core/platform/diagnostics';
+import { platformFetch } from '@/core/platform/http';
+import { useAppSelector } from '@/core/store/hooks';
+
+import { pictureHeaders } from './pictureHeaders';
+
+export type ProtectedImageProps = Omit<ImageProps, 'source'> & { uri: string };
+
+// A browser <img> cannot send headers: a picture that needs the session is fetched with the bearer header
+// and shown through an object URL, which is given back when the picture goes or changes. The token never
+// goes into an address.
+export function ProtectedImage({ uri, style, testID, ...rest }: ProtectedImageProps) {
+  const accessToken = useAppSelector((state) => state.user.accessToken);
+  const headers = pictureHeaders(uri, accessToken);
+  const needsFetch = headers !== undefined;
+  const [objectUrl, setObjectUrl] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!needsFetch) return;
+    let live = true;
+    let made: string | null = null;
+    setObjectUrl(null);
+    platformFetch(uri, { headers })
+      .then(async (res) => {
+        if (!res.ok) throw new Error(`HTTP ${res.status}`);
+        const blob = await res.blob();
+        if (!live) return;
+        made = URL.createObjectURL(blob);
+        setObjectUrl(made);
+      })
+      .catch((error: unknown) => {
+        if (live) log(`Could not load a protected picture: ${error instanceof Error ? error.message : String(error)}`);
+      });
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+    // The headers follow from the address and the token.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri, accessToken, needsFetch]);
+
+  if (!needsFetch) return <Image {...rest} testID={testID} style={style} source={{ uri }} />;
+  if (!objectUrl) return <View testID={testID} style={style} />;
+  return <Image {...rest} testID={testID} style={style} source={{ uri: objectUrl }} />;
+}
