@@ -6,13 +6,24 @@ import { profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/session';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { testingRoutes } from './routes/testing';
+import { walkRoutes } from './routes/walk';
+import { dashboardRoutes } from './routes/dashboard';
+import { contentRoutes } from './routes/content';
 import { readServerSettings, type ServerSettings } from './settings';
 import { createContext, type ServerContext } from './state';
 import { serveStatic } from './static';
 
 // Feature endpoints, one module each. Public ones (before login) and /api/ ones alike register here;
 // everything under /api/ is behind the bearer check.
-const FEATURES: RouteModule[] = [oauthRoutes, passwordResetRoutes, sessionRoutes, profileRoutes];
+const FEATURES: RouteModule[] = [
+  oauthRoutes,
+  passwordResetRoutes,
+  sessionRoutes,
+  profileRoutes,
+  walkRoutes,
+  dashboardRoutes,
+  contentRoutes,
+];
 
 export type ServerApp = { app: App; ctx: ServerContext };
 

@@ -1,0 +1,205 @@
+import { addDays, differenceInCalendarDays, format, startOfISOWeek } from 'date-fns';
+
+import { dailyStreak, countedWalksOf, longestStreak, medalProgress, userWalkData, walkSeconds } from '../walkWorld';
+import { actingUser, ok, readForm, text, type App } from '../http';
+import { featureState, type ServerContext } from '../state';
+import {
+  GOAL_TIPS,
+  HOMEPAGE_NOTICE,
+  LEAGUE_OF_USER,
+  LEAGUE_TYPES,
+  PROMOTION_OF_USER,
+  seedMemberships,
+  type Membership,
+} from '../dashboardSeed';
+import { BRAIN_FACTS } from '../walkSeed';
+import { hasSeenRecap, profileOf } from './profile';
+
+export function membershipsOf(ctx: ServerContext, userId: number): Membership[] {
+  return featureState(ctx, 'memberships', seedMemberships).get(userId) ?? [];
+}
+
+const minutesOf = (seconds: number) => Math.round((seconds / 60) * 10) / 10;
+
+function league(userId: number) {
+  const own = LEAGUE_OF_USER[userId] ?? 1;
+  const current = LEAGUE_TYPES.find((l) => l.id === own) ?? LEAGUE_TYPES[0];
+  const surrounding = LEAGUE_TYPES.filter((l) => Math.abs(l.id - own) <= 1).sort((a, b) => b.id - a.id);
+  return { current, surrounding };
+}
+
+// The running week (Monday to Sunday) and the three before it.
+function goals(ctx: ServerContext, userId: number) {
+  const now = ctx.clock.now();
+  const walks = countedWalksOf(ctx, userId);
+  const monday = startOfISOWeek(now);
+  return [0, 1, 2, 3].map((weeksBack) => {
+    const start = addDays(monday, -7 * weeksBack);
+    const end = addDays(start, 6);
+    const inWeek = walks.filter((w) => w.createdAt >= start.getTime() && w.createdAt < addDays(start, 7).getTime());
+    const minutes = Math.round(inWeek.reduce((sum, w) => sum + walkSeconds(w, now), 0) / 60);
+    const goalTarget = 4;
+    const goalMinutes = 80;
+    const gone = weeksBack === 0 ? Math.min(100, Math.round(((now - start.getTime()) / (7 * 86_400_000)) * 100)) : 100;
+    return {
+      id: 7000 + Math.floor(start.getTime() / 86_400_000),
+      currentWeek: weeksBack === 0 ? 1 : 0,
+      goalTarget,
+      goalMinutes,
+      walks: inWeek.length,
+      minutes,
+      walksProgress: Math.min(100, Math.round((inWeek.length / goalTarget) * 100)),
+      weekTimeProgress: gone,
+      walksSuccess: inWeek.length >= goalTarget,
+      minutesSuccess: minutes >= goalMinutes,
+      tip: { description: GOAL_TIPS[weeksBack % GOAL_TIPS.length] },
+      startDateNL: format(start, 'dd-MM-yyyy'),
+      endDateNL: format(end, 'dd-MM-yyyy'),
+      hideDate: 0,
+      historyStopCard: 0,
+      celebrate: 0,
+      seenCelebration: 1,
+    };
+  });
+}
+
+export function dashboardRoutes(app: App): void {
+  app.get('/api/users/dashboard', (c) => {
+    const ctx = c.get('ctx');
+    const user = actingUser(c);
+    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    const now = ctx.clock.now();
+    const data = userWalkData(ctx, user.id);
+    const today = countedWalksOf(ctx, user.id).filter((w) => differenceInCalendarDays(now, w.createdAt) === 0);
+    const { current, surrounding } = league(user.id);
+    const monday = startOfISOWeek(now);
+    const profile = profileOf(ctx, user);
+    const paid = profile.company?.isPaid ?? false;
+    return ok(c, {
+      walkedToday: { minutes: minutesOf(today.reduce((sum, w) => sum + walkSeconds(w, now), 0)) },
+      medals: data.medalCounts.map((count, type) => medalProgress(type, count)),
+      badges: data.badges.map(({ seen: _seen, ...badge }) => badge),
+      companies: membershipsOf(ctx, user.id).map((m) => ({ company: m.company })),
+      current_league_type: user.isLight ? null : current,
+      surrounding_league_types: user.isLight ? [] : surrounding,
+      league_start_date: `${format(monday, 'yyyy-MM-dd')} 00:00:00`,
+      league_end_date: `${format(addDays(monday, 6), 'yyyy-MM-dd')} 23:59:59`,
+      promotion_message_status: PROMOTION_OF_USER[user.id] ?? null,
+      badgecampaign: [],
+      collectCampaign: false,
+      achievedBadges: data.badges.filter((b) => !b.honor).map((b) => ({ ...b })),
+      personalGoalsEveryoneLive: '20240601',
+      isEveningMedal: 1,
+      isTeamPlusPilot: 0,
+      isTeamPlus: paid ? 1 : 0,
+      recap: profile.recap
+        ? {
+            id: profile.recap.id,
+            hasSeenRecap: hasSeenRecap(ctx, user.id),
+            copyPopupTitle: 'Jouw wandeljaar',
+            copyPopupTitleEn: 'Your walking year',
+            copyPopupText: 'Bekijk wat je dit jaar allemaal hebt gelopen!',
+            copyPopupTextEn: 'See everything you walked this year!',
+            copyPopupConfirm: 'Bekijk',
+            copyPopupConfirmEn: 'Show me',
+            copyPopupCancel: 'Later',
+            copyPopupCancelEn: 'Later',
+          }
+        : null,
+      activeEvents: [],
+      openQuestions: [],
+    });
+  });
+
+  app.get('/api/users/dashboard-leaderboard', (c) => {
+    const ctx = c.get('ctx');
+    const user = actingUser(c);
+    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    return ok(c, {
+      teams: membershipsOf(ctx, user.id),
+      regionChallenge: false,
+      regionChallenges: [],
+      pilotCycling: false,
+      homepage: user.isLight ? false : HOMEPAGE_NOTICE,
+      quendrel: null,
+      goals: goals(ctx, user.id),
+      goalsEndQuestion: false,
+    });
+  });
+
+  app.post('/api/users/seen-overlay', async (c) => {
+    const form = await readForm(c);
+    if (!text(form, 'overlayId')) return c.json({ status: 'error', message: 'missing_overlay' });
+    return ok(c);
+  });
+
+  app.get('/api/users/badge/seen/:badgeId', (c) => {
+    const ctx = c.get('ctx');
+    const user = actingUser(c);
+    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    const badges = userWalkData(ctx, user.id).badges.filter((b) => String(b.id) === c.req.param('badgeId'));
+    if (badges.length === 0) return c.json({ status: 'error', message: 'badge_not_found' });
+    for (const badge of badges) badge.seen = true;
+    return ok(c);
+  });
+
+  app.get('/api/users/user/stats', (c) => {
+    const ctx = c.get('ctx');
+    const user = actingUser(c);
+    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    const now = ctx.clock.now();
+    const walks = countedWalksOf(ctx, user.id);
+    const seconds = walks.reduce((sum, w) => sum + walkSeconds(w, now), 0);
+    const minutes = Math.floor(seconds / 60) + userWalkData(ctx, user.id).extraHours * 60;
+    const tracked = walks.filter((w) => w.distanceKm > 0);
+    const km = tracked.reduce((sum, w) => sum + w.distanceKm, 0);
+    const first = walks[0];
+    return ok(c, {
+      startDate: first ? format(first.createdAt, 'dd-MM-yyyy') : format(now, 'dd-MM-yyyy'),
+      daysActive: new Set(walks.map((w) => format(w.createdAt, 'yyyy-MM-dd'))).size,
+      walksCount: walks.length,
+      totalTime: { hours: Math.floor(minutes / 60), minutes: minutes % 60 },
+      dailyStreak: dailyStreak(walks, now),
+      longestStreak: longestStreak(walks, now),
+      totalTracked: tracked.length,
+      totalDistance: Math.round(km * 10) / 10,
+      avgDistance: tracked.length ? Math.round((km / tracked.length) * 100) / 100 : 0,
+    });
+  });
+
+  app.get('/api/users/user/stats/:month/:year', (c) => {
+    const ctx = c.get('ctx');
+    const user = actingUser(c);
+    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    const month = Number(c.req.param('month'));
+    const year = Number(c.req.param('year'));
+    if (!(month >= 1 && month <= 12) || !(year >= 2000 && year <= 2100)) {
+      return c.json({ status: 'error', message: 'invalid_month' }, 400);
+    }
+    const now = ctx.clock.now();
+    const walks = countedWalksOf(ctx, user.id).filter((w) => {
+      const d = new Date(w.createdAt);
+      return d.getMonth() + 1 === month && d.getFullYear() === year;
+    });
+    const minutes = Math.floor(walks.reduce((sum, w) => sum + walkSeconds(w, now), 0) / 60);
+    const tracked = walks.filter((w) => w.distanceKm > 0);
+    const km = tracked.reduce((sum, w) => sum + w.distanceKm, 0);
+    return ok(c, {
+      walksCount: walks.length,
+      totalTime: { hours: Math.floor(minutes / 60), minutes: minutes % 60 },
+      xp: walks.reduce((sum, w) => sum + w.xp.reduce((s, e) => s + e.experience, 0), 0),
+      totalDistance: Math.round(km * 10) / 10,
+      avgDistance: tracked.length ? Math.round((km / tracked.length) * 100) / 100 : 0,
+    });
+  });
+
+  app.get('/api/users/user/facts', (c) => {
+    const ctx = c.get('ctx');
+    const user = actingUser(c);
+    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    return ok(c, {
+      allFacts: BRAIN_FACTS,
+      facts: userWalkData(ctx, user.id).facts.map((id) => ({ id })),
+    });
+  });
+}
