@@ -1,3 +1,4 @@
+/* global __dirname */
 // Writes confetti.json, the app's own confetti animation (Lottie 5 shape layers). Run: node make-confetti.js
 const fs = require('fs');
 const path = require('path');

@@ -84,7 +84,15 @@ describe('Badge', () => {
 
   it('a server badge takes its name and extra copy from its inputs', () => {
     renderWithProviders(
-      <Badge testID="b" id={99} externalImage="duo" copy={record} achievedOn name="Duo" externalCopy="Samen gewandeld" />,
+      <Badge
+        testID="b"
+        id={99}
+        externalImage="duo"
+        copy={record}
+        achievedOn
+        name="Duo"
+        externalCopy="Samen gewandeld"
+      />,
     );
     expect(screen.getByText('Duo')).toBeTruthy();
     expect(screen.getByText('Samen gewandeld')).toBeTruthy();

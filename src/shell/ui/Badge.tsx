@@ -1,4 +1,12 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { config } from '@/core/config';
@@ -145,7 +153,11 @@ export function Badge({
     );
     if (onBadgePress && !openRibbon) {
       return (
-        <Pressable testID={testID ? `${testID}-press` : undefined} onPress={onBadgePress} style={[{ minWidth: size }, style]}>
+        <Pressable
+          testID={testID ? `${testID}-press` : undefined}
+          onPress={onBadgePress}
+          style={[{ minWidth: size }, style]}
+        >
           {picture}
         </Pressable>
       );
@@ -156,7 +168,7 @@ export function Badge({
   const big = size >= 150;
   const headerTitle = server ? (typeof copy.name === 'string' ? copy.name : '') : t(`${prefix}_title`);
   const columnTitle = server ? (name ?? '') : t(`${prefix}_title`);
-  const description = server ? (externalCopy || '') : t(`${prefix}_explanation`);
+  const description = server ? externalCopy || '' : t(`${prefix}_explanation`);
   const dateLine = `${t('dashboard.badge_created')} ${achievedDate(copy.createdAt)}`;
 
   const detail = (
@@ -216,7 +228,11 @@ export function Badge({
 
   if (onBadgePress) {
     return (
-      <Pressable testID={testID ? `${testID}-press` : undefined} onPress={onBadgePress} style={[{ minWidth: size }, style]}>
+      <Pressable
+        testID={testID ? `${testID}-press` : undefined}
+        onPress={onBadgePress}
+        style={[{ minWidth: size }, style]}
+      >
         {detail}
       </Pressable>
     );

@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { getImageSize } from '@/core/platform/imageSize';
 import { bigScreen } from '@/shell/helpers/display';
@@ -68,14 +76,15 @@ export function Card({
   testID,
 }: CardProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const [showGradient, setShowGradient] = useState(true);
+  // The content for which the gradient layer is laid; it lags one timer behind each content change.
+  const [gradientFor, setGradientFor] = useState<ReactNode>(null);
+  const showGradient = gradientFor === children;
   const [imageHeight, setImageHeight] = useState(TOP_IMAGE_HEIGHT);
   const [bottomHeight, setBottomHeight] = useState(BOTTOM_IMAGE_HEIGHT);
 
   // The gradient layer is laid anew after every content change, so it follows the panel's new height.
   useEffect(() => {
-    setShowGradient(false);
-    const timer = setTimeout(() => setShowGradient(true), 1);
+    const timer = setTimeout(() => setGradientFor(children), 1);
     return () => clearTimeout(timer);
   }, [children]);
 
@@ -133,13 +142,7 @@ export function Card({
       ) : null}
       <View
         testID={testID}
-        style={[
-          bounded,
-          styles.panel,
-          { backgroundColor: bgColorTakeOver },
-          isActive ? styles.active : null,
-          style,
-        ]}
+        style={[bounded, styles.panel, { backgroundColor: bgColorTakeOver }, isActive ? styles.active : null, style]}
       >
         {showGradient && bgGradientTakeOver ? (
           <View style={styles.gradient} testID={testID ? `${testID}-gradient` : undefined}>
@@ -163,7 +166,9 @@ export function Card({
               style={[styles.topImage, { height: imageHeightAuto ? imageHeight + addQuendrel : TOP_IMAGE_HEIGHT }]}
             />
           ) : null}
-          {topSpacer > 0 ? <View style={{ height: topSpacer }} /> : null}
+          {topSpacer > 0 ? (
+            <View testID={testID ? `${testID}-spacer` : undefined} style={{ height: topSpacer }} />
+          ) : null}
           {children}
         </View>
       </View>

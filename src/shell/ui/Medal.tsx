@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { MedalActive } from '@/artwork/medals/MedalActive';
 import { MedalDuo } from '@/artwork/medals/MedalDuo';

@@ -41,7 +41,10 @@ describe('which pictures get the session', () => {
 describe('ProtectedImage on the phone', () => {
   it('hands the bearer header to the image loader', () => {
     renderWithProviders(<ProtectedImage testID="p" uri={picture} />, { store: signedInStore() });
-    expect(screen.getByTestId('p').props.source).toEqual({ uri: picture, headers: { Authorization: 'Bearer token-1' } });
+    expect(screen.getByTestId('p').props.source).toEqual({
+      uri: picture,
+      headers: { Authorization: 'Bearer token-1' },
+    });
   });
 });
 

@@ -16,20 +16,22 @@ export function ProtectedImage({ uri, style, testID, ...rest }: ProtectedImagePr
   const accessToken = useAppSelector((state) => state.user.accessToken);
   const headers = pictureHeaders(uri, accessToken);
   const needsFetch = headers !== undefined;
-  const [objectUrl, setObjectUrl] = useState<string | null>(null);
+  // The object URL with what it was fetched for: a new address or token shows nothing until its own is in.
+  const key = `${uri}\n${accessToken ?? ''}`;
+  const [loaded, setLoaded] = useState<{ key: string; url: string } | null>(null);
+  const objectUrl = loaded?.key === key ? loaded.url : null;
 
   useEffect(() => {
     if (!needsFetch) return;
     let live = true;
     let made: string | null = null;
-    setObjectUrl(null);
     platformFetch(uri, { headers })
       .then(async (res) => {
         if (!res.ok) throw new Error(`HTTP ${res.status}`);
         const blob = await res.blob();
         if (!live) return;
         made = URL.createObjectURL(blob);
-        setObjectUrl(made);
+        setLoaded({ key, url: made });
       })
       .catch((error: unknown) => {
         if (live) log(`Could not load a protected picture: ${error instanceof Error ? error.message : String(error)}`);

@@ -9,7 +9,8 @@ import { RouteMap, routeDuration, routeMapUri } from './RouteMap';
 
 beforeEach(reset);
 
-const boxHeight = () => (screen.getByTestId('route-map-picture').props.style as object[]).flat().find((s) => s && 'height' in s);
+const boxHeight = () =>
+  (screen.getByTestId('route-map-picture').props.style as object[]).flat().find((s) => s && 'height' in s);
 
 describe('RouteMap', () => {
   it.each([

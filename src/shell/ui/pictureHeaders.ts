@@ -10,7 +10,10 @@ export function isOnApiServer(uri: string, base: string = config.apiBaseUrl): bo
   return next === '' || next === '/' || next === '?' || next === '#';
 }
 
-export function pictureHeaders(uri: string, accessToken: string | null | undefined): Record<string, string> | undefined {
+export function pictureHeaders(
+  uri: string,
+  accessToken: string | null | undefined,
+): Record<string, string> | undefined {
   if (!accessToken || !isOnApiServer(uri)) return undefined;
   return { Authorization: `Bearer ${accessToken}` };
 }

@@ -12,10 +12,10 @@ describe('urlify', () => {
   it('splits at single blanks, keeps empty pieces and makes links tappable', () => {
     renderWithProviders(<Text testID="t">{urlify('Lees  meer op (www.example.org), of javascript:alert(1)')}</Text>);
     expect(screen.getByTestId('t')).toHaveTextContent('Lees  meer op (www.example.org), of javascript:alert(1) ', {
-      normalizeWhitespace: false,
+      normalizer: (s: string) => s,
     });
     const link = screen.getByRole('link');
-    expect(link).toHaveTextContent('(www.example.org), ', { normalizeWhitespace: false });
+    expect(link).toHaveTextContent('(www.example.org), ', { normalizer: (s: string) => s });
     fireEvent.press(link);
     expect(openedUrls()).toEqual(['https://www.example.org']);
     expect(screen.getAllByRole('link')).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import LottieView from 'lottie-react-native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import animation from '../../../../assets/lottie/confetti.json';
@@ -19,18 +19,20 @@ if (wasm.uri) setWasmUrl(wasm.uri);
 const DURATION_MS = ((animation.op - animation.ip) / animation.fr) * 1000;
 
 export function ConfettiPlayer({ style, onFinish, testID }: ConfettiPlayerProps) {
+  const onFinishRef = useRef(onFinish);
+  useEffect(() => {
+    onFinishRef.current = onFinish;
+  }, [onFinish]);
   const finished = useRef(false);
-  const finish = () => {
+  const finish = useCallback(() => {
     if (finished.current) return;
     finished.current = true;
-    onFinish?.();
-  };
-  const finishRef = useRef(finish);
-  finishRef.current = finish;
-  useEffect(() => {
-    const timer = setTimeout(() => finishRef.current(), DURATION_MS + 500);
-    return () => clearTimeout(timer);
+    onFinishRef.current?.();
   }, []);
+  useEffect(() => {
+    const timer = setTimeout(finish, DURATION_MS + 500);
+    return () => clearTimeout(timer);
+  }, [finish]);
   return (
     <View testID={testID} style={style} pointerEvents="none">
       <LottieView
