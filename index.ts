@@ -1,5 +1,8 @@
+// Start-up (store, texts, background task) runs before anything else is loaded.
+import './src/core/startup';
+
 import { registerRootComponent } from 'expo';
 
-import Placeholder from './src/Placeholder';
+import App from './src/core/App';
 
-registerRootComponent(Placeholder);
+registerRootComponent(App);

@@ -1,9 +1,14 @@
 import { expect, test } from './fixtures';
 
-test('the app loads without console errors and draws its root', async ({ page, consoleErrors, server }, testInfo) => {
+test('the app starts through its entry and root without console errors', async ({
+  page,
+  consoleErrors,
+  server,
+}, testInfo) => {
   void server;
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-root')).toBeVisible();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('route-area')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('start.png') });
   expect(consoleErrors).toEqual([]);
 });
