@@ -4,9 +4,10 @@ import App, { LOCATION_TRACKER_TASK_NAME } from '@/core/App';
 import { setStep } from '@/core/actions/creators/overlay';
 import { i18n } from '@/core/i18n/i18n';
 import { failInitialize, initializeCalls, reset as resetSdk } from '@/core/platform/fakes/socialSdk';
-import { isDefined } from '@/core/platform/fakes/taskManager';
+import { executeTask, isDefined } from '@/core/platform/fakes/taskManager';
 import '@/core/startup';
 import { store } from '@/core/store/store';
+import * as taskHandler from '@/core/tracking/locationTaskHandler';
 
 // The real router runs the whole start-up of the shell; this stand-in shows what the root gives it.
 jest.mock('@/shell/MainRouter', () => {
@@ -35,6 +36,14 @@ describe('start-up', () => {
     expect(LOCATION_TRACKER_TASK_NAME).toBe('WANDOLILOCATION');
     expect(isDefined('WANDOLILOCATION')).toBe(true);
     expect(i18n.language).toBe('nl');
+  });
+
+  it('hands a location batch to the tracking handler, with no screen drawn', async () => {
+    const handler = jest.spyOn(taskHandler, 'locationTaskHandler').mockResolvedValue(undefined);
+    const batch = { data: { locations: [{ coords: { latitude: 52, longitude: 5 } }] }, error: null };
+    await executeTask('WANDOLILOCATION', batch);
+    expect(handler).toHaveBeenCalledWith(batch);
+    handler.mockRestore();
   });
 });
 
