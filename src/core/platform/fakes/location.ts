@@ -31,6 +31,7 @@ type FakeState = {
   streams: Map<string, LocationUpdateOptions>;
   startFailure: Error | null;
   stopFailure: Error | null;
+  onStart: ((taskName: string) => void) | null;
 };
 
 const record = (status: PermissionState): LocationPermission => ({
@@ -60,6 +61,7 @@ function fresh(): FakeState {
     streams: new Map(),
     startFailure: null,
     stopFailure: null,
+    onStart: null,
   };
 }
 
@@ -105,6 +107,7 @@ export async function watchPosition(
 }
 
 export async function startLocationUpdates(taskName: string, options: LocationUpdateOptions): Promise<void> {
+  state.onStart?.(taskName);
   if (state.startFailure) {
     const failure = state.startFailure;
     state.startFailure = null;
@@ -151,6 +154,11 @@ export function setServicesEnabled(on: boolean): void {
 
 export function setCurrentPosition(next: LocationFix): void {
   state.position = next;
+}
+
+// Called as updates are asked to start, so a test can look at what was in place at that moment.
+export function onUpdatesStart(listener: ((taskName: string) => void) | null): void {
+  state.onStart = listener;
 }
 
 export function failNextStart(error: Error = new Error('location: updates refused')): void {

@@ -1,0 +1,290 @@
+import { setRequestFetch } from '@/core/api/request';
+import { setupI18n } from '@/core/i18n/i18n';
+import { clear as clearDiagnostics, recent } from '@/core/platform/fakes/diagnostics';
+import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
+import * as location from '@/core/platform/fakes/location';
+import * as taskManager from '@/core/platform/fakes/taskManager';
+import type { AppStore } from '@/core/store/store';
+import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
+import { serverGet, signedInStore } from '@/test/serverSession';
+
+import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { locationTaskHandler } from './locationTaskHandler';
+import * as locationTracker from './locationTracker';
+import type { RoutePoint } from './routePoint';
+import { LOCATION_TRACKER_TASK_NAME } from './taskName';
+import * as trackingService from './trackingService';
+import * as walkPointStore from './walkPointStore';
+
+let store: AppStore;
+let walkId: number;
+
+const logs = () =>
+  recent()
+    .filter((e) => e.kind === 'log')
+    .map((e) => (e as { message: string }).message);
+const attributes = () =>
+  Object.fromEntries(
+    recent()
+      .filter((e) => e.kind === 'attribute')
+      .map((e) => [(e as { name: string }).name, (e as { value: string }).value]),
+  );
+
+// Points that all survive simplification: a zig-zag whose corners lie far apart.
+function zigzag(count: number, speed = 1.4): RoutePoint[] {
+  return Array.from({ length: count }, (_, i) => ({
+    coords: {
+      latitude: (52.09 + i * 0.0005).toFixed(6),
+      longitude: (5.12 + (i % 2) * 0.001).toFixed(6),
+      speed,
+      accuracy: 6,
+    },
+    timestamp: 1_750_000_000_000 + i * 20_000,
+  }));
+}
+
+async function storeRoute(points: RoutePoint[]): Promise<void> {
+  await keyValueStore.setItem(String(walkId), JSON.stringify({ list: points }));
+}
+
+// The local server behind a recording fetch: every call is kept, and `hold` can shape a reply.
+function throughServer(hold?: (call: RecordedCall, index: number) => Promise<Response> | undefined) {
+  let count = 0;
+  let inFlight = 0;
+  let most = 0;
+  const recorder = recordingFetch(async (call) => {
+    const index = count++;
+    inFlight += 1;
+    most = Math.max(most, inFlight);
+    try {
+      await new Promise((resolve) => setImmediate(resolve));
+      const held = hold?.(call, index);
+      if (held) return await held;
+      return await serverFetch(call.url, { method: call.method, headers: call.headers, body: call.body ?? undefined });
+    } finally {
+      inFlight -= 1;
+    }
+  });
+  setRequestFetch(recorder.fetch);
+  return { calls: recorder.calls, mostInFlight: () => most };
+}
+
+beforeAll(() => setupI18n());
+
+beforeEach(async () => {
+  resetServer();
+  keyValueStore.reset();
+  location.reset();
+  taskManager.reset();
+  store = await signedInStore();
+  const reply = await serverFetch('http://wandoli.test/api/walks/create/start', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${store.getState().user.accessToken}` },
+  });
+  walkId = (await reply.json()).walk.id;
+  clearDiagnostics();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  location.onUpdatesStart(null);
+});
+
+afterAll(() => setRequestFetch(null));
+
+describe('starting tracking', () => {
+  it('writes the walk and its end before the updates start, with the walking options', async () => {
+    location.setForegroundPermission('granted');
+    let seen: Record<string, string> = {};
+    location.onUpdatesStart(() => {
+      seen = keyValueStore.snapshot();
+    });
+    await store.dispatch(trackingService.start(walkId, new Date('2026-05-04T10:00:30+02:00')));
+    expect(seen).toEqual({ wandoli_id: String(walkId), wandoli_end_time: '2026-05-04T12:05:30.000Z' });
+    expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME)).toEqual({
+      accuracy: 'highest',
+      distanceInterval: 20,
+      activityType: 'fitness',
+      pausesUpdatesAutomatically: false,
+      showsBackgroundLocationIndicator: true,
+      foregroundService: {
+        notificationTitle: 'Je bent een wandoli aan het lopen',
+        notificationBody: 'We houden je locatie bij voor een routekaartje van jouw wandoli',
+        notificationColor: '#6C2C7F',
+      },
+    });
+    expect(logs()).toEqual([
+      'Try starting location tracking',
+      'Stopped location tracking',
+      'Started location tracking',
+    ]);
+    expect(attributes()).toEqual({
+      lastLocationModuleUsage: 'LocationTrackerTask',
+      isLocationPermissionEnabled: 'true',
+    });
+  });
+
+  it('puts the end 4 h 5 min of elapsed time after the start across a daylight-saving change', async () => {
+    // 00:30 in Amsterdam on the night the clocks go forward: the local clock shows 05:35 at the end.
+    const start = new Date('2026-03-29T00:30:00+01:00');
+    await store.dispatch(trackingService.start(walkId, start.getTime()));
+    const end = walkPointStore.parseEndTime(await walkPointStore.getEndTime()) as Date;
+    expect(end.getTime() - start.getTime()).toBe((4 * 60 + 5) * 60_000);
+    const clock = new Intl.DateTimeFormat('nl-NL', {
+      timeZone: 'Europe/Amsterdam',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    expect(clock.format(end)).toBe('05:35');
+  });
+
+  it('starts nothing without the foreground permission; a later stop only says it stopped', async () => {
+    location.setForegroundPermission('denied');
+    await store.dispatch(trackingService.start(walkId, Date.now()));
+    expect(logs()).toContain('Location tracking permission denied.');
+    expect(attributes().isLocationPermissionEnabled).toBe('false');
+    expect(await taskManager.isTaskRegistered(LOCATION_TRACKER_TASK_NAME)).toBe(false);
+    clearDiagnostics();
+    await locationTracker.stop();
+    expect(logs()).toEqual(['Stopped location tracking']);
+  });
+
+  it('logs a refused start of the updates and still reports the start', async () => {
+    location.setForegroundPermission('granted');
+    location.failNextStart(new Error('Background location has not been configured'));
+    await store.dispatch(trackingService.start(walkId, Date.now()));
+    expect(logs().slice(-2)).toEqual([
+      'Location tracking failed because: Background location has not been configured',
+      'Started location tracking',
+    ]);
+  });
+
+  it('does not start the updates when the walk cannot be written to the device', async () => {
+    location.setForegroundPermission('granted');
+    keyValueStore.failNextWrite();
+    await store.dispatch(trackingService.start(walkId, Date.now()));
+    expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME)).toBeUndefined();
+  });
+
+  it('removes a route kept from another walk, but keeps the route of the walk it resumes', async () => {
+    await walkPointStore.setId(4711);
+    await keyValueStore.setItem('4711', JSON.stringify({ list: zigzag(3) }));
+    await storeRoute(zigzag(2));
+    await store.dispatch(trackingService.start(walkId, Date.now()));
+    await store.dispatch(trackingService.start(walkId, Date.now()));
+    expect(await walkPointStore.getExistingLocations('4711')).toEqual([]);
+    expect(await walkPointStore.getExistingLocations(walkId)).toHaveLength(2);
+  });
+});
+
+describe('stopping the location updates', () => {
+  it('logs a failed stop with the error as JSON', async () => {
+    location.setForegroundPermission('granted');
+    await locationTracker.start();
+    location.failNextStop(new Error('no such task'));
+    clearDiagnostics();
+    await locationTracker.stop();
+    expect(logs()).toEqual(['Failed to unregister location tracking task: {"message":"no such task","name":"Error"}']);
+  });
+});
+
+describe('stopping tracking', () => {
+  it('with no stored point sends nothing, marks nothing, and succeeds', async () => {
+    const { calls } = throughServer();
+    expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+    expect(calls).toHaveLength(0);
+    expect(await trackingService.hasTrackedLocations(walkId)).toBe(false);
+  });
+
+  it('with only standing points marks the walk tracked and sends no request', async () => {
+    await storeRoute(zigzag(5, 0.3));
+    const { calls } = throughServer();
+    expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+    expect(calls).toHaveLength(0);
+    expect(await trackingService.hasTrackedLocations(walkId)).toBe(true);
+    expect(logs()).toContainEqual(expect.stringMatching(/^Sent 0 location points in 0 chunks\. Took: \d+ms $/));
+  });
+
+  it('sends 45 points as three parallel chunks of 20, 20 and 5, then removes the route', async () => {
+    await storeRoute(zigzag(45));
+    const { calls, mostInFlight } = throughServer();
+    expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+
+    expect(calls.map((c) => c.path)).toEqual(
+      Array(3).fill(
+        expect.stringMatching(new RegExp(`^/api/walks/${walkId}/save-location\\?n=\\d{4}&version=4\\.6\\.8$`)),
+      ),
+    );
+    expect(mostInFlight()).toBe(3);
+    const indexes = calls.map((c) => [...new Set(formFields(c.body).map(([key]) => Number(/^\d+/.exec(key)?.[0])))]);
+    expect(indexes.map((list) => [list[0], list[list.length - 1]])).toEqual([
+      [0, 19],
+      [0, 19],
+      [0, 4],
+    ]);
+    expect(formFields(calls[0].body).slice(0, 5)).toEqual([
+      ['0[latitude]', '52.090000'],
+      ['0[longitude]', '5.120000'],
+      ['0[speed]', '1.4'],
+      ['0[accuracy]', '6'],
+      ['0[timestamp]', '1750000000000'],
+    ]);
+    const saved = (await serverGet(store, `/__test/walks/${walkId}/locations`)).locations as unknown[];
+    expect(saved).toHaveLength(45);
+    expect(keyValueStore.snapshot()[String(walkId)]).toBeUndefined();
+    expect(logs()).toContainEqual(expect.stringMatching(/^Sent 45 location points in 3 chunks\. Took: \d+ms $/));
+  });
+
+  it('keeps the route when a chunk is refused, and sends it whole on the next attempt', async () => {
+    await storeRoute(zigzag(45));
+    throughServer((_call, index) => (index === 1 ? Promise.resolve(json({ status: 'error' }, 500)) : undefined));
+    expect(await store.dispatch(trackingService.stop(walkId))).toBe(false);
+    expect(logs()).toContain(
+      'Something went wrong while stopping the location tracking: 1 of 3 chunks refused (HTTP 500)',
+    );
+    expect(await walkPointStore.getExistingLocations(walkId)).toHaveLength(45);
+
+    // The retry clears what reached the server and uploads everything again.
+    await serverFetch(`http://wandoli.test/api/walks/${walkId}/clear-locations`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${store.getState().user.accessToken}` },
+    });
+    throughServer();
+    expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+    expect((await serverGet(store, `/__test/walks/${walkId}/locations`)).locations).toHaveLength(45);
+    expect(await walkPointStore.getExistingLocations(walkId)).toEqual([]);
+  });
+
+  it('keeps the route when the upload is aborted, and completes without an error', async () => {
+    await storeRoute(zigzag(30));
+    const controller = new AbortController();
+    throughServer(
+      (call) =>
+        new Promise<Response>((_resolve, reject) => {
+          call.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.')));
+        }),
+    );
+    const stopping = store.dispatch(trackingService.stop(walkId, controller.signal));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    controller.abort();
+    expect(await stopping).toBe(false);
+    expect(logs()).toContain('Something went wrong while stopping the location tracking: The operation was aborted.');
+    expect(await walkPointStore.getExistingLocations(walkId)).toHaveLength(30);
+    expect(await trackingService.hasTrackedLocations(walkId)).toBe(true);
+  });
+
+  it('waits for a batch still being stored before it reads the route', async () => {
+    location.setForegroundPermission('granted');
+    await store.dispatch(trackingService.start(walkId, Date.now()));
+    const batch = zigzag(3).map((p) => ({
+      ...p,
+      coords: { ...p.coords, latitude: Number(p.coords.latitude), longitude: Number(p.coords.longitude) },
+    }));
+    void locationTaskHandler({ data: { locations: batch } });
+    const { calls } = throughServer();
+    expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+    expect(calls.flatMap((c) => formFields(c.body)).filter(([key]) => key.endsWith('[latitude]'))).toHaveLength(3);
+    expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME)).toBeUndefined();
+  });
+});
