@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigate } from 'react-router';
+
+import { Swoosh } from '@/artwork/icons/Swoosh';
+import { resetColors } from '@/core/actions/creators/user';
+import { useTexts } from '@/core/i18n/TextsProvider';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { Button } from '@/shell/ui/Button';
+import { settings } from '@/theme/settings';
+
+const BACKGROUND = require('../../assets/img/intro-background.png');
+const INTRO = require('../../assets/img/intro-image.png');
+const APP_ICON = require('../../assets/img/app-icon.png');
+
+// The start screen: log in or create an account. A signed-in user goes straight on to the dashboard.
+export function Index() {
+  const { t } = useTexts();
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const isUserAuthenticated = useAppSelector((state) => state.user.isUserAuthenticated);
+  const { width } = useWindowDimensions();
+
+  // Whoever signed out last, the start screen and what follows it until a profile loads use the
+  // default colours.
+  useEffect(() => {
+    dispatch(resetColors());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (isUserAuthenticated) navigate('/overview');
+  }, [isUserAuthenticated, navigate]);
+
+  return (
+    <View style={styles.page} testID="index-screen">
+      <ImageBackground source={BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <SafeAreaView edges={['top']}>
+        <Image source={INTRO} resizeMode="contain" style={{ height: 250, width: width - 40, marginLeft: 20 }} />
+      </SafeAreaView>
+      <View style={styles.bottom}>
+        <Swoosh width={width} height={200} style={styles.swoosh} />
+        <Image source={APP_ICON} resizeMode="contain" style={styles.icon} />
+        <SafeAreaView edges={['bottom']} style={styles.buttons}>
+          <Button isAlternative testID="index-login" onPress={() => navigate('/login')}>
+            {t('onboarding.login.button')}
+          </Button>
+          <Button isSecondary marginBottom={0} testID="index-register" onPress={() => navigate('/register/welcome')}>
+            {t('onboarding.login.register')}
+          </Button>
+        </SafeAreaView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'space-between' },
+  bottom: { width: '100%', backgroundColor: settings.white },
+  swoosh: { position: 'absolute', top: -200, left: 0 },
+  icon: { width: '100%', height: 90, marginTop: -125, transform: [{ scale: 1.1 }] },
+  buttons: { alignItems: 'center', paddingTop: 10, paddingBottom: 20 },
+});
+
+export default Index;

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CheckMarkIcon } from '@/artwork/icons/CheckMarkIcon';
+import { Text } from '@/shell/ui/Text';
+import { visibleError, type FieldInput, type FieldMeta } from '@/shell/ui/form/fieldTypes';
+import { settings } from '@/theme/settings';
+
+export type CheckboxProps = {
+  input: FieldInput;
+  meta?: FieldMeta;
+  label?: string;
+  onChange?: (checked: boolean) => void;
+  testID?: string;
+};
+
+// A tick box form field; the box and its label both toggle it.
+export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: CheckboxProps) {
+  const [checked, setChecked] = useState(Boolean(input.value));
+  const error = visibleError(meta);
+  const report = useRef(onChange);
+  useEffect(() => {
+    report.current = onChange;
+  });
+
+  // Follows the form's value, also one set from outside, and reports it.
+  useEffect(() => {
+    const next = Boolean(input.value);
+    setChecked(next);
+    report.current?.(next);
+  }, [input.value]);
+
+  function toggle() {
+    const next = !checked;
+    setChecked(next);
+    input.onChange(next);
+  }
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked }}
+          hitSlop={20}
+          style={styles.box}
+          onPress={toggle}
+        >
+          {checked ? <CheckMarkIcon /> : null}
+        </Pressable>
+        {label ? (
+          <Text color="primary" size="small" style={styles.label} onPress={toggle} testID={`${testID}-label`}>
+            {label}
+          </Text>
+        ) : null}
+      </View>
+      {error ? (
+        <Text size="x-small" overruleColor={settings.errorColor} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 1,
+    borderColor: settings.primaryColor,
+    borderRadius: 2,
+    padding: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, marginHorizontal: 10 },
+});
+
+export default Checkbox;
