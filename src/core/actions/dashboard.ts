@@ -1,0 +1,55 @@
+import { updateBattleChallenge } from '@/core/actions/creators/battle';
+import { updateCampaign } from '@/core/actions/creators/campaign';
+import { updateDashboard, updatePersonalGoals, updateSeenOverlay } from '@/core/actions/creators/user';
+import { updateDashboardLeaderboard, updateProgressionMessage } from '@/core/actions/creators/userInternal';
+import { buildForm } from '@/core/api/form';
+import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
+import type { DashboardLeaderboardReply, DashboardReply, ServerRecord } from '@/core/store/records';
+import type { AppThunk } from '@/core/store/store';
+
+import { isRecord, isRefused, isSuccess, readRecord } from './reply';
+
+// The home screen's two records. A refusal goes back to the caller but never into the store.
+export const loadDashboardData = (): AppThunk<Promise<DashboardReply>> => async (dispatch) => {
+  const res = await dispatch(createApiGetRequest('/api/users/dashboard'));
+  const body: unknown = await res.json();
+  if (isRecord(body) && !isRefused(body)) dispatch(updateDashboard(body as DashboardReply));
+  return (isRecord(body) ? body : {}) as DashboardReply;
+};
+
+export const loadDashboardLeaderboardData = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const res = await dispatch(createApiGetRequest('/api/users/dashboard-leaderboard'));
+  const body: unknown = await res.json();
+  if (!isRecord(body) || isRefused(body)) return;
+  const reply = body as DashboardLeaderboardReply;
+  dispatch(updateDashboardLeaderboard(reply));
+  if (reply.campaign) dispatch(updateCampaign(reply.campaign));
+  // An ended family challenge must leave the home screen: no challenge is the empty record.
+  dispatch(updateBattleChallenge(isRecord(reply.battleChallenge) ? reply.battleChallenge : {}));
+};
+
+export const closeProgressionMessage = (): AppThunk<void> => (dispatch) => {
+  dispatch(updateProgressionMessage());
+};
+
+export const hasSeenOverlay =
+  (overlayId: number | string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const form = buildForm([['overlayId', overlayId]]);
+    const reply = await readRecord(await dispatch(createApiPostRequest('/api/users/seen-overlay', form)));
+    if (isSuccess(reply)) dispatch(updateSeenOverlay());
+  };
+
+export const setBadgeSeen =
+  (badgeId: number | string): AppThunk<Promise<boolean>> =>
+  async (dispatch) =>
+    isSuccess(await readRecord(await dispatch(createApiGetRequest(`/api/users/badge/seen/${badgeId}`))));
+
+// Only the app's copy changes; the next leaderboard load brings the server's goals again.
+export const setSeenCelebration =
+  (goalId: number | string): AppThunk<void> =>
+  (dispatch, getState) => {
+    const goals = getState().user.persGoals;
+    const list: ServerRecord[] = Array.isArray(goals) ? goals : [];
+    dispatch(updatePersonalGoals(list.map((goal) => (goal.id === goalId ? { ...goal, seenCelebration: 1 } : goal))));
+  };

@@ -1,0 +1,52 @@
+// Server records of a walk. The store's own copies live in `@/core/store/records`; these add what
+// only the walk actions and their callers read.
+import type { ServerRecord, Walk } from '@/core/store/records';
+
+export type { SharedWalk, StopWalkResult, Walk, XpInfo } from '@/core/store/records';
+
+// The walk-state GET: "walking" while a walk runs, with that walk.
+export interface WalkState {
+  status?: string;
+  walk?: Walk;
+  [key: string]: unknown;
+}
+
+export interface WalkQuestion {
+  id: number;
+  title: string;
+  description: string;
+  question_type: 'emoji' | 'multiple';
+  answer_list?: { id: number; title: string }[];
+  [key: string]: unknown;
+}
+
+export interface StartWalkReply {
+  status?: string;
+  walk?: Walk;
+  question?: WalkQuestion;
+  messages?: unknown;
+  [key: string]: unknown;
+}
+
+// Figures for the share message after a walk.
+export interface ShareInfo {
+  total?: { hours?: number; [key: string]: unknown };
+  last_walk?: number;
+  daily_streak?: number;
+  [key: string]: unknown;
+}
+
+// A photo taken during the walk, as the picker gives it.
+export type WalkPhoto = { fileName?: string | null; type?: string | null; uri: string };
+
+// Another user's walk figures, for the ranking screens.
+export interface UserWalksReply {
+  status?: string;
+  total?: number;
+  withinLeaderboard?: number;
+  totalXp?: number;
+  badges?: unknown;
+  [key: string]: unknown;
+}
+
+export type HistoryDay = ServerRecord;
