@@ -150,6 +150,7 @@ describe('Message pictures', () => {
   it('shows a brain fact with its links beside the ambassador', () => {
     show({ title: 'Weetje', fact: 'Lees www.example.org/brein vandaag' });
     expect(within(screen.getByTestId('message-fact')).getByText('Weetje')).toBeTruthy();
+    expect(screen.getAllByText('Weetje')).toHaveLength(1);
     fireEvent.press(screen.getByRole('link'));
     expect(openedUrls()).toEqual(['https://www.example.org/brein']);
     expect(screen.queryByTestId('message-picture-header')).toBeNull();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SpeakerIcon } from '@/artwork/icons/SpeakerIcon';
 import { speak, stop } from '@/core/platform/speech';
@@ -139,6 +139,8 @@ export function Message(props: MessageProps) {
   const profile = useAppSelector((state) => state.user.profile) as Record<string, unknown> | null | undefined;
   const isTtsEnabled = useAppSelector((state) => state.user.isTtsEnabled);
   const showTutorial = useAppSelector((state) => state.user.showTutorial);
+  // The safe area, when the app provides one (a test or a root without the provider has none).
+  const insets = useContext(SafeAreaInsetsContext);
 
   // Confetti: when the popup first shows and whenever `isConfetti` changes.
   const wantsConfetti = Boolean(isMedal || isBadge || isConfetti);
@@ -301,7 +303,8 @@ export function Message(props: MessageProps) {
 
   const content = (
     <>
-      {!given(isImage) && given(title) ? (
+      {/* With a picture or a fact the title stands beside the picture instead. */}
+      {!given(isImage) && !given(fact) && given(title) ? (
         <View style={[styles.titleStrip, { width: smallScreen ? '90%' : '85%' }]}>
           <PopupTitle testID={`${testID}-title`} color="white" marginLeft={20} style={styles.title}>
             {title}
@@ -323,7 +326,20 @@ export function Message(props: MessageProps) {
         style={[styles.fill, { backgroundColor: `rgba(0, 0, 0, ${backgroundOpacity})` }]}
       />
       {confetti ? <ConfettiLayer onDone={endConfetti} /> : null}
-      <SafeAreaView style={styles.content} pointerEvents="box-none">
+      <View
+        style={[
+          styles.content,
+          insets
+            ? {
+                paddingTop: insets.top,
+                paddingBottom: 20 + insets.bottom,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              }
+            : null,
+        ]}
+        pointerEvents="box-none"
+      >
         {shouldKeyboardAvoidView ? (
           <KeyboardAvoidingView
             behavior="position"
@@ -336,7 +352,7 @@ export function Message(props: MessageProps) {
         ) : (
           content
         )}
-      </SafeAreaView>
+      </View>
     </View>
   );
 }
