@@ -33,7 +33,7 @@ export function Index() {
   }, [isUserAuthenticated, navigate]);
 
   return (
-    <View style={styles.page} testID="index-screen">
+    <View style={styles.page} testID="screen-Index">
       <ImageBackground source={BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <SafeAreaView edges={['top']}>
         <Image source={INTRO} resizeMode="contain" style={{ height: 250, width: width - 40, marginLeft: 20 }} />

@@ -80,7 +80,7 @@ describe('Login', () => {
     await signIn('demo@example.org', 'Wandelen2026!');
     expect(await screen.findByTestId('login-error')).toBeTruthy();
     expect(store.getState().user.isUserAuthenticated).toBe(false);
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByTestId('screen-Login')).toBeTruthy();
   });
 
   it('leaves the form as it was when the request gets no reply', async () => {
@@ -145,7 +145,7 @@ describe('Index', () => {
 
   it('moves on when the session arrives while it shows', () => {
     const { store } = renderAt('/');
-    expect(screen.getByTestId('index-screen')).toBeTruthy();
+    expect(screen.getByTestId('screen-Index')).toBeTruthy();
     act(() => void store.dispatch(updateIsUserAuthenticated(true)));
     expect(screen.getByTestId('at-overview')).toBeTruthy();
   });
@@ -158,7 +158,7 @@ describe('Index', () => {
   });
 
   it.each([
-    ['index-login', 'login-screen'],
+    ['index-login', 'screen-Login'],
     ['index-register', 'at-register'],
   ])('%s opens its screen', (button, screenId) => {
     renderAt('/');

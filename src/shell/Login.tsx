@@ -50,7 +50,7 @@ export function Login() {
       <Form<Partial<LoginValues>>
         onSubmit={onSubmit}
         render={({ handleSubmit, submitError }) => (
-          <View style={styles.page} testID="login-screen">
+          <View style={styles.page} testID="screen-Login">
             <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
               <View style={styles.card}>
                 <Image source={APP_ICON} resizeMode="contain" style={styles.icon} />

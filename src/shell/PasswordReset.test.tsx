@@ -67,11 +67,11 @@ describe('password reset request', () => {
   it('hands the hash to the confirm screen, which replaces it in the history', async () => {
     const { location } = renderReset();
     await requestCode(' reset@example.org ');
-    expect(await screen.findByTestId('reset-confirm-screen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-PasswordReset-confirm')).toBeTruthy();
     expect(location().state).toEqual({ hash: expect.stringMatching(/^[0-9a-f]{32}$/) });
     // Back from the confirm screen skips the request screen.
     act(() => void pressBack());
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByTestId('screen-Login')).toBeTruthy();
   });
 
   it('says the address is unknown and keeps it', async () => {
@@ -96,7 +96,7 @@ describe('password reset request', () => {
     await requestCode();
     await waitFor(() => expect(fetchSpy).toHaveBeenCalled());
     await flush();
-    expect(screen.getByTestId('reset-request-screen')).toBeTruthy();
+    expect(screen.getByTestId('screen-PasswordReset-request')).toBeTruthy();
     expect(screen.queryByTestId('reset-request-failed')).toBeNull();
   });
 });
@@ -105,7 +105,7 @@ describe('password reset confirm', () => {
   async function atConfirm() {
     const view = renderReset();
     await requestCode();
-    await screen.findByTestId('reset-confirm-screen');
+    await screen.findByTestId('screen-PasswordReset-confirm');
     return view;
   }
 
@@ -161,9 +161,9 @@ describe('password reset confirm', () => {
     await flush();
     expect(screen.getByTestId('reset-success')).toBeTruthy();
     await advance(RETURN_TO_LOGIN_MS - 1);
-    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.queryByTestId('screen-Login')).toBeNull();
     await advance(1);
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByTestId('screen-Login')).toBeTruthy();
   });
 
   it('moves at once with "To login", and no second move follows', async () => {
@@ -172,7 +172,7 @@ describe('password reset confirm', () => {
     await confirmWith(mailedCode(), 'Nieuwwachtwoord2');
     await flush();
     fireEvent.press(screen.getByTestId('reset-to-login'));
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByTestId('screen-Login')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-forgot'));
     await advance(RETURN_TO_LOGIN_MS);
     expect(location().pathname).toBe('/reset-password');
@@ -192,7 +192,7 @@ describe('password reset confirm', () => {
 
   it('without a reset hash goes back to the request screen and posts nothing', () => {
     const { location } = renderReset('/reset-password-confirm');
-    expect(screen.getByTestId('reset-request-screen')).toBeTruthy();
+    expect(screen.getByTestId('screen-PasswordReset-request')).toBeTruthy();
     expect(location().pathname).toBe('/reset-password');
     expect(fetchSpy).not.toHaveBeenCalled();
   });

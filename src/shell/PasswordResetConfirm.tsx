@@ -76,7 +76,7 @@ export function PasswordResetConfirm() {
   }
 
   return (
-    <PasswordResetFrame testID="reset-confirm-screen">
+    <PasswordResetFrame testID="screen-PasswordReset-confirm">
       <Form<ConfirmValues>
         onSubmit={onSubmit}
         render={({ handleSubmit, submitting, submitError }) => (

@@ -36,7 +36,7 @@ export function PasswordResetRequest() {
   }
 
   return (
-    <PasswordResetFrame testID="reset-request-screen">
+    <PasswordResetFrame testID="screen-PasswordReset-request">
       <Form<RequestValues>
         onSubmit={onSubmit}
         render={({ handleSubmit, submitting }) => (

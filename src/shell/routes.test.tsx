@@ -51,7 +51,8 @@ const SIGNED_IN_PATHS: [string, string][] = [
 const PUBLIC_PATHS: [string, string][] = [
   ['/login', 'screen-Login'],
   ['/reset-password', 'screen-PasswordReset-request'],
-  ['/reset-password-confirm', 'screen-PasswordReset-confirm'],
+  // Reached without a reset hash, the confirm screen asks for a new code.
+  ['/reset-password-confirm', 'screen-PasswordReset-request'],
   ['/register/welcome', 'screen-RegistrationRouter'],
   ['/register/step/2', 'screen-RegistrationRouter'],
   ['/switch', 'screen-Switch'],
@@ -61,7 +62,8 @@ const PUBLIC_PATHS: [string, string][] = [
 describe('route table', () => {
   it.each([
     ...PUBLIC_PATHS.map(([path, id]) => [false, path, id] as const),
-    ...PUBLIC_PATHS.map(([path, id]) => [true, path, id] as const),
+    // The login screen sends a signed-in user on to the dashboard.
+    ...PUBLIC_PATHS.map(([path, id]) => [true, path, path === '/login' ? 'screen-Overview' : id] as const),
     [false, '/', 'screen-Index'] as const,
     ...SIGNED_IN_PATHS.map(([path, id]) => [true, path, id] as const),
     ...SIGNED_IN_PATHS.map(([path]) => [false, path, 'screen-Index'] as const),

@@ -17,15 +17,11 @@ import {
   Faq,
   Feed,
   FriendsPage,
-  Index,
   League,
   List,
-  Login,
   ManageDepartments,
   News,
   Overview,
-  PasswordResetConfirm,
-  PasswordResetRequest,
   QuendrelPage,
   Recap,
   RegionChallenge,
@@ -43,6 +39,10 @@ import {
   WandoliEnd,
   WandoliStart,
 } from './placeholders';
+import { Index } from './Index';
+import { Login } from './Login';
+import { PasswordResetConfirm } from './PasswordResetConfirm';
+import { PasswordResetRequest } from './PasswordResetRequest';
 import { PrivateRoute } from './PrivateRoute';
 
 export type RouteEntry = { path: string; Screen: ComponentType };
