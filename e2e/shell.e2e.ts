@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedSession, test } from './fixtures';
+
+// Every path of the route table and the screen (or stand-in) that draws it, for a signed-in user.
+const SIGNED_IN_ROUTES: [path: string, testID: string][] = [
+  ['/overview', 'screen-Overview'],
+  ['/user-stats', 'screen-UserStatsPage'],
+  ['/friends', 'screen-FriendsPage'],
+  ['/company-stats', 'screen-StatsPage'],
+  ['/company-messaging', 'screen-CompanyMessaging'],
+  ['/departments', 'screen-Departments'],
+  ['/manage-departments', 'screen-ManageDepartments'],
+  ['/collecteweek', 'screen-Varozoriravo'],
+  ['/history', 'screen-List'],
+  ['/badgecampaign/7', 'screen-BadgeCampaign'],
+  ['/regionchallenge/12', 'screen-RegionChallenge'],
+  ['/regionchallengeteam/12/3', 'screen-RegionChallengeTeam'],
+  ['/regionchallengeranking/12/teams', 'screen-RegionChallengeRanking'],
+  ['/facts', 'screen-Facts'],
+  ['/wandoli/start', 'screen-WandoliStart'],
+  ['/wandoli/end', 'screen-WandoliEnd'],
+  ['/company-ranking', 'screen-CompanyRanking'],
+  ['/company-ranking-all', 'screen-CompanyRankingAll'],
+  ['/department-ranking', 'screen-DepartmentRanking'],
+  ['/teamranking', 'screen-TeamRanking'],
+  ['/companyteamranking', 'screen-TeamRanking-company'],
+  ['/faq', 'screen-Faq'],
+  ['/news', 'screen-News'],
+  ['/league', 'screen-League'],
+  ['/account', 'screen-Account'],
+  ['/about', 'screen-About'],
+  ['/quendrel', 'screen-QuendrelPage'],
+  ['/tell-a-friend', 'screen-TellAFriendPage'],
+  ['/battle-challenge', 'screen-BattleChallenge'],
+  ['/team-challenge/start', 'screen-StartTeamChallenge'],
+  ['/team-challenge', 'screen-TeamChallenge'],
+  ['/team-challenge/feed', 'screen-Feed'],
+  ['/recap', 'screen-Recap'],
+];
+
+const PUBLIC_ROUTES: [path: string, testID: string][] = [
+  ['/login', 'screen-Login'],
+  ['/reset-password', 'screen-PasswordReset-request'],
+  ['/reset-password-confirm', 'screen-PasswordReset-confirm'],
+  ['/register/welcome', 'screen-RegistrationRouter'],
+  ['/switch', 'screen-Switch'],
+  ['/change-password', 'screen-ChangePassword'],
+];
+
+type Diagnostic = { kind: string; path?: string; name?: string; message?: string };
+
+// Turns on the test build's hooks (diagnostics echoed to the console, a navigation hook) and collects
+// the diagnostics the app writes.
+async function openTestBuild(page: Page): Promise<Diagnostic[]> {
+  const entries: Diagnostic[] = [];
+  page.on('console', (msg) => {
+    const text = msg.text();
+    if (!text.startsWith('[diagnostics] ')) return;
+    try {
+      entries.push(JSON.parse(text.slice('[diagnostics] '.length)) as Diagnostic);
+    } catch {
+      // not one of the app's lines
+    }
+  });
+  await page.addInitScript(() => {
+    (window as unknown as { __WANDOLI_E2E__: boolean }).__WANDOLI_E2E__ = true;
+  });
+  return entries;
+}
+
+async function navigate(page: Page, path: string) {
+  await page.evaluate(
+    (p) => (window as unknown as { __wandoliNavigate: (p: string) => void }).__wandoliNavigate(p),
+    path,
+  );
+}
+
+test('signed out, the start screen shows and signed-in paths lead back to it', async ({
+  page,
+  server,
+  consoleErrors,
+}, testInfo) => {
+  void server;
+  const diagnostics = await openTestBuild(page);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('signed-out-start.png') });
+  await expect.poll(() => diagnostics.some((d) => d.kind === 'screen' && d.path === '/')).toBe(true);
+
+  await navigate(page, '/overview');
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await expect(page.getByTestId('screen-Overview')).toHaveCount(0);
+
+  for (const [path, testID] of PUBLIC_ROUTES) {
+    await navigate(page, path);
+    await expect(page.getByTestId(testID), path).toBeVisible();
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
+test('with a stored session the app reaches the dashboard and reports the screen view', async ({
+  page,
+  server,
+  consoleErrors,
+}, testInfo) => {
+  const diagnostics = await openTestBuild(page);
+  const tokens = await server.tokens('demo@example.org', 'Wandelen2026!');
+  await seedSession(page, tokens);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('signed-in-overview.png') });
+  await expect.poll(() => diagnostics.some((d) => d.kind === 'screen' && d.path === '/overview')).toBe(true);
+  const messages = diagnostics.map((d) => d.message).filter(Boolean);
+  expect(messages).toContain('Stopped location tracking');
+
+  // Nothing the app echoes carries the session.
+  const echoed = JSON.stringify(diagnostics);
+  expect(echoed).not.toContain(tokens.access_token);
+  expect(echoed).not.toContain(tokens.refresh_token);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('every signed-in route draws its screen or placeholder', async ({ page, server }) => {
+  await openTestBuild(page);
+  await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  for (const [path, testID] of SIGNED_IN_ROUTES) {
+    await navigate(page, path);
+    await expect(page.getByTestId(testID), path).toBeVisible();
+  }
+  await navigate(page, '/regionchallengeteam/12/3');
+  await expect(page.getByTestId('screen-RegionChallengeTeam-param-team')).toHaveText('team: 3');
+});

@@ -1,0 +1,69 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { client, tokenFor } from '../../server/routes/testClient';
+import { resetServer, serverContext, serverFetch } from '../../server/serverFetch';
+
+import { updateShowMaintenancePopup } from '@/core/actions/creators/user';
+import { setRequestFetch } from '@/core/api/request';
+import { reset as resetSecureStore, setItem as storeSecret } from '@/core/platform/fakes/secureStore';
+import { createAppStore } from '@/core/store/store';
+import { flush } from '@/test/advance';
+import { renderWithProviders } from '@/test/render';
+
+import MainRouter from './MainRouter';
+import { usePortal, type Teleport } from './ui/Portal';
+
+beforeEach(() => {
+  resetServer();
+  resetSecureStore();
+  setRequestFetch((input, init) => serverFetch(input, init));
+});
+afterAll(() => setRequestFetch(null));
+
+describe('MainRouter', () => {
+  it('a cold start with a stored session and a walk running on the server reopens the walk screen', async () => {
+    const token = (await tokenFor('demo@example.org', 'Wandelen2026!')) as string;
+    await client(() => token).call('POST', '/api/walks/create/start', { isCycling: 'false', isTogether: 'false' });
+    serverContext.clock.advance(125_000);
+    await storeSecret('@access_token', token);
+    await storeSecret('@refresh_token', 'refresh-unused');
+    await storeSecret('@expires_in', String(Date.now() + 3_600_000));
+
+    const view = renderWithProviders(<MainRouter />);
+    expect(await screen.findByTestId('screen-WandoliStart')).toBeTruthy();
+    const { pathname, state } = view.location();
+    expect(pathname).toBe('/wandoli/start');
+    expect(state).toEqual({ seconds: 125, startedAt: expect.any(String) });
+    expect(Date.now() - Date.parse((state as { startedAt: string }).startedAt)).toBeGreaterThanOrEqual(125_000);
+    expect(view.store.getState().user.wandoliState).toBe('walking');
+    view.unmount();
+  });
+
+  it('on a path without a route still draws the blocks and the gates above the empty route area', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let teleport: Teleport = () => {};
+    function Grab() {
+      teleport = usePortal().teleport;
+      return null;
+    }
+    const store = createAppStore();
+    const view = renderWithProviders(
+      <>
+        <Grab />
+        <MainRouter />
+      </>,
+      { path: '/nowhere', store },
+    );
+    await flush();
+    act(() => {
+      store.dispatch(updateShowMaintenancePopup(true));
+      teleport('message', <Text>gate content</Text>);
+    });
+    await waitFor(() => expect(screen.getByTestId('maintenance-block')).toBeTruthy());
+    expect(screen.getByText('gate content')).toBeTruthy();
+    expect(screen.queryByTestId(/^screen-/)).toBeNull();
+    view.unmount();
+    jest.restoreAllMocks();
+  });
+});

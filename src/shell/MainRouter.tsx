@@ -1,0 +1,32 @@
+import { View } from 'react-native';
+
+import { setConsoleEcho } from '@/core/platform/diagnostics';
+import { isTestRun } from '@/core/platform/testRun';
+
+import { BlockingLayer } from './blocks/BlockingLayer';
+import { AppRoutes } from './routes';
+import { useStartupDuties } from './startup/useStartupDuties';
+import { PortalGate } from './ui/Portal';
+
+// The browser tests read the diagnostics (screen views, log lines) from the page console; from the very
+// first screen view on.
+if (isTestRun) setConsoleEcho(true);
+
+// The app's one top-level screen switch: the route area, then above it the blocks and the portal gates.
+export default function MainRouter() {
+  const { fontsReady } = useStartupDuties();
+  // Until the fonts are in, text would draw in the system font and jump.
+  if (!fontsReady) return null;
+  return (
+    <>
+      <BlockingLayer>
+        <View style={{ flex: 1 }} testID="route-area">
+          <AppRoutes />
+        </View>
+      </BlockingLayer>
+      <PortalGate gateName="badge" />
+      <PortalGate gateName="message" />
+      <PortalGate gateName="challenge" />
+    </>
+  );
+}
