@@ -4,8 +4,9 @@ import { trimLocationCoordinates, type RoutePoint } from './routePoint';
 import { addLocation, addLocations, getEndTime, getId, parseEndTime } from './walkPointStore';
 
 // What the platform hands the background task: an optional error and optional data with the batch.
+// The batch is `data.locations`; both come from the platform and are checked here.
 export type LocationDelivery = {
-  data?: { locations?: readonly unknown[] | null } | null;
+  data?: unknown;
   error?: { message?: string; code?: unknown } | Error | string | null;
 };
 
@@ -47,7 +48,8 @@ async function storeDelivery(delivery: LocationDelivery, stopUpdates: () => Prom
     // Not waited for: the batch in hand is still stored under the walk.
     void stopUpdates();
   }
-  const locations = Array.isArray(delivery.data?.locations) ? delivery.data.locations : [];
+  const data = delivery.data as { locations?: unknown } | null | undefined;
+  const locations: unknown[] = Array.isArray(data?.locations) ? data.locations : [];
   const points = locations.map(trimLocationCoordinates).filter((p): p is RoutePoint => p !== null);
   if (points.length > 1) await addLocations(walkId, points);
   else if (points.length === 1) await addLocation(walkId, points[0]);
