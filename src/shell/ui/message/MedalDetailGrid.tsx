@@ -8,6 +8,7 @@ import { Button } from '../Button';
 import { Medal } from '../Medal';
 import { MEDAL_LEVEL_LABELS, medalNumbers, showsProgressRing } from '../medalTables';
 import { Text } from '../Text';
+import { useStopSpeech } from './useStopSpeech';
 
 export type MedalTimes = number | false | 'reached' | null | undefined;
 
@@ -43,13 +44,22 @@ export function MedalDetailGrid({
 }: MedalDetailGridProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
+  const stopSpeech = useStopSpeech();
   const type = medalDetail - 1;
   const thresholds = medalNumbers[type];
 
   return (
     <View testID="medal-detail">
       {medalDetail === BRAIN_FACTS_MEDAL ? (
-        <Button testID="medal-detail-facts" isSecondary isSmaller onPress={() => navigate('/facts')}>
+        <Button
+          testID="medal-detail-facts"
+          isSecondary
+          isSmaller
+          onPress={() => {
+            stopSpeech();
+            navigate('/facts');
+          }}
+        >
           {t('dashboard.facts_button')}
         </Button>
       ) : null}

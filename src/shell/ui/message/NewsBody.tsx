@@ -7,6 +7,7 @@ import { Button } from '../Button';
 import { openUrl } from '../openUrl';
 import { Text } from '../Text';
 import { urlify } from '../urlify';
+import { useStopSpeech } from './useStopSpeech';
 
 export type NewsBodyProps = {
   copy?: string;
@@ -42,6 +43,7 @@ export function NewsBody({
   addDisclaimer,
 }: NewsBodyProps) {
   const navigate = useNavigate();
+  const stopSpeech = useStopSpeech();
   const label = typeof newsButtonCopy === 'string' ? newsButtonCopy : '';
   return (
     <View testID="message-news">
@@ -50,7 +52,14 @@ export function NewsBody({
         {urlify(copy)}
       </Text>
       {newsButton ? (
-        <Button testID="message-news-button" isSecondary onPress={() => openUrl(newsButton)}>
+        <Button
+          testID="message-news-button"
+          isSecondary
+          onPress={() => {
+            stopSpeech();
+            openUrl(newsButton);
+          }}
+        >
           {label}
         </Button>
       ) : null}
@@ -59,6 +68,7 @@ export function NewsBody({
           testID="message-news-internal"
           isSecondary
           onPress={() => {
+            stopSpeech();
             const path = internalTarget(newsButtonInternal);
             if (path === null) {
               log(`Ignored an in-app link to no screen of the app: ${String(newsButtonInternal).slice(0, 200)}`);
