@@ -14,7 +14,6 @@ import WandoliHead from '../WandoliHead';
 // Looking at the drawings: registered instead of the app only in the test build.
 
 const BACKGROUNDS: { name: string; source: ImageSourcePropType }[] = [
-  { name: 'base', source: require('../../../assets/img/medalBackgrounds/bg_medal_base.png') },
   { name: 'goud', source: require('../../../assets/img/medalBackgrounds/bg_medal_goud.png') },
   { name: 'saffier', source: require('../../../assets/img/medalBackgrounds/bg_medal_saffier.png') },
 ];
@@ -29,8 +28,9 @@ paidStore.dispatch(updateColors(['#0b3d91', '#e4572e']));
 function Medal({ source, size, children }: { source: ImageSourcePropType; size: number; children: ReactNode }) {
   return (
     <View style={{ width: size, height: size }}>
-      <Image source={source} style={[StyleSheet.absoluteFill, { width: size, height: size }]} />
-      {children}
+      <Image source={source} style={[styles.layer, { width: size, height: size }]} />
+      {/* a positioned layer, as the medal view draws it, so it stacks above the picture */}
+      <View style={[styles.layer, { width: size, height: size }]}>{children}</View>
     </View>
   );
 }
@@ -60,7 +60,7 @@ function Heads({ testID, fills }: { testID: string; fills: readonly number[] }) 
     <View style={styles.heads}>
       {fills.map((percentage) => (
         <View key={percentage} testID={`${testID}-${percentage}`} style={styles.headCell}>
-          <WandoliHead percentage={percentage} width={90} paddingBottom={0} style={styles.headOuter} />
+          <WandoliHead percentage={percentage} width={90} paddingBottom={4} />
           <Text style={styles.headLabel}>{percentage}</Text>
         </View>
       ))}
@@ -98,6 +98,7 @@ export default function Gallery() {
 
 const styles = StyleSheet.create({
   page: { padding: 8, gap: 6, backgroundColor: settings.backgroundGrey },
+  layer: { position: 'absolute', top: 0, left: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { width: 100, fontSize: 11 },
   circle: { backgroundColor: settings.white, overflow: 'hidden', borderWidth: 2, borderColor: settings.lightGrey },
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   heads: { flexDirection: 'row', gap: 8, padding: 8, backgroundColor: settings.primaryColor },
-  headCell: { alignItems: 'center' },
-  headOuter: { flex: 0 },
+  // The head's outer box grows into its parent, as on the dashboard.
+  headCell: { alignItems: 'center', height: 140 },
   headLabel: { color: settings.white, fontSize: 11 },
 });

@@ -1,0 +1,170 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, test } from './fixtures';
+
+const { buildWeb } = require('../scripts/build-web');
+
+const root = path.join(__dirname, '..');
+const GALLERY_DIR = 'dist-gallery';
+// Something only the gallery draws, to look for in a bundle.
+const GALLERY_MARK = 'artwork-gallery';
+const MOTIFS = [
+  'MedalHiker',
+  'MedalDuo',
+  'MedalMarathon',
+  'MedalHeart',
+  'MedalEarly',
+  'MedalActive',
+  'MedalKnowledge',
+  'MedalLunch',
+  'MedalEvening',
+];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, child: ChildProcess, ms = 30_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (child.exitCode !== null) throw new Error('gallery server exited early');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`gallery server did not answer at ${url}`);
+}
+
+function bundleText(dir: string): string {
+  const jsDir = path.join(root, dir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => fs.readFileSync(path.join(jsDir, f), 'utf8'))
+    .join('\n');
+}
+
+let galleryUrl = '';
+let server: ChildProcess | undefined;
+
+test.describe.configure({ mode: 'serial' });
+// Tall enough for the whole gallery in one screenshot.
+test.use({ viewport: { width: 412, height: 1200 } });
+
+test.beforeAll(async () => {
+  test.setTimeout(600_000);
+  // Metro caches transformed files without the inlined build flags in their key: the gallery build keeps
+  // its own cache, so the app's export can never pick up a transform that registers the gallery.
+  const tmp = path.join(os.tmpdir(), 'wandoli-gallery-build');
+  fs.mkdirSync(tmp, { recursive: true });
+  buildWeb({
+    force: process.env.CI === 'true' || process.env.WANDOLI_E2E_REBUILD === '1',
+    extraEnv: { EXPO_PUBLIC_WANDOLI_GALLERY: '1', TMPDIR: tmp },
+    outDir: GALLERY_DIR,
+  });
+  const port = await freePort();
+  server = spawn(
+    process.execPath,
+    [
+      require.resolve('tsx/cli'),
+      path.join('server', 'main.ts'),
+      '--dist',
+      GALLERY_DIR,
+      '--test',
+      '--port',
+      String(port),
+    ],
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, WANDOLI_SERVER_TEST_MODE: '1' } },
+  );
+  galleryUrl = `http://127.0.0.1:${port}/`;
+  await waitFor(galleryUrl, server);
+});
+
+test.afterAll(() => {
+  server?.kill('SIGTERM');
+});
+
+test('the shipped web export carries no gallery, the gallery build does', () => {
+  expect(bundleText('dist')).not.toContain(GALLERY_MARK);
+  expect(bundleText(GALLERY_DIR)).toContain(GALLERY_MARK);
+});
+
+test('the gallery draws every motif and the head at three fills', async ({ page, consoleErrors }, testInfo) => {
+  await page.goto(galleryUrl);
+  await expect(page.getByTestId(GALLERY_MARK)).toBeVisible();
+
+  for (const name of MOTIFS) {
+    const row = page.getByTestId(`gallery-${name}`);
+    await expect(row).toBeVisible();
+    // Two medals and one button circle, each with painted shapes of its own.
+    const painted = await row.locator('svg').evaluateAll((svgs) =>
+      svgs.map((svg) => {
+        const box = svg.getBoundingClientRect();
+        const shapes = svg.querySelectorAll('path, circle, ellipse').length;
+        return { width: Math.round(box.width), height: Math.round(box.height), shapes };
+      }),
+    );
+    expect(painted.map((p) => [p.width, p.height])).toEqual([
+      [85, 85],
+      [85, 85],
+      [51, 51],
+    ]);
+    for (const p of painted) expect(p.shapes).toBeGreaterThan(0);
+  }
+
+  // Every definition id on the page is unique, and every reference resolves inside its own drawing.
+  const ids = await page.evaluate(() => {
+    const all = Array.from(document.querySelectorAll('svg [id]'), (el) => el.id);
+    const dangling: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('svg *'))) {
+      for (const attr of ['fill', 'stroke', 'mask', 'clip-path']) {
+        const ref = /url\(["']?#([^"')]+)["']?\)/.exec(el.getAttribute(attr) ?? '');
+        if (!ref) continue;
+        const target = document.getElementById(ref[1]);
+        if (!target || target.closest('svg') !== el.closest('svg')) dangling.push(ref[1]);
+      }
+    }
+    return { count: all.length, unique: new Set(all).size, dangling };
+  });
+  expect(ids.count).toBeGreaterThan(0);
+  expect(ids.unique).toBe(ids.count);
+  expect(ids.dangling).toEqual([]);
+
+  // The fill box rises to its share of the head within about a second.
+  const fillShare = (testID: string) =>
+    page.getByTestId(testID).evaluate((cell) => {
+      const head = cell.querySelector('[data-testid="wandoli-head-box"]')!.getBoundingClientRect();
+      const fill = cell.querySelector('[data-testid="wandoli-head-fill"]')!.getBoundingClientRect();
+      return Math.round((fill.height / head.height) * 100);
+    });
+  for (const percentage of [0, 40, 100]) {
+    await expect.poll(() => fillShare(`gallery-head-${percentage}`), { timeout: 5_000 }).toBe(percentage);
+  }
+  await expect.poll(() => fillShare('gallery-head-paid-60'), { timeout: 5_000 }).toBe(60);
+
+  const fillPaint = (testID: string) =>
+    page
+      .getByTestId(testID)
+      .locator('[data-testid="wandoli-head-fill"] path')
+      .evaluate((p) => getComputedStyle(p).fill);
+  expect(await fillPaint('gallery-head-40')).toBe('rgb(105, 194, 53)');
+  expect(await fillPaint('gallery-head-paid-60')).toBe('rgb(228, 87, 46)');
+
+  await page.screenshot({ path: testInfo.outputPath('gallery.png'), fullPage: true });
+  expect(consoleErrors).toEqual([]);
+});
