@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MemoryRouter } from 'react-router';
 
 import { TextsProvider } from '@/core/i18n/TextsProvider';
@@ -24,11 +25,14 @@ export default function App() {
     <Provider store={store}>
       <TextsProvider>
         <PortalProvider>
-          <View style={styles.container} testID="app-root">
-            <MemoryRouter initialEntries={['/']}>
-              <MainRouter />
-            </MemoryRouter>
-          </View>
+          {/* Screens draw inside the notch and home-bar insets; on the web the provider measures them. */}
+          <SafeAreaProvider>
+            <View style={styles.container} testID="app-root">
+              <MemoryRouter initialEntries={['/']}>
+                <MainRouter />
+              </MemoryRouter>
+            </View>
+          </SafeAreaProvider>
         </PortalProvider>
       </TextsProvider>
     </Provider>
