@@ -34,6 +34,12 @@ describe('Message frame', () => {
     expect(screen.getByTestId('message-copy')).toHaveTextContent('Je hebt gewandeld.');
   });
 
+  it('lets a web address in the copy be tapped', () => {
+    show({ title: 'Lees', copy: 'Zie https://example.org/info.' });
+    fireEvent.press(screen.getByRole('link'));
+    expect(openedUrls()).toEqual(['https://example.org/info']);
+  });
+
   it('shows no plain body for a copy without a title', () => {
     show({ copy: 'Alleen tekst' });
     expect(screen.queryByTestId('message-copy')).toBeNull();

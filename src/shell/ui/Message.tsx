@@ -28,6 +28,7 @@ import { PictureHeader } from './message/PictureHeader';
 import { XpList, type XpEntry } from './message/XpList';
 import { RouteMap, type RouteWalk } from './RouteMap';
 import { PopupTitle, Text } from './Text';
+import { urlify } from './urlify';
 
 export type MessageProps = {
   // Frame
@@ -234,8 +235,9 @@ export function Message(props: MessageProps) {
       >
         {showPlain ? (
           <View style={styles.below20}>
+            {/* Later screens put web addresses in their copy: those can be tapped. */}
             <Text testID={`${testID}-copy`} size="small">
-              {copy}
+              {urlify(copy, true)}
             </Text>
             {typeof medalDetail === 'number' ? (
               <MedalDetailGrid
