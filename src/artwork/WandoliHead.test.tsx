@@ -38,6 +38,8 @@ describe('WandoliHead fill level', () => {
     [60, '60%'],
     [150, '150%'],
     [undefined, '0%'],
+    [Number.NaN, '0%'],
+    [-5, '0%'],
   ])('percentage %p fills the head to %s within one second', (percentage, shown) => {
     const view = renderWithProviders(<WandoliHeadView percentage={percentage} fillColors={[]} />);
     expect(fillHeight(view)).toBe('0%');

@@ -114,8 +114,10 @@ export function WandoliHeadView({
 const NO_COLORS: readonly string[] = [];
 
 // A paid account fills in its company's colours; everyone else in the theme's green.
-export const selectHeadFillColors = (state: RootState): readonly string[] =>
-  state.user.profile?.isPaid === true ? state.user.colors : NO_COLORS;
+export const selectHeadFillColors = (state: RootState): readonly string[] => {
+  const { profile, colors } = state.user;
+  return profile?.isPaid === true && Array.isArray(colors) ? colors : NO_COLORS;
+};
 
 export default function WandoliHead(props: WandoliHeadProps) {
   const fillColors = useAppSelector(selectHeadFillColors);
