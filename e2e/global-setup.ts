@@ -2,8 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
- 
 const { buildWeb } = require('../scripts/build-web');
+const { loadDevEnv } = require('../scripts/env');
 
 const root = path.join(__dirname, '..');
 
@@ -37,6 +37,8 @@ async function waitFor(url: string, child: ChildProcess, ms = 30_000): Promise<v
 // Builds the web export once, starts the local server in test mode on a free port, and hands its
 // address to the tests through the environment (workers inherit it).
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // The tests sign in with the development client; the build step loads it only when it builds.
+  loadDevEnv(root);
   buildWeb({ force: process.env.CI === 'true' || process.env.WANDOLI_E2E_REBUILD === '1' });
   const port = await freePort();
   const child = spawn(

@@ -42,7 +42,8 @@ const SIGNED_IN_ROUTES: [path: string, testID: string][] = [
 const PUBLIC_ROUTES: [path: string, testID: string][] = [
   ['/login', 'screen-Login'],
   ['/reset-password', 'screen-PasswordReset-request'],
-  ['/reset-password-confirm', 'screen-PasswordReset-confirm'],
+  // Without a reset hash the confirm screen sends the user back to ask for a code.
+  ['/reset-password-confirm', 'screen-PasswordReset-request'],
   ['/register/welcome', 'screen-RegistrationRouter'],
   ['/switch', 'screen-Switch'],
   ['/change-password', 'screen-ChangePassword'],
