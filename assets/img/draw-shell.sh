@@ -24,13 +24,17 @@ convert -size 750x1334 gradient:'#8d4aa3'-"$P" \
   intro-background.png
 convert -size 700x500 xc:none \
   -fill "$S" -draw "circle 520,140 520,70" \
-  -fill '#8fcf6a' -draw "ellipse 200,470 330,190 180,360" \
-  -fill '#69C235' -draw "ellipse 520,500 330,200 180,360" \
+  -fill '#8fcf6a' -draw "ellipse 200,560 360,280 180,360" \
+  -fill '#69C235' -draw "ellipse 520,600 360,300 180,360" \
   -fill '#f1eee9' -draw "polygon 330,500 390,500 420,330 405,330" \
   -fill white -draw "circle 408,250 408,236" -stroke white -strokewidth 9 \
   -draw "line 408,266 404,305" -draw "line 404,305 390,335" -draw "line 404,305 420,332" \
   -draw "line 406,275 390,292" -draw "line 406,275 424,290" \
   intro-image.png
+# Its foot fades out, so the hills have no hard lower edge.
+convert intro-image.png \( +clone -alpha extract \
+  \( -size 700x380 xc:white -size 700x120 gradient:white-black -append \) -compose multiply -composite \) \
+  -alpha off -compose CopyOpacity -composite intro-image.png
 
 # Share backgrounds (748 by 1512): three walks at different times of day, and a burst for achievements.
 share() { # name top bottom hills
