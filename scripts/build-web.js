@@ -1,6 +1,7 @@
 // Builds the web export into dist/ when it is missing or older than the sources (or always with --force).
 const { spawnSync } = require('child_process');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 const { loadDevEnv } = require('./env');
@@ -29,10 +30,14 @@ function buildWeb({ force = false, extraEnv = {}, outDir = 'dist' } = {}) {
   if (!force && !needsBuild(outDir)) return;
   loadDevEnv(root);
   console.log('Building the web export…');
+  // Metro's transform cache is not keyed on inlined EXPO_PUBLIC_ values: a variant gets a cache of its own,
+  // or its code would leak into the next normal export.
+  const cacheEnv = outDir === 'dist' ? {} : { TMPDIR: path.join(os.tmpdir(), `wandoli-metro-${path.basename(outDir)}`) };
+  if (cacheEnv.TMPDIR) fs.mkdirSync(cacheEnv.TMPDIR, { recursive: true });
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...cacheEnv, ...extraEnv },
   });
   if (res.status !== 0) throw new Error('expo export failed');
 }
