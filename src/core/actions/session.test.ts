@@ -2,7 +2,7 @@ import { resetServer, serverContext, serverFetch } from '../../../server/serverF
 import { FORM_ERROR } from 'final-form';
 
 import { updateAuthTokens, updateSounds } from '@/core/actions/creators/user';
-import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
+import { updateIsUserAuthenticated, updateStopWalk } from '@/core/actions/creators/userInternal';
 import { createApiGetRequest, setRequestFetch } from '@/core/api/request';
 import { config } from '@/core/config';
 import { setToken } from '@/core/platform/fakes/push';
@@ -15,6 +15,7 @@ import {
   attemptStorageLogin,
   confirmResetPassword,
   deactivateProfile,
+  loginAsChild,
   refreshMaintenanceState,
   requestResetPassword,
   submitUserLogin,
@@ -97,16 +98,20 @@ describe('sign-in', () => {
 
 describe('session restore', () => {
   it.each([
-    ['all three values', { '@access_token': 'a', '@refresh_token': 'r', '@expires_in': '1700000000000' }, true],
-    ['only the access token', { '@access_token': 'a', '@expires_in': '1700000000000' }, false],
-    ['only the refresh token', { '@refresh_token': 'r' }, false],
-    ['nothing', {}, false],
-  ])('with %s stored restores the session: %s', async (_, stored, restored) => {
+    {
+      kept: 'all three values',
+      stored: { '@access_token': 'a', '@refresh_token': 'r', '@expires_in': '1700' },
+      restored: true,
+    },
+    { kept: 'only the access token', stored: { '@access_token': 'a', '@expires_in': '1700' }, restored: false },
+    { kept: 'only the refresh token', stored: { '@refresh_token': 'r' }, restored: false },
+    { kept: 'nothing', stored: {}, restored: false },
+  ])('with $kept stored, the restore gives $restored', async ({ stored, restored }) => {
     for (const [key, value] of Object.entries(stored)) await secureStore.setItem(key, value);
     expect(await store.dispatch(attemptStorageLogin())).toBe(restored);
     const user = store.getState().user;
     expect(user.isUserAuthenticated).toBe(restored);
-    if (restored) expect([user.accessToken, user.refreshToken, user.expiresAt]).toEqual(['a', 'r', '1700000000000']);
+    if (restored) expect([user.accessToken, user.refreshToken, user.expiresAt]).toEqual(['a', 'r', '1700']);
     else expect(user.accessToken).toBeNull();
   });
 });
@@ -248,5 +253,46 @@ describe('password reset', () => {
     const { calls } = serve({ '/reset-password/a%2F..%2Fb': () => json({ status: 'success' }) });
     expect(await store.dispatch(confirmResetPassword('1', 'x', 'a/../b'))).toBe(true);
     expect(calls[0].path).toBe('/reset-password/a%2F..%2Fb');
+  });
+});
+
+describe('acting for a child account', () => {
+  const medals = { status: 'success', achievedMedals: [{ id: 3 }], achievedBadges: [{ id: 9 }] };
+
+  it('switches to the child, reloads profile and home data in turn, and navigates', async () => {
+    const { calls } = serve();
+    await store.dispatch(submitUserLogin(DEMO));
+    store.dispatch(updateStopWalk(medals));
+    const navigate = jest.fn();
+    await store.dispatch(loginAsChild(1003, null, navigate));
+
+    const user = store.getState().user;
+    expect(user.loggedInChild).toBe(1003);
+    expect(user.profile).toEqual(expect.objectContaining({ id: 1003, isLight: true }));
+    expect(user.achieved_medals).toHaveLength(1);
+    const loads = calls.slice(1);
+    expect(loads.map((c) => [c.path, c.headers.AuthorizationUserId])).toEqual([
+      ['/api/users/profile', '1003'],
+      ['/api/users/dashboard', '1003'],
+      ['/api/users/dashboard-leaderboard', '1003'],
+    ]);
+    expect(navigate).toHaveBeenCalledWith('/overview');
+  });
+
+  it('goes back to the parent with the achieved medals and badges emptied first', async () => {
+    const { calls } = serve();
+    await store.dispatch(submitUserLogin(DEMO));
+    await store.dispatch(loginAsChild(1003, null, null));
+    store.dispatch(updateStopWalk(medals));
+    const navigate = jest.fn();
+    await store.dispatch(loginAsChild(null, null, navigate, 'family'));
+
+    const user = store.getState().user;
+    // The dashboard reload brings the parent's own badges; nothing of the child's list is left.
+    expect([user.loggedInChild, user.achieved_medals]).toEqual([null, []]);
+    expect(user.achieved_badges.map((b) => b.id)).not.toContain(9);
+    expect(user.profile).toEqual(expect.objectContaining({ id: 1001 }));
+    expect(calls[calls.length - 1].headers.AuthorizationUserId).toBe('null');
+    expect(navigate).toHaveBeenCalledWith('/family');
   });
 });

@@ -3,7 +3,14 @@ import { FORM_ERROR } from 'final-form';
 import { clearCampaignState } from '@/core/actions/creators/campaign';
 import { clearRegisterState } from '@/core/actions/creators/register';
 import { shouldDashLeadReload, updateAuthTokens, updateShowMaintenancePopup } from '@/core/actions/creators/user';
-import { clearUserState, updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
+import {
+  clearUserState,
+  resetBadgesAndMedals,
+  updateIsUserAuthenticated,
+  updateLoggedInChild,
+} from '@/core/actions/creators/userInternal';
+import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/dashboard';
+import { loadProfileData, type Translator } from '@/core/actions/profile';
 import { getPushToken } from '@/core/actions/push';
 import { buildForm } from '@/core/api/form';
 import { clearAuthState, createApiGetRequest, createApiPostRequest, TOKEN_PATH } from '@/core/api/request';
@@ -39,28 +46,28 @@ export function walkStatePath(pushToken: string, deviceId: string): string {
 export const submitUserLogin =
   // The login form passes its form API as a second argument; the result is its submission result.
   ({ email, password }: LoginValues, _form?: unknown): AppThunk<Promise<SubmitErrors | undefined>> =>
-  async (dispatch) => {
-    const form = buildForm([
-      ['client_id', config.clientId],
-      ['client_secret', config.clientSecret],
-      ['username', email],
-      ['password', password],
-      ['grant_type', 'password'],
-    ]);
-    const res = await dispatch(createApiPostRequest(TOKEN_PATH, form));
-    if (!res.ok) return { [FORM_ERROR]: LOGIN_FAILED };
-    dispatch(shouldDashLeadReload(true));
-    const reply: unknown = await res.json();
-    const accessToken = isRecord(reply) ? nonEmptyText(reply.access_token) : null;
-    const refreshToken = isRecord(reply) ? nonEmptyText(reply.refresh_token) : null;
-    // An OK reply without both tokens opens no session: the user must hear that signing in failed.
-    if (!isRecord(reply) || !accessToken || !refreshToken) return { [FORM_ERROR]: LOGIN_FAILED };
-    const expiresAt = Date.now() + (Number(reply.expires_in) || 0) * 1000;
-    setUserTokens(accessToken, refreshToken, expiresAt).catch(() => log('Could not store the session'));
-    dispatch(updateAuthTokens(accessToken, refreshToken, expiresAt));
-    dispatch(updateIsUserAuthenticated(true));
-    return undefined;
-  };
+    async (dispatch) => {
+      const form = buildForm([
+        ['client_id', config.clientId],
+        ['client_secret', config.clientSecret],
+        ['username', email],
+        ['password', password],
+        ['grant_type', 'password'],
+      ]);
+      const res = await dispatch(createApiPostRequest(TOKEN_PATH, form));
+      if (!res.ok) return { [FORM_ERROR]: LOGIN_FAILED };
+      dispatch(shouldDashLeadReload(true));
+      const reply: unknown = await res.json();
+      const accessToken = isRecord(reply) ? nonEmptyText(reply.access_token) : null;
+      const refreshToken = isRecord(reply) ? nonEmptyText(reply.refresh_token) : null;
+      // An OK reply without both tokens opens no session: the user must hear that signing in failed.
+      if (!isRecord(reply) || !accessToken || !refreshToken) return { [FORM_ERROR]: LOGIN_FAILED };
+      const expiresAt = Date.now() + (Number(reply.expires_in) || 0) * 1000;
+      setUserTokens(accessToken, refreshToken, expiresAt).catch(() => log('Could not store the session'));
+      dispatch(updateAuthTokens(accessToken, refreshToken, expiresAt));
+      dispatch(updateIsUserAuthenticated(true));
+      return undefined;
+    };
 
 // The session kept on the device from an earlier run. An expired access token is renewed by the first
 // request that meets 401.
@@ -137,3 +144,22 @@ export const refreshMaintenanceState = (): AppThunk<Promise<boolean>> => async (
   dispatch(updateShowMaintenancePopup(false));
   return true;
 };
+
+// A parent acts for one of their child accounts (or, with no id, for themselves again): from now on
+// every request names the child, and the profile and home screen data are loaded afresh, in turn.
+export const loginAsChild =
+  (
+    child: number | string | null | undefined,
+    translator: Translator | null,
+    navigate: ((to: string) => unknown) | null,
+    page = 'overview',
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const id = child === undefined || child === '' ? null : child;
+    if (id === null) dispatch(resetBadgesAndMedals());
+    dispatch(updateLoggedInChild(id));
+    await dispatch(loadProfileData(translator, navigate));
+    await dispatch(loadDashboardData());
+    await dispatch(loadDashboardLeaderboardData());
+    navigate?.(`/${page}`);
+  };
