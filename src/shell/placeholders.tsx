@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
 import { View } from 'react-native';
-import { useNavigate, useParams } from 'react-router';
-
-import { useAppSelector } from '@/core/store/hooks';
+import { useParams } from 'react-router';
 
 import { Text } from './ui/Text';
 
@@ -31,21 +28,6 @@ function placeholder(name: string, variant?: string) {
   return Placeholder;
 }
 
-// The start screen's stand-in already does the one thing the router relies on: a signed-in user moves on
-// to the dashboard.
-const IndexView = placeholder('Index');
-export function Index() {
-  const isAuthenticated = useAppSelector((state) => state.user.isUserAuthenticated);
-  const navigate = useNavigate();
-  useEffect(() => {
-    if (isAuthenticated) navigate('/overview');
-  }, [isAuthenticated, navigate]);
-  return <IndexView />;
-}
-
-export const Login = placeholder('Login');
-export const PasswordResetRequest = placeholder('PasswordReset', 'request');
-export const PasswordResetConfirm = placeholder('PasswordReset', 'confirm');
 export const RegistrationRouter = placeholder('RegistrationRouter');
 export const Switch = placeholder('Switch');
 export const ChangePassword = placeholder('ChangePassword');
