@@ -24,10 +24,13 @@ export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: 
   });
 
   // Follows the form's value, also one set from outside, and reports it.
+  const [followed, setFollowed] = useState(input.value);
+  if (followed !== input.value) {
+    setFollowed(input.value);
+    setChecked(Boolean(input.value));
+  }
   useEffect(() => {
-    const next = Boolean(input.value);
-    setChecked(next);
-    report.current?.(next);
+    report.current?.(Boolean(input.value));
   }, [input.value]);
 
   function toggle() {

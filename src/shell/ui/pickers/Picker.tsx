@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
@@ -67,7 +67,11 @@ export function Picker({
 }: PickerProps) {
   const { t } = useTexts();
   const [open, setOpen] = useState(false);
-  const [chosen, setChosen] = useState<number | null>(() => (input ? indexOfValue(options, input.value) : null));
+  // A default index (but 0) is chosen when first drawn; a form field otherwise starts at its value.
+  const hasDefault = typeof defaultValue === 'number' && defaultValue !== 0 && !!options[defaultValue];
+  const [chosen, setChosen] = useState<number | null>(() =>
+    hasDefault ? (defaultValue as number) : input ? indexOfValue(options, input.value) : null,
+  );
 
   const label = (option: PickerOption) => (option.translation ? t(option.translation) : String(option.value));
 
@@ -80,18 +84,21 @@ export function Picker({
     setOpen(false);
   }
 
-  // Only the first drawing takes the default choice.
-  const firstDraw = useRef(true);
+  // The default choice reaches the form and the caller once, after the first drawing.
   useEffect(() => {
-    if (!firstDraw.current) return;
-    firstDraw.current = false;
-    if (typeof defaultValue === 'number' && defaultValue !== 0) choose(defaultValue);
+    if (!hasDefault) return;
+    const option = options[defaultValue as number];
+    input?.onChange(option.value);
+    onSelect?.(option.company !== undefined ? option.company : option.value);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (closeList) setOpen(false);
-  }, [closeList]);
+  // When the page tells this picker to close (another one opened), an open list folds up.
+  const [closeSeen, setCloseSeen] = useState(closeList);
+  if (closeSeen !== closeList) {
+    setCloseSeen(closeList);
+    if (closeList && open) setOpen(false);
+  }
 
   function toggle() {
     setOpen((o) => !o);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
@@ -33,10 +33,12 @@ export function SelectBox({
 }: SelectBoxProps) {
   const { t } = useTexts();
   const [on, setOn] = useState(() => isOn(input.value, initialValue));
-
-  useEffect(() => {
+  // The switch follows the form value (and the initial value) whenever either changes.
+  const [followed, setFollowed] = useState({ value: input.value, initialValue });
+  if (followed.value !== input.value || followed.initialValue !== initialValue) {
+    setFollowed({ value: input.value, initialValue });
     setOn(isOn(input.value, initialValue));
-  }, [input.value, initialValue]);
+  }
 
   function flip(next: boolean) {
     input.onChange(next);
