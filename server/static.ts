@@ -13,6 +13,8 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
   '.map': 'application/json',
+  // The browser's Lottie player compiles its decoder as it streams in, which needs this type.
+  '.wasm': 'application/wasm',
 };
 
 // Serves the web export; unknown paths get index.html (the app routes in memory).
