@@ -1,6 +1,8 @@
 import { resetServer, serverContext, serverFetch } from '../../../server/serverFetch';
 import { FORM_ERROR } from 'final-form';
 
+import { updateFriends } from '@/core/actions/creators/battle';
+import { setStep } from '@/core/actions/creators/overlay';
 import { updateAuthTokens, updateSounds } from '@/core/actions/creators/user';
 import { updateIsUserAuthenticated, updateStopWalk } from '@/core/actions/creators/userInternal';
 import { createApiGetRequest, setRequestFetch } from '@/core/api/request';
@@ -135,6 +137,18 @@ describe('sign-out', () => {
     expect(disable?.method).toBe('POST');
     expect(disable?.headers.Authorization).toBe(`Bearer ${token}`);
     expect(secureStore.snapshot()).toEqual({});
+  });
+
+  it("leaves nothing of the account's friends or open popups for the next one", async () => {
+    serve();
+    await store.dispatch(submitUserLogin(DEMO));
+    const fresh = createAppStore().getState();
+    store.dispatch(updateFriends([{ id: 7, firstname: 'Joris' }]));
+    store.dispatch(setStep(3));
+
+    store.dispatch(submitUserLogout());
+    expect(store.getState().battle.friends).toEqual(fresh.battle.friends);
+    expect(store.getState().overlay.step).toEqual(fresh.overlay.step);
   });
 
   it('signs out without a connection all the same', async () => {

@@ -1,6 +1,8 @@
 import { FORM_ERROR } from 'final-form';
 
+import { clearBattleState } from '@/core/actions/creators/battle';
 import { clearCampaignState } from '@/core/actions/creators/campaign';
+import { clearOverlayState } from '@/core/actions/creators/overlay';
 import { clearRegisterState } from '@/core/actions/creators/register';
 import { shouldDashLeadReload, updateAuthTokens, updateShowMaintenancePopup } from '@/core/actions/creators/user';
 import {
@@ -85,6 +87,9 @@ function clearSession(): AppThunk<void> {
     dispatch(clearUserState());
     dispatch(clearCampaignState());
     dispatch(clearRegisterState());
+    // The next account on this phone must not see this one's family, friends, hunts or open popups.
+    dispatch(clearBattleState());
+    dispatch(clearOverlayState());
   };
 }
 
