@@ -1,7 +1,7 @@
 import { clear, recent } from '@/core/platform/diagnostics';
 import { openedUrls, reset } from '@/core/platform/fakes/linking';
 
-import { openUrl, safeOutsideUrl } from './openUrl';
+import { openTextLink, openUrl, safeOutsideUrl } from './openUrl';
 
 beforeEach(() => {
   reset();
@@ -43,5 +43,8 @@ describe('the outside-address opener', () => {
     expect(openUrl('mailto:info@example.org', { allowMail: true })).toBe(true);
     expect(openedUrls()).toEqual(['mailto:info@example.org']);
     expect(safeOutsideUrl('mailto:javascript:alert(1)', { allowMail: true })).toBeNull();
+    openTextLink('mailto:help@example.org');
+    openTextLink('tel:0612345678');
+    expect(openedUrls()).toEqual(['mailto:info@example.org', 'mailto:help@example.org']);
   });
 });

@@ -34,3 +34,8 @@ export function openUrl(url: unknown, options: OpenOptions = {}): boolean {
   });
   return true;
 }
+
+// For the <Link> marks of the app's own texts (RichText's `onLinkPress`): web and mail addresses.
+export function openTextLink(to: string): void {
+  openUrl(to, { allowMail: true });
+}
