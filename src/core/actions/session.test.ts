@@ -263,6 +263,13 @@ describe('password reset', () => {
     expect(await store.dispatch(requestResetPassword('niemand@example.org'))).toBe(false);
   });
 
+  it('counts a reply that is not JSON as refused, not as a lost connection', async () => {
+    const page = () => new Response('<html>Bad gateway</html>', { status: 502 });
+    serve({ '/request-password-reset': page, '/reset-password/h': page });
+    expect(await store.dispatch(requestResetPassword('reset@example.org'))).toBe(false);
+    expect(await store.dispatch(confirmResetPassword('1', 'x', 'h'))).toBe(false);
+  });
+
   it('puts the hash into the confirm path encoded', async () => {
     const { calls } = serve({ '/reset-password/a%2F..%2Fb': () => json({ status: 'success' }) });
     expect(await store.dispatch(confirmResetPassword('1', 'x', 'a/../b'))).toBe(true);

@@ -120,11 +120,21 @@ export const deactivateProfile =
     return true;
   };
 
+// A reply that came but is not JSON (a proxy's error page) is a refusal the screen can name; only a
+// request that got no reply at all rejects.
+async function jsonOrNull(res: Response): Promise<unknown> {
+  try {
+    return await res.json();
+  } catch {
+    return null;
+  }
+}
+
 export const requestResetPassword =
   (email: string): AppThunk<Promise<string | false>> =>
   async (dispatch) => {
     const res = await dispatch(createApiPostRequest('/request-password-reset', buildForm([['email', email]])));
-    const reply: unknown = await res.json();
+    const reply = await jsonOrNull(res);
     return (isRecord(reply) && nonEmptyText(reply.hash)) || false;
   };
 
@@ -136,7 +146,7 @@ export const confirmResetPassword =
       ['password', password],
     ]);
     const res = await dispatch(createApiPostRequest(`/reset-password/${encodeURIComponent(hash)}`, form));
-    const reply: unknown = await res.json();
+    const reply = await jsonOrNull(res);
     return isRecord(reply) && reply.status === 'success';
   };
 
