@@ -19,7 +19,8 @@ test('a 503 on the walk-state request raises the maintenance block and Refresh l
   await page.goto('/');
   const block = page.getByTestId('maintenance-block');
   await expect(block).toBeVisible();
-  await expect(page.getByTestId('maintenance-block-title')).not.toHaveText('');
+  // The page runs in Dutch until a profile says otherwise.
+  await expect(page.getByTestId('maintenance-block-title')).toHaveText('Onderhoud');
   await expect(page.getByTestId('maintenance-block-error')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('1-maintenance.png') });
 
@@ -37,7 +38,7 @@ test('a 503 on the walk-state request raises the maintenance block and Refresh l
 
   // Still in maintenance: the check says so.
   await page.getByTestId('maintenance-block-refresh').click();
-  await expect(page.getByTestId('maintenance-block-error')).toBeVisible();
+  await expect(page.getByTestId('maintenance-block-error')).toContainText('We zijn nog even bezig met het onderhoud');
   await page.screenshot({ path: testInfo.outputPath('2-still-in-maintenance.png') });
 
   // The server is back: the next check lifts the block and the screen beneath is drawn anew.

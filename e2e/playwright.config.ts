@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
 
- 
 const { findChromium } = require('../scripts/chromium');
 
 export default defineConfig({

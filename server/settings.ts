@@ -1,4 +1,3 @@
- 
 const { loadDevEnv } = require('../scripts/env');
 
 loadDevEnv();

@@ -1,4 +1,14 @@
-import { clear, log, logEvent, recent, recordError, screenView, setAttribute, setConsoleEcho, setSink } from './diagnostics';
+import {
+  clear,
+  log,
+  logEvent,
+  recent,
+  recordError,
+  screenView,
+  setAttribute,
+  setConsoleEcho,
+  setSink,
+} from './diagnostics';
 
 afterEach(() => {
   setSink(null);

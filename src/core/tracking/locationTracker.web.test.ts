@@ -7,7 +7,10 @@ import { fillSpeed } from './fillSpeed';
 import * as webTracker from './locationTracker.web';
 import * as walkPointStore from './walkPointStore';
 
-const logs = () => recent().filter((e) => e.kind === 'log').map((e) => (e as { message: string }).message);
+const logs = () =>
+  recent()
+    .filter((e) => e.kind === 'log')
+    .map((e) => (e as { message: string }).message);
 
 beforeEach(async () => {
   keyValueStore.reset();
