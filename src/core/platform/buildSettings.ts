@@ -1,29 +1,9 @@
 import Constants from 'expo-constants';
 
-export type BuildSettings = {
-  apiBaseUrl: string;
-  oauthClientId: string;
-  oauthClientSecret: string;
-  registrationKey: string;
-  // The app's App Store id, for its store page and the rating prompt on iOS.
-  iosAppStoreId: string;
-};
+import { readBuildSettings, type BuildSettings, type BuildSettingsExtra } from './buildSettingsReader';
 
-type Extra = Partial<Record<keyof BuildSettings, unknown>>;
+export { readBuildSettings, type BuildSettings } from './buildSettingsReader';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-// Values come from the build environment through app.config.ts; none of them is written in the source.
-export function readBuildSettings(extra: Extra | undefined, fallbackBaseUrl = ''): BuildSettings {
-  return {
-    apiBaseUrl: (text(extra?.apiBaseUrl) || fallbackBaseUrl).replace(/\/+$/, ''),
-    oauthClientId: text(extra?.oauthClientId),
-    oauthClientSecret: text(extra?.oauthClientSecret),
-    registrationKey: text(extra?.registrationKey),
-    iosAppStoreId: text(extra?.iosAppStoreId),
-  };
-}
-
-export const buildSettings: BuildSettings = readBuildSettings(Constants.expoConfig?.extra as Extra | undefined);
+export const buildSettings: BuildSettings = readBuildSettings(
+  Constants.expoConfig?.extra as BuildSettingsExtra | undefined,
+);

@@ -1,7 +1,7 @@
-import { readBuildSettings, type BuildSettings } from '../buildSettings';
+import { readBuildSettings, type BuildSettings } from '../buildSettingsReader';
 
-export type { BuildSettings } from '../buildSettings';
-export { readBuildSettings } from '../buildSettings';
+export type { BuildSettings } from '../buildSettingsReader';
+export { readBuildSettings } from '../buildSettingsReader';
 
 // jest.setup loads the development settings (.env, else .env.example) into process.env, the same ones
 // the local server checks.

@@ -1,0 +1,27 @@
+// The reader of the build settings, shared by the phone and web modules. It lives apart because on the
+// web './buildSettings' resolves to the web twin itself.
+export type BuildSettings = {
+  apiBaseUrl: string;
+  oauthClientId: string;
+  oauthClientSecret: string;
+  registrationKey: string;
+  // The app's App Store id, for its store page and the rating prompt on iOS.
+  iosAppStoreId: string;
+};
+
+export type BuildSettingsExtra = Partial<Record<keyof BuildSettings, unknown>>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+// Values come from the build environment through app.config.ts; none of them is written in the source.
+export function readBuildSettings(extra: BuildSettingsExtra | undefined, fallbackBaseUrl = ''): BuildSettings {
+  return {
+    apiBaseUrl: (text(extra?.apiBaseUrl) || fallbackBaseUrl).replace(/\/+$/, ''),
+    oauthClientId: text(extra?.oauthClientId),
+    oauthClientSecret: text(extra?.oauthClientSecret),
+    registrationKey: text(extra?.registrationKey),
+    iosAppStoreId: text(extra?.iosAppStoreId),
+  };
+}
