@@ -1,10 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { expect, test } from './fixtures';
+import { startTestServer, waitFor } from './serverProcess';
 
 const { buildWeb } = require('../scripts/build-web');
 
@@ -23,32 +23,6 @@ const MOTIFS = [
   'MedalLunch',
   'MedalEvening',
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, child: ChildProcess, ms = 30_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (child.exitCode !== null) throw new Error('gallery server exited early');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`gallery server did not answer at ${url}`);
-}
 
 function bundleText(dir: string): string {
   const jsDir = path.join(root, dir, '_expo', 'static', 'js', 'web');
@@ -77,22 +51,10 @@ test.beforeAll(async () => {
     extraEnv: { EXPO_PUBLIC_WANDOLI_GALLERY: '1', TMPDIR: tmp },
     outDir: GALLERY_DIR,
   });
-  const port = await freePort();
-  server = spawn(
-    process.execPath,
-    [
-      require.resolve('tsx/cli'),
-      path.join('server', 'main.ts'),
-      '--dist',
-      GALLERY_DIR,
-      '--test',
-      '--port',
-      String(port),
-    ],
-    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, WANDOLI_SERVER_TEST_MODE: '1' } },
-  );
-  galleryUrl = `http://127.0.0.1:${port}/`;
-  await waitFor(galleryUrl, server);
+  const started = await startTestServer(['--dist', GALLERY_DIR]);
+  server = started.child;
+  galleryUrl = `${started.base}/`;
+  await waitFor(galleryUrl, server, { name: 'gallery server' });
 });
 
 test.afterAll(() => {
