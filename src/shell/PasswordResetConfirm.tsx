@@ -1,6 +1,6 @@
 import { FORM_ERROR } from 'final-form';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
 import { Navigate, useLocation, useNavigate } from 'react-router';
 
@@ -13,9 +13,8 @@ import { Card } from '@/shell/ui/Card';
 import { TextInput } from '@/shell/ui/form/TextInput';
 import { Text } from '@/shell/ui/Text';
 import { minLength, password } from '@/shell/ui/validators';
-import { settings } from '@/theme/settings';
 
-import { PasswordResetFrame } from './PasswordResetFrame';
+import { PasswordResetError, PasswordResetFrame, PasswordResetSubmit } from './PasswordResetFrame';
 
 type ConfirmValues = { code?: string; newPassword?: string; newPasswordRepeated?: string };
 
@@ -123,24 +122,15 @@ export function PasswordResetConfirm() {
                 <Text color="primary" marginTop={10}>
                   {t('onboarding.password.requirements')}
                 </Text>
-                <View style={styles.button}>
-                  <Button
-                    isSecondary
-                    align="center"
-                    minWidth={220}
-                    disabled={submitting}
-                    testID="reset-confirm-submit"
-                    onPress={() => void handleSubmit()}
-                  >
-                    {t('general.next')}
-                  </Button>
-                </View>
+                <PasswordResetSubmit
+                  testID="reset-confirm-submit"
+                  disabled={submitting}
+                  onPress={() => void handleSubmit()}
+                />
               </>
             )}
             {typeof submitError === 'string' ? (
-              <Text overruleColor={settings.errorColor} testID="reset-confirm-error">
-                {t(submitError)}
-              </Text>
+              <PasswordResetError testID="reset-confirm-error" textKey={submitError} />
             ) : null}
           </View>
         )}
@@ -148,7 +138,5 @@ export function PasswordResetConfirm() {
     </PasswordResetFrame>
   );
 }
-
-const styles = StyleSheet.create({ button: { marginTop: 20, alignItems: 'center' } });
 
 export default PasswordResetConfirm;

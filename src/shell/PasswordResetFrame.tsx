@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
+import { Button } from '@/shell/ui/Button';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
+import { Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
 
@@ -30,7 +32,38 @@ export function PasswordResetFrame({ children, testID }: { children: ReactNode; 
   );
 }
 
+// The centred "next" button under each reset form.
+export function PasswordResetSubmit({
+  testID,
+  disabled,
+  onPress,
+}: {
+  testID: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  const { t } = useTexts();
+  return (
+    <View style={styles.button}>
+      <Button isSecondary align="center" minWidth={220} disabled={disabled} testID={testID} onPress={onPress}>
+        {t('general.next')}
+      </Button>
+    </View>
+  );
+}
+
+// A refusal line under a reset form; `textKey` is a key of the text tables.
+export function PasswordResetError({ testID, textKey }: { testID: string; textKey: string }) {
+  const { t } = useTexts();
+  return (
+    <Text overruleColor={settings.errorColor} testID={testID}>
+      {t(textKey)}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: settings.backgroundGrey },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
+  button: { marginTop: 20, alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Field, Form } from 'react-final-form';
 import { useNavigate } from 'react-router';
 
@@ -7,13 +7,11 @@ import { requestResetPassword } from '@/core/actions/session';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch } from '@/core/store/hooks';
-import { Button } from '@/shell/ui/Button';
 import { TextInput } from '@/shell/ui/form/TextInput';
 import { Text } from '@/shell/ui/Text';
 import { email } from '@/shell/ui/validators';
-import { settings } from '@/theme/settings';
 
-import { PasswordResetFrame } from './PasswordResetFrame';
+import { PasswordResetError, PasswordResetFrame, PasswordResetSubmit } from './PasswordResetFrame';
 
 type RequestValues = { email?: string };
 
@@ -52,30 +50,17 @@ export function PasswordResetRequest() {
               keyboardType="email-address"
               autoCapitalize="none"
             />
-            <View style={styles.button}>
-              <Button
-                isSecondary
-                align="center"
-                minWidth={220}
-                disabled={submitting}
-                testID="reset-request-submit"
-                onPress={() => void handleSubmit()}
-              >
-                {t('general.next')}
-              </Button>
-            </View>
-            {failed ? (
-              <Text overruleColor={settings.errorColor} testID="reset-request-failed">
-                {t('resetpassword.request_failed')}
-              </Text>
-            ) : null}
+            <PasswordResetSubmit
+              testID="reset-request-submit"
+              disabled={submitting}
+              onPress={() => void handleSubmit()}
+            />
+            {failed ? <PasswordResetError testID="reset-request-failed" textKey="resetpassword.request_failed" /> : null}
           </View>
         )}
       />
     </PasswordResetFrame>
   );
 }
-
-const styles = StyleSheet.create({ button: { marginTop: 20, alignItems: 'center' } });
 
 export default PasswordResetRequest;
