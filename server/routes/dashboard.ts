@@ -2,6 +2,7 @@ import { addDays, differenceInCalendarDays, format, startOfISOWeek } from 'date-
 
 import { dailyStreak, countedWalksOf, longestStreak, medalProgress, userWalkData, walkSeconds } from '../walkWorld';
 import { actingUser, ok, readForm, text, type App } from '../http';
+import { monthParams } from '../monthParams';
 import { featureState, type ServerContext } from '../state';
 import {
   GOAL_TIPS,
@@ -171,11 +172,9 @@ export function dashboardRoutes(app: App): void {
     const ctx = c.get('ctx');
     const user = actingUser(c);
     if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
-    const month = Number(c.req.param('month'));
-    const year = Number(c.req.param('year'));
-    if (!(month >= 1 && month <= 12) || !(year >= 2000 && year <= 2100)) {
-      return c.json({ status: 'error', message: 'invalid_month' }, 400);
-    }
+    const period = monthParams(c);
+    if (!period) return c.json({ status: 'error', message: 'invalid_month' }, 400);
+    const { month, year } = period;
     const now = ctx.clock.now();
     const walks = countedWalksOf(ctx, user.id).filter((w) => {
       const d = new Date(w.createdAt);

@@ -2,6 +2,7 @@ import { differenceInCalendarDays, getHours, getMinutes } from 'date-fns';
 import type { Context } from 'hono';
 
 import { actingUser, ok, readForm, text, type App, type Env } from '../http';
+import { monthParams } from '../monthParams';
 import { encodePng, Raster, type Rgb } from '../png';
 import type { SeedUser } from '../seed';
 import { serverLog, type ServerContext } from '../state';
@@ -467,11 +468,9 @@ export function walkRoutes(app: App): void {
     const ctx = c.get('ctx');
     const user = actingUser(c);
     if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
-    const month = Number(c.req.param('month'));
-    const year = Number(c.req.param('year'));
-    if (!(month >= 1 && month <= 12) || !(year >= 2000 && year <= 2100)) {
-      return c.json({ status: 'error', message: 'invalid_month' }, 400);
-    }
+    const period = monthParams(c);
+    if (!period) return c.json({ status: 'error', message: 'invalid_month' }, 400);
+    const { month, year } = period;
     const now = ctx.clock.now();
     const days: Record<string, Record<string, unknown>> = {};
     for (const w of finishedWalksOf(ctx, user.id)) {
