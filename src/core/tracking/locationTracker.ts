@@ -1,10 +1,11 @@
 import { i18n } from '@/core/i18n/i18n';
-import { log, setAttribute } from '@/core/platform/diagnostics';
+import { log } from '@/core/platform/diagnostics';
 import * as location from '@/core/platform/location';
 import type { LocationUpdateOptions } from '@/core/platform/location';
 import * as taskManager from '@/core/platform/taskManager';
 
-import { errorJson, errorText } from './errorText';
+import { errorJson } from './errorText';
+import { startTracking } from './startTracking';
 import { LOCATION_TRACKER_TASK_NAME } from './taskName';
 
 // The Android notification keeps the foundation's own colour; company colours do not apply.
@@ -26,25 +27,8 @@ export function updateOptions(): LocationUpdateOptions {
 }
 
 // Turns the background location updates on for the task. Never fails.
-export async function start(): Promise<void> {
-  try {
-    const { status } = await location.getForegroundPermissions();
-    setAttribute('lastLocationModuleUsage', 'LocationTrackerTask');
-    if (status !== 'granted') {
-      log('Location tracking permission denied.');
-      setAttribute('isLocationPermissionEnabled', 'false');
-      return;
-    }
-    setAttribute('isLocationPermissionEnabled', 'true');
-    try {
-      await location.startLocationUpdates(LOCATION_TRACKER_TASK_NAME, updateOptions());
-    } catch (error) {
-      log(`Location tracking failed because: ${errorText(error)}`);
-    }
-    log('Started location tracking');
-  } catch (error) {
-    log(`Location tracking failed because: ${errorText(error)}`);
-  }
+export function start(): Promise<void> {
+  return startTracking(() => location.startLocationUpdates(LOCATION_TRACKER_TASK_NAME, updateOptions()));
 }
 
 // Turns them off again. The task stays defined, so a later start works. Never fails.
