@@ -4,13 +4,12 @@ import { Route, Routes, useNavigationType } from 'react-router';
 
 import { updateColors } from '@/core/actions/creators/user';
 import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
-import { setRequestFetch } from '@/core/api/request';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { pressBack, reset as resetBack } from '@/core/platform/fakes/backHandler';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/test/render';
+import { spyOnServerFetch } from '@/test/serverFetchSpy';
 import { settings } from '@/theme/settings';
-import { resetServer, serverFetch } from '../../server/serverFetch';
 
 import { Index } from './Index';
 import { Login } from './Login';
@@ -34,7 +33,7 @@ function renderAt(path: string, store = createAppStore()) {
   );
 }
 
-const fetchSpy = jest.fn<Promise<Response>, Parameters<typeof serverFetch>>(serverFetch);
+const fetchSpy = spyOnServerFetch();
 
 async function signIn(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-email'), email);
@@ -44,14 +43,7 @@ async function signIn(email: string, password: string) {
 
 beforeAll(() => setupI18n().changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('nl'));
-beforeEach(() => {
-  resetServer();
-  resetBack();
-  fetchSpy.mockReset();
-  fetchSpy.mockImplementation(serverFetch);
-  setRequestFetch(fetchSpy);
-});
-afterEach(() => setRequestFetch(null));
+beforeEach(() => resetBack());
 
 describe('Login', () => {
   it('signs the demo account in and goes on to the dashboard', async () => {

@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
 import { Route, Routes } from 'react-router';
 
-import { setRequestFetch } from '@/core/api/request';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { pressBack, reset as resetBack } from '@/core/platform/fakes/backHandler';
 import { advance, flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
-import { resetServer, serverContext, serverFetch } from '../../server/serverFetch';
+import { spyOnServerFetch } from '@/test/serverFetchSpy';
+import { serverContext } from '../../server/serverFetch';
 
 import { Login } from './Login';
 import { PasswordResetConfirm, RETURN_TO_LOGIN_MS } from './PasswordResetConfirm';
 import { PasswordResetRequest } from './PasswordResetRequest';
 
-const fetchSpy = jest.fn<Promise<Response>, Parameters<typeof serverFetch>>(serverFetch);
+const fetchSpy = spyOnServerFetch();
 
 function renderReset(path = '/login') {
   return renderWithProviders(
@@ -51,17 +51,8 @@ async function confirmWith(code: string, password: string, repeated = password) 
 
 beforeAll(() => setupI18n().changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('nl'));
-beforeEach(() => {
-  resetServer();
-  resetBack();
-  fetchSpy.mockReset();
-  fetchSpy.mockImplementation(serverFetch);
-  setRequestFetch(fetchSpy);
-});
-afterEach(() => {
-  setRequestFetch(null);
-  jest.useRealTimers();
-});
+beforeEach(() => resetBack());
+afterEach(() => jest.useRealTimers());
 
 describe('password reset request', () => {
   it('hands the hash to the confirm screen, which replaces it in the history', async () => {
