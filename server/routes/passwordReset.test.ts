@@ -1,12 +1,5 @@
 import { resetServer, serverContext, serverFetch } from '../serverFetch';
-
-const BASE = 'http://wandoli.test';
-
-function form(fields: Record<string, string>): FormData {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  return body;
-}
+import { BASE, form, tokenReply } from './testClient';
 
 async function post(path: string, fields: Record<string, string>) {
   const res = await serverFetch(`${BASE}${path}`, { method: 'POST', body: form(fields) });
@@ -14,17 +7,7 @@ async function post(path: string, fields: Record<string, string>) {
 }
 
 async function login(username: string, password: string) {
-  const res = await serverFetch(`${BASE}/oauth/v2/token`, {
-    method: 'POST',
-    body: form({
-      client_id: process.env.WANDOLI_OAUTH_CLIENT_ID as string,
-      client_secret: process.env.WANDOLI_OAUTH_CLIENT_SECRET as string,
-      username,
-      password,
-      grant_type: 'password',
-    }),
-  });
-  return res.status;
+  return (await tokenReply(username, password)).status;
 }
 
 function mailedCode(email: string): string {

@@ -8,8 +8,9 @@ export function form(fields: Record<string, string | Blob>): FormData {
   return body;
 }
 
-export async function tokenFor(username: string, password: string): Promise<string | undefined> {
-  const res = await serverFetch(`${BASE}/oauth/v2/token`, {
+// The token endpoint's reply to a password sign-in with the development client.
+export function tokenReply(username: string, password: string): Promise<Response> {
+  return serverFetch(`${BASE}/oauth/v2/token`, {
     method: 'POST',
     body: form({
       client_id: process.env.WANDOLI_OAUTH_CLIENT_ID as string,
@@ -19,7 +20,10 @@ export async function tokenFor(username: string, password: string): Promise<stri
       grant_type: 'password',
     }),
   });
-  return (await res.json()).access_token;
+}
+
+export async function tokenFor(username: string, password: string): Promise<string | undefined> {
+  return (await (await tokenReply(username, password)).json()).access_token;
 }
 
 // A signed-in caller of the local server for route tests.
