@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { recent } from '@/core/platform/fakes/diagnostics';
+import { openedUrls, reset as resetLinking } from '@/core/platform/fakes/linking';
 
 import { switchLanguage } from './i18n';
 import { neutraliseValues, RichText } from './RichText';
@@ -54,10 +54,11 @@ describe('RichText', () => {
     expect(open).toHaveBeenCalledWith('mailto:support@example.org');
   });
 
-  it('logs a link press when no opener is wired', () => {
+  it("opens a link through the app's outside-address opener when no opener is given", () => {
+    resetLinking();
     renderTexts(<RichText i18nKey={'<Link to="https://example.org/">hier</Link>'} />);
     fireEvent.press(screen.getByText('hier'));
-    expect(recent().some((e) => e.kind === 'log' && e.message.includes('https://example.org/'))).toBe(true);
+    expect(openedUrls()).toEqual(['https://example.org/']);
   });
 
   it('keeps marks in an inserted value as plain characters', () => {

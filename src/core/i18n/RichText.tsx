@@ -3,6 +3,7 @@ import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { log } from '@/core/platform/diagnostics';
+import { openTextLink } from '@/shell/ui/openUrl';
 
 export type LinkOpener = (to: string) => void;
 
@@ -17,9 +18,8 @@ export type RichTextProps = {
   testID?: string;
 };
 
-const defaultOpener: LinkOpener = (to) => {
-  log(`No link opener for ${to}`);
-};
+// Links in the app's own texts go through the app's one outside-address opener unless a caller says otherwise.
+const defaultOpener: LinkOpener = openTextLink;
 
 // Inserted values (a team name a user picked) must not add marks of their own.
 export function neutraliseValues(values?: Record<string, unknown>): Record<string, unknown> | undefined {
