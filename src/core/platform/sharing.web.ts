@@ -1,10 +1,6 @@
-export type ShareRequest = {
-  message: string;
-  imageBase64?: string | null;
-  fileName: string;
-};
+import type { ShareOutcome, ShareRequest } from './sharing';
 
-export type ShareOutcome = { shared: true } | { shared: false; error: Error };
+export type { ShareOutcome, ShareRequest } from './sharing';
 
 function failed(error: unknown): ShareOutcome {
   return { shared: false, error: error instanceof Error ? error : new Error(String(error)) };

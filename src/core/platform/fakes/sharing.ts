@@ -1,10 +1,6 @@
-export type ShareRequest = {
-  message: string;
-  imageBase64?: string | null;
-  fileName: string;
-};
+import type { ShareOutcome, ShareRequest } from '../sharing';
 
-export type ShareOutcome = { shared: true } | { shared: false; error: Error };
+export type { ShareOutcome, ShareRequest } from '../sharing';
 
 // Records every sheet that opened; by default the user shares. Tests can hold the sheet open too.
 const requests: ShareRequest[] = [];
