@@ -55,7 +55,9 @@ export function PasswordResetRequest() {
               disabled={submitting}
               onPress={() => void handleSubmit()}
             />
-            {failed ? <PasswordResetError testID="reset-request-failed" textKey="resetpassword.request_failed" /> : null}
+            {failed ? (
+              <PasswordResetError testID="reset-request-failed" textKey="resetpassword.request_failed" />
+            ) : null}
           </View>
         )}
       />
