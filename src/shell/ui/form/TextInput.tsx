@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 
 import { sized } from '@/shell/helpers/display';
-import { Text } from '@/shell/ui/Text';
 import { TextInput as BaseTextInput } from '@/shell/ui/TextInput';
 import { settings } from '@/theme/settings';
 import { useColors } from '@/theme/useColors';
 
+import { FieldError } from './FieldError';
 import { visibleError, type FieldInput, type FieldMeta } from './fieldTypes';
 
 const EYE_HIDDEN = require('../../../../assets/img/password-hidden.png');
@@ -120,11 +120,7 @@ export function TextInput({
           </Pressable>
         ) : null}
       </View>
-      {showErrors && error ? (
-        <Text size="x-small" overruleColor={settings.errorColor} testID={id ? `${id}-error` : undefined}>
-          {error}
-        </Text>
-      ) : null}
+      {showErrors && error ? <FieldError message={error} testID={id ? `${id}-error` : undefined} /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckMarkIcon } from '@/artwork/icons/CheckMarkIcon';
 import { Text } from '@/shell/ui/Text';
+import { FieldError } from '@/shell/ui/form/FieldError';
 import { visibleError, type FieldInput, type FieldMeta } from '@/shell/ui/form/fieldTypes';
 import { settings } from '@/theme/settings';
 
@@ -58,11 +59,7 @@ export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: 
           </Text>
         ) : null}
       </View>
-      {error ? (
-        <Text size="x-small" overruleColor={settings.errorColor} testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
+      {error ? <FieldError message={error} testID={`${testID}-error`} /> : null}
     </View>
   );
 }

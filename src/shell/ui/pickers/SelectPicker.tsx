@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shell/ui/Text';
+import { FieldError } from '@/shell/ui/form/FieldError';
 import { visibleError, type FieldInput, type FieldMeta } from '@/shell/ui/form/fieldTypes';
 import { settings } from '@/theme/settings';
 
@@ -85,11 +86,7 @@ export function SelectPicker({
           <View style={styles.sheet}>{dropDown({ width: '100%' })}</View>
         </Modal>
       ) : null}
-      {error ? (
-        <Text size="x-small" overruleColor={settings.errorColor} testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
+      {error ? <FieldError message={error} testID={`${testID}-error`} /> : null}
     </View>
   );
 }
