@@ -1,7 +1,7 @@
 import { updateDeepLinkUrl } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';
 import { setupI18n } from '@/core/i18n/i18n';
-import { clear as clearDiagnostics, recent } from '@/core/platform/fakes/diagnostics';
+import { clear as clearDiagnostics, loggedMessages as logs } from '@/core/platform/fakes/diagnostics';
 import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
 import * as taskManager from '@/core/platform/fakes/taskManager';
@@ -29,10 +29,6 @@ import {
 } from './walk';
 
 let store: AppStore;
-const logs = () =>
-  recent()
-    .filter((e) => e.kind === 'log')
-    .map((e) => (e as { message: string }).message);
 
 // Shaped replies for one test; the store stays signed in to the local server's session.
 function answer(reply: Replier) {

@@ -1,4 +1,4 @@
-import { clear as clearDiagnostics, recent } from '@/core/platform/fakes/diagnostics';
+import { clear as clearDiagnostics, loggedMessages as logs } from '@/core/platform/fakes/diagnostics';
 import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
 import * as taskManager from '@/core/platform/fakes/taskManager';
@@ -14,10 +14,6 @@ const fix = (latitude: number, longitude: number, timestamp = 1_750_000_000_000)
   mocked: false,
 });
 
-const logs = () =>
-  recent()
-    .filter((e) => e.kind === 'log')
-    .map((e) => (e as { message: string }).message);
 const stored = (walkId = '7001') => JSON.parse(keyValueStore.snapshot()[walkId]).list;
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { clear as clearDiagnostics, recent } from '@/core/platform/fakes/diagnostics';
+import { clear as clearDiagnostics, loggedMessages as logs } from '@/core/platform/fakes/diagnostics';
 import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
 
@@ -6,11 +6,6 @@ import { drainDeliveries } from './deliveries';
 import { fillSpeed } from './fillSpeed';
 import * as webTracker from './locationTracker.web';
 import * as walkPointStore from './walkPointStore';
-
-const logs = () =>
-  recent()
-    .filter((e) => e.kind === 'log')
-    .map((e) => (e as { message: string }).message);
 
 beforeEach(async () => {
   keyValueStore.reset();

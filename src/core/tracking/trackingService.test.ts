@@ -1,6 +1,10 @@
 import { setRequestFetch } from '@/core/api/request';
 import { setupI18n } from '@/core/i18n/i18n';
-import { clear as clearDiagnostics, recent } from '@/core/platform/fakes/diagnostics';
+import {
+  clear as clearDiagnostics,
+  loggedMessages as logs,
+  recordedAttributes as attributes,
+} from '@/core/platform/fakes/diagnostics';
 import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
 import * as taskManager from '@/core/platform/fakes/taskManager';
@@ -18,17 +22,6 @@ import * as walkPointStore from './walkPointStore';
 
 let store: AppStore;
 let walkId: number;
-
-const logs = () =>
-  recent()
-    .filter((e) => e.kind === 'log')
-    .map((e) => (e as { message: string }).message);
-const attributes = () =>
-  Object.fromEntries(
-    recent()
-      .filter((e) => e.kind === 'attribute')
-      .map((e) => [(e as { name: string }).name, (e as { value: string }).value]),
-  );
 
 // Points that all survive simplification: a zig-zag whose corners lie far apart.
 function zigzag(count: number, speed = 1.4): RoutePoint[] {

@@ -8,6 +8,7 @@ import * as walk from '@/core/actions/walk';
 import * as appState from '@/core/platform/appState';
 import * as audio from '@/core/platform/audio';
 import * as diagnostics from '@/core/platform/diagnostics';
+import { loggedMessages as logLines, recordedAttributes as attributes } from '@/core/platform/fakes/diagnostics';
 import { reset as resetAppState, setAppState } from '@/core/platform/fakes/appState';
 import { loadedSounds, reset as resetAudio } from '@/core/platform/fakes/audio';
 import { reset as resetFonts } from '@/core/platform/fakes/fonts';
@@ -76,9 +77,6 @@ async function start(store: AppStore = createAppStore()) {
   return view;
 }
 
-const logLines = () => diagnostics.recent().flatMap((e) => (e.kind === 'log' ? [e.message] : []));
-const attributes = () =>
-  Object.fromEntries(diagnostics.recent().flatMap((e) => (e.kind === 'attribute' ? [[e.name, e.value]] : [])));
 const events = () => diagnostics.recent().flatMap((e) => (e.kind === 'event' ? [e.name] : []));
 
 describe('start-up order', () => {

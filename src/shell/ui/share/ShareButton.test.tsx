@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text as NativeText } from 'react-native';
 
 import { setupI18n } from '@/core/i18n/i18n';
-import { clear, recent } from '@/core/platform/fakes/diagnostics';
+import { clear, loggedMessages as logLines } from '@/core/platform/fakes/diagnostics';
 import {
   answerNextShareWith,
   cancelNextShare,
@@ -30,8 +30,6 @@ function renderButton(props: Partial<ShareButtonProps> = {}) {
   );
   return { ...view, ...callbacks };
 }
-
-const logLines = () => recent().flatMap((e) => (e.kind === 'log' ? [e.message] : []));
 
 beforeAll(() => setupI18n());
 beforeEach(() => {
