@@ -23,7 +23,7 @@ import { ConfettiLayer } from './message/ConfettiLayer';
 import { FactHeader } from './message/FactHeader';
 import { HeadingsBody } from './message/HeadingsBody';
 import { MedalDetailGrid, type MedalTimes } from './message/MedalDetailGrid';
-import { NewsBody } from './message/NewsBody';
+import { NewsBody, type NewsBodyProps } from './message/NewsBody';
 import { PictureHeader } from './message/PictureHeader';
 import { XpList, type XpEntry } from './message/XpList';
 import { RouteMap, type RouteWalk } from './RouteMap';
@@ -67,17 +67,11 @@ export type MessageProps = {
   isMedals?: ReactElement | null;
   experiences?: readonly XpEntry[] | false;
   newsOverlay?: boolean;
-  newsButton?: string | false;
-  newsButtonInternal?: string | false;
-  newsButtonCopy?: string | false;
-  onCloseOverlay?: () => void;
-  addFromCompanyLeader?: string | false;
-  addDisclaimer?: string | false;
   isRoute?: string | false | null;
   routeWalk?: RouteWalk;
   routeDistance?: number | string | false | null;
   isBadges?: readonly BadgeRecord[] | false;
-};
+} & Omit<NewsBodyProps, 'copy'>;
 
 const FLASH_EVERY_MS = 2000;
 
