@@ -9,6 +9,7 @@ import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
 import * as taskManager from '@/core/platform/fakes/taskManager';
 import type { AppStore } from '@/core/store/store';
+import { deferred } from '@/test/advance';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { serverGet, signedInStore } from '@/test/serverSession';
 
@@ -252,14 +253,19 @@ describe('stopping tracking', () => {
   it('keeps the route when the upload is aborted, and completes without an error', async () => {
     await storeRoute(zigzag(30));
     const controller = new AbortController();
+    const uploading = deferred<void>();
     throughServer(
       (call) =>
         new Promise<Response>((_resolve, reject) => {
-          call.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.')));
+          // Like fetch: a signal that is already aborted fails the request at once.
+          const fail = () => reject(new Error('The operation was aborted.'));
+          if (call.signal?.aborted) fail();
+          else call.signal?.addEventListener('abort', fail);
+          uploading.resolve();
         }),
     );
     const stopping = store.dispatch(trackingService.stop(walkId, controller.signal));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await uploading.promise;
     controller.abort();
     expect(await stopping).toBe(false);
     expect(logs()).toContain('Something went wrong while stopping the location tracking: The operation was aborted.');
