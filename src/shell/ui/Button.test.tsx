@@ -96,6 +96,19 @@ describe('Button look', () => {
     });
   });
 
+  it('draws a label built from parts as one label text', () => {
+    const count = 3;
+    renderWithProviders(
+      <Button testID="b" isSecondary>
+        {count} steps
+      </Button>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('3 steps').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontFamily: 'Montserrat-Medium',
+    });
+  });
+
   it('takes the company colours at once, while a white button keeps the theme purple label', () => {
     const { store } = renderWithProviders(
       <>

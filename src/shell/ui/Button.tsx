@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
@@ -113,6 +113,12 @@ export type ButtonProps = Omit<StyledButtonProps, 'onPress'> & {
 
 type Playable = { play(): void };
 
+// A label built from parts ({count} steps) is a list of texts; it must sit in a Text all the same, since
+// the phones refuse bare text in a view. A caller's own element (a styled Text) is drawn as it is.
+function hasLabelText(children: ReactNode): boolean {
+  return Children.toArray(children).some((child) => typeof child === 'string' || typeof child === 'number');
+}
+
 // The app's push button: plays the press sound when the user has sound on, then runs the action.
 export function Button({ children, onPress, textColor, overruleLineHeight, ...rest }: ButtonProps) {
   const sounds = useAppSelector((state) => state.user.sounds) as Record<string, Playable | undefined>;
@@ -138,7 +144,7 @@ export function Button({ children, onPress, textColor, overruleLineHeight, ...re
       onPress={handlePress}
       {...rest}
     >
-      {typeof children === 'string' || typeof children === 'number' ? (
+      {hasLabelText(children) ? (
         <Text font="medium" align="center" overruleColor={labelColor} style={{ lineHeight: overruleLineHeight ?? 16 }}>
           {children}
         </Text>
