@@ -4,10 +4,10 @@ import { Route, Routes } from 'react-router';
 
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { pressBack, reset as resetBack } from '@/core/platform/fakes/backHandler';
-import { advance, flush } from '@/test/advance';
+import { advance, deferred, flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { spyOnServerFetch } from '@/test/serverFetchSpy';
-import { serverContext } from '../../server/serverFetch';
+import { serverContext, serverFetch } from '../../server/serverFetch';
 
 import { Login } from './Login';
 import { PasswordResetConfirm, RETURN_TO_LOGIN_MS } from './PasswordResetConfirm';
@@ -177,6 +177,23 @@ describe('password reset confirm', () => {
     expect(screen.getByTestId('reset-success')).toBeTruthy();
     act(() => void pressBack());
     fireEvent.press(screen.getByTestId('login-forgot'));
+    await advance(RETURN_TO_LOGIN_MS);
+    expect(view.location().pathname).toBe('/reset-password');
+  });
+
+  it('does not move the app to the login page when the reply comes after the user left the screen', async () => {
+    const view = await atConfirm();
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    const held = deferred<void>();
+    fetchSpy.mockImplementationOnce(async (input, init) => {
+      await held.promise;
+      return serverFetch(input, init);
+    });
+    await confirmWith(mailedCode(), 'Nieuwwachtwoord2');
+    act(() => void pressBack());
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    held.resolve();
+    await flush();
     await advance(RETURN_TO_LOGIN_MS);
     expect(view.location().pathname).toBe('/reset-password');
   });

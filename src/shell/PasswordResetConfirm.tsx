@@ -42,8 +42,16 @@ export function PasswordResetConfirm() {
     returnTimer.current = null;
   }
 
-  // Leaving the screen ends the pending return, so it cannot move the app away from wherever it went.
-  useEffect(() => stopReturnTimer, []);
+  // Leaving the screen ends the pending return, so it cannot move the app away from wherever it went;
+  // a reply that arrives after that starts none.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      stopReturnTimer();
+    };
+  }, []);
 
   // Reached without a hash (a reload, a link): there is nothing to confirm, so ask for a new code.
   if (!hash) return <Navigate to="/reset-password" replace />;
@@ -60,6 +68,7 @@ export function PasswordResetConfirm() {
       return undefined;
     }
     if (!confirmed) return { [FORM_ERROR]: 'resetpassword.reset_failed' };
+    if (!shown.current) return undefined;
     setSuccess(true);
     stopReturnTimer();
     returnTimer.current = setTimeout(() => {
