@@ -104,6 +104,8 @@ describe('password reset confirm', () => {
     const { store } = await atConfirm();
     await confirmWith(mailedCode(), 'Nieuwwachtwoord2');
     expect(await screen.findByTestId('reset-success')).toBeTruthy();
+    // Changed, back to the login page, and a wish.
+    expect(screen.getByTestId('reset-success')).toHaveTextContent(/changed\.\s+.*login page\.\s+Happy walking!/);
     fireEvent.press(screen.getByTestId('reset-to-login'));
 
     fireEvent.changeText(screen.getByTestId('login-email'), 'reset@example.org');
