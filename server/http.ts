@@ -63,4 +63,9 @@ export function actingUser(c: Context<Env>): SeedUser | null {
   return found && found.parentId === user.id ? found : null;
 }
 
+// The refusal for an AuthorizationUserId that names someone who is not the user's child.
+export function notYourChild(c: Context<Env>) {
+  return refuse(c, 'not_your_child', 403);
+}
+
 export type RouteModule = (app: App) => void;

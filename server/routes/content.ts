@@ -1,5 +1,5 @@
 import { ABOUT, FAQ, NEWS } from '../dashboardSeed';
-import { actingUser, ok, type App } from '../http';
+import { actingUser, type App, notYourChild, ok } from '../http';
 import { profileOf } from './profile';
 
 // The information pages: FAQ, news and the about text.
@@ -11,7 +11,7 @@ export function contentRoutes(app: App): void {
 
   app.get('/api/news/seen', (c) => {
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     profileOf(c.get('ctx'), user).news = 0;
     return ok(c);
   });

@@ -1,7 +1,7 @@
 import { addDays, differenceInCalendarDays, format, startOfISOWeek } from 'date-fns';
 
 import { dailyStreak, countedWalksOf, longestStreak, medalProgress, userWalkData, walkSeconds } from '../walkWorld';
-import { actingUser, ok, readForm, text, type App } from '../http';
+import { actingUser, type App, notYourChild, ok, readForm, text } from '../http';
 import { monthParams } from '../monthParams';
 import { featureState, type ServerContext } from '../state';
 import {
@@ -68,7 +68,7 @@ export function dashboardRoutes(app: App): void {
   app.get('/api/users/dashboard', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     const now = ctx.clock.now();
     const data = userWalkData(ctx, user.id);
     const today = countedWalksOf(ctx, user.id).filter((w) => differenceInCalendarDays(now, w.createdAt) === 0);
@@ -115,7 +115,7 @@ export function dashboardRoutes(app: App): void {
   app.get('/api/users/dashboard-leaderboard', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     return ok(c, {
       teams: membershipsOf(ctx, user.id),
       regionChallenge: false,
@@ -137,7 +137,7 @@ export function dashboardRoutes(app: App): void {
   app.get('/api/users/badge/seen/:badgeId', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     const badges = userWalkData(ctx, user.id).badges.filter((b) => String(b.id) === c.req.param('badgeId'));
     if (badges.length === 0) return c.json({ status: 'error', message: 'badge_not_found' });
     for (const badge of badges) badge.seen = true;
@@ -147,7 +147,7 @@ export function dashboardRoutes(app: App): void {
   app.get('/api/users/user/stats', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     const now = ctx.clock.now();
     const walks = countedWalksOf(ctx, user.id);
     const seconds = walks.reduce((sum, w) => sum + walkSeconds(w, now), 0);
@@ -171,7 +171,7 @@ export function dashboardRoutes(app: App): void {
   app.get('/api/users/user/stats/:month/:year', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     const period = monthParams(c);
     if (!period) return c.json({ status: 'error', message: 'invalid_month' }, 400);
     const { month, year } = period;
@@ -195,7 +195,7 @@ export function dashboardRoutes(app: App): void {
   app.get('/api/users/user/facts', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     return ok(c, {
       allFacts: BRAIN_FACTS,
       facts: userWalkData(ctx, user.id).facts.map((id) => ({ id })),

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Context } from 'hono';
 
-import { actingUser, ok, readForm, refuse, text, type App, type Env, type FormValues } from '../http';
+import { actingUser, type App, type Env, type FormValues, notYourChild, ok, readForm, refuse, text } from '../http';
 import {
   CURRENT_TERMS,
   defaultProfile,
@@ -140,15 +140,6 @@ function has(form: FormValues, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(form, key);
 }
 
-// The acting account, or a 403 when AuthorizationUserId names someone who is not the user's child.
-function acting(c: Context<Env>): SeedUser | null {
-  return actingUser(c);
-}
-
-function notYourChild(c: Context<Env>) {
-  return refuse(c, 'not_your_child', 403);
-}
-
 async function saveProfile(c: Context<Env>, ctx: ServerContext, user: SeedUser, form: FormValues) {
   const p = profileOf(ctx, user);
   const messages: string[] = [];
@@ -225,19 +216,19 @@ async function saveProfile(c: Context<Env>, ctx: ServerContext, user: SeedUser, 
 
 export function profileRoutes(app: App): void {
   app.get('/api/users/profile', (c) => {
-    const user = acting(c);
+    const user = actingUser(c);
     if (!user) return notYourChild(c);
     return c.json(profileRecord(c.get('ctx'), user));
   });
 
   app.post('/api/users/profile', async (c) => {
-    const user = acting(c);
+    const user = actingUser(c);
     if (!user) return notYourChild(c);
     return saveProfile(c, c.get('ctx'), user, await readForm(c));
   });
 
   app.delete('/api/users/profile/remove-image', (c) => {
-    const user = acting(c);
+    const user = actingUser(c);
     if (!user) return notYourChild(c);
     const ctx = c.get('ctx');
     const p = profileOf(ctx, user);
@@ -256,7 +247,7 @@ export function profileRoutes(app: App): void {
   });
 
   app.post('/api/users/terms-and-conditions/:version/agree', async (c) => {
-    const user = acting(c);
+    const user = actingUser(c);
     if (!user) return notYourChild(c);
     const form = await readForm(c);
     if (Number(c.req.param('version')) !== CURRENT_TERMS.version) return refuse(c, 'unknown_version');
@@ -277,7 +268,7 @@ export function profileRoutes(app: App): void {
   );
 
   app.post('/api/users/feature-settings', async (c) => {
-    const user = acting(c);
+    const user = actingUser(c);
     if (!user) return notYourChild(c);
     const form = await readForm(c);
     const p = profileOf(c.get('ctx'), user);
@@ -308,7 +299,7 @@ export function profileRoutes(app: App): void {
   });
 
   app.post('/api/users/rating', async (c) => {
-    const user = acting(c);
+    const user = actingUser(c);
     if (!user) return notYourChild(c);
     const form = await readForm(c);
     const platform = text(form, 'platform');
@@ -328,7 +319,7 @@ export function profileRoutes(app: App): void {
   });
 
   app.get('/api/walks/recap', (c) => {
-    const user = acting(c);
+    const user = actingUser(c);
     if (!user) return notYourChild(c);
     const recap = profileOf(c.get('ctx'), user).recap;
     if (!recap) return refuse(c, 'no_recap');
@@ -336,7 +327,7 @@ export function profileRoutes(app: App): void {
   });
 
   app.post('/api/walks/seen-recap', async (c) => {
-    const user = acting(c);
+    const user = actingUser(c);
     if (!user) return notYourChild(c);
     const form = await readForm(c);
     const ctx = c.get('ctx');

@@ -1,4 +1,4 @@
-import { actingUser, ok, readForm, refuse, text, type App } from '../http';
+import { actingUser, type App, notYourChild, ok, readForm, refuse, text } from '../http';
 import { featureState, serverLog, type ServerContext } from '../state';
 import { revokeUser } from './oauth';
 
@@ -24,7 +24,7 @@ export function sessionRoutes(app: App): void {
   app.get('/api/users/state', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return refuse(c, 'not_your_child', 403);
+    if (!user) return notYourChild(c);
     const pushToken = c.req.query('firebaseToken') ?? '';
     const deviceId = c.req.query('deviceIdentifier') ?? '';
     if (!pushToken || !deviceId) return refuse(c, 'missing_device', 400);

@@ -1,7 +1,7 @@
 import { differenceInCalendarDays, getHours, getMinutes } from 'date-fns';
 import type { Context } from 'hono';
 
-import { actingUser, ok, readForm, text, type App, type Env } from '../http';
+import { actingUser, type App, type Env, notYourChild, ok, readForm, text } from '../http';
 import { monthParams } from '../monthParams';
 import { encodePng, Raster, type Rgb } from '../png';
 import type { SeedUser } from '../seed';
@@ -70,7 +70,7 @@ type Found = { ctx: ServerContext; user: SeedUser; walk: ServerWalk };
 function findWalk(c: Context<Env>): Found | Response {
   const ctx = c.get('ctx');
   const user = actingUser(c);
-  if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+  if (!user) return notYourChild(c);
   const walk = walkWorld(ctx).walks.get(Number(c.req.param('walkId')));
   if (!walk || walk.userId !== user.id) return c.json({ status: 'error', message: 'walk_not_found' }, 404);
   return { ctx, user, walk };
@@ -224,7 +224,7 @@ export function walkRoutes(app: App): void {
   app.post('/api/walks/create/start', async (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     const form = await readForm(c);
     const now = ctx.clock.now();
     // A walk left running (the app was removed mid-walk) ends without rewards when a new one starts.
@@ -417,7 +417,7 @@ export function walkRoutes(app: App): void {
   app.get('/api/walks/emotion/:questionId/:answer', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     const question = WALK_QUESTIONS.find((q) => q.id === Number(c.req.param('questionId')));
     const answer = c.req.param('answer');
     const valid =
@@ -433,7 +433,7 @@ export function walkRoutes(app: App): void {
   app.post('/api/users/share-social', async (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     const form = await readForm(c);
     if (text(form, 'registerAuthKey') !== ctx.settings.registrationKey) {
       return c.json({ status: 'error', message: 'invalid_key' }, 403);
@@ -452,7 +452,7 @@ export function walkRoutes(app: App): void {
   app.get('/api/users/get-share-info', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     const now = ctx.clock.now();
     const walks = countedWalksOf(ctx, user.id);
     const seconds = walks.reduce((sum, w) => sum + walkSeconds(w, now), 0);
@@ -467,7 +467,7 @@ export function walkRoutes(app: App): void {
   app.get('/api/walks/history/:month/:year', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
-    if (!user) return c.json({ status: 'error', message: 'not_your_child' }, 403);
+    if (!user) return notYourChild(c);
     const period = monthParams(c);
     if (!period) return c.json({ status: 'error', message: 'invalid_month' }, 400);
     const { month, year } = period;
