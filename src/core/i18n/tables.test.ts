@@ -8,6 +8,29 @@ const enKeys = flattenKeys(tables.en.translation);
 const ONLY_NL = 'general.passwords_not_match';
 const ONLY_EN = 'general.password_not_match';
 
+// Every section in table order, with the number of keys it holds in either language.
+const SECTIONS: [string, number][] = [
+  ['general', 61],
+  ['terms_conditions', 2],
+  ['validation', 8],
+  ['report', 3],
+  ['notification', 3],
+  ['error', 4],
+  ['retry', 2],
+  ['resetpassword', 11],
+  ['onboarding', 73],
+  ['tutorial', 14],
+  ['dashboard', 195],
+  ['wandoli-start', 2],
+  ['league_ranking', 15],
+  ['progression', 94],
+  ['start', 49],
+  ['history', 27],
+  ['facts', 4],
+  ['settings', 66],
+  ['blocked_interaction', 6],
+];
+
 describe('text tables', () => {
   it('hold the same keys in the same order, apart from the one known difference', () => {
     expect(nlKeys.map((k) => (k === ONLY_NL ? ONLY_EN : k))).toEqual(enKeys);
@@ -15,19 +38,7 @@ describe('text tables', () => {
     expect(enKeys).toContain(ONLY_EN);
   });
 
-  it.each([
-    ['general', 61],
-    ['terms_conditions', 2],
-    ['validation', 8],
-    ['report', 3],
-    ['notification', 3],
-    ['error', 4],
-    ['retry', 2],
-    ['resetpassword', 11],
-    ['onboarding', 73],
-    ['tutorial', 14],
-    ['dashboard', 195],
-  ])('section %s holds %i keys in both languages', (section, count) => {
+  it.each(SECTIONS)('section %s holds %i keys in both languages', (section, count) => {
     const inSection = (keys: string[]) => keys.filter((k) => k.startsWith(`${section}.`)).length;
     expect(inSection(nlKeys)).toBe(count);
     expect(inSection(enKeys)).toBe(count);
@@ -36,19 +47,7 @@ describe('text tables', () => {
   it('keep the sections in table order', () => {
     const sections = Object.keys(tables.nl.translation);
     expect(Object.keys(tables.en.translation)).toEqual(sections);
-    expect(sections.slice(0, 11)).toEqual([
-      'general',
-      'terms_conditions',
-      'validation',
-      'report',
-      'notification',
-      'error',
-      'retry',
-      'resetpassword',
-      'onboarding',
-      'tutorial',
-      'dashboard',
-    ]);
+    expect(sections).toEqual(SECTIONS.map(([name]) => name));
   });
 });
 
