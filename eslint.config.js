@@ -7,7 +7,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-gallery/*', 'e2e/output/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-gallery/*', 'dist-e2e/*', 'e2e/output/*', 'node_modules/*', '.expo/*'] },
   { files: ['scripts/**/*.js', '*.config.js', 'jest.setup.ts'], languageOptions: { globals: globals.node } },
   { files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'], languageOptions: { globals: globals.jest } },
   { files: ['scripts/**/*.js', 'server/**/*.ts', 'e2e/**/*.ts', 'jest.setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },

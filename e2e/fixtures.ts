@@ -1,4 +1,17 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
+
+// The JavaScript of a web export (dist/ is the shipped one, dist-e2e/ the tests' own), as one text.
+export function bundleText(dir: string): string {
+  const jsDir = path.join(__dirname, '..', dir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => fs.readFileSync(path.join(jsDir, f), 'utf8'))
+    .join('\n');
+}
 
 export type ServerHelpers = {
   url: string;

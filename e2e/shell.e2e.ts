@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test } from './fixtures';
+import { bundleText, expect, seedSession, test } from './fixtures';
 
 // Every path of the route table and the screen (or stand-in) that draws it, for a signed-in user.
 const SIGNED_IN_ROUTES: [path: string, testID: string][] = [
@@ -133,4 +133,14 @@ test('every signed-in route draws its screen or placeholder', async ({ page, ser
   }
   await navigate(page, '/regionchallengeteam/12/3');
   await expect(page.getByTestId('screen-RegionChallengeTeam-param-team')).toHaveText('team: 3');
+});
+
+test('the shipped web export holds no test hook, the test build does', () => {
+  const hooks = ['__WANDOLI_E2E__', '__wandoliNavigate', '__WANDOLI_LOCATION_DENIED__'];
+  const shipped = bundleText('dist');
+  const testBuild = bundleText('dist-e2e');
+  for (const name of hooks) {
+    expect(shipped, name).not.toContain(name);
+    expect(testBuild, name).toContain(name);
+  }
 });

@@ -20,7 +20,12 @@ type TestWindow = { __WANDOLI_LOCATION_DENIED__?: unknown };
 const denied: LocationPermission = { status: 'denied', granted: false, canAskAgain: false };
 
 function deniedByTest(): boolean {
-  return isTestRun && (globalThis as TestWindow).__WANDOLI_LOCATION_DENIED__ === true;
+  // The build flag first, so the shipped export drops the window name with the rest of the hooks.
+  return (
+    process.env.EXPO_PUBLIC_WANDOLI_E2E === '1' &&
+    isTestRun &&
+    (globalThis as TestWindow).__WANDOLI_LOCATION_DENIED__ === true
+  );
 }
 
 function toPermission(response: Location.PermissionResponse): LocationPermission {

@@ -1,13 +1,15 @@
-// The browser tests set this flag with an init script before the app loads; nothing in a user's browser
-// sets it. It only turns on the console echo of diagnostics and a navigation hook for the tests.
+// The browser tests run an export of their own, built with EXPO_PUBLIC_WANDOLI_E2E=1 (inlined at bundle
+// time). In the shipped export the check below is a constant false, so the hooks are compiled away and
+// a page that sets the window flag turns nothing on. In the test build the tests still opt in per page
+// with an init script.
 type TestWindow = { __WANDOLI_E2E__?: unknown; __wandoliNavigate?: (path: string) => void };
 
-const w = globalThis as TestWindow;
-
-export const isTestRun = w.__WANDOLI_E2E__ === true;
+export const isTestRun =
+  process.env.EXPO_PUBLIC_WANDOLI_E2E === '1' && (globalThis as TestWindow).__WANDOLI_E2E__ === true;
 
 export function exposeNavigation(navigate: (path: string) => void): () => void {
-  if (!isTestRun) return () => {};
+  if (process.env.EXPO_PUBLIC_WANDOLI_E2E !== '1' || !isTestRun) return () => {};
+  const w = globalThis as TestWindow;
   w.__wandoliNavigate = (path: string) => {
     if (typeof path === 'string' && path.startsWith('/')) navigate(path);
   };
