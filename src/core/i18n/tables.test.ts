@@ -28,7 +28,20 @@ const SECTIONS: [string, number][] = [
   ['history', 27],
   ['facts', 4],
   ['settings', 66],
+  ['change_password', 7],
+  ['faq', 2],
+  ['news', 1],
+  ['about', 2],
+  ['terms', 1],
+  ['feedback', 12],
+  ['overview', 11],
+  ['switch', 48],
   ['blocked_interaction', 6],
+  ['department', 38],
+  ['manage-departments', 3],
+  ['company_stats', 11],
+  ['company_messaging', 15],
+  ['company_ranking', 5],
 ];
 
 describe('text tables', () => {
