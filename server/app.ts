@@ -9,6 +9,7 @@ import { testingRoutes } from './routes/testing';
 import { walkRoutes } from './routes/walk';
 import { dashboardRoutes } from './routes/dashboard';
 import { contentRoutes } from './routes/content';
+import { duoRoutes } from './routes/duo';
 import { readServerSettings, type ServerSettings } from './settings';
 import { createContext, type ServerContext } from './state';
 import { serveStatic } from './static';
@@ -23,6 +24,7 @@ const FEATURES: RouteModule[] = [
   walkRoutes,
   dashboardRoutes,
   contentRoutes,
+  duoRoutes,
 ];
 
 export type ServerApp = { app: App; ctx: ServerContext };

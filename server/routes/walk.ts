@@ -1,6 +1,7 @@
 import { differenceInCalendarDays, getHours, getMinutes } from 'date-fns';
 import type { Context } from 'hono';
 
+import { inviteView, pendingInvitesFor, sharedWalkOf } from '../duoWorld';
 import { actingUser, type App, type Env, notYourChild, ok, readForm, text } from '../http';
 import { monthParams } from '../monthParams';
 import { encodePng, Raster, type Rgb } from '../png';
@@ -44,14 +45,14 @@ export function walkRecord(ctx: ServerContext, walk: ServerWalk): Record<string,
       isCycling: walk.isCycling,
       isTogether: walk.isTogether,
     },
-    sharedWalk: false,
+    sharedWalk: sharedWalkOf(ctx, walk),
     distance: walk.distanceKm,
     hunts: [],
   };
 }
 
 // The walk-state GET reads the running walk through this entry; the getter keeps its seconds current.
-function markWalking(ctx: ServerContext, walk: ServerWalk): void {
+export function markWalking(ctx: ServerContext, walk: ServerWalk): void {
   walkStates(ctx).set(walk.userId, {
     status: 'walking',
     get walk() {
@@ -265,7 +266,9 @@ export function walkRoutes(app: App): void {
   app.get('/api/walks/:walkId/info', (c) => {
     const found = findWalk(c);
     if (found instanceof Response) return found;
-    return ok(c, { walk: walkRecord(found.ctx, found.walk), invites: [] });
+    const { ctx, walk } = found;
+    const invites = pendingInvitesFor(ctx, walk.userId).map((i) => inviteView(ctx, i));
+    return ok(c, { walk: walkRecord(ctx, walk), invites });
   });
 
   // One endpoint for both: it pauses a running walk and resumes a paused one.
