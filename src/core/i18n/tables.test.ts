@@ -42,6 +42,18 @@ const SECTIONS: [string, number][] = [
   ['company_stats', 11],
   ['company_messaging', 15],
   ['company_ranking', 5],
+  ['challenge', 23],
+  ['badge_campaign', 8],
+  ['region', 78],
+  ['rate', 5],
+  ['quendrel', 4],
+  ['badge_claim', 2],
+  ['taf', 16],
+  ['battle_challenge', 26],
+  ['location_hunt', 19],
+  ['create_hunt', 16],
+  ['view-hunt', 28],
+  ['hunt-status', 3],
 ];
 
 describe('text tables', () => {
