@@ -60,6 +60,23 @@ describe('translation service', () => {
     expect(t(key)).toBe(key);
   });
 
+  it.each([
+    ['a text with a nesting mark', 'Team $t(general.next) loopt mee', undefined],
+    ['a team name that nests a marked text', '$t(dashboard.times_until_next_medal)', { times: 3 }],
+    ['a text with a placeholder and a value for it', 'Hallo {{name}}', { name: 'Pieter' }],
+    ['a section', 'general', undefined],
+    ['a record inside a section', 'onboarding.email', undefined],
+    ['the list, asked as a text', 'general.months', undefined],
+  ])('yields %s unchanged', (_, key, values) => {
+    expect(t(key, values)).toBe(key);
+  });
+
+  it('keeps a nesting mark in an inserted value as it stands', () => {
+    expect(t('onboarding.email.department_title', { team: 'A', department: '$t(general.next)' })).toBe(
+      'Je doet mee in bedrijf A, in afdeling: $t(general.next)',
+    );
+  });
+
   it('finds a key whose own text holds ":"', () => {
     expect(t('dashboard.overlay_from')).toBe('Bericht van je bedrijfsleider:');
   });

@@ -9,6 +9,8 @@ import { LANGUAGES, convertPluralKeys, mergeUnder, tables, type Language } from 
 
 export { LANGUAGES, type Language };
 
+const NO_NESTING = '\u0000\u0000';
+
 // The one translation service of the process.
 export const i18n: I18n = createInstance();
 
@@ -39,7 +41,17 @@ export function setupI18n(): I18n {
     defaultNS: 'translation',
     // Texts with ":" are plain texts, never "namespace:key".
     nsSeparator: false,
-    interpolation: { escapeValue: false },
+    interpolation: {
+      escapeValue: false,
+      // No table text nests another, and texts that are no keys (a team name, a ready share message)
+      // must never have a "$t(…)" in them replaced: nesting is off, through a mark no text holds.
+      nestingPrefix: NO_NESTING,
+      nestingSuffix: NO_NESTING,
+    },
+    // A text that is no key passes through as it stands, values or not.
+    parseMissingKeyHandler: (key: string) => key,
+    // A key that names a whole section or record is no text: it yields the key, like a missing one.
+    returnedObjectHandler: (key: string) => key,
     returnNull: false,
     returnEmptyString: true,
     initAsync: false,
