@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text as NativeText } from 'react-native';
+import { StyleSheet, Text as NativeText, type TextStyle } from 'react-native';
 
 import { setupI18n } from '@/core/i18n/i18n';
 import { clear, loggedMessages as logLines } from '@/core/platform/fakes/diagnostics';
@@ -137,6 +137,41 @@ describe('ShareButton', () => {
     fireEvent.press(screen.getByTestId('share-button'));
     await flush();
     expect(sharedRequests()[0].message).toBe('Doe mee met code AB12CD!');
+  });
+
+  type Node = { type: unknown; props: { style?: TextStyle; children?: unknown } };
+
+  // The words drawn heavy on the picture (the message itself is drawn semi-bold under a header).
+  function heavyWords(): string[] {
+    return screen
+      .getByTestId('share-message')
+      .findAll(
+        (n: Node) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.fontFamily === 'Montserrat-Black',
+      )
+      .map((n: Node) => [n.props.children].flat().join(''));
+  }
+
+  it.each([
+    [
+      'marks in a team name',
+      'dashboard.team_code_share',
+      { code: 'AB12', team: '<Strong>De Baas</Strong>' },
+      ['AB12', '\uFF1CStrong\uFF1EDe Baas\uFF1C/Strong\uFF1E'],
+      'Wandel mee in mijn team in de Wandoli-App. Gebruik de code AB12 en sluit je aan bij <Strong>De Baas</Strong>.',
+    ],
+    [
+      'a text lookup in a department name',
+      'onboarding.email.department_title',
+      { team: 'Zorg', department: '$t(dashboard.times_until_next_medal)' },
+      [],
+      'Je doet mee in bedrijf Zorg, in afdeling: $t(dashboard.times_until_next_medal)',
+    ],
+  ])('inserts values with %s as plain words', async (_, key, values, heavy, sheet) => {
+    renderButton({ shareMessage: key, shareValues: values, header: 'Delen' });
+    expect(heavyWords()).toEqual(heavy);
+    fireEvent.press(screen.getByTestId('share-button'));
+    await flush();
+    expect(sharedRequests()[0].message).toBe(sheet);
   });
 
   it('draws the message as the second line under a blank title', () => {

@@ -18,7 +18,12 @@ export const SHARE_FOLLOW_UP_MS = 2000;
 
 export type ShareButtonProps = Omit<ButtonProps, 'onPress' | 'children' | 'disabled'> & {
   children?: ReactNode;
+  // A ready text, or with `shareValues` the key of a text.
   shareMessage?: string;
+  // Values for the message's placeholders. Callers that insert anything a user typed (a team or user
+  // name, a code) pass it here rather than into their own t(): here it can neither add marks to the
+  // picture nor lose characters to the mark removal of the sheet's text.
+  shareValues?: Record<string, unknown>;
   generateShareMessageAsync?: () => Promise<string>;
   onPress?: () => void;
   setShared?: (shared: boolean) => void;
@@ -33,10 +38,21 @@ export type ShareButtonProps = Omit<ButtonProps, 'onPress' | 'children' | 'disab
   testID?: string;
 };
 
+// The sheet's plain text: the marks of the text itself are removed, the values stand as they are.
+export function sheetText(t: I18n['t'], message: string, values?: Record<string, unknown>): string {
+  if (!values) return stripMarks(message);
+  const names = Object.keys(values);
+  const slots = Object.fromEntries(names.map((name, i) => [name, `\u0000${i}\u0000`]));
+  return stripMarks(String(t(message, slots))).replace(/\u0000(\d+)\u0000/g, (_, i: string) =>
+    String(values[names[Number(i)]] ?? ''),
+  );
+}
+
 // A button that shares a picture and a message through the share sheet, then tells the server.
 export function ShareButton({
   children,
   shareMessage,
+  shareValues,
   generateShareMessageAsync,
   onPress,
   setShared,
@@ -98,7 +114,7 @@ export function ShareButton({
     onPress?.();
     setInProgress(true);
 
-    const text = stripMarks(message);
+    const text = sheetText(i18n.t.bind(i18n), message, shareValues);
     let picture: string | null = null;
     try {
       picture = await captureViewAsPng(captureRef);
@@ -122,7 +138,7 @@ export function ShareButton({
       >
         {children}
       </Button>
-      <ShareImage captureRef={captureRef} text={message} header={header} withBorders={withBorders}>
+      <ShareImage captureRef={captureRef} text={message} values={shareValues} header={header} withBorders={withBorders}>
         {shareView}
       </ShareImage>
     </>

@@ -2,6 +2,7 @@ import { useState, type ReactNode, type RefObject } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { ImageBackground, Text as NativeText, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { neutraliseValues } from '@/core/i18n/RichText';
 import { sized } from '@/shell/helpers/display';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
@@ -17,6 +18,8 @@ const BACKGROUNDS = [
 export type ShareImageProps = {
   captureRef: RefObject<View | null>;
   text?: string;
+  // Inserted into the text's placeholders without marks of their own.
+  values?: Record<string, unknown>;
   children?: ReactNode;
   withBorders?: boolean;
   header?: string;
@@ -34,18 +37,31 @@ const HEAVY: TextStyle = { fontFamily: 'Montserrat-Black', fontWeight: 'normal' 
 
 // The message with its <Strong> words drawn heavy; it keeps its size whatever the system font size and
 // shrinks to fit the picture's width.
-function MarkedText({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+function MarkedText({
+  text,
+  values,
+  style,
+}: {
+  text: string;
+  values?: Record<string, unknown>;
+  style: StyleProp<TextStyle>;
+}) {
   const { t } = useTranslation();
   return (
     <NativeText allowFontScaling={false} adjustsFontSizeToFit testID="share-message" style={style}>
-      <Trans t={t} i18nKey={text} components={{ Strong: <NativeText style={HEAVY} /> }} />
+      <Trans
+        t={t}
+        i18nKey={text}
+        values={neutraliseValues(values)}
+        components={{ Strong: <NativeText style={HEAVY} /> }}
+      />
     </NativeText>
   );
 }
 
 // The picture a share captures. It is laid out but kept far above the page, and never collapsed, so the
 // platform can capture it.
-export function ShareImage({ captureRef, text = '', children, withBorders = true, header }: ShareImageProps) {
+export function ShareImage({ captureRef, text = '', values, children, withBorders = true, header }: ShareImageProps) {
   // Chosen once, when the picture first shows.
   const [background] = useState(() => BACKGROUNDS[Math.floor(Math.random() * BACKGROUNDS.length)]);
 
@@ -62,7 +78,7 @@ export function ShareImage({ captureRef, text = '', children, withBorders = true
     );
   }
 
-  const message = <MarkedText text={text} style={[styles.message, X_BIG, SHADOW]} />;
+  const message = <MarkedText text={text} values={values} style={[styles.message, X_BIG, SHADOW]} />;
 
   return (
     <View ref={captureRef} collapsable={false} testID="share-capture" style={styles.capture}>
@@ -87,7 +103,7 @@ export function ShareImage({ captureRef, text = '', children, withBorders = true
               {message}
             </>
           ) : (
-            <MarkedText text={text} style={[styles.title, LARGE, SHADOW]} />
+            <MarkedText text={text} values={values} style={[styles.title, LARGE, SHADOW]} />
           )}
         </View>
         <ShareFooter stickerScale={0.9} />
