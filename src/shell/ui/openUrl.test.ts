@@ -1,5 +1,7 @@
 import { clear, recent } from '@/core/platform/diagnostics';
+import * as linking from '@/core/platform/fakes/linking';
 import { openedUrls, reset } from '@/core/platform/fakes/linking';
+import { flush } from '@/test/advance';
 
 import { openTextLink, openUrl, safeOutsideUrl } from './openUrl';
 
@@ -7,6 +9,7 @@ beforeEach(() => {
   reset();
   clear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the outside-address opener', () => {
   it.each([
@@ -46,5 +49,17 @@ describe('the outside-address opener', () => {
     openTextLink('mailto:help@example.org');
     openTextLink('tel:0612345678');
     expect(openedUrls()).toEqual(['mailto:info@example.org', 'mailto:help@example.org']);
+  });
+
+  it.each([
+    ['a failed open', 'https://example.org/join?code=AB12CD#x', 'Could not open link https://example.org/join: no app'],
+    ['a refused address', 'intent://join?code=AB12CD', 'Refused to open a link that is no web address: intent://join'],
+  ])('logs %s without the query of the address', async (_, url, line) => {
+    jest.spyOn(linking, 'openUrl').mockRejectedValueOnce(new Error('no app'));
+    openUrl(url);
+    await flush();
+    const messages = recent().map((e) => (e.kind === 'log' ? e.message : ''));
+    expect(messages).toContain(line);
+    expect(messages.join('\n')).not.toContain('AB12CD');
   });
 });

@@ -1,5 +1,6 @@
 import { log } from '@/core/platform/diagnostics';
 import { openUrl as openWithPlatform } from '@/core/platform/linking';
+import { linkForLog } from '@/shell/deepLinks';
 
 export type OpenOptions = {
   // The app's own texts may also link to a mail address; server links never do.
@@ -26,11 +27,12 @@ export function safeOutsideUrl(url: unknown, { allowMail = false }: OpenOptions 
 export function openUrl(url: unknown, options: OpenOptions = {}): boolean {
   const safe = safeOutsideUrl(url, options);
   if (safe === null) {
-    log(`Refused to open a link that is no web address: ${String(url).slice(0, 200)}`);
+    log(`Refused to open a link that is no web address: ${linkForLog(String(url)).slice(0, 200)}`);
     return false;
   }
   openWithPlatform(safe).catch((error: unknown) => {
-    log(`Could not open link ${safe}: ${error instanceof Error ? error.message : String(error)}`);
+    // Like deep links, without the query: codes and tokens of a link live there.
+    log(`Could not open link ${linkForLog(safe)}: ${error instanceof Error ? error.message : String(error)}`);
   });
   return true;
 }
