@@ -54,6 +54,17 @@ const SECTIONS: [string, number][] = [
   ['create_hunt', 16],
   ['view-hunt', 28],
   ['hunt-status', 3],
+  ['friends', 1],
+  ['hunt-walk', 21],
+  ['hunt-timeline', 3],
+  ['family-invite', 6],
+  ['questionnaire', 18],
+  ['feature-teaser', 3],
+  ['repeat-questions', 6],
+  ['personal_goal', 45],
+  ['team_challenge', 40],
+  ['recap', 32],
+  ['duo', 35],
 ];
 
 describe('text tables', () => {
