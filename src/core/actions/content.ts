@@ -28,7 +28,8 @@ export const loadFaq = (): AppThunk<Promise<void>> => async (dispatch) => {
   const res = await dispatch(createApiGetRequest('/api/users/faq'));
   if (!res.ok) return;
   const reply = await readRecord(res);
-  if (reply.status !== undefined && reply.status !== null && reply.status !== '') dispatch(updateFaq(reply.faq));
+  const hasStatus = reply.status !== undefined && reply.status !== null && reply.status !== '';
+  if (hasStatus && !isRefused(reply)) dispatch(updateFaq(reply.faq));
 };
 
 // The news list, or nothing when the server did not answer OK.

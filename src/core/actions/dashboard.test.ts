@@ -1,6 +1,7 @@
 import { updatePersonalGoals, updateProfileData } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';
 import type { AppStore, RootState } from '@/core/store/store';
+import { deferred } from '@/test/advance';
 import { json, recordingFetch, type Replier } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 
@@ -116,6 +117,22 @@ describe('seen marks', () => {
     expect(store.getState().user.overlay).toBe(false);
   });
 
+  it('records the message that was closed, not one a profile load put up meanwhile', async () => {
+    store.dispatch(updateProfileData({ overlay: { id: 5, title: 'A' } }));
+    const reply = deferred<Response>();
+    answer(() => reply.promise);
+    const closing = store.dispatch(hasSeenOverlay(5));
+    store.dispatch(updateProfileData({ overlay: { id: 6, title: 'B' } }));
+    reply.resolve(json({ status: 'success' }));
+    await closing;
+    expect(store.getState().user.overlay).toEqual({ id: 6, title: 'B' });
+    // A later load still carrying A does not bring it back; B stays until it is closed itself.
+    store.dispatch(updateProfileData({ overlay: { id: 5, title: 'A' } }));
+    expect(store.getState().user.overlay).toBe(false);
+    store.dispatch(updateProfileData({ overlay: { id: 6, title: 'B' } }));
+    expect(store.getState().user.overlay).toEqual({ id: 6, title: 'B' });
+  });
+
   it('marks a badge seen on the server', async () => {
     expect(await store.dispatch(setBadgeSeen(3))).toBe(true);
     expect(await store.dispatch(setBadgeSeen(999))).toBe(false);
@@ -157,4 +174,16 @@ describe('information pages', () => {
     await store.dispatch(loadFaq());
     expect(store.getState().user.faq).toEqual([]);
   });
+
+  it.each(['error', 'false', 'failed', 'declined'])(
+    'keeps the loaded FAQ on a refusal with status "%s"',
+    async (status) => {
+      await store.dispatch(loadFaq());
+      const before = store.getState().user.faq;
+      answer(() => json({ status, message: 'not_allowed' }));
+      await store.dispatch(loadFaq());
+      expect(store.getState().user.faq).toBe(before);
+      expect((before as unknown[]).length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -37,7 +37,7 @@ export const hasSeenOverlay =
   async (dispatch) => {
     const form = buildForm([['overlayId', overlayId]]);
     const reply = await readRecord(await dispatch(createApiPostRequest('/api/users/seen-overlay', form)));
-    if (isSuccess(reply)) dispatch(updateSeenOverlay());
+    if (isSuccess(reply)) dispatch(updateSeenOverlay(overlayId));
   };
 
 export const setBadgeSeen =

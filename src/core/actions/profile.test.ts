@@ -85,6 +85,18 @@ describe('profile load', () => {
     expect(store.getState().user.showUpdatePopup).toBe(true);
   });
 
+  it('keeps the stored profile, colours and language when a refusal comes with HTTP 200', async () => {
+    serve({ '/api/users/profile': () => json({ status: 'error', message: 'not_your_child' }) });
+    store.dispatch(updateProfileData({ id: 1001, locale: 'en', firstName: 'Sanne' }));
+    store.dispatch(updateColors(['#00617F', '#F28C00']));
+    const before = store.getState();
+    await store.dispatch(loadProfileData(i18n, navigate));
+    expect(store.getState().user.profile).toBe(before.user.profile);
+    expect(store.getState().user.colors).toBe(before.user.colors);
+    expect(store.getState().register).toBe(before.register);
+    expect(i18n.language).toBe('nl');
+  });
+
   it('does not store a refusal as the profile', async () => {
     serve({ '/api/users/profile': () => json({ status: 'error', message: 'not_your_child' }, 403) });
     await store.dispatch(loadProfileData(i18n, navigate));
@@ -184,6 +196,13 @@ describe('profile edit', () => {
       () => json({ status: 'error' }, 500),
       { audio: true },
       'Unexpected error',
+    ],
+    ['a refusal sent with HTTP 200', () => json({ status: 'failed' }), { audio: true }, 'Unexpected error'],
+    [
+      'a refusal with HTTP 200 and its messages',
+      () => json({ status: 'false', messages: ['Wachtwoord onjuist', 'Nog iets'] }),
+      { password: 'Fout2026!!', newPassword: 'Nieuw2026!!', newPasswordConfirm: 'Nieuw2026!!' },
+      'Wachtwoord onjuist',
     ],
   ])('returns a form error for %s and keeps the stored profile', async (_, reply, changes, message) => {
     serve(reply ? { '/api/users/profile': reply } : {});
@@ -297,6 +316,15 @@ describe('settings actions', () => {
     await store.dispatch(getRecapUserData());
     expect(store.getState().user.recapUserData).toEqual(expect.objectContaining({ wandolisWalked: 148 }));
   });
+
+  it.each(['error', 'false', 'failed', 'declined'])(
+    'keeps no recap figures from a reply with status "%s"',
+    async (status) => {
+      serve({ '/api/walks/recap': () => json({ status, message: 'no_recap' }) });
+      await store.dispatch(getRecapUserData());
+      expect(store.getState().user.recapUserData).toBeNull();
+    },
+  );
 
   it('marks the recap seen once the reply is in, and swallows a failed request', async () => {
     const { calls } = serve({ '/api/walks/seen-recap': () => json({ status: 'success' }) });

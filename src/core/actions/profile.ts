@@ -16,6 +16,8 @@ import { getModelName, getOsVersion, osName } from '@/core/platform/device';
 import type { ColorPair, FeatureSettings, Profile } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
 
+import { isRecord, isRefused } from './reply';
+
 // The part of the translation service these actions use (the screens pass the app's `i18n`).
 export type Translator = { changeLanguage: (language: string) => unknown };
 export type Navigate = (...args: never[]) => unknown;
@@ -49,10 +51,6 @@ const FEATURE_SWITCHES = [
   'is_duo_enabled',
 ] as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isColorPair(value: unknown): value is ColorPair {
   return Array.isArray(value) && value.length >= 2 && value.every((c) => typeof c === 'string' && c !== '');
 }
@@ -69,8 +67,8 @@ export const loadProfileData =
     const res = await dispatch(createApiGetRequest('/api/users/profile'));
     const reply: unknown = await res.json();
     if (translator === null && navigate === null) return;
-    // An error envelope (a refused or blocked load) is not a profile.
-    if (!res.ok || !isRecord(reply)) return;
+    // An error envelope (a refused or blocked load, also one sent with HTTP 200) is not a profile.
+    if (!res.ok || !isRecord(reply) || isRefused(reply)) return;
     const profile = reply as Profile;
     dispatch(updateLanguagePreference(profile.locale));
     dispatch(updateProfileData(profile));
@@ -123,9 +121,9 @@ export const editProfileData =
     const res = await dispatch(createApiPostRequest('/api/users/profile', await profileForm(changes)));
     const reply: unknown = await res.json();
     const error = isRecord(reply) ? reply.error : undefined;
-    const message = error ? firstMessage(error) : null;
+    const message = error ? firstMessage(error) : isRefused(reply) ? firstMessage(reply) : null;
     if (message?.startsWith('Username exists')) return USERNAME_EXISTS;
-    if (error || !res.ok || !isRecord(reply)) return { [FORM_ERROR]: message ?? UNEXPECTED_ERROR };
+    if (error || !res.ok || !isRecord(reply) || isRefused(reply)) return { [FORM_ERROR]: message ?? UNEXPECTED_ERROR };
     if (changes.locale) {
       dispatch(updateLanguagePreference(changes.locale));
       await switchLanguage(translator, changes.locale);
@@ -208,7 +206,7 @@ export const reportUserImage =
 export const getRecapUserData = (): AppThunk<Promise<void>> => async (dispatch) => {
   const res = await dispatch(createApiGetRequest('/api/walks/recap'));
   const reply: unknown = await res.json();
-  if (res.ok && isRecord(reply) && reply.status !== 'error') dispatch(updateRecapUserData(reply));
+  if (res.ok && isRecord(reply) && !isRefused(reply)) dispatch(updateRecapUserData(reply));
 };
 
 // A failure is swallowed: the next dashboard load brings the server's view of the mark.

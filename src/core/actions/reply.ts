@@ -1,5 +1,3 @@
-import { REFUSED_STATUSES } from '@/core/actions/session';
-
 // A reply body as the walk and dashboard actions read it: JSON (a body that is not JSON rejects),
 // and anything but a record counts as a record without fields, so no field read can crash.
 export type ReplyRecord = Record<string, unknown>;
@@ -12,6 +10,9 @@ export async function readRecord(res: Response): Promise<ReplyRecord> {
   const body: unknown = await res.json();
   return isRecord(body) ? body : {};
 }
+
+// The JSON `status` words of a refusal.
+export const REFUSED_STATUSES: readonly string[] = ['error', 'false', 'failed', 'declined'];
 
 export const isSuccess = (reply: ReplyRecord) => reply.status === 'success';
 

@@ -14,6 +14,7 @@ import {
 import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/dashboard';
 import { loadProfileData, type Translator } from '@/core/actions/profile';
 import { getPushToken } from '@/core/actions/push';
+import { isRecord, isRefused } from '@/core/actions/reply';
 import { buildForm } from '@/core/api/form';
 import { clearAuthState, createApiGetRequest, createApiPostRequest, TOKEN_PATH } from '@/core/api/request';
 import { getUserTokens, setUserTokens } from '@/core/api/tokens';
@@ -28,15 +29,8 @@ export type LoginValues = { email: string; password: string };
 export type SubmitErrors = { [FORM_ERROR]: string };
 export type DeactivationReasons = { reason_type?: string | null; reason?: string | null };
 
-// The JSON `status` words of a refusal.
-export const REFUSED_STATUSES: readonly string[] = ['error', 'false', 'failed', 'declined'];
-
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // The walk-state address, which also reports this device's push token and id to the server.
@@ -115,7 +109,7 @@ export const deactivateProfile =
     } catch {
       // A reply without a JSON body is no refusal.
     }
-    if (isRecord(reply) && typeof reply.status === 'string' && REFUSED_STATUSES.includes(reply.status)) return false;
+    if (isRefused(reply)) return false;
     dispatch(clearSession());
     return true;
   };
