@@ -349,10 +349,15 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
         },
       };
     case T.UPDATE_SEEN_OVERLAY: {
-      const id = overlayId(state.overlay);
+      // The message that was closed; one that a profile load put up meanwhile stays open and unseen.
+      const showing = overlayId(state.overlay);
+      const closed: number | string | undefined = action.value ?? showing;
       const seenOverlayIds =
-        id === undefined || state.seenOverlayIds.includes(id) ? state.seenOverlayIds : [...state.seenOverlayIds, id];
-      return { ...state, overlay: false, seenOverlayIds };
+        closed === undefined || state.seenOverlayIds.includes(closed)
+          ? state.seenOverlayIds
+          : [...state.seenOverlayIds, closed];
+      const stillOpen = closed !== undefined && showing !== undefined && String(showing) !== String(closed);
+      return { ...state, overlay: stillOpen ? state.overlay : false, seenOverlayIds };
     }
     case T.RESET_COLORS:
       return { ...state, colors: DEFAULT_COLORS };

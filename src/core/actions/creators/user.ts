@@ -47,7 +47,7 @@ export const updateUserFacts = (value: unknown) => ({ type: T.UPDATE_USER_FACTS,
 export const updateCompanyRanking = (value: unknown) => ({ type: T.UPDATE_COMPANY_RANKING, value });
 export const updateCompanyRankingAll = (value: unknown) => ({ type: T.UPDATE_COMPANY_RANKING_ALL, value });
 export const resetCurrentWalk = () => ({ type: T.RESET_CURRENT_WALK });
-export const updateSeenOverlay = () => ({ type: T.UPDATE_SEEN_OVERLAY });
+export const updateSeenOverlay = (value?: number | string) => ({ type: T.UPDATE_SEEN_OVERLAY, value });
 export const updateBadgecampaign = (value: BadgeCampaignEntry['id']) => ({ type: T.UPDATE_BADGE_CAMPAIGN, value });
 export const updateBadgecampaignContent = (value: unknown) => ({ type: T.UPDATE_BADGE_CAMPAIGN_CONTENT, value });
 export const updateRegionChallenge = (value: unknown) => ({ type: T.UPDATE_REGION_CHALLENGE, value });
