@@ -1,6 +1,6 @@
 import { differenceInCalendarDays, format, startOfDay, subDays } from 'date-fns';
 
-import { medalNumbers } from '../src/shell/ui/medalTables';
+import { medalNumbers } from '../src/core/medals/medalTables';
 import type { ServerContext } from './state';
 import { featureState } from './state';
 import { BRAIN_FACTS, honorBadge, walkPasts, type BadgeRecord } from './walkSeed';

@@ -18,14 +18,14 @@ import { MedalHiker } from '@/artwork/medals/MedalHiker';
 import { MedalKnowledge } from '@/artwork/medals/MedalKnowledge';
 import { MedalLunch } from '@/artwork/medals/MedalLunch';
 import { MedalMarathon } from '@/artwork/medals/MedalMarathon';
+import { medalNumber, toMedalLevel, toMedalType } from '@/core/medals/medalTables';
 import { sized } from '@/shell/helpers/display';
 
 import { CircularProgress } from './CircularProgress';
-import { medalNumber, toMedalLevel, toMedalType } from './medalTables';
 import { Text } from './Text';
 
 export { CircularProgress } from './CircularProgress';
-export { getMedalColorByLevel, getTranslationNameById, medalNumbers } from './medalTables';
+export { getMedalColorByLevel, getTranslationNameById, medalNumbers } from '@/core/medals/medalTables';
 
 // The thirteen level backgrounds, base to sunstone.
 export const MedalColors: readonly ImageSourcePropType[] = [

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
 import { RichText } from '@/core/i18n/RichText';
+import { MEDAL_LEVEL_LABELS, medalNumbers, showsProgressRing } from '@/core/medals/medalTables';
 
 import { Button } from '../Button';
 import { Medal } from '../Medal';
-import { MEDAL_LEVEL_LABELS, medalNumbers, showsProgressRing } from '../medalTables';
 import { Text } from '../Text';
 import { useStopSpeech } from './useStopSpeech';
 

@@ -1,4 +1,3 @@
-import { ringArc } from './CircularProgress';
 import {
   getMedalColorByLevel,
   getTranslationNameById,
@@ -97,21 +96,5 @@ describe('the progress ring of the medal grid', () => {
     expect(ringLevels(1000, 1)).toEqual([11]);
     expect(ringLevels(1000, 0)).toEqual([]);
     expect(showsProgressRing(hiker, 12, 99999, 1)).toBe(false);
-  });
-});
-
-describe('the progress ring arc', () => {
-  it.each([
-    [0, true, 0, { from: 0, to: 0 }],
-    [50, true, 0, { from: 0, to: 180 }],
-    [75, true, 0, { from: 0, to: 270 }],
-    [100, true, 0, { from: 0, to: 360 }],
-    [25, false, 0, { from: 0, to: -90 }],
-    [25, true, 90, { from: 90, to: 180 }],
-    [150, true, 0, { from: 0, to: 360 }],
-    [-5, true, 0, { from: 0, to: 0 }],
-    [Number.NaN, true, 0, { from: 0, to: 0 }],
-  ])('at %p percent (clockwise %p, start %p) runs %p', (percent, clockwise, start, arc) => {
-    expect(ringArc(percent, start, clockwise)).toEqual(arc);
   });
 });
