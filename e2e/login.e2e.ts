@@ -81,3 +81,12 @@ test('resets a password with the mailed code, then signs in with the new one', a
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
   await snap(page, testInfo, '4-signed-in');
 });
+
+test('a tap 15 px beside the small back arrow still leaves the login screen', async ({ page, server }) => {
+  void server;
+  await openLogin(page);
+  const icon = await page.getByTestId('login-back').locator('svg').boundingBox();
+  expect(icon).not.toBeNull();
+  await page.mouse.click(icon!.x + icon!.width + 15, icon!.y + icon!.height / 2);
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+});

@@ -14,6 +14,7 @@ import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { RegistrationFooter } from '@/shell/ui/form/RegistrationFooter';
 import { TextInput } from '@/shell/ui/form/TextInput';
 import { Text } from '@/shell/ui/Text';
+import { touchArea } from '@/shell/ui/touchArea';
 import { required } from '@/shell/ui/validators';
 import { settings } from '@/theme/settings';
 
@@ -97,7 +98,7 @@ export function Login() {
                   testID="login-back"
                   accessibilityRole="button"
                   accessibilityLabel={t('general.back')}
-                  hitSlop={20}
+                  style={touchArea(20)}
                   onPress={() => navigate('/')}
                 >
                   <ArrowIcon />

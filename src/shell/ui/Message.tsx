@@ -28,6 +28,7 @@ import { PictureHeader } from './message/PictureHeader';
 import { XpList, type XpEntry } from './message/XpList';
 import { RouteMap, type RouteWalk } from './RouteMap';
 import { PopupTitle, Text } from './Text';
+import { touchArea } from './touchArea';
 import { urlify } from './urlify';
 
 export type MessageProps = {
@@ -200,8 +201,7 @@ export function Message(props: MessageProps) {
           <Pressable
             testID={`${testID}-tts`}
             accessibilityRole="button"
-            hitSlop={10}
-            style={{ marginTop: showTutorial ? 0 : -5 }}
+            style={[touchArea(10), { marginTop: (showTutorial ? 0 : -5) - 10 }]}
             onPress={() => {
               void stop();
               speak(String(tts));

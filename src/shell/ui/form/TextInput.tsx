@@ -12,6 +12,7 @@ import {
 
 import { sized } from '@/shell/helpers/display';
 import { TextInput as BaseTextInput } from '@/shell/ui/TextInput';
+import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
 import { useColors } from '@/theme/useColors';
 
@@ -113,7 +114,7 @@ export function TextInput({
             testID={id ? `${id}-eye` : undefined}
             accessibilityRole="button"
             accessibilityState={{ checked: !hidden }}
-            hitSlop={10}
+            style={touchArea(10)}
             onPress={() => setHidden((h) => !h)}
           >
             <Image source={hidden ? EYE_HIDDEN : EYE_SHOWN} style={styles.eye} resizeMode="contain" />

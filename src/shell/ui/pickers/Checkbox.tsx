@@ -5,6 +5,7 @@ import { CheckMarkIcon } from '@/artwork/icons/CheckMarkIcon';
 import { Text } from '@/shell/ui/Text';
 import { FieldError } from '@/shell/ui/form/FieldError';
 import { visibleError, type FieldInput, type FieldMeta } from '@/shell/ui/form/fieldTypes';
+import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
 
 export type CheckboxProps = {
@@ -47,11 +48,10 @@ export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: 
           testID={testID}
           accessibilityRole="checkbox"
           accessibilityState={{ checked }}
-          hitSlop={20}
-          style={styles.box}
+          style={touchArea(20)}
           onPress={toggle}
         >
-          {checked ? <CheckMarkIcon /> : null}
+          <View style={styles.box}>{checked ? <CheckMarkIcon /> : null}</View>
         </Pressable>
         {label ? (
           <Text color="primary" size="small" style={styles.label} onPress={toggle} testID={`${testID}-label`}>
