@@ -144,3 +144,20 @@ test('the shipped web export holds no test hook, the test build does', () => {
     expect(testBuild, name).toContain(name);
   }
 });
+
+for (const [width, height] of [
+  [360, 640],
+  [412, 860],
+  [1280, 800],
+] as const) {
+  test(`the start screen's background covers a ${width}x${height} window`, async ({ page, server }, testInfo) => {
+    void server;
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Index')).toBeVisible();
+    const box = await page.getByTestId('index-background').boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width, height });
+    await expect(page.getByTestId('index-register')).toBeInViewport();
+    await page.screenshot({ path: testInfo.outputPath(`start-${width}x${height}.png`) });
+  });
+}

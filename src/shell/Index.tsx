@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigate } from 'react-router';
 
@@ -34,7 +34,8 @@ export function Index() {
 
   return (
     <View style={styles.page} testID="screen-Index">
-      <ImageBackground source={BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      {/* Sized to the window: on the web an image without its own size keeps the picture's. */}
+      <Image source={BACKGROUND} resizeMode="cover" style={styles.background} testID="index-background" />
       <SafeAreaView edges={['top']}>
         <Image source={INTRO} resizeMode="contain" style={{ height: 250, width: width - 40, marginLeft: 20 }} />
       </SafeAreaView>
@@ -56,6 +57,7 @@ export function Index() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'space-between' },
+  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   bottom: { width: '100%', backgroundColor: settings.white },
   swoosh: { position: 'absolute', top: -200, left: 0 },
   icon: { width: '100%', height: 90, marginTop: -125, transform: [{ scale: 1.1 }] },
