@@ -17,8 +17,16 @@ const loadInto =
 
 export const getUserStats = (): AppThunk<Promise<void>> => loadInto('/api/users/user/stats', updateUserStats);
 
-export const getUserMonthStats = ({ month, year }: MonthOfYear): AppThunk<Promise<void>> =>
-  loadInto(`/api/users/user/stats/${month}/${year}`, updateUserMonthStats);
+// Only the reply of the month asked for last is stored; an earlier month that answers late is dropped.
+let monthStatsLoads = 0;
+
+export const getUserMonthStats =
+  ({ month, year }: MonthOfYear): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const load = ++monthStatsLoads;
+    const body: unknown = await (await dispatch(createApiGetRequest(`/api/users/user/stats/${month}/${year}`))).json();
+    if (load === monthStatsLoads && isRecord(body) && !isRefused(body)) dispatch(updateUserMonthStats(body));
+  };
 
 export const getUserFacts = (): AppThunk<Promise<void>> => loadInto('/api/users/user/facts', updateUserFacts);
 

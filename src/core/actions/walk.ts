@@ -231,11 +231,16 @@ export const getInfoForShare = (): AppThunk<Promise<ShareInfo>> => async (dispat
   return reply as ShareInfo;
 };
 
+// Months are picked faster than they load: only the reply of the month asked for last may fill the list.
+let historyLoads = 0;
+
 // The month's day entries, the last day first.
 export const getListHistory =
   (month: number, year: number): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const load = ++historyLoads;
     const reply = await readRecord(await dispatch(createApiGetRequest(`/api/walks/history/${month}/${year}`)));
+    if (load !== historyLoads) return;
     const days = reply.finished_walks;
     // A reply without the record (a refusal) is not a month without walks.
     if (typeof days !== 'object' || days === null) return;
