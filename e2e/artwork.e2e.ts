@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { startTestServer, waitFor } from './serverProcess';
 
@@ -31,6 +33,106 @@ function bundleText(dir: string): string {
     .filter((f) => f.endsWith('.js'))
     .map((f) => fs.readFileSync(path.join(jsDir, f), 'utf8'))
     .join('\n');
+}
+
+// Every definition id on the page is unique, and every reference resolves inside its own drawing.
+async function expectOwnIds(page: Page) {
+  const ids = await page.evaluate(() => {
+    const all = Array.from(document.querySelectorAll('svg [id]'), (el) => el.id);
+    const dangling: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('svg *'))) {
+      for (const attr of ['fill', 'stroke', 'mask', 'clip-path']) {
+        const ref = /url\(["']?#([^"')]+)["']?\)/.exec(el.getAttribute(attr) ?? '');
+        if (!ref) continue;
+        const target = document.getElementById(ref[1]);
+        if (!target || target.closest('svg') !== el.closest('svg')) dangling.push(ref[1]);
+      }
+    }
+    return { count: all.length, unique: new Set(all).size, dangling };
+  });
+  expect(ids.count).toBeGreaterThan(0);
+  expect(ids.unique).toBe(ids.count);
+  expect(ids.dangling).toEqual([]);
+}
+
+// Drawn shapes inside one gallery cell, by drawing.
+async function paintedShapes(cell: Locator): Promise<number[]> {
+  return cell
+    .locator('svg')
+    .evaluateAll((svgs) =>
+      svgs
+        .filter((svg) => !svg.parentElement?.closest('svg'))
+        .map((svg) => svg.querySelectorAll('path, circle, ellipse, rect, polygon, line, image, text').length),
+    );
+}
+
+const ICONS = [
+  'CheckMarkIcon',
+  'MapIcon',
+  'MapIconFound',
+  'AddIcon',
+  'DeleteIcon',
+  'CameraIcon',
+  'DoneIcon',
+  'ArrowIcon',
+  'EditIcon',
+  'Caret',
+  'ButtonCycling',
+  'MasterIcon',
+  'LinearCardBackground',
+  'Swoosh',
+  'PersonalGoalsIcon',
+  'XpIcon',
+  'LevelsIcon',
+  'MedalIcon',
+  'TipIcon',
+  'TeamsIcon',
+  'PauseIcon',
+  'ResumeIcon',
+  'StopIcon',
+  'SpeakerIcon',
+];
+
+// Where the moving parts of each picture stand, in view-box units, read from the page.
+const MOVING: Record<string, { part: string; read: 'shift' | 'y' }[]> = {
+  KorvenlandIcon: [{ part: 'korvenland-field', read: 'shift' }],
+  QuendrelMap: [{ part: 'quendrel-cover', read: 'y' }],
+  StavermoorLogo: [{ part: 'stavermoor-tower-mask', read: 'shift' }],
+  WieldorpIcon: [
+    { part: 'wieldorp-land', read: 'y' },
+    { part: 'wieldorp-tower', read: 'y' },
+  ],
+  LinterbeekIcon: [{ part: 'linterbeek-cover', read: 'y' }],
+  Wieldorp2023Icon: [
+    { part: 'wieldorp2023-water', read: 'y' },
+    { part: 'wieldorp2023-stockade', read: 'y' },
+    { part: 'wieldorp2023-bridge', read: 'y' },
+  ],
+};
+
+// First and end positions of the moving parts, with the progress the gallery gives each picture.
+const PICTURES: { name: string; start: number[]; end: number[] }[] = [
+  { name: 'KorvenlandIcon', start: [260], end: [0] },
+  { name: 'QuendrelMap', start: [0], end: [-250] },
+  { name: 'StavermoorLogo', start: [230], end: [-46] },
+  { name: 'WieldorpIcon', start: [480, 365], end: [355, 207.5] },
+  { name: 'LinterbeekIcon', start: [600], end: [0] },
+  { name: 'Wieldorp2023Icon', start: [460, 460, 620], end: [268, 268, 372] },
+];
+
+async function positions(page: Page, testID: string, name: string): Promise<number[]> {
+  const parts = MOVING[name];
+  return page.getByTestId(testID).evaluate(
+    (cell, parts) =>
+      parts.map(({ part, read }) => {
+        const el = cell.querySelector(`[data-testid="${part}"]`) as SVGGraphicsElement | null;
+        if (!el) return Number.NaN;
+        if (read === 'y') return Math.round((el as SVGRectElement).y.baseVal.value * 1000) / 1000;
+        const matrix = el.transform.baseVal.consolidate()?.matrix;
+        return Math.round((matrix?.f ?? 0) * 1000) / 1000;
+      }),
+    parts,
+  );
 }
 
 let galleryUrl = '';
@@ -89,23 +191,7 @@ test('the gallery draws every motif and the head at three fills', async ({ page,
     for (const p of painted) expect(p.shapes).toBeGreaterThan(0);
   }
 
-  // Every definition id on the page is unique, and every reference resolves inside its own drawing.
-  const ids = await page.evaluate(() => {
-    const all = Array.from(document.querySelectorAll('svg [id]'), (el) => el.id);
-    const dangling: string[] = [];
-    for (const el of Array.from(document.querySelectorAll('svg *'))) {
-      for (const attr of ['fill', 'stroke', 'mask', 'clip-path']) {
-        const ref = /url\(["']?#([^"')]+)["']?\)/.exec(el.getAttribute(attr) ?? '');
-        if (!ref) continue;
-        const target = document.getElementById(ref[1]);
-        if (!target || target.closest('svg') !== el.closest('svg')) dangling.push(ref[1]);
-      }
-    }
-    return { count: all.length, unique: new Set(all).size, dangling };
-  });
-  expect(ids.count).toBeGreaterThan(0);
-  expect(ids.unique).toBe(ids.count);
-  expect(ids.dangling).toEqual([]);
+  await expectOwnIds(page);
 
   // The fill box rises to its share of the head within about a second.
   const fillShare = (testID: string) =>
@@ -128,5 +214,40 @@ test('the gallery draws every motif and the head at three fills', async ({ page,
   expect(await fillPaint('gallery-head-paid-60')).toBe('rgb(228, 87, 46)');
 
   await page.screenshot({ path: testInfo.outputPath('gallery.png'), fullPage: true });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the gallery draws every icon, and each moving picture at its start and at its end', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await page.goto(galleryUrl);
+  await expect(page.getByTestId(GALLERY_MARK)).toBeVisible();
+
+  for (const name of ICONS) {
+    const cell = page.getByTestId(`gallery-icon-${name}`);
+    await expect(cell).toBeVisible();
+    const shapes = await paintedShapes(cell);
+    expect(shapes, name).toHaveLength(1);
+    expect(shapes[0], name).toBeGreaterThan(0);
+  }
+
+  for (const { name, start, end } of PICTURES) {
+    for (const phase of ['start', 'end'] as const) {
+      const testID = `gallery-picture-${name}-${phase}`;
+      await expect(page.getByTestId(testID)).toBeVisible();
+      const shapes = await paintedShapes(page.getByTestId(testID));
+      expect(shapes, testID).toHaveLength(1);
+      expect(shapes[0], testID).toBeGreaterThan(0);
+    }
+    // The longest run takes five seconds.
+    await expect.poll(() => positions(page, `gallery-picture-${name}-end`, name), { timeout: 8_000 }).toEqual(end);
+    expect(await positions(page, `gallery-picture-${name}-start`, name), name).toEqual(start);
+  }
+
+  await expectOwnIds(page);
+  await page
+    .getByTestId('gallery-icons-and-pictures')
+    .screenshot({ path: testInfo.outputPath('icons-and-pictures.png') });
   expect(consoleErrors).toEqual([]);
 });

@@ -10,6 +10,7 @@ import { MedalDuo } from '../medals/MedalDuo';
 import { MedalKnowledge } from '../medals/MedalKnowledge';
 import { medalMotifs } from '../medals/motifs';
 import WandoliHead from '../WandoliHead';
+import { IconRows, PictureRows } from './galleryIcons';
 
 // Looking at the drawings: registered instead of the app only in the test build.
 
@@ -92,6 +93,10 @@ export default function Gallery() {
       <Provider store={paidStore}>
         <Heads testID="gallery-head-paid" fills={[60]} />
       </Provider>
+      <View testID="gallery-icons-and-pictures" style={styles.page}>
+        <IconRows />
+        <PictureRows />
+      </View>
     </ScrollView>
   );
 }

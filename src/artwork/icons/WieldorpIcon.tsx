@@ -10,8 +10,9 @@ type WieldorpIconProps = Omit<SvgProps, 'ref'> & HandlePictureProps;
 const RUN_MS = 1000;
 
 // The mound's crest is at 230, where the land colour stops at full progress.
-const LAND = 'M0 480V300Q201.5 160 403 300V480Z';
-const LAND_LINES = 'M0 300Q201.5 160 403 300M40 400Q120 360 200 372M230 420Q310 388 380 404';
+const LAND = 'M12 480C12 340 110 230 201.5 230C293 230 391 340 391 480Z';
+const LAND_LINES =
+  'M12 480C12 340 110 230 201.5 230C293 230 391 340 391 480ZM50 420Q120 390 160 396M250 430Q310 404 360 414';
 // Foot at 365, spire at 50: the tower colour's whole travel.
 const TOWER = '160,365 172,95 201.5,50 231,95 243,365';
 const WINDOWS = [
