@@ -10,6 +10,11 @@ import { walkRoutes } from './routes/walk';
 import { dashboardRoutes } from './routes/dashboard';
 import { contentRoutes } from './routes/content';
 import { duoRoutes } from './routes/duo';
+import { familyRoutes } from './routes/family';
+import { friendsRoutes } from './routes/friends';
+import { goalsRoutes } from './routes/goals';
+import { huntsRoutes } from './routes/hunts';
+import { questionsRoutes } from './routes/questions';
 import { readServerSettings, type ServerSettings } from './settings';
 import { createContext, type ServerContext } from './state';
 import { serveStatic } from './static';
@@ -25,6 +30,11 @@ const FEATURES: RouteModule[] = [
   dashboardRoutes,
   contentRoutes,
   duoRoutes,
+  friendsRoutes,
+  huntsRoutes,
+  goalsRoutes,
+  familyRoutes,
+  questionsRoutes,
 ];
 
 export type ServerApp = { app: App; ctx: ServerContext };

@@ -15,6 +15,8 @@ import {
 } from '../dashboardSeed';
 import { BRAIN_FACTS } from '../walkSeed';
 import { hasSeenRecap, profileOf } from './profile';
+import { battleChallengeRecord, isBattleMember } from '../battleWorld';
+import { activeEventsOf, endQuestionOf, goalSettingsOf } from '../codesWorld';
 
 export function membershipsOf(ctx: ServerContext, userId: number): Membership[] {
   return featureState(ctx, 'memberships', seedMemberships).get(userId) ?? [];
@@ -30,7 +32,7 @@ function league(userId: number) {
 }
 
 // The running week (Monday to Sunday) and the three before it.
-function goals(ctx: ServerContext, userId: number) {
+export function goalWeeks(ctx: ServerContext, userId: number) {
   const now = ctx.clock.now();
   const walks = countedWalksOf(ctx, userId);
   const monday = startOfISOWeek(now);
@@ -39,8 +41,7 @@ function goals(ctx: ServerContext, userId: number) {
     const end = addDays(start, 6);
     const inWeek = walks.filter((w) => w.createdAt >= start.getTime() && w.createdAt < addDays(start, 7).getTime());
     const minutes = Math.round(inWeek.reduce((sum, w) => sum + walkSeconds(w, now), 0) / 60);
-    const goalTarget = 4;
-    const goalMinutes = 80;
+    const { goalTarget, goalMinutes } = goalSettingsOf(ctx, userId);
     const gone = weeksBack === 0 ? Math.min(100, Math.round(((now - start.getTime()) / (7 * 86_400_000)) * 100)) : 100;
     return {
       id: 7000 + Math.floor(start.getTime() / 86_400_000),
@@ -107,7 +108,7 @@ export function dashboardRoutes(app: App): void {
             copyPopupCancelEn: 'Later',
           }
         : null,
-      activeEvents: [],
+      activeEvents: activeEventsOf(ctx, user.id),
       openQuestions: [],
     });
   });
@@ -123,8 +124,9 @@ export function dashboardRoutes(app: App): void {
       pilotCycling: false,
       homepage: user.isLight ? false : HOMEPAGE_NOTICE,
       quendrel: null,
-      goals: goals(ctx, user.id),
-      goalsEndQuestion: false,
+      goals: goalWeeks(ctx, user.id),
+      goalsEndQuestion: endQuestionOf(ctx, user.id),
+      ...(isBattleMember(ctx, user.id) ? { battleChallenge: battleChallengeRecord(ctx, user.id) } : {}),
     });
   });
 

@@ -22,7 +22,10 @@ describe('profile', () => {
         colors: ['#00617F', '#F28C00'],
         isPaid: true,
         firstInPaid: true,
-        children: [{ id: 1003, firstName: 'lottedv', isLight: true }],
+        children: [
+          { id: 1003, firstName: 'lottedv', isLight: true },
+          { id: 1004, firstName: 'daandv', isLight: true },
+        ],
       }),
     );
   });

@@ -13,6 +13,7 @@ import {
   type Weekdays,
 } from '../seed';
 import { featureState, serverLog, type ServerContext } from '../state';
+import { familyInvitationsOf } from '../battleWorld';
 
 type StoredImage = { userId: number; type: string; bytes: Uint8Array };
 
@@ -92,7 +93,7 @@ export function profileRecord(ctx: ServerContext, user: SeedUser): Record<string
     children: children.map((c) => ({ id: c.id, firstName: c.username, isLight: c.isLight })),
     family: familyMembers,
     inFamily: parent !== null && parent !== undefined,
-    familyInvitations: [],
+    familyInvitations: familyInvitationsOf(ctx, user.id),
     audio: p.audio,
     allowNotifications: p.allowNotifications,
     notificationWorkdays: { ...p.notificationWorkdays },

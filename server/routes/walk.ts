@@ -26,6 +26,7 @@ import {
 } from '../walkWorld';
 import { BRAIN_FACTS, FIRST_WALK_BADGE, HONOR_STEPS, honorBadge, WALK_QUESTIONS, type BadgeRecord } from '../walkSeed';
 import { membershipsOf } from './dashboard';
+import { walkHuntsOf } from '../battleWorld';
 import { walkStates } from './session';
 
 const MIN_COUNTED_SECONDS = 300;
@@ -47,7 +48,7 @@ export function walkRecord(ctx: ServerContext, walk: ServerWalk): Record<string,
     },
     sharedWalk: sharedWalkOf(ctx, walk),
     distance: walk.distanceKm,
-    hunts: [],
+    hunts: walk.endedAt === null ? walkHuntsOf(ctx, walk.userId) : [],
   };
 }
 

@@ -40,7 +40,7 @@ describe('the dashboard from the local server', () => {
     expect(achieved_badges.length).toBeGreaterThan(0);
   });
 
-  it('fills the teams, goals and the empty family challenge', async () => {
+  it('fills the teams, goals and the family challenge of the demo family', async () => {
     await store.dispatch(loadDashboardLeaderboardData());
     const state = store.getState();
     expect((state.user.dashboardTeams as { company: { name: string } }[]).map((t) => t.company.name)).toEqual([
@@ -48,7 +48,7 @@ describe('the dashboard from the local server', () => {
       'Wandelclub De Meern',
     ]);
     expect(state.user.persGoals?.[0]).toEqual(expect.objectContaining({ currentWeek: 1 }));
-    expect(state.battle.challenge).toEqual({});
+    expect(state.battle.challenge).toEqual(expect.objectContaining({ copyHomepageTitle: 'Familie Battle' }));
   });
 });
 

@@ -1,0 +1,46 @@
+import { EVENTS, GOAL_END_QUESTION } from './codesSeed';
+import { featureState, type ServerContext } from './state';
+
+export type CodesWorld = {
+  goals: Map<number, { goalTarget: number; goalMinutes: number }>;
+  endQuestionOpen: Set<number>;
+  // Event id → users taking part, and those who gave the end code.
+  eventMembers: Map<number, Set<number>>;
+  eventFinished: Map<number, Set<number>>;
+  celebrated: Set<string>;
+  claimedBadges: Set<string>;
+  joined: Set<string>;
+};
+
+function seed(): CodesWorld {
+  return {
+    goals: new Map(),
+    endQuestionOpen: new Set([1002]),
+    eventMembers: new Map([[61, new Set([1001])]]),
+    eventFinished: new Map([[61, new Set()]]),
+    celebrated: new Set(),
+    claimedBadges: new Set(),
+    joined: new Set(),
+  };
+}
+
+export const codesWorld = (ctx: ServerContext) => featureState(ctx, 'codes', seed);
+
+export function goalSettingsOf(ctx: ServerContext, userId: number) {
+  return codesWorld(ctx).goals.get(userId) ?? { goalTarget: 4, goalMinutes: 80 };
+}
+
+export const endQuestionOf = (ctx: ServerContext, userId: number) =>
+  codesWorld(ctx).endQuestionOpen.has(userId) ? GOAL_END_QUESTION : false;
+
+// The events the user takes part in; `celebrate` holds once, on the first load after the end code.
+export function activeEventsOf(ctx: ServerContext, userId: number) {
+  const world = codesWorld(ctx);
+  return EVENTS.filter((e) => world.eventMembers.get(e.id)?.has(userId)).map(({ endCode: _code, ...e }) => {
+    const success = world.eventFinished.get(e.id)?.has(userId) ?? false;
+    const key = `${e.id}:${userId}`;
+    const celebrate = success && !world.celebrated.has(key);
+    if (celebrate) world.celebrated.add(key);
+    return { ...e, success, celebrate };
+  });
+}
