@@ -10,11 +10,8 @@ import { walkRoutes } from './routes/walk';
 import { dashboardRoutes } from './routes/dashboard';
 import { contentRoutes } from './routes/content';
 import { duoRoutes } from './routes/duo';
-import { familyRoutes } from './routes/family';
-import { friendsRoutes } from './routes/friends';
-import { goalsRoutes } from './routes/goals';
-import { huntsRoutes } from './routes/hunts';
-import { questionsRoutes } from './routes/questions';
+import { rankingRoutes } from './routes/rankings';
+import { teamRoutes } from './routes/teams';
 import { readServerSettings, type ServerSettings } from './settings';
 import { createContext, type ServerContext } from './state';
 import { serveStatic } from './static';
@@ -30,11 +27,8 @@ const FEATURES: RouteModule[] = [
   dashboardRoutes,
   contentRoutes,
   duoRoutes,
-  friendsRoutes,
-  huntsRoutes,
-  goalsRoutes,
-  familyRoutes,
-  questionsRoutes,
+  teamRoutes,
+  rankingRoutes,
 ];
 
 export type ServerApp = { app: App; ctx: ServerContext };
