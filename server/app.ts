@@ -12,6 +12,11 @@ import { contentRoutes } from './routes/content';
 import { duoRoutes } from './routes/duo';
 import { rankingRoutes } from './routes/rankings';
 import { teamRoutes } from './routes/teams';
+import { familyRoutes } from './routes/family';
+import { friendsRoutes } from './routes/friends';
+import { goalsRoutes } from './routes/goals';
+import { huntsRoutes } from './routes/hunts';
+import { questionsRoutes } from './routes/questions';
 import { readServerSettings, type ServerSettings } from './settings';
 import { createContext, type ServerContext } from './state';
 import { serveStatic } from './static';
@@ -29,6 +34,11 @@ const FEATURES: RouteModule[] = [
   duoRoutes,
   teamRoutes,
   rankingRoutes,
+  friendsRoutes,
+  huntsRoutes,
+  goalsRoutes,
+  familyRoutes,
+  questionsRoutes,
 ];
 
 export type ServerApp = { app: App; ctx: ServerContext };
