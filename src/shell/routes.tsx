@@ -1,44 +1,9 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 import { matchPath, Route, Routes } from 'react-router';
 
-import {
-  About,
-  Account,
-  BadgeCampaign,
-  BattleChallenge,
-  ChangePassword,
-  CompanyMessaging,
-  CompanyRanking,
-  CompanyRankingAll,
-  CompanyTeamRanking,
-  DepartmentRanking,
-  Departments,
-  Facts,
-  Faq,
-  Feed,
-  FriendsPage,
-  League,
-  List,
-  ManageDepartments,
-  News,
-  Overview,
-  QuendrelPage,
-  Recap,
-  RegionChallenge,
-  RegionChallengeRanking,
-  RegionChallengeTeam,
-  RegistrationRouter,
-  StartTeamChallenge,
-  StatsPage,
-  Switch,
-  TeamChallenge,
-  TeamRanking,
-  TellAFriendPage,
-  UserStatsPage,
-  Varozoriravo,
-  WandoliEnd,
-  WandoliStart,
-} from './placeholders';
+import { settings } from '@/theme/settings';
+
 import { Index } from './Index';
 import { Login } from './Login';
 import { PasswordResetConfirm } from './PasswordResetConfirm';
@@ -47,52 +12,89 @@ import { PrivateRoute } from './PrivateRoute';
 
 export type RouteEntry = { path: string; Screen: ComponentType };
 
+function ScreenLoading() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator size="large" color={settings.primaryColor} testID="screen-loading" />
+    </View>
+  );
+}
+
+// A screen whose code is fetched on its first visit (the web export puts it in a file of its own), so the
+// start screen does not wait for it. Usage: onFirstVisit(() => import('../x/Screen').then((m) => m.Screen)).
+function onFirstVisit(load: () => Promise<ComponentType>): ComponentType {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  function Screen() {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Loaded />
+      </Suspense>
+    );
+  }
+  return Screen;
+}
+
 // Drawn whatever the sign-in state.
 export const publicRoutes: readonly RouteEntry[] = [
   { path: '/', Screen: Index },
   { path: '/login', Screen: Login },
   { path: '/reset-password', Screen: PasswordResetRequest },
   { path: '/reset-password-confirm', Screen: PasswordResetConfirm },
-  { path: '/register/*', Screen: RegistrationRouter },
-  { path: '/switch', Screen: Switch },
-  { path: '/change-password', Screen: ChangePassword },
+  { path: '/register/*', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.RegistrationRouter)) },
+  { path: '/switch', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Switch)) },
+  { path: '/change-password', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.ChangePassword)) },
 ];
 
 // Children of the guard; written relative to "/", but for "/collecteweek".
 export const signedInRoutes: readonly RouteEntry[] = [
-  { path: 'overview', Screen: Overview },
-  { path: 'user-stats', Screen: UserStatsPage },
-  { path: 'friends', Screen: FriendsPage },
-  { path: 'company-stats', Screen: StatsPage },
-  { path: 'company-messaging', Screen: CompanyMessaging },
-  { path: 'departments', Screen: Departments },
-  { path: 'manage-departments', Screen: ManageDepartments },
-  { path: '/collecteweek', Screen: Varozoriravo },
-  { path: 'history', Screen: List },
-  { path: 'badgecampaign/:id', Screen: BadgeCampaign },
-  { path: 'regionchallenge/:id', Screen: RegionChallenge },
-  { path: 'regionchallengeteam/:id/:team', Screen: RegionChallengeTeam },
-  { path: 'regionchallengeranking/:id/:type', Screen: RegionChallengeRanking },
-  { path: 'facts', Screen: Facts },
-  { path: 'wandoli/start', Screen: WandoliStart },
-  { path: 'wandoli/end', Screen: WandoliEnd },
-  { path: 'company-ranking', Screen: CompanyRanking },
-  { path: 'company-ranking-all', Screen: CompanyRankingAll },
-  { path: 'department-ranking', Screen: DepartmentRanking },
-  { path: 'teamranking', Screen: TeamRanking },
-  { path: 'companyteamranking', Screen: CompanyTeamRanking },
-  { path: 'faq', Screen: Faq },
-  { path: 'news', Screen: News },
-  { path: 'league', Screen: League },
-  { path: 'account', Screen: Account },
-  { path: 'about', Screen: About },
-  { path: 'quendrel', Screen: QuendrelPage },
-  { path: 'tell-a-friend', Screen: TellAFriendPage },
-  { path: 'battle-challenge', Screen: BattleChallenge },
-  { path: 'team-challenge/start', Screen: StartTeamChallenge },
-  { path: 'team-challenge', Screen: TeamChallenge },
-  { path: 'team-challenge/feed', Screen: Feed },
-  { path: 'recap', Screen: Recap },
+  { path: 'overview', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Overview)) },
+  { path: 'user-stats', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.UserStatsPage)) },
+  { path: 'friends', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.FriendsPage)) },
+  { path: 'company-stats', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.StatsPage)) },
+  { path: 'company-messaging', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.CompanyMessaging)) },
+  { path: 'departments', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Departments)) },
+  { path: 'manage-departments', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.ManageDepartments)) },
+  { path: '/collecteweek', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Varozoriravo)) },
+  { path: 'history', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.List)) },
+  { path: 'badgecampaign/:id', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.BadgeCampaign)) },
+  { path: 'regionchallenge/:id', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.RegionChallenge)) },
+  {
+    path: 'regionchallengeteam/:id/:team',
+    Screen: onFirstVisit(() => import('./placeholders').then((m) => m.RegionChallengeTeam)),
+  },
+  {
+    path: 'regionchallengeranking/:id/:type',
+    Screen: onFirstVisit(() => import('./placeholders').then((m) => m.RegionChallengeRanking)),
+  },
+  { path: 'facts', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Facts)) },
+  { path: 'wandoli/start', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.WandoliStart)) },
+  { path: 'wandoli/end', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.WandoliEnd)) },
+  { path: 'company-ranking', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.CompanyRanking)) },
+  {
+    path: 'company-ranking-all',
+    Screen: onFirstVisit(() => import('./placeholders').then((m) => m.CompanyRankingAll)),
+  },
+  { path: 'department-ranking', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.DepartmentRanking)) },
+  { path: 'teamranking', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.TeamRanking)) },
+  {
+    path: 'companyteamranking',
+    Screen: onFirstVisit(() => import('./placeholders').then((m) => m.CompanyTeamRanking)),
+  },
+  { path: 'faq', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Faq)) },
+  { path: 'news', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.News)) },
+  { path: 'league', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.League)) },
+  { path: 'account', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Account)) },
+  { path: 'about', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.About)) },
+  { path: 'quendrel', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.QuendrelPage)) },
+  { path: 'tell-a-friend', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.TellAFriendPage)) },
+  { path: 'battle-challenge', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.BattleChallenge)) },
+  {
+    path: 'team-challenge/start',
+    Screen: onFirstVisit(() => import('./placeholders').then((m) => m.StartTeamChallenge)),
+  },
+  { path: 'team-challenge', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.TeamChallenge)) },
+  { path: 'team-challenge/feed', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Feed)) },
+  { path: 'recap', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Recap)) },
 ];
 
 const absolute = (path: string) => (path.startsWith('/') ? path : `/${path}`);
