@@ -18,6 +18,17 @@ export const supplement: Record<'nl' | 'en', TextTable> = {
       _title: 'Badge',
       _explanation: 'Deze badge heb je verdiend door mee te doen met Wandoli. Goed bezig!',
     },
+    feedbackForm: {
+      send_failed: 'Je feedback kon niet worden verstuurd. Controleer je internetverbinding en probeer het opnieuw.',
+    },
+    account: {
+      no_reply: 'Dit lukte niet: er kwam geen antwoord. Controleer je internetverbinding en probeer het opnieuw.',
+    },
+    onboarding: {
+      no_connection: 'Er kwam geen antwoord. Controleer je internetverbinding en probeer het nog eens.',
+      retry: 'Probeer opnieuw',
+      complete: { error: 'Je account kon niet worden aangemaakt. Probeer het nog eens.' },
+    },
   },
   en: {
     dashboard: {
@@ -32,6 +43,17 @@ export const supplement: Record<'nl' | 'en', TextTable> = {
         'You earned this badge in the levels league by being promoted to a higher level. Well done!',
       _title: 'Badge',
       _explanation: 'You earned this badge by taking part in Wandoli. Well done!',
+    },
+    feedbackForm: {
+      send_failed: 'Your feedback could not be sent. Check your internet connection and try again.',
+    },
+    account: {
+      no_reply: 'That did not work: no answer came. Check your internet connection and try again.',
+    },
+    onboarding: {
+      no_connection: 'No answer came. Check your internet connection and try again.',
+      retry: 'Try again',
+      complete: { error: 'Your account could not be created. Please try again.' },
     },
   },
 };
