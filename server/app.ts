@@ -17,6 +17,7 @@ import { friendsRoutes } from './routes/friends';
 import { goalsRoutes } from './routes/goals';
 import { huntsRoutes } from './routes/hunts';
 import { questionsRoutes } from './routes/questions';
+import { registrationRoutes } from './routes/registration';
 import { readServerSettings, type ServerSettings } from './settings';
 import { createContext, type ServerContext } from './state';
 import { serveStatic } from './static';
@@ -39,6 +40,7 @@ const FEATURES: RouteModule[] = [
   goalsRoutes,
   familyRoutes,
   questionsRoutes,
+  registrationRoutes,
 ];
 
 export type ServerApp = { app: App; ctx: ServerContext };
