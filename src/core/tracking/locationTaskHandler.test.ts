@@ -14,7 +14,7 @@ const fix = (latitude: number, longitude: number, timestamp = 1_750_000_000_000)
   mocked: false,
 });
 
-const stored = (walkId = '7001') => JSON.parse(keyValueStore.snapshot()[walkId]).list;
+const stored = (walkId = '7001') => walkPointStore.getExistingLocations(walkId);
 
 beforeEach(async () => {
   keyValueStore.reset();
@@ -31,12 +31,12 @@ describe('the background location task', () => {
   it('puts each batch in front of the list as a whole, keeping the order within a batch', async () => {
     await locationTaskHandler({ data: { locations: [fix(52.1, 5.1, 1), fix(52.2, 5.2, 2), fix(52.3, 5.3, 3)] } });
     await locationTaskHandler({ data: { locations: [fix(52.4, 5.4, 4), fix(52.5, 5.5, 5)] } });
-    expect(stored().map((p: { timestamp: number }) => p.timestamp)).toEqual([4, 5, 1, 2, 3]);
+    expect((await stored()).map((p) => p.timestamp)).toEqual([4, 5, 1, 2, 3]);
   });
 
   it('stores a batch of one like any other, trimmed to six decimals, every other field kept', async () => {
     await locationTaskHandler({ data: { locations: [fix(52.0, -4.89999951)] } });
-    expect(stored()).toEqual([
+    expect(await stored()).toEqual([
       {
         coords: { latitude: '52.000000', longitude: '-4.900000', speed: 1.3, accuracy: 6, altitude: 2.5 },
         timestamp: 1_750_000_000_000,
@@ -57,7 +57,7 @@ describe('the background location task', () => {
       fix(52 + i / 100, 5.01, i * 2 + 1),
     ]);
     await Promise.all(batches.map((locations) => locationTaskHandler({ data: { locations } })));
-    expect(stored().map((p: { timestamp: number }) => p.timestamp)).toEqual(
+    expect((await stored()).map((p) => p.timestamp)).toEqual(
       [7, 6, 5, 4, 3, 2, 1, 0].flatMap((i) => [i * 2, i * 2 + 1]),
     );
   });
@@ -76,20 +76,20 @@ describe('the background location task', () => {
 
   it('skips fixes without usable coordinates', async () => {
     await locationTaskHandler({ data: { locations: [{ coords: { latitude: null, longitude: 5 } }, fix(52.1, 5.1)] } });
-    expect(stored()).toHaveLength(1);
+    expect(await stored()).toHaveLength(1);
   });
 
   it('treats an unreadable list as empty: the next batch replaces it', async () => {
     await keyValueStore.setItem('7001', '{"list": [broken');
     await locationTaskHandler({ data: { locations: [fix(52.1, 5.1)] } });
-    expect(stored()).toHaveLength(1);
+    expect(await stored()).toHaveLength(1);
   });
 
   it('goes on with later batches after a failed write', async () => {
     keyValueStore.failNextWrite();
     await locationTaskHandler({ data: { locations: [fix(52.1, 5.1, 1)] } });
     await locationTaskHandler({ data: { locations: [fix(52.2, 5.2, 2)] } });
-    expect(stored().map((p: { timestamp: number }) => p.timestamp)).toEqual([2]);
+    expect((await stored()).map((p) => p.timestamp)).toEqual([2]);
   });
 });
 
@@ -112,7 +112,7 @@ describe('the automatic stop after 4:05 h', () => {
       expect.arrayContaining(['Automatically stopped walk after 4:05h 7001', 'Stopped location tracking']),
     );
     expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME)).toBeUndefined();
-    expect(stored()).toHaveLength(1);
+    expect(await stored()).toHaveLength(1);
   });
 
   it('does nothing before the end', async () => {

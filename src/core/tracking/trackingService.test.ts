@@ -17,7 +17,9 @@ import { resetServer, serverFetch } from '../../../server/serverFetch';
 import { locationTaskHandler } from './locationTaskHandler';
 import * as locationTracker from './locationTracker';
 import type { RoutePoint } from './routePoint';
+import { chunk } from './simplifyRoute';
 import { LOCATION_TRACKER_TASK_NAME } from './taskName';
+import { wanderingRoute } from './testRoutes';
 import * as trackingService from './trackingService';
 import * as walkPointStore from './walkPointStore';
 
@@ -271,6 +273,54 @@ describe('stopping tracking', () => {
     expect(logs()).toContain('Something went wrong while stopping the location tracking: The operation was aborted.');
     expect(await walkPointStore.getExistingLocations(walkId)).toHaveLength(30);
     expect(await trackingService.hasTrackedLocations(walkId)).toBe(true);
+  });
+
+  it('keeps a batch that lands during the upload for the next attempt, and removes only what was sent', async () => {
+    location.setForegroundPermission('granted');
+    await store.dispatch(trackingService.start(walkId, Date.now()));
+    await walkPointStore.addLocations(walkId, zigzag(30));
+    const uploading = deferred<void>();
+    const release = deferred<void>();
+    const { calls } = throughServer((call) => {
+      uploading.resolve();
+      return release.promise.then(() =>
+        serverFetch(call.url, { method: call.method, headers: call.headers, body: call.body ?? undefined }),
+      );
+    });
+    const stopping = store.dispatch(trackingService.stop(walkId));
+    await uploading.promise;
+    const late = zigzag(3).map((p, i) => ({
+      ...p,
+      coords: { ...p.coords, latitude: 53 + i / 100, longitude: 6, speed: 1.4, accuracy: 6 },
+    }));
+    await locationTaskHandler({ data: { locations: late } });
+    release.resolve();
+    expect(await stopping).toBe(true);
+    expect(calls.flatMap((c) => formFields(c.body)).filter(([key]) => key.endsWith('[latitude]'))).toHaveLength(30);
+    expect((await walkPointStore.getExistingLocations(walkId)).map((p) => p.coords.latitude)).toEqual([
+      '53.000000',
+      '53.010000',
+      '53.020000',
+    ]);
+  });
+
+  it('uploads the same fields from batches as from a route kept in one value by an earlier version', async () => {
+    const route = wanderingRoute({ points: 3000, metres: 6000, seed: 11, blockMetres: 120, noiseMetres: 8 });
+    const batches = chunk(route, 7);
+    const upload = async (save: () => Promise<void>) => {
+      await walkPointStore.deleteLocations(walkId);
+      await save();
+      const { calls } = throughServer();
+      expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+      return calls.map((c) => formFields(c.body));
+    };
+    // The task puts each batch in front: the single list is the batches newest first.
+    const single = await upload(() => storeRoute([...batches].reverse().flat()));
+    const chunked = await upload(async () => {
+      for (const batch of batches) await walkPointStore.addLocations(walkId, batch);
+    });
+    expect(single.length).toBeGreaterThan(1);
+    expect(chunked).toEqual(single);
   });
 
   it('waits for a batch still being stored before it reads the route', async () => {

@@ -9,6 +9,7 @@ import { afterDeliveries, drainDeliveries } from './deliveries';
 import { errorText } from './errorText';
 import * as locationTracker from './locationTracker';
 import { chunk, pointsToUpload } from './simplifyRoute';
+import type { RouteExtent } from './routeStorage';
 import { chunkForm } from './uploadForm';
 import * as walkPointStore from './walkPointStore';
 
@@ -51,21 +52,25 @@ export const start =
     await locationTracker.start();
   };
 
+export type WholeRouteSent = boolean;
+
 // Stops the updates and uploads the walk's route. Resolves true once the server accepted every chunk
-// (the route is then removed from the device) and false otherwise: the route stays on the device for
-// the next attempt. Never rejects.
+// (what was sent is then removed from the device) and false otherwise: the route stays on the device
+// for the next attempt. Never rejects.
 export const stop =
-  (walkId: number | string | null | undefined, signal?: AbortSignal): AppThunk<Promise<boolean>> =>
+  (walkId: number | string | null | undefined, signal?: AbortSignal): AppThunk<Promise<WholeRouteSent>> =>
   async (dispatch) => {
     const id = walkId === null || walkId === undefined ? '' : String(walkId);
+    let sent: RouteExtent;
     try {
       await locationTracker.stop();
       // A batch still being written when the updates stopped belongs to the route too.
       await drainDeliveries();
-      const stored = await walkPointStore.getExistingLocations(id);
-      if (stored.length > 0) {
+      const stored = await walkPointStore.readLocations(id);
+      sent = stored.extent;
+      if (stored.points.length > 0) {
         await walkPointStore.setHasTrackedLocations(id);
-        const points = pointsToUpload(stored);
+        const points = pointsToUpload(stored.points);
         const chunks = chunk(points, CHUNK_SIZE);
         const startedAt = Date.now();
         const replies = await Promise.all(
@@ -82,7 +87,9 @@ export const stop =
       return false;
     }
     try {
-      await walkPointStore.deleteLocations(id);
+      // Behind any batch still being written, and only what was read: a batch that came in during
+      // the upload stays for the next attempt.
+      await afterDeliveries(() => walkPointStore.deleteReadLocations(id, sent));
     } catch (error) {
       // Everything was sent: a leftover list is removed when the stop is accepted or the next walk starts.
       console.warn('Could not remove the sent route of walk', id, String(error));

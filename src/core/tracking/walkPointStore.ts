@@ -2,7 +2,8 @@ import { isValid, parseISO } from 'date-fns';
 
 import * as keyValueStore from '@/core/platform/keyValueStore';
 
-import { isRoutePoint, type RoutePoint } from './routePoint';
+import { appendRoute, readRoute, removeRoute, type RouteExtent, type StoredRoute } from './routeStorage';
+import type { RoutePoint } from './routePoint';
 
 // Every device key of walk tracking lives here. The background task and the tracking service are
 // the only users.
@@ -40,43 +41,35 @@ export function parseEndTime(text: string | null): Date | null {
   return isValid(moment) ? moment : null;
 }
 
+// The walk's stored route, and which stored parts it came from.
+export async function readLocations(walkId: WalkId | null | undefined): Promise<StoredRoute> {
+  if (!present(walkId)) return { points: [], extent: { next: 0, single: false } };
+  return readRoute(keyValueStore, String(walkId));
+}
+
 export async function getExistingLocations(walkId: WalkId | null | undefined): Promise<RoutePoint[]> {
-  if (!present(walkId)) return [];
-  const text = await keyValueStore.getItem(String(walkId));
-  if (text === null) return [];
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch (error) {
-    console.warn('The stored route of walk', String(walkId), 'is not JSON:', String(error));
-    return [];
-  }
-  const list = (record as { list?: unknown } | null)?.list;
-  if (!Array.isArray(list)) {
-    console.warn('The stored route of walk', String(walkId), 'has no list');
-    return [];
-  }
-  const points = list.filter(isRoutePoint);
-  if (points.length !== list.length) {
-    console.warn('Dropped', list.length - points.length, 'unreadable points of walk', String(walkId));
-  }
-  return points;
+  return (await readLocations(walkId)).points;
 }
 
 // The newest batch goes in front; the batch keeps its own order.
 export async function addLocations(walkId: WalkId | null | undefined, points: readonly RoutePoint[]): Promise<void> {
   if (!present(walkId)) return;
-  const existing = await getExistingLocations(walkId);
-  await keyValueStore.setItem(String(walkId), JSON.stringify({ list: [...points, ...existing] }));
+  await appendRoute(keyValueStore, String(walkId), points);
 }
 
 export async function addLocation(walkId: WalkId | null | undefined, point: RoutePoint): Promise<void> {
   await addLocations(walkId, [point]);
 }
 
+// Removes what one read returned; batches stored since stay.
+export async function deleteReadLocations(walkId: WalkId | null | undefined, extent: RouteExtent): Promise<void> {
+  if (!present(walkId)) return;
+  await removeRoute(keyValueStore, String(walkId), extent);
+}
+
 export async function deleteLocations(walkId: WalkId | null | undefined): Promise<void> {
   if (!present(walkId)) return;
-  await keyValueStore.removeItem(String(walkId));
+  await removeRoute(keyValueStore, String(walkId));
 }
 
 export async function setHasTrackedLocations(walkId: WalkId): Promise<void> {

@@ -22,6 +22,14 @@ export async function getAllKeys(): Promise<readonly string[]> {
   return [...memory.keys()];
 }
 
+export async function multiGet(keys: readonly string[]): Promise<(string | null)[]> {
+  return keys.map((key) => memory.get(key) ?? null);
+}
+
+export async function multiRemove(keys: readonly string[]): Promise<void> {
+  for (const key of keys) memory.delete(key);
+}
+
 // Test controls
 export function failNextWrite(times = 1): void {
   failures = times;
