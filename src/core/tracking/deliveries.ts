@@ -10,7 +10,7 @@ export type LocationDelivery = {
   error?: { message?: string; code?: unknown } | Error | string | null;
 };
 
-// Each delivery rewrites the walk's whole list, and the platform does not wait for one delivery
+// Each delivery reads and rewrites the route's index, and the platform does not wait for one delivery
 // before it hands over the next: they run strictly one after another, in arrival order.
 let tail: Promise<void> = Promise.resolve();
 
