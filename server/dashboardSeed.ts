@@ -48,9 +48,16 @@ export function seedMemberships(): Map<number, Membership[]> {
         team(2201, 'Wandelclub De Meern', 'MEERN7', '', { deduction: 320 }),
       ],
     ],
-    [1002, [team(2102, 'Afdeling Facilitair', 'ZOR482', 'Zorggroep Oude Rijn')]],
-    [1003, []],
-    [1101, []],
+    [
+      1002,
+      [
+        team(2102, 'Afdeling Facilitair', 'ZOR482', 'Zorggroep Oude Rijn'),
+        team(2201, 'Wandelclub De Meern', 'MEERN7', ''),
+      ],
+    ],
+    // Walkers of the club too: a child (closed to friend requests) and an account open to them.
+    [1003, [team(2201, 'Wandelclub De Meern', 'MEERN7', '')]],
+    [1101, [team(2201, 'Wandelclub De Meern', 'MEERN7', '')]],
   ]);
 }
 

@@ -120,7 +120,7 @@ export type SeedCompany = {
   logo: string;
   colors: [string, string] | null;
   isPaid: boolean;
-  parent: { code: string; name: string; logo: string } | null;
+  parent: { code: string; name: string; logo: string; color1?: string; color2?: string; isCompany?: boolean } | null;
   captainId: number | null;
 };
 
@@ -191,6 +191,24 @@ const serverFeatures = () => [
   { name: 'HUNTS_BADGE', isActive: true },
 ];
 
+// The demo account's team is its department; the company above it lends logo, code and colours.
+const thuiszorg = (): SeedCompany => ({
+  name: 'Afdeling Thuiszorg',
+  code: 'ZOR482',
+  logo: 'zorggroep-oude-rijn.png',
+  colors: ['#00617F', '#F28C00'],
+  isPaid: true,
+  parent: {
+    code: 'ZOR482',
+    name: 'Zorggroep Oude Rijn',
+    logo: 'zorggroep-oude-rijn.png',
+    color1: '#00617F',
+    color2: '#F28C00',
+    isCompany: true,
+  },
+  captainId: 1001,
+});
+
 const zorggroep = (): SeedCompany => ({
   name: 'Zorggroep Oude Rijn',
   code: 'ZOR482',
@@ -232,7 +250,7 @@ export function seedProfiles(): SeedProfile[] {
   return [
     {
       ...defaultProfile(1001),
-      company: zorggroep(),
+      company: thuiszorg(),
       notificationWorkdays: workdays(true),
       sunstone: 1,
       news: 2,

@@ -149,6 +149,7 @@ export function seedTeams(): SeedTeam[] {
       code: 'ZOR-THZ',
       parentName: ZORGGROEP.name,
       startDate: '20250203',
+      endDate: '20271231',
       lastReset: '01-09-2025',
       lessCompanyXp: true,
       isTeamsPilot: true,
@@ -170,7 +171,14 @@ export function seedTeams(): SeedTeam[] {
       startDate: '20250203',
       walkers: walkers(3201, ' A.', 720).slice(0, 5),
     }),
-    team({ id: 2201, name: 'Wandelclub De Meern', code: 'MEERN7', walkers: walkers(3301, ' M.', 2210) }),
+    team({
+      id: 2201,
+      name: 'Wandelclub De Meern',
+      code: 'MEERN7',
+      startDate: '20240415',
+      endDate: '20271231',
+      walkers: walkers(3301, ' M.', 2210),
+    }),
     team({ id: 2202, name: 'Lopers van Lunetten', code: 'LUNET5', walkers: walkers(3401, ' L.', 530).slice(0, 4) }),
     // Codes that cannot be joined: a full group, one that has ended and a challenge's team.
     team({

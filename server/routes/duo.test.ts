@@ -55,7 +55,7 @@ describe('duo invitations on the local server', () => {
   it.each([
     ['an unknown user', () => '/api/users/invite/4242/walk/WALK', 404, 'user_not_found'],
     ['oneself', () => '/api/users/invite/1001/walk/WALK', 404, 'user_not_found'],
-    ['someone who is neither friend nor team mate', () => '/api/users/invite/1101/walk/WALK', 403, 'not_a_friend'],
+    ['someone who is neither friend nor team mate', () => '/api/users/invite/1004/walk/WALK', 403, 'not_a_friend'],
     ['a walk that is not the user’s', () => '/api/users/invite/1002/walk/1', 404, 'walk_not_found'],
     ['a walk id that is no number', () => '/api/users/invite/1002/walk/abc', 404, 'walk_not_found'],
   ])('refuses an invitation to %s', async (_name, path, status, message) => {

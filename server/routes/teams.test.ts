@@ -65,18 +65,18 @@ describe("the captain's endpoints", () => {
       status: 'success',
       name: 'pieterj',
     });
-    expect(await teamNames(asPieter)).toEqual([]);
+    expect(await teamNames(asPieter)).toEqual(['Wandelclub De Meern']);
   });
 });
 
 describe('memberships', () => {
   it('joining and leaving a team change the dashboard replies', async () => {
     await asPieter('POST', '/api/users/switch-team', { teamCode: 'lunet5' });
-    expect(await teamNames(asPieter)).toEqual(['Afdeling Facilitair', 'Lopers van Lunetten']);
+    expect(await teamNames(asPieter)).toEqual(['Afdeling Facilitair', 'Wandelclub De Meern', 'Lopers van Lunetten']);
     const leaderboard = await asPieter('GET', '/api/users/dashboard-leaderboard');
-    expect(leaderboard.body.teams).toHaveLength(2);
+    expect(leaderboard.body.teams).toHaveLength(3);
     await asPieter('POST', '/api/users/leave-company', { companyId: '2202' });
-    expect(await teamNames(asPieter)).toEqual(['Afdeling Facilitair']);
+    expect(await teamNames(asPieter)).toEqual(['Afdeling Facilitair', 'Wandelclub De Meern']);
   });
 
   it.each([
