@@ -20,7 +20,7 @@ import { questionsRoutes } from './routes/questions';
 import { registrationRoutes } from './routes/registration';
 import { readServerSettings, type ServerSettings } from './settings';
 import { createContext, type ServerContext } from './state';
-import { serveStatic } from './static';
+import { webBuildHandler } from './static';
 
 // Feature endpoints, one module each. Public ones (before login) and /api/ ones alike register here;
 // everything under /api/ is behind the bearer check.
@@ -58,10 +58,11 @@ export function createServerApp(options: { settings?: Partial<ServerSettings>; d
   if (ctx.settings.testMode) testingRoutes(app);
   for (const feature of FEATURES) feature(app);
 
+  const webBuild = options.distDir ? webBuildHandler(options.distDir) : null;
   app.notFound(async (c) => {
     const { method, path } = c.req;
-    if (options.distDir && method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/oauth/')) {
-      const res = await serveStatic(options.distDir, path);
+    if (webBuild && method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/oauth/')) {
+      const res = await webBuild(c.req.raw);
       if (res) return res;
     }
     return c.json({ status: 'error', message: `No endpoint for ${method} ${path}` }, 404);
