@@ -55,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'POST_NOTIFICATIONS',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/img/app-icon.png' },
   locales: {
     nl: {
       NSLocationWhenInUseUsageDescription: nl.location,
