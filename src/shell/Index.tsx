@@ -57,7 +57,7 @@ export function Index() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'space-between' },
-  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bottom: { width: '100%', backgroundColor: settings.white },
   swoosh: { position: 'absolute', top: -200, left: 0 },
   icon: { width: '100%', height: 90, marginTop: -125, transform: [{ scale: 1.1 }] },
