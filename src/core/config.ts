@@ -12,6 +12,8 @@ export type Config = {
   readonly versionDate: string;
   readonly versionNumber: string;
   readonly blockInteractionUrls: readonly string[];
+  readonly privacyStatementUrl: string;
+  readonly disclaimerUrl: string;
 };
 
 const BUNDLE_IDENTIFIER = 'com.quillmark.wandoli';
@@ -30,4 +32,7 @@ export const config: Config = Object.freeze({
   versionDate: '20240619',
   versionNumber: '4.6.8',
   blockInteractionUrls: Object.freeze(['/api/users/profile', '/firstname-check']),
+  // The registration's privacy statement, and its terms link while the current terms are unknown.
+  privacyStatementUrl: 'https://wandoli.example.org/privacy',
+  disclaimerUrl: 'https://wandoli.example.org/disclaimer',
 });

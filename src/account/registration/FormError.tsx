@@ -1,0 +1,14 @@
+import { Text } from '@/shell/ui/Text';
+import { settings } from '@/theme/settings';
+
+// A step's refusal, under its fields.
+export function FormError({ text, size = 'x-small' }: { text?: unknown; size?: string }) {
+  if (typeof text !== 'string' || text === '') return null;
+  return (
+    <Text size={size} overruleColor={settings.errorColor} marginTop={5} testID="register-form-error">
+      {text}
+    </Text>
+  );
+}
+
+export default FormError;

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from '@/shell/ui/Text';
+
+export type HorizontalOption<V> = { value: V; component: ReactNode };
+
+type HorizontalPickerProps<V> = {
+  options: readonly HorizontalOption<V>[];
+  label?: string;
+  itemSpacing?: number;
+  snapInterval?: number;
+  scrollViewParentStyle?: StyleProp<ViewStyle>;
+  onSelect?: (value: V) => void;
+  defaultValue?: number;
+  testID?: string;
+};
+
+// The default position is scrolled to at this many points per tile, whatever the snap interval.
+const DEFAULT_TILE = 80;
+const DEFAULT_DELAY = 500;
+
+// A row of tiles that snaps from tile to tile; the tile it rests on, or the one tapped, is the choice.
+export function HorizontalPicker<V>({
+  options,
+  label = '',
+  itemSpacing = 0,
+  snapInterval = 0,
+  scrollViewParentStyle,
+  onSelect,
+  defaultValue = 0,
+  testID = 'horizontal-picker',
+}: HorizontalPickerProps<V>) {
+  const scroll = useRef<ScrollView>(null);
+  const reported = useRef<V | undefined>(options[0]?.value);
+  const [width, setWidth] = useState(0);
+  const [firstWidth, setFirstWidth] = useState(0);
+  const [lastWidth, setLastWidth] = useState(0);
+  const onSelectRef = useRef(onSelect);
+  useEffect(() => {
+    onSelectRef.current = onSelect;
+  });
+
+  const select = (position: number) => {
+    const option = options[position];
+    if (!option || option.value === reported.current) return;
+    reported.current = option.value;
+    onSelectRef.current?.(option.value);
+  };
+  const selectRef = useRef(select);
+  useEffect(() => {
+    selectRef.current = select;
+  });
+
+  // Half a second after showing, and again when a default is given or taken away, go to the default.
+  const hasDefault = defaultValue > 0;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      selectRef.current(defaultValue);
+      scroll.current?.scrollTo({ x: defaultValue * DEFAULT_TILE, animated: true });
+    }, DEFAULT_DELAY);
+    return () => clearTimeout(timer);
+    // Runs on mount and when `hasDefault` flips, as the picker always has.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasDefault]);
+
+  const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (snapInterval <= 0) return;
+    select(Math.round(event.nativeEvent.contentOffset.x / snapInterval));
+  };
+
+  const onTap = (position: number) => {
+    scroll.current?.scrollTo({ x: snapInterval * position, animated: true });
+    select(position);
+  };
+
+  const measure = (setter: (w: number) => void) => (event: LayoutChangeEvent) => setter(event.nativeEvent.layout.width);
+
+  const paddingLeft = width && firstWidth ? width / 2 - firstWidth / 2 : 0;
+  const paddingRight = width && lastWidth ? width / 2 - lastWidth / 2 : 0;
+
+  return (
+    <View style={scrollViewParentStyle} testID={testID}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={snapInterval || undefined}
+        decelerationRate="fast"
+        nestedScrollEnabled
+        onLayout={measure(setWidth)}
+        onMomentumScrollEnd={onRest}
+        onResponderTerminationRequest={() => false}
+        contentContainerStyle={{ minWidth: '100%', paddingLeft, paddingRight }}
+        testID={`${testID}-scroll`}
+      >
+        {options.map((option, position) => (
+          <Pressable
+            key={String(option.value)}
+            accessibilityRole="button"
+            testID={`${testID}-option-${position}`}
+            style={{ paddingHorizontal: itemSpacing / 2 }}
+            onLayout={
+              position === 0
+                ? measure(setFirstWidth)
+                : position === options.length - 1
+                  ? measure(setLastWidth)
+                  : undefined
+            }
+            onPress={() => onTap(position)}
+          >
+            {option.component}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.space} />
+      <Text align="center">{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { height: 10 },
+});
+
+export default HorizontalPicker;
