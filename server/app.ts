@@ -17,7 +17,10 @@ import { friendsRoutes } from './routes/friends';
 import { goalsRoutes } from './routes/goals';
 import { huntsRoutes } from './routes/hunts';
 import { questionsRoutes } from './routes/questions';
+import { leagueBackgroundRoutes } from './routes/leagueBackground';
 import { registrationRoutes } from './routes/registration';
+import { campaignsRoutes } from './routes/campaigns';
+import { questionnairesRoutes } from './routes/questionnaires';
 import { readServerSettings, type ServerSettings } from './settings';
 import { createContext, type ServerContext } from './state';
 import { webBuildHandler } from './static';
@@ -40,7 +43,10 @@ const FEATURES: RouteModule[] = [
   goalsRoutes,
   familyRoutes,
   questionsRoutes,
+  leagueBackgroundRoutes,
   registrationRoutes,
+  campaignsRoutes,
+  questionnairesRoutes,
 ];
 
 export type ServerApp = { app: App; ctx: ServerContext };

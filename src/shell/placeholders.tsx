@@ -1,6 +1,9 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useParams } from 'react-router';
+import { useNavigate, useParams } from 'react-router';
 
+import { Button } from './ui/Button';
 import { Text } from './ui/Text';
 
 // Stand-ins for screens that later work replaces, one per route, named after the screen it holds the
@@ -32,7 +35,28 @@ export const RegistrationRouter = placeholder('RegistrationRouter');
 export const Switch = placeholder('Switch');
 export const ChangePassword = placeholder('ChangePassword');
 
-export const Overview = placeholder('Overview');
+// Until the dashboard is built: its start button, which opens the walk screen after the header's
+// one-second transition.
+export function Overview() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const [pressed, setPressed] = useState(false);
+  useEffect(() => {
+    if (!pressed) return;
+    const timer = setTimeout(() => navigate('/wandoli/start'), 1000);
+    return () => clearTimeout(timer);
+  }, [pressed, navigate]);
+  return (
+    <View testID="screen-Overview" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
+      <Text size="x-big" font="bold" align="center" color="primary">
+        Overview
+      </Text>
+      <Button isSecondary testID="start-walk" disabled={pressed} onPress={() => setPressed(true)}>
+        {t('dashboard.start_wandoli')}
+      </Button>
+    </View>
+  );
+}
 export const UserStatsPage = placeholder('UserStatsPage');
 export const FriendsPage = placeholder('FriendsPage');
 export const StatsPage = placeholder('StatsPage');
@@ -46,7 +70,6 @@ export const RegionChallenge = placeholder('RegionChallenge');
 export const RegionChallengeTeam = placeholder('RegionChallengeTeam');
 export const RegionChallengeRanking = placeholder('RegionChallengeRanking');
 export const Facts = placeholder('Facts');
-export const WandoliStart = placeholder('WandoliStart');
 export const WandoliEnd = placeholder('WandoliEnd');
 export const CompanyRanking = placeholder('CompanyRanking');
 export const CompanyRankingAll = placeholder('CompanyRankingAll');

@@ -40,7 +40,10 @@ export const publicRoutes: readonly RouteEntry[] = [
   { path: '/login', Screen: Login },
   { path: '/reset-password', Screen: PasswordResetRequest },
   { path: '/reset-password-confirm', Screen: PasswordResetConfirm },
-  { path: '/register/*', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.RegistrationRouter)) },
+  {
+    path: '/register/*',
+    Screen: onFirstVisit(() => import('../account/registration/RegistrationRouter').then((m) => m.RegistrationRouter)),
+  },
   { path: '/switch', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Switch)) },
   { path: '/change-password', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.ChangePassword)) },
 ];
@@ -67,7 +70,7 @@ export const signedInRoutes: readonly RouteEntry[] = [
     Screen: onFirstVisit(() => import('./placeholders').then((m) => m.RegionChallengeRanking)),
   },
   { path: 'facts', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Facts)) },
-  { path: 'wandoli/start', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.WandoliStart)) },
+  { path: 'wandoli/start', Screen: onFirstVisit(() => import('../walk/WandoliStart').then((m) => m.WandoliStart)) },
   { path: 'wandoli/end', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.WandoliEnd)) },
   { path: 'company-ranking', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.CompanyRanking)) },
   {

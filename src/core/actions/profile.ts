@@ -173,8 +173,9 @@ export const updateFeatureSettings =
     return reply;
   };
 
+// Resolves whether the server took the feedback.
 export const submitFeedback =
-  ({ page, category, description }: FeedbackValues): AppThunk<Promise<void>> =>
+  ({ page, category, description }: FeedbackValues): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const model = await getModelName();
     const osVersion = await getOsVersion();
@@ -184,7 +185,8 @@ export const submitFeedback =
     appendField(form, 'description', `(${config.versionNumber}) ${description} -- Platform: ${osName} ${osVersion}`);
     appendField(form, 'phone_model', model);
     appendField(form, 'registerAuthKey', config.registerAuthKey);
-    await dispatch(createApiPostRequest('/feedback', form));
+    const res = await dispatch(createApiPostRequest('/feedback', form));
+    return res.ok;
   };
 
 export const saveRating =

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
+
+import { useAppSelector } from '@/core/store/hooks';
+import { openTextLink } from '@/shell/ui/openUrl';
+import { Text } from '@/shell/ui/Text';
+
+// A tappable text in a rich text: underlined in the primary colour; the touch area reaches 10 past it on
+// every side through padding, which the negative margin gives back to the line.
+export function Link({ to, children, testID }: { to: string; children?: ReactNode; testID?: string }) {
+  const [primary] = useAppSelector((state) => state.user.colors);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      testID={testID}
+      onPress={() => openTextLink(to)}
+      style={{ padding: 10, margin: -10, transform: [{ translateY: 3 }] }}
+    >
+      <Text overruleColor={primary} style={{ textDecorationLine: 'underline' }}>
+        {children}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,464 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text as NativeText } from 'react-native';
+import { Route, Routes, useLocation, useNavigate } from 'react-router';
+
+import { updateSeenLocationServicesPopup } from '@/core/actions/creators/user';
+import { submitCreateStartWalk } from '@/core/actions/walk';
+import { setRequestFetch } from '@/core/api/request';
+import { i18n, setupI18n } from '@/core/i18n/i18n';
+import * as appState from '@/core/platform/fakes/appState';
+import * as device from '@/core/platform/fakes/device';
+import { clear as clearDiagnostics, loggedMessages } from '@/core/platform/fakes/diagnostics';
+import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
+import * as location from '@/core/platform/fakes/location';
+import * as netInfo from '@/core/platform/fakes/netInfo';
+import * as stepCounter from '@/core/platform/fakes/stepCounter';
+import * as taskManager from '@/core/platform/fakes/taskManager';
+import type { AppStore } from '@/core/store/store';
+import { locationTaskHandler } from '@/core/tracking/locationTaskHandler';
+import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
+import { advance, deferred, flush } from '@/test/advance';
+import { renderWithProviders } from '@/test/render';
+import { signedInStore } from '@/test/serverSession';
+
+import { resetServer, serverFetch } from '../../server/serverFetch';
+import { WandoliStart } from './WandoliStart';
+
+type Call = { method: string; path: string };
+let calls: Call[] = [];
+let override: ((path: string, method: string) => Promise<Response> | null) | null = null;
+
+// The local server in-process, with a log of what the screen sent and a way to answer a path differently.
+const spy = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+  const method = (init?.method ?? 'GET').toUpperCase();
+  calls.push({ method, path: url.pathname });
+  const replaced = override?.(url.pathname, method);
+  return replaced ?? serverFetch(input, init);
+};
+
+const sent = (method: string, fragment: string) =>
+  calls.filter((c) => c.method === method && c.path.includes(fragment));
+
+function Overview() {
+  const { state } = useLocation();
+  return <NativeText testID="at-overview">{JSON.stringify(state ?? null)}</NativeText>;
+}
+
+// Opens the walk screen as the router does for a running walk: with its start and seconds.
+function Resume({ startedAt, seconds }: { startedAt: string; seconds: number }) {
+  const navigate = useNavigate();
+  useEffect(() => {
+    navigate('/wandoli/start', { state: { startedAt, seconds } });
+  }, [navigate, startedAt, seconds]);
+  return null;
+}
+
+let store: AppStore;
+
+// A walk already running on the server, held in the store as the walk-state check leaves it.
+async function startOnServer() {
+  await store.dispatch(submitCreateStartWalk(false, false));
+}
+
+function renderScreen(resume?: { startedAt: string; seconds: number }) {
+  return renderWithProviders(
+    <Routes>
+      <Route path="/" element={resume ? <Resume {...resume} /> : null} />
+      <Route path="/wandoli/start" element={<WandoliStart />} />
+      <Route path="/overview" element={<Overview />} />
+    </Routes>,
+    { path: resume ? '/' : '/wandoli/start', store },
+  );
+}
+
+const clockText = () => screen.getByTestId('walk-timer-time').props.children as string;
+const headPercentage = () => screen.getByTestId('walk-head').props.accessibilityValue.now as number;
+
+async function connect() {
+  await act(async () => netInfo.setConnected(true));
+  await flush();
+}
+
+beforeAll(() => setupI18n().changeLanguage('en'));
+afterAll(() => i18n.changeLanguage('nl'));
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  resetServer();
+  keyValueStore.reset();
+  location.reset();
+  netInfo.reset();
+  appState.reset();
+  stepCounter.reset();
+  device.reset();
+  taskManager.reset();
+  taskManager.defineTask(LOCATION_TRACKER_TASK_NAME, locationTaskHandler);
+  location.setForegroundPermission('granted');
+  location.setBackgroundPermission('granted');
+  store = await signedInStore();
+  calls = [];
+  override = null;
+  setRequestFetch(spy);
+  clearDiagnostics();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  setRequestFetch(null);
+});
+
+describe('the start of a walk', () => {
+  it('waits for the first network report, then creates the walk once and runs the clock', async () => {
+    renderScreen();
+    await flush();
+    expect(screen.getByTestId('msg-no-internet')).toBeTruthy();
+    expect(sent('POST', '/create/start')).toHaveLength(0);
+    expect(headPercentage()).toBe(9);
+
+    await connect();
+    expect(sent('POST', '/create/start')).toHaveLength(1);
+    expect(screen.getByTestId('walk-stop')).toBeTruthy();
+    expect(screen.getByTestId('msg-wait-clock')).toBeTruthy();
+    // The route is tracked from the start.
+    expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME)).toBeDefined();
+
+    await advance(5000);
+    expect(clockText()).toBe('00:05');
+    // The head falls from its first 9 to the walk's own share.
+    expect(headPercentage()).toBe(0);
+    expect(screen.queryByTestId('msg-wait-clock')).toBeNull();
+
+    // A second report of the network starts nothing more.
+    await act(async () => netInfo.setConnected(true));
+    await flush();
+    expect(sent('POST', '/create/start')).toHaveLength(1);
+  });
+
+  it('keeps the start button after a refused create call, and the button then starts the walk', async () => {
+    override = (path) =>
+      path.endsWith('/create/start')
+        ? Promise.resolve(
+            new Response(JSON.stringify({ status: 'false', messages: 'too_many_walks' }), { status: 200 }),
+          )
+        : null;
+    renderScreen();
+    await connect();
+    expect(loggedMessages()).toContain('Could not start wandoli');
+    expect(screen.getByTestId('walk-start')).toBeTruthy();
+
+    override = null;
+    await act(async () => fireEvent.press(screen.getByTestId('walk-start')));
+    await flush();
+    expect(screen.getByTestId('walk-stop')).toBeTruthy();
+    expect(sent('POST', '/create/start')).toHaveLength(2);
+  });
+
+  it('gives a second press during a running create call no second walk', async () => {
+    const held = deferred<Response>();
+    override = (path) => (path.endsWith('/create/start') ? held.promise : null);
+    location.setForegroundPermission({ status: 'denied', granted: false, canAskAgain: false });
+    renderScreen();
+    await connect();
+    fireEvent.press(screen.getByTestId('walk-start'));
+    fireEvent.press(screen.getByTestId('walk-start'));
+    await flush();
+    held.resolve(new Response(JSON.stringify({ status: 'false', messages: 'too_many_walks' })));
+    await flush();
+    expect(sent('POST', '/create/start')).toHaveLength(1);
+  });
+
+  it('takes up a resumed walk at its elapsed time without creating one, and tracks from its start', async () => {
+    await startOnServer();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(12 * 60_000);
+    });
+    calls = [];
+    const startedAt = new Date(Date.now() - 12 * 60_000).toISOString();
+    renderScreen({ startedAt, seconds: 720 });
+    await flush();
+    await connect();
+    expect(sent('POST', '/create/start')).toHaveLength(0);
+    await advance(1000);
+    expect(clockText()).toBe('12:01');
+    expect(loggedMessages().some((m) => m.startsWith('Resumed Wandoli with ID'))).toBe(true);
+    expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME)).toBeDefined();
+  });
+});
+
+describe('permissions before the start', () => {
+  type Case = {
+    name: string;
+    os: 'android' | 'ios' | 'web';
+    foreground: Parameters<typeof location.setForegroundPermission>[0];
+    background?: Parameters<typeof location.setBackgroundPermission>[0];
+    servicesOff?: boolean;
+    seenServicesPopup?: boolean;
+    popup: string | null;
+    starts: boolean;
+    tracks?: boolean;
+  };
+  const cases: Case[] = [
+    {
+      name: 'android, not asked yet',
+      os: 'android',
+      foreground: 'undetermined',
+      popup: 'popup-location-permission',
+      starts: false,
+    },
+    {
+      name: 'android without "always"',
+      os: 'android',
+      foreground: 'granted',
+      background: 'undetermined',
+      popup: 'popup-always-on',
+      starts: false,
+    },
+    { name: 'android, all granted', os: 'android', foreground: 'granted', popup: null, starts: true, tracks: true },
+    {
+      name: 'ios never asks for "always"',
+      os: 'ios',
+      foreground: 'granted',
+      background: 'undetermined',
+      popup: null,
+      starts: true,
+      tracks: true,
+    },
+    { name: 'the web, granted', os: 'web', foreground: 'granted', popup: null, starts: true, tracks: true },
+    {
+      name: 'refused for good: walks without tracking',
+      os: 'android',
+      foreground: { status: 'denied', granted: false, canAskAgain: false },
+      popup: null,
+      starts: true,
+      tracks: false,
+    },
+    {
+      name: 'services off, first walk',
+      os: 'android',
+      foreground: 'granted',
+      servicesOff: true,
+      popup: 'popup-location-services',
+      starts: false,
+    },
+    {
+      name: 'services off, popup seen before',
+      os: 'android',
+      foreground: 'granted',
+      servicesOff: true,
+      seenServicesPopup: true,
+      popup: null,
+      starts: true,
+      tracks: true,
+    },
+  ];
+
+  it.each(cases)(
+    '$name',
+    async ({ os, foreground, background, servicesOff, seenServicesPopup, popup, starts, tracks }) => {
+      device.setDevice({ osName: os });
+      location.setForegroundPermission(foreground);
+      if (background) location.setBackgroundPermission(background);
+      if (servicesOff) location.setServicesEnabled(false);
+      if (seenServicesPopup) store.dispatch(updateSeenLocationServicesPopup(true));
+      renderScreen();
+      await connect();
+      for (const id of ['popup-location-permission', 'popup-always-on', 'popup-location-services']) {
+        expect(screen.queryByTestId(id) !== null).toBe(id === popup);
+      }
+      expect(sent('POST', '/create/start')).toHaveLength(starts ? 1 : 0);
+      if (starts) expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME) !== undefined).toBe(tracks);
+    },
+  );
+
+  it('asks in the foreground popup, and the answer starts the walk', async () => {
+    location.setForegroundPermission('undetermined');
+    location.answerNextPrompt('granted');
+    renderScreen();
+    await connect();
+    await act(async () => fireEvent.press(screen.getByTestId('popup-location-permission-ask')));
+    await flush();
+    expect(sent('POST', '/create/start')).toHaveLength(1);
+    expect(screen.queryByTestId('popup-location-permission')).toBeNull();
+    // The answer never lets the flow ask again on this walk, so no always-on popup follows.
+    expect(screen.queryByTestId('popup-always-on')).toBeNull();
+  });
+
+  it('shows the precise-location popup over a walk with only approximate location', async () => {
+    location.setForegroundPermission({
+      status: 'granted',
+      granted: true,
+      canAskAgain: false,
+      android: { accuracy: 'coarse' },
+    });
+    renderScreen();
+    await connect();
+    expect(screen.getByTestId('popup-specificity')).toBeTruthy();
+    expect(sent('POST', '/create/start')).toHaveLength(1);
+  });
+
+  const invites = JSON.stringify({ teams: [], friendships: [], invites: [{ id: 7, startedByUser: 'Pieter' }] });
+
+  it('leaves a fresh start to the invite popup while invites wait', async () => {
+    override = (path) => (path.endsWith('/company/users') ? Promise.resolve(new Response(invites)) : null);
+    renderScreen();
+    await connect();
+    expect(screen.getByTestId('duo-accept')).toBeTruthy();
+    expect(sent('POST', '/create/start')).toHaveLength(0);
+    expect(screen.getByTestId('walk-start')).toBeTruthy();
+  });
+
+  it('starts a resumed walk while invites wait, without the always-on popup', async () => {
+    await startOnServer();
+    calls = [];
+    location.setBackgroundPermission('undetermined');
+    override = (path) => (path.endsWith('/company/users') ? Promise.resolve(new Response(invites)) : null);
+    renderScreen({ startedAt: new Date(Date.now() - 60_000).toISOString(), seconds: 60 });
+    await flush();
+    await connect();
+    expect(screen.queryByTestId('popup-always-on')).toBeNull();
+    expect(screen.getByTestId('walk-stop')).toBeTruthy();
+  });
+
+  it('ends the flow without a start when the invite query gets no reply', async () => {
+    override = (path) =>
+      path.endsWith('/company/users') ? Promise.reject(new TypeError('Network request failed')) : null;
+    renderScreen();
+    await connect();
+    expect(sent('POST', '/create/start')).toHaveLength(0);
+    expect(screen.getByTestId('walk-start')).toBeTruthy();
+  });
+});
+
+describe('the clock across pause, background and lost connection', () => {
+  async function startWalk() {
+    renderScreen();
+    await connect();
+    expect(screen.getByTestId('walk-stop')).toBeTruthy();
+  }
+
+  it('shows the server seconds while paused and goes on from the time before the pause', async () => {
+    await startWalk();
+    await advance(60_000);
+    expect(clockText()).toBe('01:00');
+
+    await act(async () => fireEvent.press(screen.getByTestId('walk-pause')));
+    await flush();
+    expect(sent('POST', '/pause')).toHaveLength(1);
+    expect(screen.getByTestId('msg-paused')).toBeTruthy();
+    // A press within two seconds sends nothing.
+    fireEvent.press(screen.getByTestId('walk-pause'));
+    await flush();
+    expect(sent('POST', '/pause')).toHaveLength(1);
+
+    await advance(120_000);
+    expect(clockText()).toBe('01:00');
+    await act(async () => fireEvent.press(screen.getByTestId('walk-pause')));
+    await flush();
+    expect(sent('POST', '/pause')).toHaveLength(2);
+    await advance(10_000);
+    expect(clockText()).toBe('01:10');
+  });
+
+  it('stops leaving the pause out after half an hour of pause', async () => {
+    await startWalk();
+    await advance(60_000);
+    await act(async () => fireEvent.press(screen.getByTestId('walk-pause')));
+    await flush();
+    await advance(40 * 60_000);
+    // The server's seconds while paused.
+    expect(clockText()).toBe('01:00');
+    await act(async () => fireEvent.press(screen.getByTestId('walk-pause')));
+    await flush();
+    await advance(1000);
+    // One minute walked, thirty minutes of pause left out, the other ten counted.
+    expect(clockText()).toBe('11:01');
+  });
+
+  it('keeps the pause button locked until a slow reply is in, at least two seconds', async () => {
+    await startWalk();
+    const held = deferred<Response>();
+    override = (path) => (path.endsWith('/pause') ? held.promise : null);
+    fireEvent.press(screen.getByTestId('walk-pause'));
+    await advance(5000);
+    expect(screen.getByTestId('walk-pause').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('walk-pause'));
+    await flush();
+    expect(sent('POST', '/pause')).toHaveLength(1);
+    held.resolve(new Response(JSON.stringify({ status: 'error' }), { status: 500 }));
+    await flush();
+    await advance(0);
+    expect(screen.getByTestId('walk-pause').props.accessibilityState?.disabled).toBe(false);
+  });
+
+  it('stops the tick in the background and re-bases on the server seconds when back', async () => {
+    await startWalk();
+    await advance(30_000);
+    await act(async () => appState.setAppState('background'));
+    const before = clockText();
+    await advance(60_000);
+    expect(clockText()).toBe(before);
+    await act(async () => appState.setAppState('active'));
+    await flush();
+    await advance(1000);
+    expect(clockText()).toBe('01:31');
+  });
+
+  it('keeps the spinner while offline on return, and re-syncs once the connection is back', async () => {
+    await startWalk();
+    await advance(10_000);
+    await act(async () => netInfo.setConnected(false));
+    expect(screen.getByTestId('msg-no-internet')).toBeTruthy();
+    // The clock keeps ticking on the phone.
+    await advance(5000);
+    expect(clockText()).toBe('00:15');
+
+    override = (path) => (path.endsWith('/info') ? Promise.reject(new TypeError('Network request failed')) : null);
+    await act(async () => appState.setAppState('background'));
+    await act(async () => appState.setAppState('active'));
+    await flush();
+    expect(screen.getByTestId('walk-timer-loading')).toBeTruthy();
+    expect(screen.getByTestId('msg-timer-loading')).toBeTruthy();
+
+    override = null;
+    await advance(20_000);
+    await connect();
+    expect(screen.queryByTestId('walk-timer-loading')).toBeNull();
+    await advance(1000);
+    expect(clockText()).toBe('00:36');
+  });
+
+  it.each([
+    [600_000, null],
+    [601_000, 'msg-encourage'],
+    [3_601_000, 'msg-over-hour'],
+  ])('at %i ms shows %s', async (ms, message) => {
+    await startWalk();
+    await advance(ms);
+    for (const id of ['msg-encourage', 'msg-over-hour']) expect(screen.queryByTestId(id) !== null).toBe(id === message);
+  });
+
+  it('turns the stop button into the done button only past 20 minutes and a second', async () => {
+    await startWalk();
+    await advance(1_201_000);
+    expect(screen.queryByTestId('walk-stop-done')).toBeNull();
+    expect(headPercentage()).toBe(100);
+    await advance(1000);
+    expect(screen.getByTestId('walk-stop-done')).toBeTruthy();
+  });
+});
+
+describe('back handling', () => {
+  it('does nothing while a walk is held', async () => {
+    const { pressBack } = jest.requireActual<typeof import('@/core/platform/fakes/backHandler')>(
+      '@/core/platform/fakes/backHandler',
+    );
+    renderScreen();
+    await connect();
+    await act(async () => {
+      pressBack();
+    });
+    expect(screen.getByTestId('screen-WandoliStart')).toBeTruthy();
+  });
+});

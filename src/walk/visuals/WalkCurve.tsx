@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useAppSelector } from '@/core/store/hooks';
+import { isLowAndroidVersion } from '@/shell/helpers/display';
+import { settings } from '@/theme/settings';
+
+type WalkCurveProps = {
+  playReverseTransition: boolean;
+  shouldAnimate?: boolean;
+  height?: number | `${number}%`;
+  style?: StyleProp<ViewStyle>;
+};
+
+const DEPTH = 15;
+
+export const curvePath = (d: number) => `M0 0 C20 0 25 ${d} 50 ${d} S80 0 100 0 L100 1000 L0 1000 Z`;
+
+type Playable = { play?: () => void };
+
+// The top edge of the lower panel: a dip that deepens on show and flattens as the walk screen is left.
+export function WalkCurve({ playReverseTransition, shouldAnimate = true, height = '100%', style }: WalkCurveProps) {
+  const sounds = useAppSelector((state) => state.user.sounds);
+  const audio = useAppSelector((state) => Boolean(state.user.profile?.audio));
+  const value = useState(() => new Animated.Value(isLowAndroidVersion ? DEPTH : 0))[0];
+  const [depth, setDepth] = useState(isLowAndroidVersion ? DEPTH : 0);
+
+  useEffect(() => {
+    const id = value.addListener(({ value: v }) => setDepth(v));
+    return () => value.removeListener(id);
+  }, [value]);
+
+  useEffect(() => {
+    if (isLowAndroidVersion) return;
+    const to = playReverseTransition ? 0 : DEPTH;
+    if (!shouldAnimate) {
+      value.setValue(to);
+      return;
+    }
+    if (playReverseTransition && audio) (sounds.whoosh as Playable | undefined)?.play?.();
+    const run = Animated.timing(value, {
+      toValue: to,
+      duration: 1000,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+    // The sound belongs to the start of a run, not to a change of the profile.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [playReverseTransition, shouldAnimate, value]);
+
+  return (
+    <View style={[{ width: '100%', height }, style]} pointerEvents="none" testID="walk-curve">
+      <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="xMidYMin slice">
+        <Path d={curvePath(depth)} fill={settings.backgroundGrey} />
+      </Svg>
+    </View>
+  );
+}

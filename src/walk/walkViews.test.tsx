@@ -1,0 +1,49 @@
+import { screen } from '@testing-library/react-native';
+
+import { updateProfileData } from '@/core/actions/creators/user';
+import { i18n, setupI18n } from '@/core/i18n/i18n';
+import { createAppStore } from '@/core/store/store';
+import { renderWithProviders } from '@/test/render';
+
+import { NewPromotionMessage } from './NewPromotionMessage';
+import { Timer } from './visuals/Timer';
+import { DuoRequestAcceptedMessage } from './WalkMessages';
+
+beforeAll(() => setupI18n().changeLanguage('en'));
+afterAll(() => i18n.changeLanguage('nl'));
+
+describe('Timer', () => {
+  it.each([
+    ['expired', { time: '4:00:01', isTimerExpired: true, isLessThanAnHour: false }, '--:--', false],
+    ['under an hour', { time: '12:30', isTimerExpired: false, isLessThanAnHour: true }, '12:30', true],
+    ['from an hour on', { time: '1:00:00', isTimerExpired: false, isLessThanAnHour: false }, '1:00:00', false],
+  ])('%s', (_name, props, shown, goal) => {
+    renderWithProviders(<Timer {...props} isDone={false} />);
+    expect(screen.getByTestId('walk-timer-time')).toHaveTextContent(shown);
+    expect(screen.queryByTestId('walk-timer-goal') !== null).toBe(goal);
+  });
+});
+
+describe('DuoRequestAcceptedMessage', () => {
+  it('shows the first letter of a name without a picture', () => {
+    const store = createAppStore();
+    store.dispatch(updateProfileData({ firstName: 'demo', profileImageHash: null }));
+    renderWithProviders(<DuoRequestAcceptedMessage friendName="pieter" friendImage={null} />, { store });
+    expect(screen.getByTestId('duo-me-letter')).toHaveTextContent('D');
+    expect(screen.getByTestId('duo-friend-letter')).toHaveTextContent('P');
+  });
+});
+
+describe('NewPromotionMessage', () => {
+  it.each([
+    [2, false, 'Promoted!', false],
+    [1, false, 'Promoted!', true],
+    [0, true, 'Level Maintained', true],
+    [-1, false, 'Degraded', true],
+    [-2, false, 'Degraded', false],
+  ])('status %i', (status, noPromotion, title, hasText) => {
+    renderWithProviders(<NewPromotionMessage messageStatus={status} noPromotion={noPromotion} />);
+    expect(screen.getByTestId('message-title')).toHaveTextContent(title);
+    expect(screen.queryByTestId('promotion-message-text') !== null).toBe(hasText);
+  });
+});
