@@ -62,8 +62,11 @@ const PUBLIC_PATHS: [string, string][] = [
 describe('route table', () => {
   it.each([
     ...PUBLIC_PATHS.map(([path, id]) => [false, path, id] as const),
-    // The login screen sends a signed-in user on to the dashboard.
-    ...PUBLIC_PATHS.map(([path, id]) => [true, path, path === '/login' ? 'screen-Overview' : id] as const),
+    // The login screen and the registration wizard send a signed-in user on to the dashboard.
+    ...PUBLIC_PATHS.map(
+      ([path, id]) =>
+        [true, path, path === '/login' || path.startsWith('/register/') ? 'screen-Overview' : id] as const,
+    ),
     [false, '/', 'screen-Index'] as const,
     ...SIGNED_IN_PATHS.map(([path, id]) => [true, path, id] as const),
     ...SIGNED_IN_PATHS.map(([path]) => [false, path, 'screen-Index'] as const),
