@@ -120,7 +120,7 @@ describe('List', () => {
     show([{ date, items: [walk(7, extra)] }]);
     await flush();
     expect(screen.queryByTestId('history-route-7') !== null).toBe(shown);
-    if (extra.walkDistance === 0) expect(screen.queryByTestId('history-distance-7')).toBeNull();
+    if ('walkDistance' in extra) expect(screen.queryByTestId('history-distance-7')).toBeNull();
   });
 
   it('draws no XP circles, header or hints with XP off, and the walk has no XP press', async () => {
