@@ -41,6 +41,10 @@ export function Overview() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const [pressed, setPressed] = useState(false);
+  // The walk screen's code is fetched ahead, so a walk can start while the connection is down.
+  useEffect(() => {
+    import('../walk/WandoliStart').catch(() => undefined);
+  }, []);
   useEffect(() => {
     if (!pressed) return;
     const timer = setTimeout(() => navigate('/wandoli/start'), 1000);

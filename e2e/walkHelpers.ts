@@ -1,0 +1,54 @@
+import type { BrowserContext, CDPSession, Page, TestInfo } from '@playwright/test';
+
+import { expect, seedSession, type ServerHelpers } from './fixtures';
+
+export const DEMO = { email: 'demo@example.org', password: 'Wandelen2026!' };
+
+export async function snap(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+// Positions as a phone reports them while walking: with an accuracy and a speed, which the route filter
+// needs (Playwright's own setGeolocation sends neither).
+export async function positionSession(page: Page): Promise<(lat: number, lon: number) => Promise<void>> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  return async (latitude, longitude) => {
+    await cdp.send('Emulation.setGeolocationOverride', { latitude, longitude, accuracy: 10, speed: 1.4 } as never);
+  };
+}
+
+// Signed in as the demo account (or another), with the clock of the page under the test's hand.
+export async function openSignedIn(
+  page: Page,
+  context: BrowserContext,
+  server: ServerHelpers,
+  { grant = true, account = DEMO }: { grant?: boolean; account?: { email: string; password: string } } = {},
+) {
+  if (grant) await context.grantPermissions(['geolocation'], { origin: server.url });
+  await seedSession(page, await server.tokens(account.email, account.password));
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+}
+
+// The dashboard's start button opens the walk screen after its one-second transition.
+export async function pressStart(page: Page) {
+  await page.getByTestId('start-walk').click();
+  await page.clock.fastForward(1100);
+  await expect(page.getByTestId('screen-WandoliStart')).toBeVisible();
+}
+
+// Moves both clocks, so the app and the server agree on the walk's seconds.
+export async function passTime(page: Page, server: ServerHelpers, ms: number) {
+  await server.advanceClock(ms);
+  await page.clock.fastForward(ms);
+}
+
+// The requests the page sent whose path contains a fragment, counted from now on.
+export function countRequests(page: Page, method: string, fragment: string): () => number {
+  let count = 0;
+  page.on('request', (req) => {
+    if (req.method() === method && new URL(req.url()).pathname.includes(fragment)) count += 1;
+  });
+  return () => count;
+}
