@@ -30,7 +30,7 @@ export const AGREEMENT_URL = 'https://wandoli.example/voorwaarden-actie';
 
 // Codes that need the user's agreement first, then join like a success code.
 export const CONFIRM_CODES: Record<string, { message: 'confirm' | 'confirm_from_region'; target: string }> = {
-  STAVERMOOR: { message: 'confirm_from_region', target: 'region' },
+  LINTERBEEK: { message: 'confirm_from_region', target: 'region' },
   AKKOORD: { message: 'confirm', target: 'personal-goals' },
 };
 
@@ -38,7 +38,7 @@ export const CONFIRM_CODES: Record<string, { message: 'confirm' | 'confirm_from_
 export const SUCCESS_CODES: Record<string, { name: string; target: string }> = {
   DOELEN: { name: 'Persoonlijke doelen', target: 'personal-goals' },
   FAMILIE: { name: 'Familie Battle', target: 'battleChallenge-1' },
-  REGIO: { name: 'Stavermoor in beweging', target: 'region' },
+  REGIO: { name: 'Linterbeek in beweging', target: 'region' },
   AVOND: { name: 'Wandelweek Utrecht', target: 'event' },
 };
 

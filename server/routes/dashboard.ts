@@ -17,6 +17,7 @@ import { BRAIN_FACTS } from '../walkSeed';
 import { hasSeenRecap, profileOf } from './profile';
 import { battleChallengeRecord, isBattleMember } from '../battleWorld';
 import { activeEventsOf, endQuestionOf, goalSettingsOf } from '../codesWorld';
+import { badgeCampaignEntries, collectCampaignRecord, quendrelRecord, regionsFor } from '../campaignWorld';
 
 export function membershipsOf(ctx: ServerContext, userId: number): Membership[] {
   return featureState(ctx, 'memberships', seedMemberships).get(userId) ?? [];
@@ -87,8 +88,8 @@ export function dashboardRoutes(app: App): void {
       league_start_date: `${format(monday, 'yyyy-MM-dd')} 00:00:00`,
       league_end_date: `${format(addDays(monday, 6), 'yyyy-MM-dd')} 23:59:59`,
       promotion_message_status: PROMOTION_OF_USER[user.id] ?? null,
-      badgecampaign: [],
-      collectCampaign: false,
+      badgecampaign: badgeCampaignEntries(ctx, user),
+      collectCampaign: collectCampaignRecord(ctx, user),
       achievedBadges: data.badges.filter((b) => !b.honor).map((b) => ({ ...b })),
       personalGoalsEveryoneLive: '20240601',
       isEveningMedal: 1,
@@ -119,11 +120,11 @@ export function dashboardRoutes(app: App): void {
     if (!user) return notYourChild(c);
     return ok(c, {
       teams: membershipsOf(ctx, user.id),
-      regionChallenge: false,
-      regionChallenges: [],
+      regionChallenge: regionsFor(ctx, user)[0] ?? false,
+      regionChallenges: regionsFor(ctx, user),
       pilotCycling: false,
       homepage: user.isLight ? false : HOMEPAGE_NOTICE,
-      quendrel: null,
+      quendrel: quendrelRecord(ctx, user),
       goals: goalWeeks(ctx, user.id),
       goalsEndQuestion: endQuestionOf(ctx, user.id),
       ...(isBattleMember(ctx, user.id) ? { battleChallenge: battleChallengeRecord(ctx, user.id) } : {}),

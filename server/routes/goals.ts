@@ -63,7 +63,7 @@ export function goalsRoutes(app: App): void {
         status: 'false',
         message: confirm.message,
         agreement: AGREEMENT_URL,
-        ...(confirm.message === 'confirm_from_region' ? { region_name: 'Stavermoor' } : {}),
+        ...(confirm.message === 'confirm_from_region' ? { region_name: 'Linterbeek' } : {}),
       });
     }
     const success = confirm ? { name: code, target: confirm.target } : SUCCESS_CODES[code];

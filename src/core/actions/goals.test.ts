@@ -118,8 +118,8 @@ describe('codes', () => {
   it.each([
     ['NIETGESTART', 0, { status: 'false', message: 'not_started' }],
     ['ZOR482', 0, { status: 'false', message: 'entered_team_code' }],
-    ['STAVERMOOR', 0, expect.objectContaining({ message: 'confirm_from_region', region_name: 'Stavermoor' })],
-    ['STAVERMOOR', 1, { status: 'success', name: 'STAVERMOOR', id: 'regionChallenge-9' }],
+    ['LINTERBEEK', 0, expect.objectContaining({ message: 'confirm_from_region', region_name: 'Linterbeek' })],
+    ['LINTERBEEK', 1, { status: 'success', name: 'LINTERBEEK', id: 'regionChallenge-9' }],
     ['AKKOORD', 0, expect.objectContaining({ message: 'confirm', agreement: expect.stringMatching(/^https:/) })],
     ['DOELEN', 0, { status: 'success', name: 'Persoonlijke doelen', id: 'personal-goals' }],
     ['FAMILIE', 0, expect.objectContaining({ id: 'battleChallenge-1' })],
