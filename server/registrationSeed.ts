@@ -6,8 +6,10 @@ export type RegistrationTeam =
       isCompany: boolean;
       colors: [string, string] | null;
       departments: { name: string; code: string }[];
+      // The next one to join becomes the company's first member (and captain).
+      first?: boolean;
     }
-  | { kind: 'refused'; code?: 'invalid' | 'challenge' | 'expired'; message?: string; max_users?: number };
+  | { kind: 'refused'; code?: string; update?: boolean; message?: string; max_users?: number };
 
 export const REGISTRATION_TEAMS: Record<string, RegistrationTeam> = {
   ZOR482: {
@@ -26,6 +28,23 @@ export const REGISTRATION_TEAMS: Record<string, RegistrationTeam> = {
   KRING3: { kind: 'refused', message: 'group_limit_exceeded', max_users: 5 },
   OUD999: { kind: 'refused', code: 'expired' },
   CHAL01: { kind: 'refused', code: 'challenge' },
+  // A company nobody has joined yet: its first member skips the departments.
+  BAKK01: {
+    kind: 'open',
+    title: 'Bakkerij Van Dijk',
+    isCompany: true,
+    colors: ['#8A3B12', '#F2C14E'],
+    departments: [
+      { name: 'Winkel', code: 'BAK-WIN' },
+      { name: 'Bakkerij', code: 'BAK-BAK' },
+    ],
+    first: true,
+  },
+  // Refusals the wizard must tell apart: an invalid code that also asks for an update, an update alone,
+  // and a full group.
+  OLDAPP: { kind: 'refused', code: 'invalid', update: true },
+  NEWAPP: { kind: 'refused', code: 'version', update: true },
+  VOL050: { kind: 'refused', message: 'group_limit_exceeded', max_users: 50 },
 };
 
 export const REGISTRATION_STEPS = 14;

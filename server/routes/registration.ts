@@ -75,13 +75,14 @@ export function registrationRoutes(app: App): void {
     if (team.kind === 'refused') {
       return c.json({
         ...(team.code ? { code: team.code } : {}),
+        ...(team.update ? { update: true } : {}),
         ...(team.message ? { message: team.message, max_users: team.max_users } : {}),
       });
     }
     return c.json({
       success: true,
       title: team.title,
-      first: false,
+      first: team.first ?? false,
       departments: team.departments,
       parent: team.isCompany ? { isCompany: true, color1: team.colors?.[0], color2: team.colors?.[1] } : null,
     });
