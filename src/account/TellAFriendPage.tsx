@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigate } from 'react-router';
 
@@ -24,7 +24,7 @@ type BarProps = { position: number; maxPosition: number; color: string; style?: 
 
 // A progress bar that grows from empty to its position each time it is drawn.
 export function Bar({ position, maxPosition, color, style }: BarProps) {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     value.setValue(0);
     // A width cannot animate on the UI thread.
