@@ -56,21 +56,23 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 20,
   },
+  // The ring is part of the portrait's size.
   portraitRing: {
     position: 'absolute',
     top: -15,
     left: -10,
-    width: PORTRAIT + 10,
-    height: PORTRAIT + 10,
-    borderRadius: (PORTRAIT + 10) / 2,
+    width: PORTRAIT,
+    height: PORTRAIT,
+    borderRadius: PORTRAIT / 2,
     borderWidth: 5,
     borderColor: settings.white,
     backgroundColor: settings.white,
     overflow: 'hidden',
     zIndex: 2,
   },
-  portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: PORTRAIT / 2 },
-  titleBox: { marginLeft: sized(70, 85) - 20, minHeight: sized(40, 60), justifyContent: 'center' },
+  portrait: { width: PORTRAIT - 10, height: PORTRAIT - 10, borderRadius: (PORTRAIT - 10) / 2 },
+  // The title starts where the portrait ends, so the two never overlap.
+  titleBox: { marginLeft: sized(70, 85), minHeight: sized(40, 60), justifyContent: 'center' },
   body: { marginTop: 20 },
 });
 
