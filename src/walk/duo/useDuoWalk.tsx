@@ -184,5 +184,5 @@ export function useDuoWalk(startTimer: StartTimer) {
     </>
   );
 
-  return { overlays, setIsDuoOverlayOpen, handleCheckInviteStatus };
+  return { overlays, setIsDuoOverlayOpen, handleCheckInviteStatus, handleDuoWalkRequest };
 }
