@@ -61,32 +61,24 @@ export function Overview() {
     </View>
   );
 }
-export const UserStatsPage = placeholder('UserStatsPage');
-export const FriendsPage = placeholder('FriendsPage');
 export const StatsPage = placeholder('StatsPage');
 export const CompanyMessaging = placeholder('CompanyMessaging');
 export const Departments = placeholder('Departments');
 export const ManageDepartments = placeholder('ManageDepartments');
 export const Varozoriravo = placeholder('Varozoriravo');
-export const List = placeholder('List');
 export const BadgeCampaign = placeholder('BadgeCampaign');
 export const RegionChallenge = placeholder('RegionChallenge');
 export const RegionChallengeTeam = placeholder('RegionChallengeTeam');
 export const RegionChallengeRanking = placeholder('RegionChallengeRanking');
-export const Facts = placeholder('Facts');
 export const WandoliEnd = placeholder('WandoliEnd');
 export const CompanyRanking = placeholder('CompanyRanking');
 export const CompanyRankingAll = placeholder('CompanyRankingAll');
 export const DepartmentRanking = placeholder('DepartmentRanking');
 export const TeamRanking = placeholder('TeamRanking');
 export const CompanyTeamRanking = placeholder('TeamRanking', 'company');
-export const Faq = placeholder('Faq');
-export const News = placeholder('News');
 export const League = placeholder('League');
 export const Account = placeholder('Account');
-export const About = placeholder('About');
 export const QuendrelPage = placeholder('QuendrelPage');
-export const TellAFriendPage = placeholder('TellAFriendPage');
 export const BattleChallenge = placeholder('BattleChallenge');
 export const StartTeamChallenge = placeholder('StartTeamChallenge');
 export const TeamChallenge = placeholder('TeamChallenge');
