@@ -93,7 +93,7 @@ export function seedUsers(): SeedUser[] {
       username: 'rubenb',
       locale: 'nl',
       level: 1,
-      experience: 0,
+      experience: 180,
       isLight: false,
       parentId: null,
     },

@@ -78,10 +78,13 @@ export const signedInRoutes: readonly RouteEntry[] = [
     Screen: onFirstVisit(() => import('./placeholders').then((m) => m.CompanyRankingAll)),
   },
   { path: 'department-ranking', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.DepartmentRanking)) },
-  { path: 'teamranking', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.TeamRanking)) },
+  {
+    path: 'teamranking',
+    Screen: onFirstVisit(() => import('../teams/rankings/TeamRanking').then((m) => m.TeamRanking)),
+  },
   {
     path: 'companyteamranking',
-    Screen: onFirstVisit(() => import('./placeholders').then((m) => m.CompanyTeamRanking)),
+    Screen: onFirstVisit(() => import('../teams/rankings/CompanyTeamRanking').then((m) => m.CompanyTeamRanking)),
   },
   { path: 'faq', Screen: onFirstVisit(() => import('../account/Faq').then((m) => m.Faq)) },
   { path: 'news', Screen: onFirstVisit(() => import('../account/News').then((m) => m.News)) },

@@ -199,11 +199,11 @@ export const saveRating =
     return res.ok;
   };
 
+// Whether the server took the report.
 export const reportUserImage =
-  (user: { id: number | string }): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    await dispatch(createApiPostRequest(`/api/users/${encodeURIComponent(String(user.id))}/report/profile`));
-  };
+  (user: { id: number | string }): AppThunk<Promise<boolean>> =>
+  async (dispatch) =>
+    (await dispatch(createApiPostRequest(`/api/users/${encodeURIComponent(String(user.id))}/report/profile`))).ok;
 
 export const getRecapUserData = (): AppThunk<Promise<void>> => async (dispatch) => {
   const res = await dispatch(createApiGetRequest('/api/walks/recap'));

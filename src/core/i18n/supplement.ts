@@ -5,6 +5,7 @@ import type { TextTable } from './tables';
 // Merged under the tables when they load, so a table text always wins over these.
 export const supplement: Record<'nl' | 'en', TextTable> = {
   nl: {
+    general: { error: 'Er ging iets mis. Probeer het later nog eens.' },
     dashboard: {
       teamplayer_explanation_no_xp:
         "Sluit je aan bij een team en loop je wandoli's voor je team. Elke dag dat je als teamlid loopt, telt mee voor deze medaille.",
@@ -31,6 +32,7 @@ export const supplement: Record<'nl' | 'en', TextTable> = {
     },
   },
   en: {
+    general: { error: 'Something went wrong. Please try again later.' },
     dashboard: {
       teamplayer_explanation_no_xp:
         'Join a team and walk your wandolis for your team. Every day you walk as a team member counts towards this medal.',

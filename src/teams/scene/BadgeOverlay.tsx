@@ -1,0 +1,23 @@
+import { useTranslation } from 'react-i18next';
+
+import type { BadgeInfo } from '@/core/types/dashboard';
+import type { BadgeRecord } from '@/shell/ui/Badge';
+import { Button } from '@/shell/ui/Button';
+import { Message } from '@/shell/ui/Message';
+
+export type BadgeOverlayProps = {
+  showBadgeOverlay: readonly BadgeInfo[];
+  setShowBadgeOverlay: (value: false) => void;
+};
+
+// A person's badges with their details, above the person popup.
+export function BadgeOverlay({ showBadgeOverlay, setShowBadgeOverlay }: BadgeOverlayProps) {
+  const { t } = useTranslation();
+  return (
+    <Message title="Badges" isBadges={showBadgeOverlay as readonly BadgeRecord[]} testID="badge-overlay">
+      <Button isAlternative onPress={() => setShowBadgeOverlay(false)} testID="badge-overlay-close">
+        {t('general.close')}
+      </Button>
+    </Message>
+  );
+}
