@@ -52,3 +52,32 @@ export function countRequests(page: Page, method: string, fragment: string): () 
   });
   return () => count;
 }
+
+// The id of the walk the page creates next, from the create reply.
+export function createdWalkId(page: Page): Promise<number> {
+  return page
+    .waitForResponse((res) => res.url().includes('/api/walks/create/start'))
+    .then(async (res) => ((await res.json()) as { walk: { id: number } }).walk.id);
+}
+
+// What the local server holds of a walk's route.
+export async function routeOnServer(server: ServerHelpers, token: string, walkId: number): Promise<unknown[]> {
+  const res = await fetch(`${server.url}/__test/walks/${walkId}/locations`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { locations?: unknown[] }).locations ?? [];
+}
+
+// Walks north-east in steps of about 40 m, a step every 30 s of both clocks.
+export async function walkRoute(
+  page: Page,
+  server: ServerHelpers,
+  moveTo: (lat: number, lon: number) => Promise<void>,
+  steps: number,
+) {
+  for (let i = 1; i <= steps; i += 1) {
+    await passTime(page, server, 30_000);
+    await moveTo(52.0907 + i * 0.0003, 5.1214 + i * 0.0003);
+    await page.waitForTimeout(50);
+  }
+}
