@@ -1,0 +1,47 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { config } from '@/core/config';
+import { i18n, setupI18n } from '@/core/i18n/i18n';
+import { reset as resetStore } from '@/core/platform/fakes/keyValueStore';
+import { openedUrls, reset as resetLinks } from '@/core/platform/fakes/linking';
+import { answerNextPrompt, failPermissionRequest, reset as resetPush } from '@/core/platform/fakes/push';
+import type { PermissionStatus } from '@/core/platform/push';
+import { createAppStore } from '@/core/store/store';
+import { spyOnServerFetch } from '@/test/serverFetchSpy';
+
+import { press, renderWizard, waitForPath } from './testing';
+
+spyOnServerFetch();
+
+beforeAll(() => setupI18n().changeLanguage('en'));
+afterAll(() => i18n.changeLanguage('nl'));
+beforeEach(() => {
+  resetPush();
+  resetLinks();
+  resetStore();
+});
+
+describe('the notifications step', () => {
+  it.each<[string, () => void, boolean]>([
+    ['a granted permission', () => answerNextPrompt(1 as PermissionStatus), true],
+    ['a refusal in the system dialogue', () => answerNextPrompt(0 as PermissionStatus), false],
+    ['a request that fails', () => failPermissionRequest(), false],
+  ])('stores what the request answers: %s', async (_, prepare, allowed) => {
+    prepare();
+    const store = createAppStore();
+    const view = renderWizard('/register/notification-permission', store);
+    await press('register-next');
+    await waitForPath(view, '/register/privacy');
+    expect(store.getState().register.allowNotifications).toBe(allowed);
+  });
+});
+
+describe('the privacy step', () => {
+  it('opens the privacy statement and the current terms in the browser', async () => {
+    renderWizard('/register/privacy');
+    await waitFor(() => expect(screen.getByTestId('register-next')).not.toBeDisabled());
+    await press('register-privacy-link');
+    await press('register-terms-link');
+    expect(openedUrls()).toEqual([config.privacyStatementUrl, 'https://wandoli.example/gebruiksvoorwaarden']);
+  });
+});
