@@ -122,8 +122,10 @@ export const FAQ = [
     id: 4,
     title: 'Hoe verdien ik XP?',
     title_en: 'How do I earn XP?',
-    description: 'Je verdient XP met je dagelijkse wandoli, met medailles, badges en door je resultaat te delen.',
-    description_en: 'You earn XP with your daily wandoli, with medals, badges and by sharing your result.',
+    description:
+      'Je verdient XP met je dagelijkse wandoli, met medailles, badges en door je resultaat te delen. Alles over XP: https://wandoli.example/xp',
+    description_en:
+      'You earn XP with your daily wandoli, with medals, badges and by sharing your result. All about XP: https://wandoli.example/xp',
   },
 ];
 
@@ -134,8 +136,10 @@ export const NEWS = [
     title: 'Nieuw: duo-wandoli',
     title_en: 'New: duo wandoli',
     published_at: '2024-06-10 09:00:00',
-    description: 'Nodig een vriend uit en wandel samen. Samen wandelen levert extra XP op!',
-    description_en: 'Invite a friend and walk together. Walking together earns extra XP!',
+    description:
+      'Nodig een vriend uit en wandel samen. Samen wandelen levert extra XP op! Lees meer op https://wandoli.example/samen',
+    description_en:
+      'Invite a friend and walk together. Walking together earns extra XP! Read more at https://wandoli.example/samen',
   },
   {
     id: 11,
@@ -152,7 +156,7 @@ export const ABOUT = {
   title: 'Over Wandoli',
   titleEn: 'About Wandoli',
   description:
-    'Wandoli is een initiatief van Corvalia, het fonds voor een gezond brein. Met een dagelijkse wandeling van twintig minuten houd je je hersenen fit. De app helpt je om het vol te houden: alleen, samen of met je team.',
+    'Wandoli is een initiatief van Corvalia, het fonds voor een gezond brein. Met een dagelijkse wandeling van twintig minuten houd je je hersenen fit. De app helpt je om het vol te houden: alleen, samen of met je team.\n\nLees meer op <a href="https://corvalia.example/wandoli">de site van Corvalia</a> of in <a class="link" href=\'https://wandoli.example/privacy\'>ons privacybeleid</a>. <a href="javascript:alert(1)">Dit is geen link</a>. <a href="https://wandoli.example/team">Ons\nteam</a> staat voor je klaar.',
   descriptionEn:
-    'Wandoli is an initiative of Corvalia, the foundation for a healthy brain. A daily walk of twenty minutes keeps your brain fit. The app helps you keep it up: alone, together or with your team.',
+    'Wandoli is an initiative of Corvalia, the foundation for a healthy brain. A daily walk of twenty minutes keeps your brain fit. The app helps you keep it up: alone, together or with your team.\n\nRead more on <a href="https://corvalia.example/wandoli">the Corvalia site</a> or in <a class="link" href=\'https://wandoli.example/privacy\'>our privacy policy</a>. <a href="javascript:alert(1)">This is no link</a>. <a href="https://wandoli.example/team">Our\nteam</a> is there for you.',
 };

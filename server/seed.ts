@@ -1,4 +1,6 @@
 // Seed data: a small Dutch campaign world. Every reset of the server starts from here.
+import { PIETER_PHOTO } from './accountSeed';
+
 export type SeedUser = {
   id: number;
   email: string;
@@ -145,6 +147,8 @@ export type SeedProfile = {
   marketingOptin: boolean | null;
   promptRating: boolean;
   tellAFriendCode: string;
+  // Once set, friends are invited with the walk-together link instead of the friend code.
+  isTafUpdateLive: boolean;
   completedReferrals: number;
   collectUrl: string;
   createdFormatted: string;
@@ -240,6 +244,7 @@ export const defaultProfile = (userId: number): SeedProfile => ({
   marketingOptin: false,
   promptRating: false,
   tellAFriendCode: 'abc123',
+  isTafUpdateLive: true,
   completedReferrals: 0,
   collectUrl: '',
   createdFormatted: '20230301',
@@ -255,7 +260,8 @@ export function seedProfiles(): SeedProfile[] {
       sunstone: 1,
       news: 2,
       tellAFriendCode: 'snv482',
-      completedReferrals: 3,
+      isTafUpdateLive: false,
+      completedReferrals: 2,
       collectUrl: 'https://collecte.example/sanne-de-vries',
       createdFormatted: '20220412',
       recap: {
@@ -272,6 +278,7 @@ export function seedProfiles(): SeedProfile[] {
       ...defaultProfile(1002),
       company: zorggroep(),
       allowSteps: 0,
+      profileImageHash: PIETER_PHOTO,
       tellAFriendCode: 'pjn731',
       createdFormatted: '20240105',
     },

@@ -3,6 +3,7 @@ import { differenceInCalendarDays, format, startOfDay, subDays } from 'date-fns'
 import { medalNumbers } from '../src/core/medals/medalTables';
 import type { ServerContext } from './state';
 import { featureState } from './state';
+import { addAccountHistory } from './accountSeed';
 import { BRAIN_FACTS, honorBadge, walkPasts, type BadgeRecord } from './walkSeed';
 
 // The walks the local server keeps, shared by the walk, dashboard and statistics endpoints.
@@ -108,6 +109,7 @@ function seedWorld(ctx: ServerContext): WalkWorld {
       });
     }
   }
+  addAccountHistory(world, now);
   return world;
 }
 

@@ -12,6 +12,7 @@ import {
   type SeedUser,
   type Weekdays,
 } from '../seed';
+import { seedProfileImages } from '../accountSeed';
 import { featureState, serverLog, type ServerContext } from '../state';
 import { familyInvitationsOf } from '../battleWorld';
 
@@ -33,7 +34,7 @@ export function profiles(ctx: ServerContext): Map<number, SeedProfile> {
 }
 
 function images(ctx: ServerContext): Map<string, StoredImage> {
-  return featureState(ctx, 'profileImages', () => new Map<string, StoredImage>());
+  return featureState(ctx, 'profileImages', () => new Map<string, StoredImage>(seedProfileImages()));
 }
 
 function recapSeen(ctx: ServerContext): Set<number> {
@@ -118,7 +119,7 @@ export function profileRecord(ctx: ServerContext, user: SeedUser): Record<string
     agreedTerms: agreed,
     marketingOptin: p.marketingOptin ?? false,
     promptRating: p.promptRating,
-    isTafUpdateLive: true,
+    isTafUpdateLive: p.isTafUpdateLive,
     tellAFriendCode: p.tellAFriendCode,
     completedReferrals: p.completedReferrals,
     collectUrl: p.collectUrl,

@@ -1,6 +1,7 @@
 import { differenceInCalendarDays, getHours, getMinutes } from 'date-fns';
 import type { Context } from 'hono';
 
+import { shareTimes } from '../accountSeed';
 import { inviteView, pendingInvitesFor, sharedWalkOf } from '../duoWorld';
 import { actingUser, type App, type Env, notYourChild, ok, readForm, text } from '../http';
 import { monthParams } from '../monthParams';
@@ -447,6 +448,8 @@ export function walkRoutes(app: App): void {
     // Sharing earns XP once a day.
     const detail = data.lastShareDay === today ? [] : [{ type: 'SHARE', experience: 2 }];
     data.lastShareDay = today;
+    const shares = shareTimes(ctx);
+    shares.set(user.id, [...(shares.get(user.id) ?? []), ctx.clock.now()]);
     const received = detail.reduce((sum, e) => sum + e.experience, 0);
     user.experience += received;
     serverLog(ctx, `Share by user ${user.id} on "${text(form, 'platform').slice(0, 40)}"`);
@@ -497,10 +500,22 @@ export function walkRoutes(app: App): void {
         totalXp: walkXp(w),
         experience: w.xp,
       });
-      (days[day].medals as unknown[]).push(...w.medals);
+      const reached = dateTimeText(w.endedAt ?? w.createdAt);
+      (days[day].medals as unknown[]).push(
+        ...w.medals.map((m) => ({ medal: m.id, color: m.level, createdAt: reached })),
+      );
       (days[day].badges as unknown[]).push(...w.badges);
     }
-    return ok(c, { finished_walks: days });
+    for (const at of shareTimes(ctx).get(user.id) ?? []) {
+      const shared = new Date(at);
+      if (shared.getMonth() + 1 !== month || shared.getFullYear() !== year) continue;
+      const day = dayText(at);
+      days[day] ??= { date: day, items: [], shares: [], medals: [], badges: [] };
+      (days[day].shares as unknown[]).push({ createdAt: dateTimeText(at) });
+    }
+    // Days in order, the oldest first, as the server lists them.
+    const ordered = Object.fromEntries(Object.entries(days).sort(([a], [b]) => a.localeCompare(b)));
+    return ok(c, { finished_walks: ordered });
   });
 
   app.get('/api/walks/user/walks/:userId/:companyId', (c) => {
