@@ -231,3 +231,19 @@ export function companyData(team: SeedTeam) {
 
 export const dayText = (ms: number) => format(ms, 'yyyyMMdd');
 export const daysAgoText = (now: number, days: number) => format(subDays(now, days), 'yyyyMMdd');
+
+// The walk counts of a leaderboard walker without an account, as the person popup asks for them.
+export function walkerStanding(ctx: ServerContext, id: number, companyId: string) {
+  for (const team of teamWorld(ctx).teams.values()) {
+    const walker = team.walkers.find((w) => w.id === id);
+    if (!walker) continue;
+    const total = 20 + (id % 17) * 3;
+    return {
+      total,
+      withinLeaderboard: companyId === 'false' || companyId === String(team.id) ? Math.round(total * 0.6) : 0,
+      totalXp: walker.xp + 150,
+      badges: walker.badges,
+    };
+  }
+  return undefined;
+}

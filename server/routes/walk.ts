@@ -26,6 +26,7 @@ import {
   type XpEntry,
 } from '../walkWorld';
 import { BRAIN_FACTS, FIRST_WALK_BADGE, HONOR_STEPS, honorBadge, WALK_QUESTIONS, type BadgeRecord } from '../walkSeed';
+import { walkerStanding } from '../teamWorld';
 import { membershipsOf } from './dashboard';
 import { walkHuntsOf } from '../battleWorld';
 import { walkStates } from './session';
@@ -521,7 +522,10 @@ export function walkRoutes(app: App): void {
   app.get('/api/walks/user/walks/:userId/:companyId', (c) => {
     const ctx = c.get('ctx');
     const other = ctx.state.users.get(Number(c.req.param('userId')));
-    if (!other) return c.json({ status: 'error', message: 'user_not_found' });
+    if (!other) {
+      const walker = walkerStanding(ctx, Number(c.req.param('userId')), c.req.param('companyId'));
+      return walker ? ok(c, walker) : c.json({ status: 'error', message: 'user_not_found' });
+    }
     const walks = countedWalksOf(ctx, other.id);
     const company = c.req.param('companyId');
     const member = company !== 'false' && membershipsOf(ctx, other.id).some((m) => String(m.company.id) === company);

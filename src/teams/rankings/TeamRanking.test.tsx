@@ -103,6 +103,18 @@ describe('the team ranking of Wandelclub De Meern', () => {
     expect(screen.queryByTestId('person-popup')).toBeNull();
   });
 
+  it('opens a walker without an account with walks, medals and the badge list', async () => {
+    renderScreen();
+    await advance(2250);
+    fireEvent.press(screen.getByTestId('leaderboard-row-3303'));
+    await flush();
+    expect(screen.getByTestId('person-walks-2-1')).toHaveTextContent(/^\d+$/);
+    // Of its medals 2, 4 and 11 at level 0, only 11 is listed.
+    expect(screen.getAllByTestId(/^person-medal-/).map((m) => m.props.testID)).toEqual(['person-medal-11']);
+    fireEvent.press(screen.getByTestId('person-badge-0'));
+    expect(screen.getByTestId('badge-overlay')).toBeTruthy();
+  });
+
   it('opens the popup without walk counts when the walks are refused', async () => {
     override = (path) => (path.startsWith('/api/walks/user/walks/') ? json({ status: 'error' }) : undefined);
     renderScreen();
