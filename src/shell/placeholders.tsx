@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 
-import { Button } from './ui/Button';
 import { Text } from './ui/Text';
 
 // Stand-ins for screens that later work replaces, one per route, named after the screen it holds the
@@ -35,32 +32,6 @@ export const RegistrationRouter = placeholder('RegistrationRouter');
 export const Switch = placeholder('Switch');
 export const ChangePassword = placeholder('ChangePassword');
 
-// Until the dashboard is built: its start button, which opens the walk screen after the header's
-// one-second transition.
-export function Overview() {
-  const { t } = useTranslation();
-  const navigate = useNavigate();
-  const [pressed, setPressed] = useState(false);
-  // The walk screen's code is fetched ahead, so a walk can start while the connection is down.
-  useEffect(() => {
-    import('../walk/WandoliStart').catch(() => undefined);
-  }, []);
-  useEffect(() => {
-    if (!pressed) return;
-    const timer = setTimeout(() => navigate('/wandoli/start'), 1000);
-    return () => clearTimeout(timer);
-  }, [pressed, navigate]);
-  return (
-    <View testID="screen-Overview" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
-      <Text size="x-big" font="bold" align="center" color="primary">
-        Overview
-      </Text>
-      <Button isSecondary testID="start-walk" disabled={pressed} onPress={() => setPressed(true)}>
-        {t('dashboard.start_wandoli')}
-      </Button>
-    </View>
-  );
-}
 export const StatsPage = placeholder('StatsPage');
 export const CompanyMessaging = placeholder('CompanyMessaging');
 export const Departments = placeholder('Departments');

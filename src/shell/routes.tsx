@@ -50,7 +50,7 @@ export const publicRoutes: readonly RouteEntry[] = [
 
 // Children of the guard; written relative to "/", but for "/collecteweek".
 export const signedInRoutes: readonly RouteEntry[] = [
-  { path: 'overview', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Overview)) },
+  { path: 'overview', Screen: onFirstVisit(() => import('../dashboard/Overview').then((m) => m.Overview)) },
   { path: 'user-stats', Screen: onFirstVisit(() => import('../account/UserStatsPage').then((m) => m.UserStatsPage)) },
   { path: 'friends', Screen: onFirstVisit(() => import('../account/FriendsPage').then((m) => m.FriendsPage)) },
   { path: 'company-stats', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.StatsPage)) },

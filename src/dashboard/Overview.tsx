@@ -1,0 +1,478 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Animated,
+  Dimensions,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+import { useLocation, useNavigate } from 'react-router';
+
+import { setShowBeweegnormMessage, setStep } from '@/core/actions/creators/overlay';
+import {
+  emptyOverviewCards,
+  shouldProfileReload,
+  updateColors,
+  updateDuoCode,
+  updateGesturesDisabled,
+} from '@/core/actions/creators/user';
+import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/dashboard';
+import { checkFriendRequest, getDuoInvites, sendDuoInviteResponse } from '@/core/actions/duo';
+import { editProfileData, loadProfileData } from '@/core/actions/profile';
+import { sendNotificationRequest } from '@/core/actions/push';
+import { config } from '@/core/config';
+import { useTexts } from '@/core/i18n/TextsProvider';
+import { osName } from '@/core/platform/device';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { ServerRecord } from '@/core/store/records';
+import type { DuoInvite } from '@/core/types/duo';
+import { smallScreen } from '@/shell/helpers/display';
+import { usePreviousValue } from '@/shell/helpers/usePreviousValue';
+import { Button } from '@/shell/ui/Button';
+import { Text } from '@/shell/ui/Text';
+
+import { cardSlots, type OverviewCardProps, type PictureHolder } from './cardSlots';
+import { Footer } from './footer/Footer';
+import { AcceptDuoWandoli, authorizeGoogleFit, FeedbackMessage } from './fromWalk';
+import { DashboardHeader } from './header/DashboardHeader';
+import { OverviewCurve, type CurveTransition } from './header/OverviewCurve';
+import { OverlayMessages } from './overlay/OverlayMessages';
+import {
+  goalHeadPercentage,
+  hasCompanyEnded,
+  headPercentageAtMount,
+  isNewerVersion,
+  visibleCards,
+  walkedMinutes,
+  walkMinutes,
+  type CardKey,
+} from './overviewRules';
+
+const START_DELAY = 1000;
+const LOADING_TAIL = 500;
+const REGION_IDS = [1, 2, 4, 5, 6];
+const ACTIVITY_QUESTIONS = ['beweegnorm-1-repeat', 'beweegnorm-1-repeat2'];
+
+function CardSlot({ name, shown, ...props }: OverviewCardProps & { name: CardKey; shown: boolean }) {
+  const Card = cardSlots[name];
+  return shown && Card ? <Card {...props} /> : null;
+}
+
+type Target = { active: boolean; noInset: boolean; scrollTo: (view: View | null, noInset: boolean) => void };
+
+// A section that brings itself into view when its condition turns true.
+function ScrollTarget({
+  target,
+  sectionRef,
+  children,
+  testID,
+}: {
+  target: Target;
+  sectionRef?: RefObject<View | null>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const own = useRef<View>(null);
+  const ref = sectionRef ?? own;
+  const { active, noInset, scrollTo } = target;
+  useEffect(() => {
+    if (active) scrollTo(ref.current, noInset);
+  }, [active, noInset, scrollTo, ref]);
+  return (
+    <View ref={ref} collapsable={false} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+// The home screen: the league header with the head, today's minutes and the start button, the cards,
+// the footer, and the popups above them.
+export function Overview() {
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const { t, i18n } = useTexts();
+  const profile = useAppSelector((state) => state.user.profile);
+  const dashboard = useAppSelector((state) => state.user.dashboard);
+  const persGoals = useAppSelector((state) => state.user.persGoals);
+  const dashboardTeams = useAppSelector((state) => state.user.dashboardTeams);
+  const showTutorial = useAppSelector((state) => state.user.showTutorial);
+  const reloadFlag = useAppSelector((state) => state.user.isShouldProfileReload);
+  const showMaintenancePopup = useAppSelector((state) => state.user.showMaintenancePopup);
+  const colors = useAppSelector((state) => state.user.colors);
+  const duoInvites = useAppSelector((state) => state.user.duoInvites);
+  const duoCode = useAppSelector((state) => state.user.duoCode);
+  const homepage = useAppSelector((state) => state.user.homepage);
+  const quendrel = useAppSelector((state) => state.user.quendrel);
+  const regionChallenges = useAppSelector((state) => state.user.regionChallenges);
+  const activeEvents = useAppSelector((state) => state.user.activeEvents);
+  const battleChallenge = useAppSelector((state) => state.battle.challenge as ServerRecord | null);
+  const step = useAppSelector((state) => state.overlay.step);
+  const showMedals = useAppSelector((state) => state.overlay.showMedals);
+
+  const [refreshing, setRefreshing] = useState(false);
+  // The reload runs from the first render when the flag is set.
+  const [loading, setLoading] = useState(() => reloadFlag);
+  const [percentageAtMount] = useState(() => headPercentageAtMount(dashboard.walkedToday));
+  const [updateAvailable, setUpdateAvailable] = useState(false);
+  const [companyEnded, setCompanyEnded] = useState(false);
+  // With a weekly goal, one walk of its length fills the head. Both notices stay once they showed.
+  const headPercentage = goalHeadPercentage(persGoals, dashboard.walkedToday) ?? percentageAtMount;
+  if (!updateAvailable && isNewerVersion(profile.currentVersion, config.versionNumber)) setUpdateAvailable(true);
+  if (!companyEnded && hasCompanyEnded(dashboardTeams, new Date())) setCompanyEnded(true);
+  const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const [answerBusy, setAnswerBusy] = useState(false);
+  const [scrollAtRest, setScrollAtRest] = useState(false);
+  // Back from a walk, the header curve plays backwards.
+  const [curveTransition, setCurveTransition] = useState<CurveTransition>(() =>
+    (location.state as { playCurveTransition?: unknown } | null)?.playCurveTransition === 'reverse' ? 'reverse' : false,
+  );
+  const [, setRenderCount] = useState(0);
+  const [scrollOffset] = useState(() => new Animated.Value(0));
+
+  const scrollViewRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const medalsContainerRef = useRef<View>(null);
+  const personalGoalsContainerRef = useRef<View>(null);
+  const teamsContainerRef = useRef<View>(null);
+  const levelsContainerRef = useRef<View>(null);
+  const startWalkContainerRef = useRef<View>(null);
+  const pictureHolders = useRef<Record<number, PictureHolder>>(
+    Object.fromEntries(REGION_IDS.map((id) => [id, { start: null, y: null }])),
+  );
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const alive = useRef(true);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (alive.current) run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const reloadOverview = useCallback(async () => {
+    try {
+      await dispatch(loadProfileData(i18n, navigate));
+      const reply = await dispatch(loadDashboardData());
+      const open = Array.isArray(reply.openQuestions) ? reply.openQuestions : [];
+      if (open.some((question) => ACTIVITY_QUESTIONS.includes(String(question?.slug)))) {
+        dispatch(setShowBeweegnormMessage(open));
+      }
+      await dispatch(loadDashboardLeaderboardData());
+    } catch (error) {
+      console.warn('Could not reload the home screen:', String(error));
+    } finally {
+      later(LOADING_TAIL, () => setLoading(false));
+    }
+  }, [dispatch, i18n, navigate, later]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      dispatch(emptyOverviewCards());
+      dispatch(shouldProfileReload(true));
+      await dispatch(loadProfileData(i18n, navigate));
+      await dispatch(loadDashboardData());
+      await dispatch(loadDashboardLeaderboardData());
+      await dispatch(getDuoInvites());
+    } catch (error) {
+      console.warn('Could not refresh the home screen:', String(error));
+    } finally {
+      if (alive.current) setRefreshing(false);
+    }
+  }, [dispatch, i18n, navigate]);
+
+  // The walk screen's code is fetched ahead, so a walk can start while the connection is down.
+  useEffect(() => {
+    import('../walk/WandoliStart').catch(() => undefined);
+  }, []);
+
+  // 1. The intro tutorial starts at its first step.
+  useEffect(() => {
+    if (showTutorial) dispatch(setStep(1));
+  }, [showTutorial, dispatch]);
+
+  // 2. Google Fit may be read and written once steps are allowed.
+  useEffect(() => {
+    if (osName === 'android' && profile.allowSteps) void dispatch(authorizeGoogleFit());
+  }, [profile.allowSteps, dispatch]);
+
+  // 3. The maintenance block closed while the screen was shown.
+  const maintenanceBefore = usePreviousValue(showMaintenancePopup);
+  useEffect(() => {
+    if (!maintenanceBefore || showMaintenancePopup) return;
+    const quietly = (work: Promise<unknown>) => work.catch(() => undefined);
+    void quietly(dispatch(loadProfileData(i18n, navigate)));
+    void quietly(dispatch(loadDashboardData()));
+    void quietly(dispatch(loadDashboardLeaderboardData()));
+    dispatch(shouldProfileReload(false));
+    dispatch(updateGesturesDisabled(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showMaintenancePopup]);
+
+  // 4. On iOS the system is asked for notifications once, and the answer goes to the profile.
+  useEffect(() => {
+    if (osName !== 'ios' || !profile.allowNotifications) return;
+    void (async () => {
+      const outcome = await sendNotificationRequest();
+      await dispatch(editProfileData({ sendNotifications: outcome }, null, false));
+    })().catch(() => undefined);
+  }, [profile, dispatch]);
+
+  // 6. The profile's company colours.
+  useEffect(() => {
+    if (Array.isArray(profile.colors) && profile.colors.length >= 2) {
+      dispatch(updateColors([profile.colors[0], profile.colors[1]]));
+    }
+  }, [profile, dispatch]);
+
+  // 7. Swipe-back is on from the first visit; the reload flag is cleared before the reload runs.
+  useEffect(() => {
+    dispatch(updateGesturesDisabled(false));
+    if (reloadFlag) {
+      dispatch(shouldProfileReload(false));
+      void reloadOverview();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // 9. Waiting duo invitations.
+  useEffect(() => {
+    void dispatch(getDuoInvites()).catch(() => undefined);
+  }, [dispatch]);
+
+  // 10. A friend link that opened the app.
+  useEffect(() => {
+    if (typeof duoCode !== 'string' || duoCode === '') return;
+    void dispatch(checkFriendRequest(duoCode)).catch(() => undefined);
+    dispatch(updateDuoCode(false));
+  }, [duoCode, dispatch]);
+
+  const navigateToStartWalk = useCallback(
+    (duo = false) => {
+      setCurveTransition(true);
+      later(START_DELAY, () => navigate(duo ? '/wandoli/start?fromDuo=1' : '/wandoli/start'));
+    },
+    [later, navigate],
+  );
+
+  const handleIncomingDuoWalkInvite = useCallback(
+    async (invite: DuoInvite, accepted: boolean) => {
+      setAnswerBusy(true);
+      let walk: unknown = false;
+      try {
+        walk = await dispatch(sendDuoInviteResponse(invite, accepted));
+      } catch (error) {
+        console.warn('Could not answer the duo invitation:', String(error));
+      } finally {
+        if (alive.current) setAnswerBusy(false);
+      }
+      // Only a walk the server opened can be walked; otherwise the next invitation (or none) shows.
+      if (accepted && walk) navigateToStartWalk(true);
+      else void dispatch(getDuoInvites()).catch(() => undefined);
+    },
+    [dispatch, navigateToStartWalk],
+  );
+
+  const window = Dimensions.get('window');
+  const scrollTo = useCallback(
+    (view: View | null, noInset: boolean) => {
+      const content = contentRef.current;
+      if (!view || !content) return;
+      view.measureLayout(
+        content,
+        (_x, y, _width, height) => {
+          const inset = noInset ? 0 : window.height / 5.5;
+          const top = Math.max(0, y + height / 2 - window.height / 2 + inset / 2);
+          scrollViewRef.current?.scrollTo({ y: top, animated: true });
+        },
+        () => undefined,
+      );
+    },
+    [window.height],
+  );
+  const noInset = step === 5 || showMedals;
+  const target = (active: boolean): Target => ({ active, noInset, scrollTo });
+
+  const onScrollEvent = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, velocity } = event.nativeEvent;
+      scrollOffset.setValue(contentOffset.y);
+      if (osName === 'android' && Math.abs(velocity?.y ?? 0) < 5.5) later(100, () => setScrollAtRest(true));
+      else setScrollAtRest(false);
+      for (const holder of Object.values(pictureHolders.current)) {
+        if (holder.y !== null && holder.start && contentOffset.y >= holder.y) holder.start();
+      }
+    },
+    [later, scrollOffset],
+  );
+  const cards = visibleCards({
+    profile,
+    dashboard,
+    persGoals,
+    battleChallenge,
+    homepage,
+    quendrel,
+    regionChallenges,
+    activeEvents,
+    refreshing,
+    showTutorial,
+    companyEnded,
+    updateAvailable,
+    now: new Date(),
+  });
+  const cardProps: OverviewCardProps = {
+    setPlayCurveTransition: setCurveTransition,
+    forceUpdate: () => setRenderCount((count) => count + 1),
+    loading,
+    refreshing,
+    scrollAtRest,
+    medalsContainerRef,
+    personalGoalsContainerRef,
+    pictureHolders,
+  };
+  const card = (key: CardKey) => <CardSlot name={key} shown={cards[key]} {...cardProps} />;
+  const paid = profile.isPaid === true;
+  const invites = Array.isArray(duoInvites) ? (duoInvites as DuoInvite[]) : [];
+
+  return (
+    <View style={styles.screen} testID="screen-Overview">
+      <Animated.ScrollView
+        ref={scrollViewRef}
+        onScroll={onScrollEvent}
+        scrollEventThrottle={8}
+        onMomentumScrollEnd={() => setScrollAtRest(true)}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors[0]}
+            colors={[colors[0], colors[1]]}
+          />
+        }
+        testID="overview-scroll"
+      >
+        <View ref={contentRef} collapsable={false}>
+          <ScrollTarget target={target(!showTutorial)}>
+            <DashboardHeader headPercentage={headPercentage} scrollOffset={scrollOffset} />
+          </ScrollTarget>
+          <OverviewCurve playTransition={curveTransition}>
+            <ScrollTarget target={target(step === 5)}>
+              <View />
+            </ScrollTarget>
+            <View style={styles.column}>
+              {cards.walkedToday ? (
+                <Text style={styles.minutes} testID="overview-walked-today">
+                  <Text size="x-large" font="heavy">
+                    {walkedMinutes(dashboard.walkedToday)}
+                  </Text>
+                  <Text size="large">{`/${walkMinutes(persGoals)} min`}</Text>
+                </Text>
+              ) : null}
+              {cards.childSpace ? <View style={styles.childSpace} testID="overview-child-space" /> : null}
+              {cards.startWalk ? (
+                <ScrollTarget target={target(step === 6)} sectionRef={startWalkContainerRef}>
+                  <View style={[styles.start, smallScreen && styles.startSmall]}>
+                    <Button
+                      isPrimary={paid}
+                      isSecondary={!paid}
+                      minWidth={250}
+                      disabled={curveTransition === true}
+                      onPress={() => navigateToStartWalk()}
+                      testID="start-walk"
+                    >
+                      {t('dashboard.start_wandoli')}
+                    </Button>
+                  </View>
+                </ScrollTarget>
+              ) : null}
+              {card('collectCampaign')}
+              {cards.personalGoals ? (
+                <ScrollTarget
+                  target={target(step === 2 || step === 'personal-goals')}
+                  sectionRef={personalGoalsContainerRef}
+                >
+                  {card('personalGoals')}
+                </ScrollTarget>
+              ) : null}
+              {cards.levels ? (
+                <ScrollTarget target={target(step === 4)} sectionRef={levelsContainerRef}>
+                  {card('levels')}
+                </ScrollTarget>
+              ) : null}
+              {cards.teams ? (
+                <ScrollTarget target={target(step === 3)} sectionRef={teamsContainerRef}>
+                  {card('teams')}
+                </ScrollTarget>
+              ) : null}
+              {card('company')}
+            </View>
+            {cards.medals ? (
+              <ScrollTarget target={target((!loading && step === 1) || showMedals)} sectionRef={medalsContainerRef}>
+                {card('medals')}
+              </ScrollTarget>
+            ) : null}
+            {cards.battleChallenge ? (
+              <ScrollTarget target={target(step === 'battleChallenge-1')}>{card('battleChallenge')}</ScrollTarget>
+            ) : null}
+            <View style={styles.column}>
+              {card('badgeCampaigns')}
+              {card('homepage')}
+              {card('quendrel')}
+              {card('regionChallenges')}
+              {card('tellAFriend')}
+              {card('donate')}
+              {card('stats')}
+              {card('updateAvailable')}
+              {card('challengeCode')}
+              {card('events')}
+              {card('featureTeaser')}
+            </View>
+            <Footer showFeedbackMessage={setFeedbackOpen} />
+          </OverviewCurve>
+        </View>
+      </Animated.ScrollView>
+      {feedbackOpen ? <FeedbackMessage onPressClose={() => setFeedbackOpen(false)} /> : null}
+      {invites.length > 0 ? (
+        <AcceptDuoWandoli
+          duoInvite={invites[0]}
+          handleIncomingDuoWalkInvite={(invite, accepted) => void handleIncomingDuoWalkInvite(invite, accepted)}
+          isDuoInviteButtonDisabled={answerBusy}
+        />
+      ) : null}
+      <OverlayMessages
+        onRefresh={onRefresh}
+        scrollViewRef={scrollViewRef}
+        medalsContainerRef={medalsContainerRef}
+        personalGoalsContainerRef={personalGoalsContainerRef}
+        teamsContainerRef={teamsContainerRef}
+        levelsContainerRef={levelsContainerRef}
+        startWalkContainerRef={startWalkContainerRef}
+        scrollingAnimationEnded={scrollAtRest}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { alignItems: 'center', width: '100%' },
+  minutes: { alignSelf: 'flex-start' },
+  childSpace: { height: 120 },
+  start: { alignItems: 'center', marginTop: 10 },
+  startSmall: { marginTop: 30 },
+});

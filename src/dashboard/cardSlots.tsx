@@ -1,0 +1,25 @@
+import type { ComponentType, MutableRefObject, RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { CurveTransition } from './header/OverviewCurve';
+import type { CardKey } from './overviewRules';
+
+// One region picture of the region challenge cards: its start handle, filled once its picture is
+// drawn, and its card's position on the page, filled once the card is laid out.
+export type PictureHolder = { start: (() => void) | null; y: number | null };
+
+// What the home screen hands each of its cards; a card takes the inputs it needs.
+export type OverviewCardProps = {
+  setPlayCurveTransition: (transition: CurveTransition) => void;
+  forceUpdate: () => void;
+  loading: boolean;
+  refreshing: boolean;
+  scrollAtRest: boolean;
+  medalsContainerRef: RefObject<View | null>;
+  personalGoalsContainerRef: RefObject<View | null>;
+  pictureHolders: MutableRefObject<Record<number, PictureHolder>>;
+};
+
+// The cards of the home screen by key. A card that is built is added here; the home screen shows it
+// under its condition and in its place. A key without a card draws nothing.
+export const cardSlots: Partial<Record<CardKey, ComponentType<OverviewCardProps>>> = {};

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
+import { useAppSelector } from '@/core/store/hooks';
+import { Text } from '@/shell/ui/Text';
+
+type Props = { children: ReactNode; onPress?: () => void; hasExclamationPoint?: boolean; testID?: string };
+
+// One row of the footer's links: the label, an optional "!" mark, and an arrow at the right end.
+export function FooterLink({ children, onPress, hasExclamationPoint = false, testID }: Props) {
+  const [primary] = useAppSelector((state) => state.user.colors);
+  return (
+    <Pressable onPress={() => onPress?.()} style={styles.row} testID={testID} accessibilityRole="link">
+      <View style={styles.label}>
+        <Text size="big">{children}</Text>
+        {hasExclamationPoint ? (
+          <View style={[styles.mark, { backgroundColor: primary }]} testID={testID ? `${testID}-mark` : undefined}>
+            <Text size="xx-small" font="bold" color="white" align="center">
+              !
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <ArrowIcon style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 10,
+  },
+  label: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 18, height: 18, borderRadius: 9, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },
+  arrow: { transform: [{ rotate: '180deg' }] },
+});
