@@ -298,7 +298,8 @@ export function rankingRoutes(app: App): void {
     const { ctx, user, team } = found;
     if (isHidden(ctx, user.id, team.id, 'challenge')) return ok(c, { message: 'hidden' });
     const ch = teamWorld(ctx).challenges.get(team.id);
-    if (!ch) return c.json({ status: 'false', message: 'no_challenge' });
+    // Names the team, so the page can say that anyone in it may start one.
+    if (!ch) return c.json({ status: 'false', message: 'no_challenge', company: team.name });
     return c.json(challengeRecord(ctx, ch, team, user.id));
   });
 
