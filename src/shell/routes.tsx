@@ -99,10 +99,13 @@ export const signedInRoutes: readonly RouteEntry[] = [
   { path: 'battle-challenge', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.BattleChallenge)) },
   {
     path: 'team-challenge/start',
-    Screen: onFirstVisit(() => import('./placeholders').then((m) => m.StartTeamChallenge)),
+    Screen: onFirstVisit(() => import('../team_challenge/StartTeamChallenge').then((m) => m.StartTeamChallenge)),
   },
-  { path: 'team-challenge', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.TeamChallenge)) },
-  { path: 'team-challenge/feed', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Feed)) },
+  {
+    path: 'team-challenge',
+    Screen: onFirstVisit(() => import('../team_challenge/TeamChallenge').then((m) => m.TeamChallenge)),
+  },
+  { path: 'team-challenge/feed', Screen: onFirstVisit(() => import('../team_challenge/Feed').then((m) => m.Feed)) },
   { path: 'recap', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Recap)) },
 ];
 
