@@ -115,6 +115,16 @@ export const FIRST_WALK_BADGE = {
   xp: 10,
 };
 
+// Given by the walk that makes a walker's hundredth counted walk.
+export const HUNDREDTH_WALK_BADGE = {
+  id: 12,
+  name: "Honderd wandoli's",
+  short: 'honderd_wandolis',
+  externalCopy: "Je hebt honderd wandoli's gelopen. Wat een doorzetter!",
+  xp: 10,
+};
+export const HUNDREDTH_WALK = 100;
+
 export const HONOR_STEPS = [2500, 5000, 7500, 10000, 15000, 20000];
 
 export function honorBadge(xp: number, createdAt: string): BadgeRecord {
@@ -193,7 +203,8 @@ export function walkPasts(): WalkPast[] {
     {
       userId: 1001,
       walks: pastWalks(1001, 75, 0.72),
-      medalCounts: [92, 6, 58, 3, 41, 37, 64, 18, 23, 11, 9],
+      // One walk short of the hundredth: the next counted walk brings a new hiker colour and its badge.
+      medalCounts: [99, 6, 58, 3, 41, 37, 64, 18, 23, 11, 9],
       extraHours: 41,
       facts: [1, 2, 3, 4, 5, 6],
       badges: [

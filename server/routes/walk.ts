@@ -25,7 +25,16 @@ import {
   type ServerWalk,
   type XpEntry,
 } from '../walkWorld';
-import { BRAIN_FACTS, FIRST_WALK_BADGE, HONOR_STEPS, honorBadge, WALK_QUESTIONS, type BadgeRecord } from '../walkSeed';
+import {
+  BRAIN_FACTS,
+  FIRST_WALK_BADGE,
+  HONOR_STEPS,
+  honorBadge,
+  HUNDREDTH_WALK,
+  HUNDREDTH_WALK_BADGE,
+  WALK_QUESTIONS,
+  type BadgeRecord,
+} from '../walkSeed';
 import { walkerStanding } from '../teamWorld';
 import { membershipsOf } from './dashboard';
 import { walkHuntsOf } from '../battleWorld';
@@ -203,6 +212,20 @@ function awardWalk(ctx: ServerContext, user: SeedUser, walk: ServerWalk): StopOu
   const createdAt = dateTimeText(ctx.clock.now());
   if (!data.badges.some((b) => b.id === FIRST_WALK_BADGE.id)) {
     const badge: BadgeRecord = { ...FIRST_WALK_BADGE, externalImage: false, honor: false, createdAt, seen: false };
+    badges.push(badge);
+    xp.push({
+      badge: {
+        id: badge.id,
+        name: badge.name,
+        externalCopy: badge.externalCopy,
+        externalImage: false,
+        short: badge.short,
+      },
+      experience: badge.xp,
+    });
+  }
+  if (data.medalCounts[0] === HUNDREDTH_WALK && !data.badges.some((b) => b.id === HUNDREDTH_WALK_BADGE.id)) {
+    const badge: BadgeRecord = { ...HUNDREDTH_WALK_BADGE, externalImage: false, honor: false, createdAt, seen: false };
     badges.push(badge);
     xp.push({
       badge: {
