@@ -51,7 +51,4 @@ export const League = placeholder('League');
 export const Account = placeholder('Account');
 export const QuendrelPage = placeholder('QuendrelPage');
 export const BattleChallenge = placeholder('BattleChallenge');
-export const StartTeamChallenge = placeholder('StartTeamChallenge');
-export const TeamChallenge = placeholder('TeamChallenge');
-export const Feed = placeholder('Feed');
 export const Recap = placeholder('Recap');
