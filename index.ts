@@ -1,15 +1,16 @@
-// Start-up (store, texts, background task) runs before anything else is loaded.
-import './src/core/startup';
-
-import { registerRootComponent } from 'expo';
-
-import App from './src/core/App';
-
-// The artwork gallery exists only in the test build (EXPO_PUBLIC_WANDOLI_GALLERY=1, inlined at bundle
-// time), so the shipped bundle drops it.
-if (process.env.EXPO_PUBLIC_WANDOLI_GALLERY === '1') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would bundle it always
-  registerRootComponent(require('./src/artwork/gallery/Gallery').default);
+// The artwork gallery and the benchmark's blank screen exist only in their own builds
+// (EXPO_PUBLIC_WANDOLI_GALLERY=1, EXPO_PUBLIC_WANDOLI_BLANK=1, inlined at bundle time), so the shipped
+// bundle drops them; the blank build carries nothing of the app.
+/* eslint-disable @typescript-eslint/no-require-imports -- a static import would bundle them always */
+if (process.env.EXPO_PUBLIC_WANDOLI_BLANK === '1') {
+  require('expo').registerRootComponent(require('./src/bench/BlankScreen').default);
 } else {
-  registerRootComponent(App);
+  // Start-up (store, texts, background task) runs before anything else is loaded.
+  require('./src/core/startup');
+  const { registerRootComponent } = require('expo');
+  if (process.env.EXPO_PUBLIC_WANDOLI_GALLERY === '1') {
+    registerRootComponent(require('./src/artwork/gallery/Gallery').default);
+  } else {
+    registerRootComponent(require('./src/core/App').default);
+  }
 }
