@@ -1,2 +1,2 @@
 // The general error line of the team screens.
-export const GENERAL_ERROR_KEY = 'teams.error';
+export const GENERAL_ERROR_KEY = 'general.error';
