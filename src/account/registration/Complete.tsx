@@ -22,12 +22,20 @@ type SignIn = () => Promise<unknown>;
 
 const UNEXPECTED = 'Unexpected error';
 
-// What a refused registration says: the server's reason, or a general line.
-function refusalText(result: unknown, general: string): string {
+// The refusal words of the registration that the wizard has its own texts for.
+const REASONS: Record<string, string> = {
+  email_exists: 'onboarding.email.error',
+  username_exists: 'onboarding.username.taken_error',
+};
+
+// What a refused registration says: its reason in the app's words, a sentence the server wrote, or a
+// general line (a bare code word means nothing to the user).
+function refusalText(result: unknown, t: (key: string) => string): string {
   if (typeof result === 'object' && result !== null && FORM_ERROR in result) {
     const reason = (result as Record<string, unknown>)[FORM_ERROR];
-    if (typeof reason === 'string' && reason !== '' && reason !== UNEXPECTED) return reason;
-    return general;
+    if (typeof reason === 'string' && REASONS[reason]) return t(REASONS[reason]);
+    if (typeof reason === 'string' && reason !== UNEXPECTED && /\s/.test(reason.trim())) return reason;
+    return t('onboarding.complete.error');
   }
   return connectionLine();
 }
@@ -59,7 +67,7 @@ export function Complete() {
       result = undefined;
     }
     if (typeof result === 'function') return result as SignIn;
-    setError(refusalText(result, t('onboarding.complete.error')));
+    setError(refusalText(result, t));
     return null;
   }
 

@@ -305,10 +305,21 @@ describe('completion', () => {
     const store = answered('demo@example.org');
     const view = renderWizard('/register/complete', store);
     await press('register-next');
-    await waitFor(() => expect(formError()).toHaveTextContent('email_exists'));
+    await waitFor(() => expect(formError()).toHaveTextContent('This email address has already been used.'));
     await waitFor(() => expect(screen.getByTestId('register-next')).not.toBeDisabled());
     expect(view.location().pathname).toBe('/register/complete');
     expect(store.getState().user.isUserAuthenticated).toBe(false);
+  });
+
+  it.each<[message: string, text: string]>([
+    ['username_exists', 'This username has already been used'],
+    ['weak_password', 'Your account could not be created. Please try again.'],
+    ['Registrations are closed today.', 'Registrations are closed today.'],
+  ])('tells a refusal "%s" as "%s"', async (message, text) => {
+    replyOn('/register', { status: 'error', message }, 409);
+    renderWizard('/register/complete', answered());
+    await press('register-next');
+    await waitFor(() => expect(formError()).toHaveTextContent(text));
   });
 
   it('after a refused sign-in, signs in again without registering again', async () => {
