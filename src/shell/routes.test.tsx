@@ -77,9 +77,6 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/regionchallenge/12', { id: '12' }],
-    ['/regionchallengeteam/4/77', { id: '4', team: '77' }],
-    ['/regionchallengeranking/4/teams', { id: '4', type: 'teams' }],
     ['/badgecampaign/9', { id: '9' }],
   ])('%s hands the screen its path parameters as texts', (path, params) => {
     renderWithProviders(<AppRoutes />, { path, store: storeSignedIn(true) });

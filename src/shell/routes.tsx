@@ -60,14 +60,19 @@ export const signedInRoutes: readonly RouteEntry[] = [
   { path: '/collecteweek', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Varozoriravo)) },
   { path: 'history', Screen: onFirstVisit(() => import('../account/List').then((m) => m.List)) },
   { path: 'badgecampaign/:id', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.BadgeCampaign)) },
-  { path: 'regionchallenge/:id', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.RegionChallenge)) },
+  {
+    path: 'regionchallenge/:id',
+    Screen: onFirstVisit(() => import('../campaigns/region/RegionChallenge').then((m) => m.RegionChallenge)),
+  },
   {
     path: 'regionchallengeteam/:id/:team',
-    Screen: onFirstVisit(() => import('./placeholders').then((m) => m.RegionChallengeTeam)),
+    Screen: onFirstVisit(() => import('../campaigns/region/RegionChallengeTeam').then((m) => m.RegionChallengeTeam)),
   },
   {
     path: 'regionchallengeranking/:id/:type',
-    Screen: onFirstVisit(() => import('./placeholders').then((m) => m.RegionChallengeRanking)),
+    Screen: onFirstVisit(() =>
+      import('../campaigns/region/RegionChallengeRanking').then((m) => m.RegionChallengeRanking),
+    ),
   },
   { path: 'facts', Screen: onFirstVisit(() => import('../account/Facts').then((m) => m.Facts)) },
   { path: 'wandoli/start', Screen: onFirstVisit(() => import('../walk/WandoliStart').then((m) => m.WandoliStart)) },

@@ -15,3 +15,10 @@ export function formatTime(ms: number): string {
   const seconds = total % 60;
   return hours > 0 ? `${hours}:${two(minutes)}:${two(seconds)}` : `${two(minutes)}:${two(seconds)}`;
 }
+
+// Euro amounts from 1,000 below 100,000,000: whole euros with a dot per thousand (1234.56 -> "1.234").
+// Smaller and larger amounts keep the number's own text.
+export function formatEuro(amount: number): string {
+  if (!Number.isFinite(amount) || amount < 1000 || amount >= 100_000_000) return String(amount);
+  return String(Math.floor(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
