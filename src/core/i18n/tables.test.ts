@@ -72,6 +72,8 @@ describe('text tables', () => {
     expect(nlKeys.map((k) => (k === ONLY_NL ? ONLY_EN : k))).toEqual(enKeys);
     expect(nlKeys).toContain(ONLY_NL);
     expect(enKeys).toContain(ONLY_EN);
+    expect(nlKeys).toHaveLength(1233);
+    expect(enKeys).toHaveLength(1233);
   });
 
   it.each(SECTIONS)('section %s holds %i keys in both languages', (section, count) => {
