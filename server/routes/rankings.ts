@@ -210,7 +210,8 @@ export function rankingRoutes(app: App): void {
         const xp = rows.reduce((s, r) => s + r.xp, 0);
         return { name: d.name, participants: rows.length, xp, average: rows.length ? xp / rows.length : 0 };
       })
-      .sort((a, b) => b.xp - a.xp);
+      .filter((d) => d.participants > 0)
+      .sort((a, b) => b.average - a.average);
     return ok(c, { departments, companyData: companyData(team) });
   });
 

@@ -77,10 +77,13 @@ export const signedInRoutes: readonly RouteEntry[] = [
   { path: 'facts', Screen: onFirstVisit(() => import('../account/Facts').then((m) => m.Facts)) },
   { path: 'wandoli/start', Screen: onFirstVisit(() => import('../walk/WandoliStart').then((m) => m.WandoliStart)) },
   { path: 'wandoli/end', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.WandoliEnd)) },
-  { path: 'company-ranking', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.CompanyRanking)) },
+  {
+    path: 'company-ranking',
+    Screen: onFirstVisit(() => import('../teams/rankings/CompanyRanking').then((m) => m.CompanyRanking)),
+  },
   {
     path: 'company-ranking-all',
-    Screen: onFirstVisit(() => import('./placeholders').then((m) => m.CompanyRankingAll)),
+    Screen: onFirstVisit(() => import('../teams/rankings/CompanyRankingAll').then((m) => m.CompanyRankingAll)),
   },
   { path: 'department-ranking', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.DepartmentRanking)) },
   {
