@@ -119,7 +119,7 @@ export function UserStatsPage() {
           right={<TimeCell total={stats.totalTime} t={t} />}
         />
         <View style={styles.titleRow}>
-          <Text font="bold" size="big" color="primary">
+          <Text font="bold" size="x-big">
             {t('dashboard.stats_page_streak')}
           </Text>
           <Text
