@@ -235,6 +235,26 @@ describe('List', () => {
     expect(screen.queryByTestId('history-thanks')).toBeNull();
   });
 
+  it.each([
+    [
+      'a ribbon',
+      { id: 100, name: 'Erelint 2500 XP', short: 'honor_2500', honor: true, xp: 0 },
+      'Ik heb het Erelint 2500 XP behaald',
+    ],
+    [
+      'a badge',
+      { id: 8, name: 'Vroege vogel', short: 'vroege_vogel', honor: false, xp: 15 },
+      'Ik heb de Vroege vogel badge behaald',
+    ],
+  ])('shares %s with its own text', async (_, badge, text) => {
+    show([{ date: '2024-06-14', badges: [badge] }], {}, () => json({ status: 'success' }));
+    await flush();
+    fireEvent.press(screen.getByTestId('history-badge-2024-06-14-0-press'));
+    fireEvent.press(screen.getByTestId('history-badge-share'));
+    await flush();
+    expect(sharedRequests()[0].message).toContain(text);
+  });
+
   it('shows the empty card for a month without walks', async () => {
     show([]);
     await flush();
