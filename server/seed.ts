@@ -261,7 +261,7 @@ export function seedProfiles(): SeedProfile[] {
       news: 2,
       tellAFriendCode: 'snv482',
       isTafUpdateLive: false,
-      completedReferrals: 2,
+      completedReferrals: 3,
       collectUrl: 'https://collecte.example/sanne-de-vries',
       createdFormatted: '20220412',
       recap: {
