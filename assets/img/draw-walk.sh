@@ -16,3 +16,13 @@ convert -size 750x300 xc:none -fill 'rgba(255,255,255,0.55)' \
 convert -size 180x180 xc:none -fill '#6C2C7F' -draw "circle 90,90 90,4" \
   -fill white -draw "polygon 70,52 70,128 132,90" \
   play.png
+# The walk question's four faces, from sad to happy, on a yellow disc.
+face() { # name mouth-path
+  convert -size 100x100 xc:none -fill '#f9b000' -draw "circle 50,50 50,4" \
+    -fill '#2b2d32' -draw "circle 35,40 35,46" -draw "circle 65,40 65,46" \
+    -fill none -stroke '#2b2d32' -strokewidth 5 -draw "path '$2'" "$1"
+}
+face emoji1.png 'M30,74 Q50,58 70,74'
+face emoji2.png 'M30,70 Q50,64 70,70'
+face emoji3.png 'M30,66 Q50,74 70,66'
+face emoji4.png 'M28,62 Q50,86 72,62'

@@ -115,7 +115,8 @@ describe('route table', () => {
     ['/regionchallenge/5', true],
     ['/register/anything/below', true],
     ['/collecteweek?x=1', true],
-    ['/location-hunt/start', false],
+    ['/location-hunt/501', true],
+    ['/location-hunt', false],
     ['/regionchallenge', false],
     ['https://example.org/overview', false],
   ])('isAppRoute(%s) is %p', (path, known) => {

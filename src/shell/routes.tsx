@@ -76,7 +76,11 @@ export const signedInRoutes: readonly RouteEntry[] = [
   },
   { path: 'facts', Screen: onFirstVisit(() => import('../account/Facts').then((m) => m.Facts)) },
   { path: 'wandoli/start', Screen: onFirstVisit(() => import('../walk/WandoliStart').then((m) => m.WandoliStart)) },
-  { path: 'wandoli/end', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.WandoliEnd)) },
+  { path: 'wandoli/end', Screen: onFirstVisit(() => import('../walk/end/WandoliEnd').then((m) => m.WandoliEnd)) },
+  {
+    path: 'location-hunt/:id',
+    Screen: onFirstVisit(() => import('../walk/end/LocationHuntRedirect').then((m) => m.LocationHuntRedirect)),
+  },
   {
     path: 'company-ranking',
     Screen: onFirstVisit(() => import('../teams/rankings/CompanyRanking').then((m) => m.CompanyRanking)),

@@ -31,7 +31,8 @@ type Props = {
 export function StartDuoWandoli({ setIsDuoOverlayOpen, handleDuoWalkRequest, handleCreateFriendRequest }: Props) {
   const { t } = useTexts();
   const friendTeams = useAppSelector((state) => state.user.friendTeams);
-  const friendships = useAppSelector((state) => asList<FriendUser>(state.user.friendships));
+  const friendshipsRaw = useAppSelector((state) => state.user.friendships);
+  const friendships = asList<FriendUser>(friendshipsRaw);
   const ownName = useAppSelector((state) => state.user.profile?.firstName);
   const teams = useMemo(() => offeredTeams(friendTeams, ownName), [friendTeams, ownName]);
   const [openPicker, setOpenPicker] = useState<string | null>(null);

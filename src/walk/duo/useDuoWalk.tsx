@@ -51,7 +51,8 @@ export function useDuoWalk(startTimer: StartTimer) {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const duoInvites = useAppSelector((state) => asList<DuoInvite>(state.user.duoInvites));
+  const duoInvitesRaw = useAppSelector((state) => state.user.duoInvites);
+  const duoInvites = asList<DuoInvite>(duoInvitesRaw);
   const sharedWalk = useAppSelector((state) => state.user.current_walk?.sharedWalk);
   const [overlayOpen, setIsDuoOverlayOpen] = useState(false);
   const [pending, setIsDuoRequestPending] = useState<PendingRecord>(NO_PENDING);
