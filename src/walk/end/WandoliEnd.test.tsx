@@ -215,6 +215,24 @@ describe('the summary', () => {
     await press('walk-end-next');
     await press('walk-end-team');
     expect(open('landed')).toBe(false);
+    expect(screen.getByTestId('walk-end-team').props.accessibilityState?.disabled).toBeFalsy();
+    expect(store.getState().user.progression.message).toBe(true);
+  });
+
+  it('keeps the team buttons disabled while the switch runs', async () => {
+    let release: (r: Response) => void = () => undefined;
+    setRequestFetch((input, init) =>
+      String(input).includes('switch-company')
+        ? new Promise<Response>((resolve) => (release = resolve))
+        : fakeServer(input, init),
+    );
+    setUp({ userCompanies: [team(7, 'Lopers')] });
+    await press('walk-end-next');
+    await press('walk-end-team');
+    expect(screen.getByTestId('walk-end-team').props.accessibilityState?.disabled).toBe(true);
+    await act(async () => release(new Response(JSON.stringify({ status: 'success', id: 7, company: {} }))));
+    await flush();
+    expect(screen.getByTestId('landed')).toHaveTextContent(/^\/teamranking /);
   });
 
   it('offers the parent company first, the others in a picker, and the hunt and the league', async () => {

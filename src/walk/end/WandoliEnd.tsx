@@ -34,6 +34,7 @@ export function WandoliEnd() {
   const isLight = Boolean(profile?.isLight);
   const withSound = Boolean(profile?.audio) && !isLight;
   const [hasSeenMessage, setHasSeenMessage] = useState(false);
+  const [switching, setSwitching] = useState(false);
 
   const medal = firstUnseen(medals);
   const badge = firstUnseen(badges);
@@ -53,15 +54,20 @@ export function WandoliEnd() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [badges, dispatch]);
 
+  // The company is switched first; the summary closes only once that worked, so a failed switch keeps
+  // the summary and its ways on.
   async function switchThen(team: Team, path: string) {
-    dispatch(closeProgressionMessage());
+    setSwitching(true);
     let ok = false;
     try {
       ok = await dispatch(switchToCompany(team.company.id));
     } catch (error) {
       log(`Could not switch the company: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (ok) navigate(path);
+    setSwitching(false);
+    if (!ok) return;
+    dispatch(closeProgressionMessage());
+    navigate(path);
   }
 
   const toLevel = () => {
@@ -96,6 +102,7 @@ export function WandoliEnd() {
           toTeamChallenge={toTeamChallenge}
           toLevel={toLevel}
           toBattleChallenge={toBattleChallenge}
+          isSwitching={switching}
         />
       ) : null}
     </View>

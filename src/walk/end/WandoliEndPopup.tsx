@@ -56,6 +56,8 @@ type Props = {
   toTeamChallenge: (team: Team) => void;
   toLevel: () => void;
   toBattleChallenge: (id: number | string) => void;
+  // A company switch is under way: the team buttons wait for it.
+  isSwitching?: boolean;
 };
 
 const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -85,6 +87,7 @@ export function WandoliEndPopup({
   toTeamChallenge,
   toLevel,
   toBattleChallenge,
+  isSwitching = false,
 }: Props) {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
@@ -304,7 +307,7 @@ export function WandoliEndPopup({
       ) : (
         <View style={styles.centre} testID="walk-end-buttons">
           {parentTeam ? (
-            <Button isPrimary testID="walk-end-parent-team" onPress={() => toTeam(parentTeam)}>
+            <Button isPrimary disabled={isSwitching} testID="walk-end-parent-team" onPress={() => toTeam(parentTeam)}>
               {parentTeam.company.name}
             </Button>
           ) : null}
@@ -326,6 +329,7 @@ export function WandoliEndPopup({
                 isPrimary={!single.hasAnActiveChallenge}
                 isSecondary={Boolean(single.hasAnActiveChallenge)}
                 marginBottom={single.hasAnActiveChallenge ? 5 : 10}
+                disabled={isSwitching}
                 testID="walk-end-team"
                 onPress={() => toTeam(single)}
               >
@@ -336,6 +340,7 @@ export function WandoliEndPopup({
                   isSmaller
                   isPrimary
                   minWidth={220}
+                  disabled={isSwitching}
                   testID="walk-end-team-challenge"
                   onPress={() => toTeamChallenge(single)}
                 >
@@ -368,12 +373,19 @@ export function WandoliEndPopup({
           ) : null}
           {chosen ? (
             <>
-              <Button isSecondary minWidth={220} testID="walk-end-chosen-leaderboard" onPress={() => toTeam(chosen)}>
+              <Button
+                isSecondary
+                minWidth={220}
+                disabled={isSwitching}
+                testID="walk-end-chosen-leaderboard"
+                onPress={() => toTeam(chosen)}
+              >
                 {t('switch.to_leaderboard')}
               </Button>
               <Button
                 isPrimary
                 minWidth={220}
+                disabled={isSwitching}
                 testID="walk-end-chosen-challenge"
                 onPress={() => toTeamChallenge(chosen)}
               >
