@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { shouldProfileReload, updateColors } from '@/core/actions/creators/user';
 import { config } from '@/core/config';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { reset as resetStore } from '@/core/platform/fakes/keyValueStore';
@@ -43,5 +44,31 @@ describe('the privacy step', () => {
     await press('register-privacy-link');
     await press('register-terms-link');
     expect(openedUrls()).toEqual([config.privacyStatementUrl, 'https://wandoli.example/gebruiksvoorwaarden']);
+  });
+});
+
+describe('the welcome step', () => {
+  it('switches the language both ways with its link and keeps the choice for the account', async () => {
+    await i18n.changeLanguage('nl');
+    const store = createAppStore();
+    renderWizard('/register/welcome', store);
+    expect(screen.getByTestId('register-switch-language')).toHaveTextContent('Continue in English');
+    await press('register-switch-language');
+    expect(i18n.language).toBe('en');
+    expect(store.getState().register.languagePreference).toBe('en');
+    expect(screen.getByTestId('register-switch-language')).toHaveTextContent('Klik hier voor Nederlands');
+    await press('register-switch-language');
+    expect(i18n.language).toBe('nl');
+    expect(store.getState().register.languagePreference).toBe('nl');
+    await i18n.changeLanguage('en');
+  });
+
+  it('resets the company colours and asks for a fresh profile after sign-in', () => {
+    const store = createAppStore();
+    store.dispatch(updateColors(['#00617F', '#F28C00']));
+    store.dispatch(shouldProfileReload(false));
+    renderWizard('/register/welcome', store);
+    expect(store.getState().user.colors).toEqual(['#6C2C7F', '#f9b000']);
+    expect(store.getState().user.isShouldProfileReload).toBe(true);
   });
 });
