@@ -195,19 +195,22 @@ export function seedTeams(): SeedTeam[] {
 
 // The levels league group of the demo account: about 100 rows, best first.
 export function seedLeagueGroup(): SeedWalker[] {
-  return Array.from({ length: 98 }, (_, i) => ({
+  return Array.from({ length: 99 }, (_, i) => ({
     id: 4001 + i,
     firstName: `${NAMES[i % NAMES.length]} ${String.fromCharCode(65 + (i % 26))}.`,
-    xp: Math.max(0, 900 - i * 9),
+    xp: Math.max(0, 1500 - i * 12),
     xp30: 0,
     profileImageHash: '',
     medals: i % 4 === 0 ? MEDALS : [],
-    badges: i % 10 === 0 ? [FIRST_WALK] : [],
-    leagueStatus: i < 8 ? MASTER : { nl: 'Padvinder', en: 'Pathfinder' },
+    badges: i % 10 === 0 ? [FIRST_WALK, SERVER_BADGE] : [FIRST_WALK],
+    leagueStatus: { nl: 'Padvinder', en: 'Pathfinder' },
   }));
 }
 
-export const LEAGUE_OFFSETS = { up: 9, down: 10 };
+export const LEAGUE_OFFSETS = { up: 29, down: 9 };
+
+// Accounts that have earned no XP in this league round.
+export const NO_LEAGUE_XP = [1002];
 
 // The running challenge of Afdeling Thuiszorg: 160 of 250 walks, 64 %.
 export const THUISZORG_CHALLENGE = {

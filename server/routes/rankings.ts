@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 
 import { LEAGUE_OF_USER, LEAGUE_TYPES } from '../dashboardSeed';
 import { actingUser, type App, type Env, notYourChild, ok, readForm, text } from '../http';
+import { encodePng, Raster } from '../png';
 import type { SeedUser } from '../seed';
 import { serverLog, type ServerContext } from '../state';
 import {
@@ -19,7 +20,7 @@ import {
   type Hideable,
   type ServerChallenge,
 } from '../teamWorld';
-import { LEAGUE_OFFSETS, type SeedTeam } from '../teamsSeed';
+import { LEAGUE_OFFSETS, NO_LEAGUE_XP, type SeedTeam } from '../teamsSeed';
 import { countedWalksOf, userWalkData } from '../walkWorld';
 import { profileOf } from './profile';
 
@@ -147,20 +148,23 @@ function leagueOf(ctx: ServerContext, user: SeedUser) {
   const me = {
     id: user.id,
     firstName: user.username,
-    xp: Math.max(0, user.experience % 1000),
+    xp: NO_LEAGUE_XP.includes(user.id) ? 0 : user.experience,
     profileImageHash: profileOf(ctx, user).profileImageHash ?? '',
     leagueStatus: { nl: current.name, en: current.name_en },
     medals: data.medalCounts.flatMap((count, type) => (count > 0 ? [{ id: type + 1, level: 0 }] : [])),
     badges: data.badges.map(({ seen: _seen, ...b }) => b),
   };
   const rows = [...teamWorld(ctx).league.map((w) => walkerRow(w)), me].sort((a, b) => b.xp - a.xp);
-  const index = rows.findIndex((r) => r.id === user.id);
-  const down = rows.length - LEAGUE_OFFSETS.down;
-  const prediction = index < LEAGUE_OFFSETS.up ? 1 : index >= down ? -1 : 0;
-  const predicted = LEAGUE_TYPES.find((l) => l.id === Math.min(top.id, Math.max(1, own + prediction))) ?? current;
+  const noXp = me.xp <= 0;
+  const listed = noXp ? rows.filter((r) => r.id !== user.id) : rows;
+  const index = listed.findIndex((r) => r.id === user.id);
+  const down = listed.length - 1 - LEAGUE_OFFSETS.down;
+  const prediction = noXp ? null : index <= LEAGUE_OFFSETS.up ? 1 : index >= down ? -1 : 0;
+  const predicted =
+    LEAGUE_TYPES.find((l) => l.id === Math.min(top.id, Math.max(1, own + (prediction ?? 0)))) ?? current;
   return {
-    leaderboard: rows,
-    user_leaderboard_index: index,
+    leaderboard: listed,
+    user_leaderboard_index: index >= 0 ? index : null,
     promotion_offset_up: LEAGUE_OFFSETS.up,
     promotion_offset_down: LEAGUE_OFFSETS.down,
     promotion_offset: LEAGUE_OFFSETS.up,
@@ -168,7 +172,7 @@ function leagueOf(ctx: ServerContext, user: SeedUser) {
     prediction_league_type: predicted,
     current_league_type: current,
     surrounding_league_types: LEAGUE_TYPES.filter((l) => Math.abs(l.id - own) <= 2).sort((a, b) => b.id - a.id),
-    no_xp: me.xp <= 0,
+    no_xp: noXp,
     top_level_id: top.id,
     feature_dynamic_leagues: false,
   };
@@ -246,8 +250,18 @@ export function rankingRoutes(app: App): void {
     const user = actingUser(c);
     if (!user) return notYourChild(c);
     const p = profileOf(ctx, user);
-    if (user.isLight || !p.participatesInLevels) return c.json({ error: 'not_in_league' });
+    if (user.isLight || !p.participatesInLevels) return c.json({ status: 'error', message: 'not_in_league' }, 403);
     return c.json(leagueOf(ctx, user));
+  });
+
+  // The background picture of each level: a sky in the level's colour over a darker hill.
+  app.get('/api/league/background/:id', (c) => {
+    const level = LEAGUE_TYPES.find((l) => String(l.id) === c.req.param('id'));
+    if (!level) return c.json({ status: 'error', message: 'level_not_found' }, 404);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(level.color.slice(i, i + 2), 16));
+    const raster = new Raster(240, 320, [r, g, b]);
+    raster.dot(120, 420, [Math.round(r * 0.6), Math.round(g * 0.6), Math.round(b * 0.6)], 200);
+    return c.body(Uint8Array.from(encodePng(raster)).buffer as ArrayBuffer, 200, { 'content-type': 'image/png' });
   });
 
   app.get('/api/league/badges/:userId', (c) => {

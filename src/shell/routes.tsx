@@ -100,7 +100,7 @@ export const signedInRoutes: readonly RouteEntry[] = [
   },
   { path: 'faq', Screen: onFirstVisit(() => import('../account/Faq').then((m) => m.Faq)) },
   { path: 'news', Screen: onFirstVisit(() => import('../account/News').then((m) => m.News)) },
-  { path: 'league', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.League)) },
+  { path: 'league', Screen: onFirstVisit(() => import('../teams/league/League').then((m) => m.League)) },
   { path: 'account', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Account)) },
   { path: 'about', Screen: onFirstVisit(() => import('../account/About').then((m) => m.About)) },
   { path: 'quendrel', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.QuendrelPage)) },

@@ -232,7 +232,7 @@ describe('the levels league', () => {
 
   it('opting out takes the user out of the league', async () => {
     expect(await store.dispatch(optoutLevels())).toBe(true);
-    expect(await store.dispatch(getLeagueRankingData())).toEqual({ error: 'not_in_league' });
+    await expect(store.dispatch(getLeagueRankingData())).rejects.toThrow(LEAGUE_FAILED);
   });
 });
 

@@ -1,0 +1,247 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Route, Routes } from 'react-router';
+
+import { updateProfileData } from '@/core/actions/creators/user';
+import { setRequestFetch } from '@/core/api/request';
+import { setupI18n } from '@/core/i18n/i18n';
+import type { Profile } from '@/core/store/records';
+import type { AppStore } from '@/core/store/store';
+import type { LeagueType } from '@/core/types/rankings';
+import { dimmColor } from '@/dashboard/dimmColor';
+import { advance, flush } from '@/test/advance';
+import { json, recordingFetch } from '@/test/recordingFetch';
+import { renderWithProviders } from '@/test/render';
+import { serverGet, signedInStore } from '@/test/serverSession';
+import { settings } from '@/theme/settings';
+
+import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { League } from './League';
+import { adviceOf, footKey, markersBelow, stackOf, toRecord } from './leagueRules';
+import { PromotionPredictionIndicator } from './PromotionPredictionIndicator';
+
+const level = (id: number, color = '#336699'): LeagueType => ({ id, name: `L${id}`, name_en: `E${id}`, color });
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, firstName: `P${i}`, xp: 100 - i }));
+
+const record = (over: Record<string, unknown> = {}) =>
+  toRecord({
+    leaderboard: rows(100),
+    promotion_offset_up: 29,
+    promotion_offset_down: 9,
+    prediction: 1,
+    current_league_type: level(5),
+    surrounding_league_types: [level(6, '#aa0000'), level(5), level(4, '#00aa00')],
+    top_level_id: 10,
+    ...over,
+  });
+
+const markerRows = (r: ReturnType<typeof record>) =>
+  r.leaderboard
+    .map((_, p) => ({ p, ...markersBelow(p, r, r.surrounding_league_types[0], r.surrounding_league_types[2]) }))
+    .filter((m) => m.promotion || m.demotion)
+    .map((m) => [m.p + 1, m.promotion ? 'up' : 'down']);
+
+describe('the zone markers', () => {
+  it.each([
+    [
+      'a full group with 29/9',
+      record(),
+      [
+        [30, 'up'],
+        [90, 'down'],
+      ],
+    ],
+    ['the top level', record({ current_league_type: level(10) }), [[90, 'down']]],
+    ['level 1', record({ current_league_type: level(1) }), [[30, 'up']]],
+    ['an offset past the end', record({ promotion_offset_up: 99 }), [[90, 'down']]],
+  ])('%s: markers below ranks', (_name, r, expected) => {
+    expect(markerRows(r)).toEqual(expected);
+  });
+
+  it('without a forecast the promotion pill is the dimmed grey', () => {
+    const r = record({ prediction: null });
+    expect(markersBelow(29, r, undefined, undefined).promotion).toBe(dimmColor(settings.grey));
+  });
+});
+
+describe('the foot', () => {
+  it.each([
+    [89, level(1), 'league_ranking.league_not_full'],
+    [89, level(3), 'league_ranking.league_not_full_advanced'],
+    [90, level(3), null],
+    [10, null, null],
+  ])('%i rows on %j', (n, current, key) => {
+    expect(footKey(record({ leaderboard: rows(n), current_league_type: current }))).toBe(key);
+  });
+});
+
+describe('the header', () => {
+  it('stacks five levels with widths, shifts and labels around the current one', () => {
+    const five = [level(7), level(6), level(5), level(4), level(3)];
+    const stack = stackOf(record({ surrounding_league_types: five }), 2);
+    expect(stack.map((s) => [s.widthPercent, s.shift + 0, s.labelKey])).toEqual([
+      [90, 24, 'general.next'],
+      [95, 12, 'general.next'],
+      [100, 0, 'general.current'],
+      [95, -12, 'general.previous'],
+      [90, -24, 'general.previous'],
+    ]);
+  });
+
+  it('with the current level first, every level below is narrower and shifted up', () => {
+    const stack = stackOf(
+      record({ current_league_type: level(10), surrounding_league_types: [level(10), level(9)] }),
+      0,
+    );
+    expect(stack.map((s) => [s.widthPercent, s.shift + 0])).toEqual([
+      [100, 0],
+      [95, -12],
+    ]);
+  });
+
+  it('a current level without a colour draws its banner on grey', () => {
+    const r = record({ surrounding_league_types: [level(5, '')], current_league_type: level(5, '') });
+    expect(stackOf(r, 0)[0].background).toBe(settings.grey);
+  });
+
+  it.each([
+    ['a forecast up', level(6), level(5), undefined, 'dashboard.level_status_up'],
+    ['staying with a level above', level(5), level(5), level(6), 'dashboard.level_status_same'],
+    ['staying on the top level', level(10), level(10), undefined, null],
+    ['down from level 3', level(2), level(3), undefined, 'dashboard.level_status_down'],
+    ['down on level 1', level(1), level(1), undefined, null],
+  ])('advice for %s', (_name, forecast, current, next, key) => {
+    const advice = adviceOf(record({ prediction_league_type: forecast, current_league_type: current }), next, 'nl');
+    expect(advice?.key ?? null).toBe(key);
+  });
+
+  it.each([
+    [2, 2, '0deg'],
+    [-1, 2, '180deg'],
+    [0, 0, null],
+  ])('prediction %i draws %i carets', (prediction, count, rotation) => {
+    renderWithProviders(<PromotionPredictionIndicator prediction={prediction} text="Trekker" />);
+    const carets = screen.queryAllByTestId('prediction-caret');
+    expect(carets).toHaveLength(count);
+    if (rotation)
+      expect(carets[0].props.style).toEqual(expect.arrayContaining([{ transform: [{ rotate: rotation }] }]));
+  });
+});
+
+describe('dimmColor', () => {
+  it.each([
+    ['#000000', '#b2b2b2'],
+    ['FFFFFF', '#ffffff'],
+    ['#6C2C7F', '#d2bfd8'],
+  ])('%s becomes %s', (colour, dimmed) => {
+    expect(dimmColor(colour)).toBe(dimmed);
+  });
+});
+
+describe('the league screen', () => {
+  let store: AppStore;
+  let override: ((path: string) => Response | Promise<Response> | undefined) | null;
+
+  beforeAll(() => setupI18n().changeLanguage('nl'));
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    resetServer();
+    override = null;
+    store = await signedInStore();
+    store.dispatch(updateProfileData((await serverGet(store, '/api/users/profile')) as Profile));
+    setRequestFetch(
+      recordingFetch(
+        (call) =>
+          override?.(call.path) ??
+          serverFetch(call.url, { method: call.method, headers: call.headers, body: call.body }),
+      ).fetch,
+    );
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    setRequestFetch(null);
+  });
+
+  const show = () =>
+    renderWithProviders(
+      <Routes>
+        <Route path="/league" element={<League />} />
+        <Route path="/overview" element={null} />
+      </Routes>,
+      { path: '/league', store },
+    );
+
+  it('shows the spinner until 1000 ms after the reply, then the group with both zones and the own row', async () => {
+    override = (path) =>
+      path === '/api/league/ranking'
+        ? json({
+            leaderboard: [
+              ...rows(5),
+              { id: 1001, firstName: 'sannewandelt', xp: 1 },
+              ...rows(9).map((r) => ({ ...r, id: r.id + 50 })),
+            ],
+            user_leaderboard_index: 5,
+            promotion_offset_up: 2,
+            promotion_offset_down: 2,
+            prediction: 1,
+            prediction_league_type: level(6),
+            current_league_type: level(5),
+            surrounding_league_types: [level(6), level(5), level(4)],
+            top_level_id: 10,
+          })
+        : undefined;
+    show();
+    await flush();
+    await advance(999);
+    expect(screen.getByTestId('league-spinner')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByTestId('league-header')).toBeTruthy();
+    expect(screen.getAllByTestId(/^league-stack-/).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('prediction')).toBeTruthy();
+    expect(screen.getByTestId('league-row-own')).toBeTruthy();
+    expect(screen.getByTestId('league-promotion')).toBeTruthy();
+    expect(screen.getByTestId('league-demotion')).toBeTruthy();
+    expect(screen.getByTestId('league-advice')).toBeTruthy();
+  });
+
+  it("opens a person's medals and badges", async () => {
+    show();
+    await flush();
+    await advance(1000);
+    fireEvent.press(screen.getByTestId('league-row-4001'));
+    await flush();
+    expect(screen.getByTestId('league-person')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('league-badge-0'));
+    expect(screen.getByTestId('badge-overlay')).toBeTruthy();
+  });
+
+  it('the no-XP account sees its page naming its level', async () => {
+    setRequestFetch(null);
+    store = await signedInStore('pieter@example.org', 'Wandelen2026!');
+    show();
+    await flush();
+    await advance(1000);
+    expect(screen.getByTestId('league-noxp')).toHaveTextContent(/Wandelaar/);
+    expect(screen.queryByTestId('league-list')).toBeNull();
+  });
+
+  it('a busy reply offers the way back to the overview', async () => {
+    override = (path) => (path === '/api/league/ranking' ? json({ error: 'busy', leaderboard: [] }) : undefined);
+    const view = show();
+    await flush();
+    await advance(1000);
+    expect(screen.getByTestId('league-empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('league-busy-close'));
+    expect(view.location().pathname).toBe('/overview');
+  });
+
+  it('a failed load shows the error text and a way back instead of a spinner', async () => {
+    override = (path) => (path === '/api/league/ranking' ? json({}, 500) : undefined);
+    const view = show();
+    await flush();
+    expect(screen.getByTestId('league-error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('league-error-back'));
+    expect(view.location().pathname).toBe('/overview');
+  });
+});
