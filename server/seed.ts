@@ -160,6 +160,9 @@ export type SeedProfile = {
     totalMedals: number;
     favoriteDay: string;
     favoriteTimePeriod: string;
+    colorIntensityLine1: number;
+    colorIntensityLine2: number;
+    colorIntensityLine3: number;
   } | null;
 };
 
@@ -270,8 +273,11 @@ export function seedProfiles(): SeedProfile[] {
         totalDistance: 296.4,
         totalExp: 5920,
         totalMedals: 23,
-        favoriteDay: 'zondag',
-        favoriteTimePeriod: 'ochtend',
+        favoriteDay: 'Zondag',
+        favoriteTimePeriod: 'Vroege Vogel',
+        colorIntensityLine1: 2,
+        colorIntensityLine2: 3,
+        colorIntensityLine3: 1,
       },
     },
     {
