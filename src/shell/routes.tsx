@@ -118,7 +118,7 @@ export const signedInRoutes: readonly RouteEntry[] = [
     Screen: onFirstVisit(() => import('../team_challenge/TeamChallenge').then((m) => m.TeamChallenge)),
   },
   { path: 'team-challenge/feed', Screen: onFirstVisit(() => import('../team_challenge/Feed').then((m) => m.Feed)) },
-  { path: 'recap', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Recap)) },
+  { path: 'recap', Screen: onFirstVisit(() => import('../recap/Recap').then((m) => m.Recap)) },
 ];
 
 const absolute = (path: string) => (path.startsWith('/') ? path : `/${path}`);
