@@ -97,5 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     oauthClientSecret: env('WANDOLI_OAUTH_CLIENT_SECRET'),
     registrationKey: env('WANDOLI_REGISTRATION_KEY'),
     iosAppStoreId: env('WANDOLI_IOS_APP_STORE_ID'),
+    privacyStatementUrl: env('WANDOLI_PRIVACY_STATEMENT_URL'),
+    disclaimerUrl: env('WANDOLI_DISCLAIMER_URL'),
   },
 });

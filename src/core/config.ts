@@ -32,7 +32,8 @@ export const config: Config = Object.freeze({
   versionDate: '20240619',
   versionNumber: '4.6.8',
   blockInteractionUrls: Object.freeze(['/api/users/profile', '/firstname-check']),
-  // The registration's privacy statement, and its terms link while the current terms are unknown.
-  privacyStatementUrl: 'https://wandoli.example.org/privacy',
-  disclaimerUrl: 'https://wandoli.example.org/disclaimer',
+  // The foundation's privacy statement (registration, footer) and its disclaimer, the terms link while
+  // the current terms are unknown; build settings, with these pages when a build names none.
+  privacyStatementUrl: buildSettings.privacyStatementUrl || 'https://wandoli.example.org/privacy',
+  disclaimerUrl: buildSettings.disclaimerUrl || 'https://wandoli.example.org/disclaimer',
 });

@@ -7,6 +7,9 @@ export type BuildSettings = {
   registrationKey: string;
   // The app's App Store id, for its store page and the rating prompt on iOS.
   iosAppStoreId: string;
+  // The foundation's privacy statement and disclaimer pages.
+  privacyStatementUrl: string;
+  disclaimerUrl: string;
 };
 
 export type BuildSettingsExtra = Partial<Record<keyof BuildSettings, unknown>>;
@@ -23,5 +26,7 @@ export function readBuildSettings(extra: BuildSettingsExtra | undefined, fallbac
     oauthClientSecret: text(extra?.oauthClientSecret),
     registrationKey: text(extra?.registrationKey),
     iosAppStoreId: text(extra?.iosAppStoreId),
+    privacyStatementUrl: text(extra?.privacyStatementUrl),
+    disclaimerUrl: text(extra?.disclaimerUrl),
   };
 }

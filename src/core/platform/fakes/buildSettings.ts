@@ -11,4 +11,6 @@ export const buildSettings: BuildSettings = readBuildSettings({
   oauthClientSecret: process.env.WANDOLI_OAUTH_CLIENT_SECRET,
   registrationKey: process.env.WANDOLI_REGISTRATION_KEY,
   iosAppStoreId: process.env.WANDOLI_IOS_APP_STORE_ID,
+  privacyStatementUrl: process.env.WANDOLI_PRIVACY_STATEMENT_URL,
+  disclaimerUrl: process.env.WANDOLI_DISCLAIMER_URL,
 });
