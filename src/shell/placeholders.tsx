@@ -45,6 +45,5 @@ export const TeamRanking = placeholder('TeamRanking');
 export const CompanyTeamRanking = placeholder('TeamRanking', 'company');
 export const League = placeholder('League');
 export const Account = placeholder('Account');
-export const QuendrelPage = placeholder('QuendrelPage');
 export const BattleChallenge = placeholder('BattleChallenge');
 export const Recap = placeholder('Recap');

@@ -103,7 +103,10 @@ export const signedInRoutes: readonly RouteEntry[] = [
   { path: 'league', Screen: onFirstVisit(() => import('../teams/league/League').then((m) => m.League)) },
   { path: 'account', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Account)) },
   { path: 'about', Screen: onFirstVisit(() => import('../account/About').then((m) => m.About)) },
-  { path: 'quendrel', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.QuendrelPage)) },
+  {
+    path: 'quendrel',
+    Screen: onFirstVisit(() => import('../campaigns/event/QuendrelPage').then((m) => m.QuendrelPage)),
+  },
   {
     path: 'tell-a-friend',
     Screen: onFirstVisit(() => import('../account/TellAFriendPage').then((m) => m.TellAFriendPage)),
