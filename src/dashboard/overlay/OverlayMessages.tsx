@@ -4,6 +4,7 @@ import type { ScrollView, View } from 'react-native';
 import { setFoundAchievedBadge, setFoundAchievedMedal, setShowPromotionMessage } from '@/core/actions/creators/overlay';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AchievedItem, Profile, ServerRecord } from '@/core/store/records';
+import { useRecapRecordLoader } from '@/recap/useRecapRecordLoader';
 
 import { AchievedBadgeMessage, AchievedMedalMessage } from '../fromWalk';
 import { popupSlots, type OverlayPopupProps, type PopupSlot } from './popupSlots';
@@ -49,6 +50,8 @@ export function OverlayMessages(props: Props) {
   const activeEvents = useAppSelector((state) => state.user.activeEvents);
   const overlay = useAppSelector((state) => state.overlay);
   const [isLoading, setIsLoading] = useState(true);
+  // The recap invitation needs the year's record.
+  useRecapRecordLoader();
 
   const adult = isAdultProfile(profile);
   const withSound = adult && profile.audio === true;
