@@ -290,3 +290,10 @@ export function quendrelRecord(ctx: ServerContext, user: SeedUser) {
     ],
   };
 }
+
+// The seven-day campaign's badge popup, once shown; true when the badge id is that campaign's.
+export function markCampaignBadgeSeen(ctx: ServerContext, userId: number, badgeId: string): boolean {
+  if (badgeId !== String(badgeCampaignEntry.badge.id)) return false;
+  campaignWorld(ctx).badgeCampaign.seenBadge.add(userId);
+  return true;
+}

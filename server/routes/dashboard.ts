@@ -17,7 +17,13 @@ import { BRAIN_FACTS } from '../walkSeed';
 import { hasSeenRecap, profileOf } from './profile';
 import { battleChallengeRecord, isBattleMember } from '../battleWorld';
 import { activeEventsOf, endQuestionOf, goalSettingsOf } from '../codesWorld';
-import { badgeCampaignEntries, collectCampaignRecord, quendrelRecord, regionsFor } from '../campaignWorld';
+import {
+  badgeCampaignEntries,
+  collectCampaignRecord,
+  markCampaignBadgeSeen,
+  quendrelRecord,
+  regionsFor,
+} from '../campaignWorld';
 
 export function membershipsOf(ctx: ServerContext, userId: number): Membership[] {
   return featureState(ctx, 'memberships', seedMemberships).get(userId) ?? [];
@@ -142,6 +148,7 @@ export function dashboardRoutes(app: App): void {
     const user = actingUser(c);
     if (!user) return notYourChild(c);
     const badges = userWalkData(ctx, user.id).badges.filter((b) => String(b.id) === c.req.param('badgeId'));
+    if (badges.length === 0 && markCampaignBadgeSeen(ctx, user.id, c.req.param('badgeId'))) return ok(c);
     if (badges.length === 0) return c.json({ status: 'error', message: 'badge_not_found' });
     for (const badge of badges) badge.seen = true;
     return ok(c);

@@ -37,7 +37,6 @@ export const CompanyMessaging = placeholder('CompanyMessaging');
 export const Departments = placeholder('Departments');
 export const ManageDepartments = placeholder('ManageDepartments');
 export const Varozoriravo = placeholder('Varozoriravo');
-export const BadgeCampaign = placeholder('BadgeCampaign');
 export const CompanyRanking = placeholder('CompanyRanking');
 export const CompanyRankingAll = placeholder('CompanyRankingAll');
 export const DepartmentRanking = placeholder('DepartmentRanking');

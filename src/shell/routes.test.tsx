@@ -76,15 +76,6 @@ describe('route table', () => {
     expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
-  it.each([
-    ['/badgecampaign/9', { id: '9' }],
-  ])('%s hands the screen its path parameters as texts', (path, params) => {
-    renderWithProviders(<AppRoutes />, { path, store: storeSignedIn(true) });
-    for (const [key, value] of Object.entries(params)) {
-      expect(screen.getByTestId(new RegExp(`-param-${key}$`))).toHaveTextContent(`${key}: ${value}`);
-    }
-  });
-
   it('signed out, a signed-in path ends at "/" as a new history entry', async () => {
     const view = renderWithProviders(<AppRoutes />, { path: '/overview', store: storeSignedIn(false) });
     await screen.findByTestId('screen-Index');

@@ -59,7 +59,10 @@ export const signedInRoutes: readonly RouteEntry[] = [
   { path: 'manage-departments', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.ManageDepartments)) },
   { path: '/collecteweek', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Varozoriravo)) },
   { path: 'history', Screen: onFirstVisit(() => import('../account/List').then((m) => m.List)) },
-  { path: 'badgecampaign/:id', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.BadgeCampaign)) },
+  {
+    path: 'badgecampaign/:id',
+    Screen: onFirstVisit(() => import('../campaigns/badges/BadgeCampaign').then((m) => m.BadgeCampaign)),
+  },
   {
     path: 'regionchallenge/:id',
     Screen: onFirstVisit(() => import('../campaigns/region/RegionChallenge').then((m) => m.RegionChallenge)),

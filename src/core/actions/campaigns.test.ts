@@ -21,7 +21,7 @@ import {
   submitCollectUrl,
   submitRegionTeam,
 } from './campaigns';
-import { loadDashboardData } from './dashboard';
+import { loadDashboardData, setBadgeSeen } from './dashboard';
 
 let store: AppStore;
 let calls: RecordedCall[];
@@ -134,6 +134,12 @@ describe('badge campaigns', () => {
     await store.dispatch(getBadgeCampaign(31));
     expect(campaign()).toEqual(expect.objectContaining({ clickedDaysCounter: 3, achievedBadge: true }));
     expect(campaign().clickedDays).toEqual(['1', '1', '1', '0', '0', '0', '0']);
+  });
+
+  it('marks the campaign badge seen', async () => {
+    expect(await store.dispatch(setBadgeSeen(61))).toBe(true);
+    await store.dispatch(getBadgeCampaign(31));
+    expect(campaign().seenBadge).toBe(true);
   });
 
   it('encodes a day label into one path segment', async () => {
