@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 import {
   Animated,
   Dimensions,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -311,14 +312,26 @@ export function Overview() {
   const onScrollEvent = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, velocity } = event.nativeEvent;
-      scrollOffset.setValue(contentOffset.y);
       if (osName === 'android' && Math.abs(velocity?.y ?? 0) < 5.5) later(100, () => setScrollAtRest(true));
       else setScrollAtRest(false);
       for (const holder of Object.values(pictureHolders.current)) {
         if (holder.y !== null && holder.start && contentOffset.y >= holder.y) holder.start();
       }
     },
-    [later, scrollOffset],
+    [later],
+  );
+  // The offset drives the header picture's scale on the UI thread; the rest of the handling runs here.
+  const scrollHandler = useRef(onScrollEvent);
+  useEffect(() => {
+    scrollHandler.current = onScrollEvent;
+  }, [onScrollEvent]);
+  // The listener runs on scroll events only, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
+      useNativeDriver: Platform.OS !== 'web',
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => scrollHandler.current(event),
+    }),
   );
   const cards = visibleCards({
     profile,
@@ -353,7 +366,7 @@ export function Overview() {
     <View style={styles.screen} testID="screen-Overview">
       <Animated.ScrollView
         ref={scrollViewRef}
-        onScroll={onScrollEvent}
+        onScroll={onScroll}
         scrollEventThrottle={8}
         onMomentumScrollEnd={() => setScrollAtRest(true)}
         refreshControl={

@@ -1,8 +1,12 @@
 import type { ComponentType, MutableRefObject, RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { setXpOverlay } from '@/core/actions/creators/overlay';
+import { useAppDispatch } from '@/core/store/hooks';
+
 import type { CurveTransition } from './header/OverviewCurve';
 import type { CardKey } from './overviewRules';
+import { LeaderboardShort } from './teams/LeaderboardShort';
 
 // One region picture of the region challenge cards: its start handle, filled once its picture is
 // drawn, and its card's position on the page, filled once the card is laid out.
@@ -20,6 +24,13 @@ export type OverviewCardProps = {
   pictureHolders: MutableRefObject<Record<number, PictureHolder>>;
 };
 
+function TeamsCard() {
+  const dispatch = useAppDispatch();
+  return <LeaderboardShort onPress={() => dispatch(setXpOverlay(true))} />;
+}
+
 // The cards of the home screen by key. A card that is built is added here; the home screen shows it
 // under its condition and in its place. A key without a card draws nothing.
-export const cardSlots: Partial<Record<CardKey, ComponentType<OverviewCardProps>>> = {};
+export const cardSlots: Partial<Record<CardKey, ComponentType<OverviewCardProps>>> = {
+  teams: TeamsCard,
+};

@@ -9,7 +9,8 @@ import { createAppStore } from '@/core/store/store';
 import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 
-import { logoUrl, ProfileHeader } from './ProfileHeader';
+import { logoUrl } from '../logoUrl';
+import { ProfileHeader } from './ProfileHeader';
 
 const allOn = { is_xp_enabled: true };
 

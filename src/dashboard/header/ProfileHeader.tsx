@@ -15,11 +15,9 @@ import { smallScreen } from '@/shell/helpers/display';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Heading, Text } from '@/shell/ui/Text';
 
-const LOGO_HEIGHT = 60;
+import { logoUrl } from '../logoUrl';
 
-export function logoUrl(logo: string): string {
-  return `${config.apiBaseUrl}/logo/${encodeURIComponent(logo.replace('.png', ''))}`;
-}
+const LOGO_HEIGHT = 60;
 
 const hasChildren = (profile: Profile) => Array.isArray(profile.children) && profile.children.length > 0;
 

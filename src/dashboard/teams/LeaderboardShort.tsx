@@ -1,0 +1,252 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
+
+import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
+import { TeamsIcon } from '@/artwork/icons/TeamsIcon';
+import { loadProfileData } from '@/core/actions/profile';
+import { switchToCompany } from '@/core/actions/teams';
+import { useTexts } from '@/core/i18n/TextsProvider';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { Button } from '@/shell/ui/Button';
+import { Card } from '@/shell/ui/Card';
+import { Text } from '@/shell/ui/Text';
+import { settings } from '@/theme/settings';
+
+import { logoUrl } from '../logoUrl';
+import {
+  asMemberships,
+  cardTitle,
+  endedLine,
+  hasEnded,
+  isCompanyTeam,
+  isPlainTeam,
+  showsChallenge,
+  teamXp,
+  type Membership,
+} from './teamRows';
+
+type Props = { onPress?: () => void };
+
+function Arrow({ color }: { color: string }) {
+  return <ArrowIcon color={color} width={6} height={10} style={styles.arrow} />;
+}
+
+// The teams section of the home screen: company cards and the plain teams with their XP and
+// challenges; each row switches to its team's company and opens its ranking or challenge.
+export function LeaderboardShort({ onPress }: Props) {
+  const { t } = useTexts();
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const teams = useAppSelector((state) => state.user.dashboardTeams);
+  const profile = useAppSelector((state) => state.user.profile);
+  const [primary] = useAppSelector((state) => state.user.colors);
+  const teamPlusPilot = useAppSelector((state) => state.user.isTeamPlusPilot);
+  const teamPlus = useAppSelector((state) => state.user.isTeamPlus);
+  const [busy, setBusy] = useState(false);
+  const now = new Date();
+
+  async function open(m: Membership, path: (m: Membership) => string) {
+    if (busy || m.company?.id === undefined) return;
+    setBusy(true);
+    try {
+      if (await dispatch(switchToCompany(m.company.id))) {
+        await dispatch(loadProfileData(null, null));
+        navigate(path(m));
+        return;
+      }
+    } catch (error) {
+      console.warn('Could not open the team:', String(error));
+    }
+    setBusy(false);
+  }
+  const toProgression = (m: Membership) => open(m, (x) => (isCompanyTeam(x) ? '/companyteamranking' : '/teamranking'));
+  const toProgressionChallenge = (m: Membership) => open(m, () => '/team-challenge');
+
+  const xpLink = (
+    <Pressable onPress={() => onPress?.()} accessibilityRole="link" style={styles.xpLink} testID="teams-xp-info">
+      <Text size="small" style={styles.underline}>
+        {t('dashboard.xp_info')}
+      </Text>
+    </Pressable>
+  );
+  const manageButton = (
+    <View style={styles.center}>
+      <Button isSecondary minWidth={250} onPress={() => navigate('/switch')} testID="teams-manage">
+        {t('switch.manage_teams')}
+      </Button>
+    </View>
+  );
+
+  if (teams === null || teams === undefined) {
+    return (
+      <Card title="" testID="teams-loading">
+        <ActivityIndicator size="large" color={primary} />
+      </Card>
+    );
+  }
+  const memberships = asMemberships(teams);
+  if (memberships.length === 0) {
+    return (
+      <Card title="Teams" icon={<TeamsIcon />} testID="teams-none">
+        {xpLink}
+        <Text size="small" align="center" marginBottom={15}>
+          {t('switch.copy_manage_teams')}
+        </Text>
+        {manageButton}
+      </Card>
+    );
+  }
+
+  const companies = memberships.filter(isCompanyTeam);
+  const plain = memberships.filter(isPlainTeam);
+  const logo = typeof profile.logo === 'string' && profile.logo !== '' ? profile.logo : null;
+
+  const companyRow = (m: Membership, i: number) => {
+    const ended = hasEnded(m, now);
+    const xp = teamXp(profile.experience, m.deduction);
+    return (
+      <View key={`row-${i}`}>
+        {ended ? (
+          <Text size="small" font="bold" align="center" color="black" testID="teams-ended">
+            {endedLine(m)}
+          </Text>
+        ) : null}
+        <Pressable
+          disabled={busy}
+          onPress={() => void toProgression(m)}
+          style={styles.row}
+          testID={`teams-company-${String(m.company?.id)}`}
+        >
+          {logo && !ended ? <Image source={{ uri: logoUrl(logo) }} resizeMode="contain" style={styles.logo} /> : null}
+          <View style={styles.grow}>
+            <Text font="bold">{m.company?.name ?? ''}</Text>
+            <View style={styles.linkLine}>
+              <Arrow color={primary} />
+              <Text size="small" overruleColor={primary}>
+                {t(ended ? 'dashboard.view_final_leaderboard' : 'dashboard.view_the_leaderboard')}
+              </Text>
+            </View>
+          </View>
+          {!ended && !m.lessCompanyXp ? (
+            <Text font="bold" overruleColor={primary} align="right" testID="teams-xp">{`${xp} XP`}</Text>
+          ) : null}
+        </Pressable>
+      </View>
+    );
+  };
+
+  const plainBlock = (m: Membership, i: number) => {
+    const ended = hasEnded(m, now);
+    const hidden = !!m.hideLeaderboard;
+    const percentage = m.challengePercentage;
+    return (
+      <View key={`plain-${i}`} style={styles.block}>
+        <Pressable
+          disabled={busy}
+          onPress={() => void toProgression(m)}
+          style={styles.row}
+          testID={`teams-team-${String(m.company?.id)}`}
+        >
+          <View style={styles.grow}>
+            <Text font="bold">{m.company?.name ?? ''}</Text>
+            <View style={styles.linkLine}>
+              <Arrow color={settings.primaryColor} />
+              <Text size="small" font="medium" overruleColor={settings.primaryColor}>
+                {t(
+                  ended
+                    ? 'dashboard.view_final_leaderboard'
+                    : hidden
+                      ? 'dashboard.view_the_leaderboard_hidden'
+                      : 'dashboard.view_the_leaderboard',
+                )}
+              </Text>
+            </View>
+          </View>
+          {!hidden && !ended ? (
+            <Text font="bold" overruleColor={primary} align="right" testID="teams-xp">
+              {`${teamXp(profile.experience, m.deduction)} XP`}
+            </Text>
+          ) : null}
+        </Pressable>
+        {showsChallenge(m, teamPlusPilot, teamPlus) ? (
+          <Pressable
+            disabled={busy}
+            onPress={() => void toProgressionChallenge(m)}
+            style={styles.row}
+            testID={`teams-challenge-${String(m.company?.id)}`}
+          >
+            <View style={[styles.linkLine, styles.grow]}>
+              <Arrow color={settings.secondaryColor} />
+              <Text size="small" font="medium" overruleColor={settings.secondaryColor}>
+                {t(m.hideChallenge ? 'dashboard.view_the_challenge_hidden' : 'dashboard.view_the_challenge')}
+              </Text>
+            </View>
+            {!m.hideChallenge && typeof percentage === 'number' && percentage >= 0 ? (
+              <Text font="bold" overruleColor={settings.secondaryColor} testID="teams-challenge-percentage">
+                {`${percentage}%`}
+              </Text>
+            ) : null}
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.section} testID="teams">
+      {companies.map((m, i) => (
+        <Card key={`company-${i}`} title={cardTitle(m.company?.parentName)} padding={0} testID="teams-company-card">
+          <View style={styles.inner}>
+            {/* Each company card lists its own membership. */}
+            {companyRow(m, i)}
+            {profile.isPaid === true ? (
+              <View style={styles.center}>
+                <Button
+                  isSecondary
+                  minWidth={250}
+                  onPress={() => navigate('/company-ranking')}
+                  testID="teams-departments"
+                >
+                  {t('dashboard.view_company_leaderboard')}
+                </Button>
+                <Button isPrimary minWidth={250} onPress={() => navigate('/company-ranking-all')} testID="teams-top20">
+                  {t('dashboard.view_company_20')}
+                </Button>
+              </View>
+            ) : null}
+            {plain.length === 0 ? (
+              <Pressable onPress={() => navigate('/switch')} style={styles.manageLink} testID="teams-manage-link">
+                <Text size="small" align="center" style={styles.underline}>
+                  {t('switch.manage_teams')}
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </Card>
+      ))}
+      {plain.length > 0 ? (
+        <Card title="Teams" icon={<TeamsIcon />} testID="teams-card">
+          {xpLink}
+          {plain.map(plainBlock)}
+          {manageButton}
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { width: '100%', alignItems: 'center' },
+  inner: { padding: 15 },
+  xpLink: { position: 'absolute', top: -28, right: 10 },
+  underline: { textDecorationLine: 'underline' },
+  center: { alignItems: 'center', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  grow: { flex: 1 },
+  block: { marginBottom: 10 },
+  logo: { width: 50, height: 50, borderRadius: 25, marginRight: 10 },
+  linkLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  arrow: { transform: [{ rotate: '180deg' }], marginRight: 6 },
+  manageLink: { marginTop: 15 },
+});
