@@ -127,7 +127,9 @@ export function Recap() {
 
   const back = () => navigate('/overview');
   const header = (title: string | null) => (
-    <WandoliNav onPress={back}>{title ? <Title text={title} /> : null}</WandoliNav>
+    <WandoliNav onPress={back} style={styles.top}>
+      {title ? <Title text={title} /> : null}
+    </WandoliNav>
   );
 
   if (!record) {
@@ -145,7 +147,11 @@ export function Recap() {
   return (
     <View testID="screen-Recap" style={styles.screen}>
       <BackgroundGradient step={step} shouldAnimate={!shareMode} />
-      <View testID="recap-hills" pointerEvents="none" style={[styles.layer, isSmallScreen && styles.smallHills]}>
+      <View
+        testID="recap-hills"
+        pointerEvents="none"
+        style={[styles.layer, styles.hills, isSmallScreen && styles.smallHills]}
+      >
         {hills.map((k) => {
           const Hill = HILL_PICTURES[k - 1];
           return <Hill key={k} />;
@@ -159,7 +165,7 @@ export function Recap() {
           style={[styles.layer, styles.veil]}
         />
       ) : null}
-      <View pointerEvents="box-none" style={[styles.layer, styles.centre]}>
+      <View pointerEvents="box-none" style={[styles.layer, styles.levels]}>
         <View key={step}>{levelFor(step, record.totalDistance)}</View>
       </View>
       {header(t(intro || shareMode ? 'recap.title' : 'recap.title-short'))}
@@ -223,12 +229,15 @@ export default Recap;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: settings.primaryColor, overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFill },
+  // The hills' own z-order stays inside their layer; the veil and the levels lie above it.
+  hills: { zIndex: 1 },
   smallHills: { transform: [{ translateY: 40 }, { scaleY: 0.9 }] },
-  veil: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  intro: { flex: 1, alignItems: 'center' },
+  veil: { zIndex: 2, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  levels: { zIndex: 3, alignItems: 'center', justifyContent: 'center' },
+  top: { zIndex: 4 },
+  intro: { flex: 1, alignItems: 'center', zIndex: 4 },
   ringSquare: { width: SCREEN.width, height: SCREEN.width, alignItems: 'center', justifyContent: 'center' },
   ringLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', bottom: 40, left: 0, right: 0, alignItems: 'center' },
-  sharePanel: { position: 'absolute', bottom: 40, left: 20, right: 20, alignItems: 'center' },
+  sharePanel: { position: 'absolute', bottom: 40, left: 20, right: 20, alignItems: 'center', zIndex: 4 },
 });

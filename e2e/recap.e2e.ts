@@ -1,0 +1,63 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, seedSession, test } from './fixtures';
+
+async function snap(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function navigate(page: Page, path: string) {
+  await page.evaluate(
+    (p) => (window as unknown as { __wandoliNavigate: (p: string) => void }).__wandoliNavigate(p),
+    path,
+  );
+}
+
+test('the demo account plays its year recap and shares it from share mode', async ({ page, server }, testInfo) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __WANDOLI_E2E__: boolean }).__WANDOLI_E2E__ = true;
+  });
+  await page.clock.install();
+  await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
+  const recapLoaded = page.waitForResponse((r) => r.url().endsWith('/api/walks/recap'));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await recapLoaded;
+
+  await navigate(page, '/recap');
+  await expect(page.getByTestId('recap-intro')).toBeVisible();
+  await expect(page.getByTestId('recap-ring')).toBeVisible();
+  await page.clock.runFor(1000);
+  await snap(page, testInfo, '0-intro');
+
+  await page.getByTestId('recap-start').click();
+  const levels = ['shoe', 'marker', 'xp', 'day', 'time'];
+  for (const [i, level] of levels.entries()) {
+    // Each level slides in 1.6 s after its step begins and its picture moves until about 3.3 s.
+    // Frame by frame at the end, so the slide and the picture's motion come to rest.
+    await page.clock.fastForward(i === 0 ? 2500 : 4000);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId(`recap-level-${level}`)).toBeVisible();
+    await expect(page.getByTestId(`recap-hill-${i + 1}`)).toBeVisible();
+    await snap(page, testInfo, `${i + 1}-${level}`);
+  }
+
+  // Step 6 at 25 s, share mode half a second later.
+  await page.clock.fastForward(4000);
+  await expect(page.getByTestId('recap-share-panel')).toBeVisible();
+  await expect(page.getByTestId('recap-veil')).toBeAttached();
+  await page.clock.fastForward(1500);
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('recap-level-shoe')).toBeVisible();
+  await snap(page, testInfo, '6-share-mode');
+
+  const reported = page.waitForRequest((r) => r.url().endsWith('/api/users/share-social') && r.method() === 'POST');
+  await page.getByTestId('recap-share').click();
+  await page.clock.fastForward(2500);
+  await reported;
+  await expect(page.getByTestId('recap-thanks')).toBeVisible();
+  await snap(page, testInfo, '7-thanked');
+
+  await page.getByTestId('back-arrow').click();
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+});
