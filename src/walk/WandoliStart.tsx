@@ -28,6 +28,7 @@ import { settings } from '@/theme/settings';
 
 import { ControlButtons, TAKEN_PHOTOS_KEY } from './ControlButtons';
 import { useDuoWalk } from './duo/useDuoWalk';
+import { WandoliHunt } from './hunt/WandoliHunt';
 import {
   LocationSpecificityPopup,
   RequestAlwaysOnLocationPermission,
@@ -511,6 +512,8 @@ export function WandoliStart() {
     return true;
   }, [navigate, store]);
 
+  const [showHunt, setShowHunt] = useState(false);
+  const hasHunts = Array.isArray(walk?.hunts) && walk.hunts.length > 0;
   const isConnected = connected === true;
   const grantedNow = permission?.granted ?? false;
   const startFromButton = () => void startTimer(walk?.id, resumeFlag, grantedNow);
@@ -571,6 +574,21 @@ export function WandoliStart() {
           {topMessage(timerLoading, paused, connected, elapsed)}
           {duoMessage(walk, profile?.firstName)}
         </View>
+        {hasHunts && started && !completed ? (
+          <View style={styles.huntButton}>
+            <Button isSecondary testID="walk-open-hunt" onPress={() => setShowHunt(true)}>
+              {t('wandoli-start.location-hunt')}
+            </Button>
+          </View>
+        ) : null}
+        {hasHunts ? (
+          <WandoliHunt
+            showWandoliHunt={showHunt}
+            setShowWandoliHunt={setShowHunt}
+            time={face.text}
+            isDone={face.percentage >= 100}
+          />
+        ) : null}
         {duo.overlays}
         {tooShort ? (
           <TooShortPopup continueTimer={continueTimer} quit={(f, s) => void quit(f, s)} profile={profile} />
@@ -624,6 +642,7 @@ const styles = StyleSheet.create({
   panelFill: { flex: 1, marginTop: 60, backgroundColor: settings.backgroundGrey, justifyContent: 'flex-start' },
   clockArea: { height: 120, justifyContent: 'center' },
   messages: { position: 'absolute', top: 100, left: 0, right: 0 },
+  huntButton: { position: 'absolute', top: 40, right: 15 },
 });
 
 export default WandoliStart;
