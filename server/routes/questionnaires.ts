@@ -1,5 +1,6 @@
 import { battleChallengeRecord, isBattleMember } from '../battleWorld';
 import { BATTLE_SURVEY, REGION_SURVEY } from '../campaignSeed';
+import { REGION_CHALLENGE_ID } from '../codesSeed';
 import { campaignWorld, teamOfUser } from '../campaignWorld';
 import { readAllForm } from '../formAll';
 import { actingUser, type App, notYourChild, ok, refuse } from '../http';
@@ -44,7 +45,11 @@ export function questionnairesRoutes(app: App): void {
     if (c.req.param('kind') !== 'region') return refuse(c, 'unknown_questionnaire', 404);
     const region = campaignWorld(ctx).regions.find((r) => String(r.id) === c.req.param('id'));
     if (!region) return refuse(c, 'challenge_not_found', 404);
-    const open = teamOfUser(region, user.id) !== undefined && !done(ctx, `region:${region.id}`).has(user.id);
+    // Only the Linterbeek challenge asks its members a survey.
+    const open =
+      region.id === REGION_CHALLENGE_ID &&
+      teamOfUser(region, user.id) !== undefined &&
+      !done(ctx, `region:${region.id}`).has(user.id);
     return ok(c, { questions: open ? REGION_SURVEY : [] });
   });
 

@@ -36,7 +36,6 @@ export const StatsPage = placeholder('StatsPage');
 export const CompanyMessaging = placeholder('CompanyMessaging');
 export const Departments = placeholder('Departments');
 export const ManageDepartments = placeholder('ManageDepartments');
-export const Varozoriravo = placeholder('Varozoriravo');
 export const CompanyRanking = placeholder('CompanyRanking');
 export const CompanyRankingAll = placeholder('CompanyRankingAll');
 export const DepartmentRanking = placeholder('DepartmentRanking');

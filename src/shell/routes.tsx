@@ -57,7 +57,10 @@ export const signedInRoutes: readonly RouteEntry[] = [
   { path: 'company-messaging', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.CompanyMessaging)) },
   { path: 'departments', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Departments)) },
   { path: 'manage-departments', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.ManageDepartments)) },
-  { path: '/collecteweek', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Varozoriravo)) },
+  {
+    path: '/collecteweek',
+    Screen: onFirstVisit(() => import('../campaigns/fundraising/Varozoriravo').then((m) => m.Varozoriravo)),
+  },
   { path: 'history', Screen: onFirstVisit(() => import('../account/List').then((m) => m.List)) },
   {
     path: 'badgecampaign/:id',

@@ -94,7 +94,9 @@ describe('region challenges', () => {
 
   it('asks the survey once the user has a team and stops once it is answered', async () => {
     expect((await store.dispatch(getSurveyRegionChallenge('region', 9))).questions).toEqual([]);
-    const survey = await store.dispatch(getSurveyRegionChallenge('region', 12));
+    expect((await store.dispatch(getSurveyRegionChallenge('region', 12))).questions).toEqual([]);
+    await store.dispatch(chooseRegionTeam(9, 904));
+    const survey = await store.dispatch(getSurveyRegionChallenge('region', 9));
     expect(survey.questions?.map((q) => q.question_type)).toEqual([
       'age',
       'gender',
@@ -107,7 +109,7 @@ describe('region challenges', () => {
       saveQuestionnaire({ age_101: 44, gender_102: 'female', range_104: 'false', multiple_106_walk: '1;3' }),
     );
     expect(saved.status).toBe('success');
-    expect((await store.dispatch(getSurveyRegionChallenge('region', 12))).questions).toEqual([]);
+    expect((await store.dispatch(getSurveyRegionChallenge('region', 9))).questions).toEqual([]);
   });
 
   it.each([

@@ -5,6 +5,8 @@ import { linkForLog } from '@/shell/deepLinks';
 export type OpenOptions = {
   // The app's own texts may also link to a mail address; server links never do.
   allowMail?: boolean;
+  // Donation and payment pages open only over https.
+  httpsOnly?: boolean;
 };
 
 const WEB = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
@@ -13,11 +15,14 @@ const MAIL = /^mailto:[^\s/?#]+@[^\s/?#]+(?:\?\S*)?$/i;
 const UNSAFE = /[\u0000-\u0020\u007f-\u009f\u2028\u2029]/;
 
 // The address as it will be opened, or null when it is no web address (or mail address, when allowed).
-export function safeOutsideUrl(url: unknown, { allowMail = false }: OpenOptions = {}): string | null {
+export function safeOutsideUrl(
+  url: unknown,
+  { allowMail = false, httpsOnly = false }: OpenOptions = {},
+): string | null {
   if (typeof url !== 'string') return null;
   const trimmed = url.trim();
   if (trimmed === '' || UNSAFE.test(trimmed)) return null;
-  if (WEB.test(trimmed)) return trimmed;
+  if (WEB.test(trimmed)) return httpsOnly && !/^https:/i.test(trimmed) ? null : trimmed;
   if (allowMail && MAIL.test(trimmed)) return trimmed;
   return null;
 }
