@@ -41,6 +41,7 @@ import {
 import { GENERAL_ERROR_KEY } from './errorText';
 import { PersonPicture } from './PersonPicture';
 import { TeamChallengeFeedMessage } from './TeamChallengeFeedMessage';
+import { useTestTeamSwitch } from './useTestTeamSwitch';
 
 const EYE_HIDDEN = require('../../assets/img/password-hidden.png');
 const EYE_SHOWN = require('../../assets/img/password-shown.png');
@@ -359,6 +360,8 @@ export function TeamChallenge() {
     navigate('/overview');
     return true;
   }, [navigate]);
+
+  useTestTeamSwitch(useCallback((teamId: number) => dispatch(switchToCompany(teamId)), [dispatch]));
 
   const reload = useCallback(() => {
     dispatch(loadCompanyChallenge()).catch((error: unknown) => {

@@ -1,0 +1,2 @@
+// Phone builds have no browser test harness.
+export function useTestTeamSwitch(_switchTo: (teamId: number) => Promise<unknown>): void {}
