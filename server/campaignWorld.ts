@@ -32,6 +32,7 @@ export type CampaignWorld = {
   donateClicks: number;
   collectBadges: Map<number, Set<number>>;
   quendrelClicked: Set<number>;
+  quendrelBadge: Set<number>;
 };
 
 function seed(): CampaignWorld {
@@ -50,8 +51,11 @@ function seed(): CampaignWorld {
     donateClicks: 0,
     collectBadges: new Map([[1001, new Set([81])]]),
     quendrelClicked: new Set(),
+    quendrelBadge: new Set(),
   };
 }
+
+export const QUENDREL_BADGE_ID = 72;
 
 export const campaignWorld = (ctx: ServerContext) => featureState(ctx, 'campaigns', seed);
 
@@ -275,8 +279,8 @@ export function quendrelRecord(ctx: ServerContext, user: SeedUser) {
     copyShare: 'Ik loop mee met de Quendrel! Jij ook?',
     totalParticipants: 1500,
     startDateFull: dateTime(ctx, -1, '19:00:00'),
-    hasBadge: false,
-    badge: { id: 72, name: 'Avondwandeling', externalImage: false, short: 'avondwandeling' },
+    hasBadge: campaignWorld(ctx).quendrelBadge.has(user.id),
+    badge: { id: QUENDREL_BADGE_ID, name: 'Avondwandeling', externalImage: false, short: 'avondwandeling' },
     badgeTitle: 'Claim je badge',
     badgeCopy: 'Vul de code in die je bij de finish kreeg.',
     news: [
@@ -296,4 +300,14 @@ export function markCampaignBadgeSeen(ctx: ServerContext, userId: number, badgeI
   if (badgeId !== String(badgeCampaignEntry.badge.id)) return false;
   campaignWorld(ctx).badgeCampaign.seenBadge.add(userId);
   return true;
+}
+
+// A badge claimed with a code that belongs to the fundraising week or the evening walk event.
+export function recordClaimedBadge(ctx: ServerContext, userId: number, badgeId: number): void {
+  const world = campaignWorld(ctx);
+  if (COLLECT_BADGES.some((b) => b.id === badgeId)) {
+    if (!world.collectBadges.has(userId)) world.collectBadges.set(userId, new Set());
+    world.collectBadges.get(userId)?.add(badgeId);
+  }
+  if (badgeId === QUENDREL_BADGE_ID) world.quendrelBadge.add(userId);
 }

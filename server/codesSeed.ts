@@ -72,4 +72,5 @@ export const EVENTS: SeedEvent[] = [
 export const CODE_BADGES: Record<string, { id: number; name: string; short: string; xp: number }> = {
   BADGE2026: { id: 71, name: 'Collecteweek 2026', short: 'collecteweek-2026', xp: 50 },
   AVONDBADGE: { id: 72, name: 'Avondwandeling', short: 'avondwandeling', xp: 50 },
+  COLLECTE26: { id: 82, name: 'Collecteweek donateur', short: 'collecte-2', xp: 50 },
 };

@@ -67,3 +67,14 @@ describe('region challenges', () => {
     expect((await call('POST', '/api/users/questionnaire/save', fields)).body.message).toBe(word);
   });
 });
+
+describe('badges claimed with a code', () => {
+  it.each([
+    ['COLLECTE26', '/api/users/collectcampaign', (data: Record<string, unknown>) => data.hasBadge2],
+    ['AVONDBADGE', '/api/users/quendrel', (data: Record<string, unknown>) => data.hasBadge],
+  ])('%s shows in the record of its page', async (code, path, held) => {
+    expect(held((await call('GET', path)).body.data)).toBeFalsy();
+    expect((await call('POST', '/api/users/claimcode', { code })).body.status).toBe('success');
+    expect(held((await call('GET', path)).body.data)).toBeTruthy();
+  });
+});

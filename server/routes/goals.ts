@@ -1,3 +1,4 @@
+import { recordClaimedBadge } from '../campaignWorld';
 import { activeEventsOf, codesWorld, endQuestionOf } from '../codesWorld';
 import {
   AGREEMENT_URL,
@@ -103,6 +104,7 @@ export function goalsRoutes(app: App): void {
     const key = `${code}:${user.id}`;
     if (world.claimedBadges.has(key)) return refuse(c, 'already_received');
     world.claimedBadges.add(key);
+    recordClaimedBadge(ctx, user.id, badge.id);
     return ok(c, { badge: { ...badge, externalImage: false, createdAt: new Date(ctx.clock.now()).toISOString() } });
   });
 }
