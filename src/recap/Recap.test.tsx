@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { updateRecapUserData } from '@/core/actions/creators/userInternal';
 import { i18n } from '@/core/i18n/i18n';
 import { recent } from '@/core/platform/diagnostics';
+import { setRequestFetch } from '@/core/api/request';
 import { createAppStore } from '@/core/store/store';
+import { json, recordingFetch } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 
 import { gradientTarget } from './intro';
@@ -139,11 +141,17 @@ describe('recap show', () => {
     expect(screen.getByTestId('recap-thanks')).toBeTruthy();
   });
 
-  it('without a record shows the header and asks for one', async () => {
+  it('without a record shows the header and a spinner while it asks once, then the header alone', async () => {
+    const { fetch, calls } = recordingFetch(() => json({ status: 'error', message: 'no_recap' }));
+    setRequestFetch(fetch);
     openRecap(null);
     expect(screen.getByTestId('wandoli-nav')).toBeTruthy();
     expect(screen.getByTestId('recap-loading')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('recap-loading')).toBeNull();
+    expect(screen.getByTestId('back-arrow')).toBeTruthy();
     expect(screen.queryByTestId('recap-intro')).toBeNull();
+    expect(calls.filter((c) => c.path === '/api/walks/recap')).toHaveLength(1);
   });
 });
 
