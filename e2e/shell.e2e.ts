@@ -132,7 +132,7 @@ test('every signed-in route draws its screen or placeholder', async ({ page, ser
     await expect(page.getByTestId(testID), path).toBeVisible();
   }
   await navigate(page, '/regionchallengeteam/12/3');
-  await expect(page.getByTestId('screen-RegionChallengeTeam-param-team')).toHaveText('team: 3');
+  await expect(page.getByTestId('region-team-name')).toHaveText('Korvenlanders');
 });
 
 test('the shipped web export holds no test hook, the test build does', () => {
