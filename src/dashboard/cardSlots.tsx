@@ -1,11 +1,13 @@
 import type { ComponentType, MutableRefObject, RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { setXpOverlay } from '@/core/actions/creators/overlay';
-import { useAppDispatch } from '@/core/store/hooks';
+import { setBadgeOverlay, setExplanationMedal, setXpOverlay } from '@/core/actions/creators/overlay';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import type { CurveTransition } from './header/OverviewCurve';
 import type { CardKey } from './overviewRules';
+import { Medals } from './medals/Medals';
+import type { BadgeEntry } from './medals/medalPages';
 import { LeaderboardShort } from './teams/LeaderboardShort';
 
 // One region picture of the region challenge cards: its start handle, filled once its picture is
@@ -29,8 +31,23 @@ function TeamsCard() {
   return <LeaderboardShort onPress={() => dispatch(setXpOverlay(true))} />;
 }
 
+function MedalsSection() {
+  const dispatch = useAppDispatch();
+  const medals = useAppSelector((state) => state.user.dashboard.medals);
+  const badges = useAppSelector((state) => state.user.dashboard.badges as BadgeEntry[] | undefined);
+  return (
+    <Medals
+      medals={medals}
+      badges={badges}
+      onMedalPress={(medal) => dispatch(setExplanationMedal(medal))}
+      onBadgePress={(badge) => dispatch(setBadgeOverlay({ ...badge, kind: badge.honor ? 'ribbon' : 'badge' }))}
+    />
+  );
+}
+
 // The cards of the home screen by key. A card that is built is added here; the home screen shows it
 // under its condition and in its place. A key without a card draws nothing.
 export const cardSlots: Partial<Record<CardKey, ComponentType<OverviewCardProps>>> = {
   teams: TeamsCard,
+  medals: MedalsSection,
 };

@@ -1,6 +1,7 @@
 import { resetServer, serverContext, serverFetch } from '../../../server/serverFetch';
 import { FORM_ERROR } from 'final-form';
 
+import { applyEveningMedalLive, BLACKLISTED_MEDALS } from '@/core/medals/blacklistedMedals';
 import { updateFriends } from '@/core/actions/creators/battle';
 import { setStep } from '@/core/actions/creators/overlay';
 import { updateAuthTokens, updateSounds } from '@/core/actions/creators/user';
@@ -189,6 +190,13 @@ describe('sign-out', () => {
     expect(calls.filter((c) => c.headers.Authorization === 'Bearer late-access')).toHaveLength(0);
     // The next start of the app begins signed out.
     expect(await createAppStore().dispatch(attemptStorageLogin())).toBe(false);
+  });
+
+  it("gives the next account the app's own hidden medals, not the Evening medal this one hid", () => {
+    applyEveningMedalLive(2);
+    expect(BLACKLISTED_MEDALS).toContain(11);
+    store.dispatch(submitUserLogout());
+    expect(BLACKLISTED_MEDALS).toEqual([2, 4]);
   });
 });
 

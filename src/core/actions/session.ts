@@ -19,6 +19,7 @@ import { buildForm } from '@/core/api/form';
 import { clearAuthState, createApiGetRequest, createApiPostRequest, TOKEN_PATH } from '@/core/api/request';
 import { getUserTokens, setUserTokens } from '@/core/api/tokens';
 import { config } from '@/core/config';
+import { resetBlacklistedMedals } from '@/core/medals/blacklistedMedals';
 import { getUniqueId } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import type { AppThunk } from '@/core/store/store';
@@ -84,6 +85,7 @@ function clearSession(): AppThunk<void> {
     // The next account on this phone must not see this one's family, friends, hunts or open popups.
     dispatch(clearBattleState());
     dispatch(clearOverlayState());
+    resetBlacklistedMedals();
   };
 }
 

@@ -1,0 +1,54 @@
+import { Children, useState, type ReactNode } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+// The screen's width as read when the app starts.
+const SCREEN_WIDTH = Dimensions.get('window').width;
+
+type Props = {
+  slideWidth: number;
+  children: ReactNode;
+  onIndexChange?: (index: number) => void;
+  testID?: string;
+};
+
+// A row of slides that snap to the middle of the screen, running from edge to edge across the page's
+// side inset; the page index follows every snap (also in the browser, which scrolls without momentum).
+export function SnapCarousel({ slideWidth, children, onIndexChange, testID }: Props) {
+  const [index, setIndex] = useState(0);
+  const side = Math.max(0, (SCREEN_WIDTH - slideWidth) / 2);
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.max(0, Math.round(event.nativeEvent.contentOffset.x / slideWidth));
+    if (next === index) return;
+    setIndex(next);
+    onIndexChange?.(next);
+  };
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={slideWidth}
+      snapToAlignment="start"
+      decelerationRate={0.9}
+      disableIntervalMomentum
+      onScroll={follow}
+      onMomentumScrollEnd={follow}
+      scrollEventThrottle={16}
+      style={[styles.row, { width: SCREEN_WIDTH }]}
+      contentContainerStyle={{ paddingHorizontal: side }}
+      testID={testID}
+    >
+      {Children.map(children, (child) => (
+        <View style={{ width: slideWidth }}>{child}</View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ row: { marginLeft: -20, flexGrow: 0 } });
