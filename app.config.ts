@@ -99,5 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     iosAppStoreId: env('WANDOLI_IOS_APP_STORE_ID'),
     privacyStatementUrl: env('WANDOLI_PRIVACY_STATEMENT_URL'),
     disclaimerUrl: env('WANDOLI_DISCLAIMER_URL'),
+    collectionSiteUrl: env('WANDOLI_COLLECTION_SITE_URL'),
+    campaignDonationUrl: env('WANDOLI_CAMPAIGN_DONATION_URL'),
+    weekDonationUrl: env('WANDOLI_WEEK_DONATION_URL'),
   },
 });

@@ -14,6 +14,9 @@ export type Config = {
   readonly blockInteractionUrls: readonly string[];
   readonly privacyStatementUrl: string;
   readonly disclaimerUrl: string;
+  readonly collectionSiteUrl: string;
+  readonly campaignDonationUrl: string;
+  readonly weekDonationUrl: string;
 };
 
 const BUNDLE_IDENTIFIER = 'com.quillmark.wandoli';
@@ -36,4 +39,10 @@ export const config: Config = Object.freeze({
   // the current terms are unknown; build settings, with these pages when a build names none.
   privacyStatementUrl: buildSettings.privacyStatementUrl || 'https://wandoli.example.org/privacy',
   disclaimerUrl: buildSettings.disclaimerUrl || 'https://wandoli.example.org/disclaimer',
+  // The fundraising week's collection-box site and the two donation pages; build settings as well.
+  collectionSiteUrl: buildSettings.collectionSiteUrl || 'https://collecte.example/',
+  campaignDonationUrl:
+    buildSettings.campaignDonationUrl || 'https://doneren.example.org/wandoli?bron=app&campagne=mentale-gezondheid',
+  weekDonationUrl:
+    buildSettings.weekDonationUrl || 'https://doneren.example.org/wandoli?bron=app&campagne=collecteweek',
 });

@@ -22,14 +22,7 @@ import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
 
 import { routeId } from '../region/regionRules';
-import {
-  campaignPhase,
-  dayState,
-  donationAmount,
-  donationUpdatedText,
-  DONATION_PAGE,
-  shownDate,
-} from './badgeCampaignRules';
+import { campaignPhase, dayState, donationAmount, donationUpdatedText, shownDate } from './badgeCampaignRules';
 
 const YELLOW = '#F3BE3B';
 const GREEN = '#1D9356';
@@ -230,7 +223,7 @@ export function BadgeCampaign() {
                     isSecondary
                     align="center"
                     textColor={settings.white}
-                    onPress={() => openUrl(DONATION_PAGE)}
+                    onPress={() => openUrl(config.campaignDonationUrl, { httpsOnly: true })}
                     testID="badge-campaign-donate"
                   >
                     Ik wil graag doneren

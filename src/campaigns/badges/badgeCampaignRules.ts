@@ -61,6 +61,3 @@ export const shownDate = (digits: unknown) => {
   const d = String(digits ?? '');
   return d.length < 8 ? d : `${d.slice(6, 8)}-${d.slice(4, 6)}-${d.slice(0, 4)}`;
 };
-
-// The maker's donation page for this campaign; it names the app as the source.
-export const DONATION_PAGE = 'https://doneren.example.org/wandoli?bron=app&campagne=mentale-gezondheid';

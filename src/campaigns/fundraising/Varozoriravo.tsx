@@ -10,6 +10,7 @@ import { setBadgeOverlay } from '@/core/actions/creators/overlay';
 import { shouldProfileReload } from '@/core/actions/creators/user';
 import { loadProfileData } from '@/core/actions/profile';
 import { addSocialShare } from '@/core/actions/walk';
+import { config } from '@/core/config';
 import { logEvent } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { CollectCampaignInfo } from '@/core/types/campaigns';
@@ -31,7 +32,7 @@ import { settings } from '@/theme/settings';
 
 import { BadgeClaimContainer } from '../badges/BadgeClaim';
 import { todayDigits } from '../badges/badgeCampaignRules';
-import { checkCollectLink, collectAmount, DONATION_PAGE_AFTER } from './collectLink';
+import { checkCollectLink, collectAmount } from './collectLink';
 
 const PURPLE = '#6c2c7f';
 const YELLOW = '#f9b000';
@@ -229,7 +230,7 @@ export function Varozoriravo() {
                         textColor={PURPLE}
                         onPress={() => {
                           logEvent('collecteweek_pressed_donate');
-                          openUrl(DONATION_PAGE_AFTER, { httpsOnly: true });
+                          openUrl(config.weekDonationUrl, { httpsOnly: true });
                         }}
                         testID="collect-donate-button"
                       >

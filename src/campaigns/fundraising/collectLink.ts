@@ -1,10 +1,8 @@
-// The site on which users make their online collection boxes, and the maker's donation page after the week.
-export const COLLECTION_SITE = 'https://collecte.example/';
-export const DONATION_PAGE_AFTER = 'https://doneren.example.org/wandoli?bron=app&campagne=collecteweek';
+import { config } from '@/core/config';
 
 // A collection-box link of the site: https, the site's host, a path below the site's own. The link goes
 // out with only its scheme and host lower-cased, since the box's path may be case-sensitive.
-export function checkCollectLink(typed: string, site = COLLECTION_SITE): string | null {
+export function checkCollectLink(typed: string, site = config.collectionSiteUrl): string | null {
   let url: URL;
   let base: URL;
   try {

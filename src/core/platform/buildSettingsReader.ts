@@ -10,6 +10,11 @@ export type BuildSettings = {
   // The foundation's privacy statement and disclaimer pages.
   privacyStatementUrl: string;
   disclaimerUrl: string;
+  // The site of the fundraising week's collection boxes (https, ending in "/"), and the maker's donation
+  // pages of the seven-day campaign and of the fundraising week once it is over.
+  collectionSiteUrl: string;
+  campaignDonationUrl: string;
+  weekDonationUrl: string;
 };
 
 export type BuildSettingsExtra = Partial<Record<keyof BuildSettings, unknown>>;
@@ -28,5 +33,8 @@ export function readBuildSettings(extra: BuildSettingsExtra | undefined, fallbac
     iosAppStoreId: text(extra?.iosAppStoreId),
     privacyStatementUrl: text(extra?.privacyStatementUrl),
     disclaimerUrl: text(extra?.disclaimerUrl),
+    collectionSiteUrl: text(extra?.collectionSiteUrl),
+    campaignDonationUrl: text(extra?.campaignDonationUrl),
+    weekDonationUrl: text(extra?.weekDonationUrl),
   };
 }

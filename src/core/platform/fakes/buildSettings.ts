@@ -13,4 +13,7 @@ export const buildSettings: BuildSettings = readBuildSettings({
   iosAppStoreId: process.env.WANDOLI_IOS_APP_STORE_ID,
   privacyStatementUrl: process.env.WANDOLI_PRIVACY_STATEMENT_URL,
   disclaimerUrl: process.env.WANDOLI_DISCLAIMER_URL,
+  collectionSiteUrl: process.env.WANDOLI_COLLECTION_SITE_URL,
+  campaignDonationUrl: process.env.WANDOLI_CAMPAIGN_DONATION_URL,
+  weekDonationUrl: process.env.WANDOLI_WEEK_DONATION_URL,
 });
