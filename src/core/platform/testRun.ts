@@ -4,3 +4,7 @@ export const isTestRun = false;
 export function exposeNavigation(_navigate: (path: string) => void): () => void {
   return () => {};
 }
+
+export function exposeTutorialSwitch(_show: (on: boolean) => void): () => void {
+  return () => {};
+}

@@ -17,3 +17,13 @@ export function exposeNavigation(navigate: (path: string) => void): () => void {
     delete w.__wandoliNavigate;
   };
 }
+
+// Starts the home-screen tour for an account that did not just register.
+export function exposeTutorialSwitch(show: (on: boolean) => void): () => void {
+  if (process.env.EXPO_PUBLIC_WANDOLI_E2E !== '1' || !isTestRun) return () => {};
+  const w = globalThis as { __wandoliShowTutorial?: (on: boolean) => void };
+  w.__wandoliShowTutorial = (on: boolean) => show(on === true);
+  return () => {
+    delete w.__wandoliShowTutorial;
+  };
+}

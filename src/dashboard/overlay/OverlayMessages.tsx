@@ -49,6 +49,8 @@ export function OverlayMessages(props: Props) {
   const persGoals = useAppSelector((state) => state.user.persGoals);
   const activeEvents = useAppSelector((state) => state.user.activeEvents);
   const overlay = useAppSelector((state) => state.overlay);
+  const recapUserData = useAppSelector((state) => state.user.recapUserData);
+  const recapOverviewData = useAppSelector((state) => state.user.recapOverviewData);
   const [isLoading, setIsLoading] = useState(true);
   // The recap invitation needs the year's record.
   useRecapRecordLoader();
@@ -115,6 +117,7 @@ export function OverlayMessages(props: Props) {
     ['activityQuestions', Array.isArray(overlay.showBeweegnormQuestionMessage)],
     ['rating', true],
     ['tutorial', showTutorial],
+    ['recap', !!recapUserData && recapOverviewData?.hasSeenRecap === false],
   ];
 
   return (

@@ -21,7 +21,8 @@ import * as linking from '@/core/platform/linking';
 import * as netInfo from '@/core/platform/netInfo';
 import * as speech from '@/core/platform/speech';
 import * as splashScreen from '@/core/platform/splashScreen';
-import { exposeNavigation } from '@/core/platform/testRun';
+import { exposeNavigation, exposeTutorialSwitch } from '@/core/platform/testRun';
+import { updateShowTutorial } from '@/core/actions/creators/register';
 import type { RootState } from '@/core/store/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import * as locationTracker from '@/core/tracking/locationTracker';
@@ -191,6 +192,7 @@ export function useStartupDuties(): { fontsReady: boolean } {
   }, []);
 
   useEffect(() => exposeNavigation((path) => navigate(path)), [navigate]);
+  useEffect(() => exposeTutorialSwitch((on) => dispatch(updateShowTutorial(on))), [dispatch]);
 
   return { fontsReady };
 }

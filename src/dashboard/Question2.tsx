@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getQuestionAnswers } from '@/core/actions/questions';
+import { useTexts } from '@/core/i18n/TextsProvider';
+import { log } from '@/core/platform/diagnostics';
+import { useAppDispatch } from '@/core/store/hooks';
+import { Button } from '@/shell/ui/Button';
+import { Picker } from '@/shell/ui/pickers/Picker';
+import { Spacing } from '@/shell/ui/Spacing';
+import { Text } from '@/shell/ui/Text';
+
+type Answer = { id: number; title: string; title_en: string };
+
+type Props = {
+  onPressNext?: (answerId: number) => void;
+  nextCopy?: string;
+  slug?: string;
+  descriptionCopy?: string;
+  defaultValue?: number;
+  // Told when the answer options could not be loaded.
+  onAnswersFailed?: () => void;
+};
+
+const isAnswer = (item: unknown): item is Answer =>
+  !!item &&
+  typeof item === 'object' &&
+  (typeof (item as Answer).id === 'number' || typeof (item as Answer).id === 'string');
+
+// How many minutes a week: one of the server's answer options.
+export function Question2({
+  onPressNext,
+  nextCopy,
+  slug = 'beweegnorm-2',
+  descriptionCopy,
+  defaultValue,
+  onAnswersFailed,
+}: Props) {
+  const { t, language } = useTexts();
+  const dispatch = useAppDispatch();
+  const [answers, setAnswers] = useState<Answer[]>([]);
+  const [chosen, setChosen] = useState<number | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    dispatch(getQuestionAnswers(slug))
+      .then((reply) => {
+        const list = Array.isArray(reply?.answers) ? reply.answers.filter(isAnswer) : [];
+        if (!live) return;
+        setAnswers(list);
+        if (list.length === 0) onAnswersFailed?.();
+      })
+      .catch((error) => {
+        log(`Could not load the answers of ${slug}: ${String(error)}`);
+        if (live) onAnswersFailed?.();
+      });
+    return () => {
+      live = false;
+    };
+    // Loaded once, when shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID="question2">
+      <Text>{descriptionCopy ?? t('onboarding.question2.description')}</Text>
+      <Spacing height={15} />
+      <View style={styles.box}>
+        {answers.length > 0 ? (
+          <Picker
+            width="90%"
+            options={answers.map((answer) => ({
+              value: answer.id,
+              translation: language === 'nl' ? answer.title : answer.title_en,
+            }))}
+            defaultValue={defaultValue ?? false}
+            onSelect={(choice) => setChosen(Number(choice))}
+            testID="question2-picker"
+          />
+        ) : null}
+      </View>
+      <Spacing height={20} />
+      <View style={{ alignItems: 'center' }}>
+        <Button
+          isSecondary
+          disabled={chosen === null}
+          testID="question2-next"
+          onPress={() => {
+            if (chosen !== null) onPressNext?.(chosen);
+          }}
+        >
+          {nextCopy ?? t('general.next')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', borderRadius: 15, borderWidth: 1, borderColor: '#bfbfbf', alignItems: 'center' },
+});
+
+export default Question2;
