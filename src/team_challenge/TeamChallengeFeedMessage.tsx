@@ -108,7 +108,11 @@ export function TeamChallengeFeedMessage({
           ))}
         </View>
         {control === 'link' ? (
-          <Pressable testID={`feed-message-${activity.id}-reply`} style={styles.link} onPress={() => setOpen(true)}>
+          <Pressable
+            testID={`feed-message-${activity.id}-reply`}
+            style={styles.replyLink}
+            onPress={() => setOpen(true)}
+          >
             <Text size="x-small" font="bold" color="primary">
               Reageren
             </Text>
@@ -165,6 +169,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   link: { marginTop: 6 },
+  // The small link gets its touch area from padding (the browser ignores hitSlop).
+  replyLink: { paddingVertical: 8, paddingRight: 16, marginTop: -2, marginBottom: -8 },
   choices: { flexDirection: 'row', gap: 8, marginTop: 4 },
   choice: { width: 30, height: 30 },
 });
