@@ -128,6 +128,18 @@ describe('Feed against the local server', () => {
     expect(order.slice(-2)).toEqual([`/company/challenge/activity/${id}/reply`, '/company/2101/challenge/feed']);
   });
 
+  it('shows no feed of an earlier visit before its own load is in', async () => {
+    const store = await storeWithChallenge();
+    store.dispatch({ type: 'UPDATE_COMPANY_CHALLENGE_FEED', values: { feed: [message({ id: 99 })], hasPosted: true } });
+    fetchSpy.mockImplementation(async (input, init) =>
+      /\/challenge\/feed$/.test(String(input)) ? new Promise<Response>(() => {}) : serverFetch(input, init),
+    );
+    renderWithProviders(<Feed />, { store });
+    await advance(10);
+    expect(screen.queryByTestId('feed-message-99')).toBeNull();
+    expect(screen.getByTestId('feed-picker')).toBeTruthy();
+  });
+
   it('keeps the list it has when a reply comes without one', async () => {
     const store = await storeWithChallenge();
     renderWithProviders(<Feed />, { store });

@@ -44,7 +44,8 @@ export function Feed() {
   const [postedNow, setPostedNow] = useState(false);
   const [failed, setFailed] = useState(false);
   const [feed, setFeed] = useState<FeedState>({ list: [], hasPosted: false });
-  const [seen, setSeen] = useState<unknown>(undefined);
+  // A feed stored by an earlier visit (perhaps of another team) is not shown: the list waits for this load.
+  const [seen, setSeen] = useState<unknown>(() => raw);
   if (seen !== raw) {
     setSeen(raw);
     setFeed(readFeed(raw, feed));
