@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import type { CurveTransition } from './header/OverviewCurve';
 import type { CardKey } from './overviewRules';
+import { LevelsCard } from './levels/LevelsCard';
 import { Medals } from './medals/Medals';
 import type { BadgeEntry } from './medals/medalPages';
 import { LeaderboardShort } from './teams/LeaderboardShort';
@@ -45,9 +46,14 @@ function MedalsSection() {
   );
 }
 
+function LevelsSlot({ setPlayCurveTransition, forceUpdate }: OverviewCardProps) {
+  return <LevelsCard setPlayCurveTransition={setPlayCurveTransition} forceUpdate={forceUpdate} />;
+}
+
 // The cards of the home screen by key. A card that is built is added here; the home screen shows it
 // under its condition and in its place. A key without a card draws nothing.
 export const cardSlots: Partial<Record<CardKey, ComponentType<OverviewCardProps>>> = {
   teams: TeamsCard,
   medals: MedalsSection,
+  levels: LevelsSlot,
 };

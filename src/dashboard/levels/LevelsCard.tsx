@@ -1,0 +1,154 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
+
+import { LevelsIcon } from '@/artwork/icons/LevelsIcon';
+import { MasterIcon } from '@/artwork/icons/MasterIcon';
+import { setLevelOverlay } from '@/core/actions/creators/overlay';
+import { useTexts } from '@/core/i18n/TextsProvider';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { getDateDiffInDays, parseServerDate } from '@/shell/helpers/dates';
+import { Button } from '@/shell/ui/Button';
+import { Card } from '@/shell/ui/Card';
+import { Text } from '@/shell/ui/Text';
+
+import type { CurveTransition } from '../header/OverviewCurve';
+import { CountDown } from './CountDown';
+import { CurvedLabel } from './CurvedLabel';
+import { countdownUnit, dimmColor, labelStack, timeOfDay, type LeagueLevel } from './levelRules';
+
+type Props = { setPlayCurveTransition: (transition: CurveTransition) => void; forceUpdate: () => void };
+
+const LEAGUE_DELAY = 1000;
+
+// The levels league on the home screen: the user's level between its neighbours, the time to the
+// next switch, and the way to the league ranking.
+export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
+  const { t, language } = useTexts();
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const dashboard = useAppSelector((state) => state.user.dashboard);
+  const [primary] = useAppSelector((state) => state.user.colors);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const current = (dashboard.current_league_type ?? null) as LeagueLevel | null;
+  const levels = dashboard.surrounding_league_types as LeagueLevel[] | undefined;
+  const level = Number(current?.id);
+  const name = (l: LeagueLevel) => (language === 'en' ? l.name_en : l.name) ?? '';
+
+  const navigateToLeague = () => {
+    setPlayCurveTransition(true);
+    timer.current = setTimeout(() => navigate('/league'), LEAGUE_DELAY);
+  };
+
+  const start = dashboard.league_start_date;
+  const end = dashboard.league_end_date;
+  const endMoment = parseServerDate(end);
+  // The time line follows the clock at each render (a countdown's end redraws the card).
+  // eslint-disable-next-line react-hooks/purity
+  const now = Date.now();
+  let timeLine = null;
+  if (start && end && endMoment) {
+    const msLeft = endMoment.getTime() - now;
+    const days = getDateDiffInDays(end);
+    if (msLeft > 0 && days > 1) {
+      timeLine = (
+        <>
+          <Text font="bold" align="center" testID="levels-days">
+            {t('dashboard.days_left', { count: days })}
+          </Text>
+          <Text size="small" align="center">
+            {t('dashboard.until_new_level')}
+          </Text>
+        </>
+      );
+    } else if (msLeft > 0) {
+      timeLine = (
+        <>
+          <View style={styles.countdownRow} testID="levels-countdown-row">
+            {language === 'nl' ? <Text font="bold">Nog </Text> : null}
+            <CountDown countdownTarget={endMoment.getTime()} onCountDownComplete={forceUpdate} />
+            <Text font="bold">{` ${t(countdownUnit(msLeft, language))}`}</Text>
+          </View>
+          <Text size="small" align="center">
+            {t('dashboard.until_new_level')}
+          </Text>
+        </>
+      );
+    } else {
+      timeLine = (
+        <Text size="small" align="center" style={level === 1 ? styles.switchingFirst : null} testID="levels-switching">
+          {t('dashboard.switching_leagues', { start_time: timeOfDay(start), end_time: timeOfDay(end) })}
+        </Text>
+      );
+    }
+  }
+
+  const raise = level === 1 ? -20 : level >= 2 && level <= 8 ? -10 : 0;
+  return (
+    <Card title="Levels" icon={<LevelsIcon width={32} height={32} />} padding={0} minWidth={300} testID="levels-card">
+      <Pressable
+        onPress={() => dispatch(setLevelOverlay(true))}
+        accessibilityRole="link"
+        style={styles.info}
+        testID="levels-info"
+      >
+        <Text size="small" color="black" style={styles.underline}>
+          {t('dashboard.level_info')}
+        </Text>
+      </Pressable>
+      <View style={styles.inner}>
+        {!levels ? <ActivityIndicator size="large" color={primary} style={styles.loading} /> : null}
+        {level >= 9 ? (
+          <View style={[styles.master, level >= 10 && styles.masterSpace]} testID="levels-master">
+            <MasterIcon scale={0.3} opacity={level === 10 ? 1 : 0.5} />
+          </View>
+        ) : null}
+        {levels ? (
+          <View style={[styles.stack, { marginTop: raise }, level === 10 && styles.pullUp]}>
+            {labelStack(levels, current?.id).map(({ level: l, offset, widthPercent, shiftDown, dimmed, role }, i) => (
+              <CurvedLabel
+                key={`${String(l.id)}-${i}`}
+                text={name(l)}
+                textColor="#FFFFFF"
+                backgroundColor={dimmed ? dimmColor(l.color) : (l.color ?? dimmColor(l.color))}
+                width={`${widthPercent}%`}
+                style={{ transform: [{ translateY: shiftDown }] }}
+                accessibilityLabel={`${t(role)} Level: ${name(l)}`}
+                testID={`levels-label-${offset}`}
+              />
+            ))}
+          </View>
+        ) : null}
+        {timeLine}
+        {current ? (
+          <View style={styles.button}>
+            <Button minWidth={250} overruleColor={current.color} onPress={navigateToLeague} testID="levels-league">
+              {t('dashboard.league-ranking')}
+            </Button>
+          </View>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: { position: 'absolute', top: -28, right: 10, zIndex: 5 },
+  underline: { textDecorationLine: 'underline' },
+  inner: { padding: 15, alignItems: 'center' },
+  loading: { marginBottom: 20 },
+  master: { width: 40, height: 35, alignItems: 'center', justifyContent: 'center' },
+  masterSpace: { marginBottom: 22 },
+  stack: { width: '100%', alignItems: 'center' },
+  pullUp: { marginBottom: -20 },
+  countdownRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  switchingFirst: { marginTop: 10 },
+  button: { marginTop: 15, alignItems: 'center' },
+});
