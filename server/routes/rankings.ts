@@ -212,7 +212,12 @@ export function rankingRoutes(app: App): void {
       .map((d) => {
         const rows = teamRows(ctx, d);
         const xp = rows.reduce((s, r) => s + r.xp, 0);
-        return { name: d.name, participants: rows.length, xp, average: rows.length ? xp / rows.length : 0 };
+        return {
+          name: d.name,
+          participants: rows.length,
+          xp,
+          average: rows.length ? Math.round((xp / rows.length) * 100) / 100 : 0,
+        };
       })
       .filter((d) => d.participants > 0)
       .sort((a, b) => b.average - a.average);

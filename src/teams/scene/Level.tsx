@@ -88,7 +88,7 @@ export function Level(props: LevelProps) {
 
   const opacity = props.pos === '1' ? firstFade : secondFade;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="none" testID="level">
+    <Animated.View style={[StyleSheet.absoluteFill, styles.above, { opacity }]} pointerEvents="none" testID="level">
       {dotsOf(props).map(({ key, spot: [top, left], own, label, xp, tiny }) => {
         const labelLeft = key % 2 === 1 ? left - (props.random_people ? 122 : 110) : left + 22;
         return (
@@ -155,4 +155,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   xp: { minWidth: 20 },
+  // Over the mountain layers, under the page header.
+  above: { zIndex: 55 },
 });

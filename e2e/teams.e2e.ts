@@ -1,0 +1,119 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, seedSession, test, type ServerHelpers } from './fixtures';
+import { DEMO, snap } from './walkHelpers';
+
+const PIETER = { email: 'pieter@example.org', password: 'Wandelen2026!' };
+
+// Signed in with the test build's navigation hook turned on; the screens are reached through it.
+async function openAt(page: Page, server: ServerHelpers, path: string, account = DEMO) {
+  await page.addInitScript(() => {
+    (window as unknown as { __WANDOLI_E2E__: boolean }).__WANDOLI_E2E__ = true;
+  });
+  await seedSession(page, await server.tokens(account.email, account.password));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await page.evaluate(
+    (p) => (window as unknown as { __wandoliNavigate: (p: string) => void }).__wandoliNavigate(p),
+    path,
+  );
+}
+
+// The list draws its rows as they come into view: scroll until the element exists, then bring it in.
+async function scrollTo(page: Page, testID: string) {
+  const target = page.getByTestId(testID);
+  for (let i = 0; i < 60 && (await target.count()) === 0; i += 1) {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+async function step(page: Page, testInfo: TestInfo, name: string) {
+  await snap(page, testInfo, name);
+}
+
+test('the levels league: stack, forecast, both zones, my position, a person and the level explanation', async ({
+  page,
+  server,
+}, testInfo) => {
+  await openAt(page, server, '/league');
+  await expect(page.getByTestId('league-header')).toBeVisible();
+  await expect(page.getByTestId('league-stack')).toBeVisible();
+  await expect(page.getByTestId('prediction')).toBeVisible();
+  await expect(page.getByTestId('league-advice')).toBeVisible();
+  await step(page, testInfo, '1-league');
+
+  await page.getByTestId('league-my-position').click();
+  await expect(page.getByTestId('league-row-own')).toBeInViewport();
+  await step(page, testInfo, '2-my-position');
+
+  // The promotion pill stands between ranks 30 and 31, the demotion pill between 90 and 91.
+  const promotion = await scrollTo(page, 'league-promotion');
+  const rank30 = await page.getByTestId('league-list').getByText('#30', { exact: true }).boundingBox();
+  const rank31 = await page.getByTestId('league-list').getByText('#31', { exact: true }).boundingBox();
+  const pill = await promotion.boundingBox();
+  expect(rank30 && pill && rank31 && rank30.y < pill.y && pill.y < rank31.y).toBe(true);
+  await step(page, testInfo, '3-promotion-zone');
+  const demotion = await scrollTo(page, 'league-demotion');
+  const rank90 = await page.getByTestId('league-list').getByText('#90', { exact: true }).boundingBox();
+  const rank91 = await page.getByTestId('league-list').getByText('#91', { exact: true }).boundingBox();
+  const down = await demotion.boundingBox();
+  expect(rank90 && down && rank91 && rank90.y < down.y && down.y < rank91.y).toBe(true);
+  await step(page, testInfo, '4-demotion-zone');
+
+  await page.getByTestId('league-list').evaluate((el) => el.scrollTo(0, 0));
+  await (await scrollTo(page, 'league-row-4001')).click();
+  await expect(page.getByTestId('league-person')).toBeVisible();
+  // The badges overlap: the last one lies on top.
+  await page.getByTestId('league-badge-1').click();
+  await expect(page.getByTestId('badge-overlay')).toBeVisible();
+  await step(page, testInfo, '5-person-badges');
+  await page.getByTestId('badge-overlay-close').click();
+  await page.getByTestId('league-person-close').click();
+
+  await page.getByTestId('league-list').evaluate((el) => el.scrollTo(0, 0));
+  await page.getByTestId('league-level-info').click();
+  await expect(page.getByTestId('league-level-popup')).toBeVisible();
+  await step(page, testInfo, '6-level-explanation');
+});
+
+test('a busy league offers the popup whose Close leads to the home screen', async ({ page, server }, testInfo) => {
+  await page.route('**/api/league/ranking', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ error: 'busy' }) }),
+  );
+  await openAt(page, server, '/league');
+  await expect(page.getByTestId('league-busy')).toBeVisible();
+  await step(page, testInfo, '1-busy');
+  await page.getByTestId('league-busy-close').click();
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+});
+
+test('an account without XP this round sees its own league page', async ({ page, server }, testInfo) => {
+  await openAt(page, server, '/league', PIETER);
+  await expect(page.getByTestId('league-noxp')).toBeVisible();
+  await step(page, testInfo, '1-no-xp');
+});
+
+test('the company ranking and its top 20 with a person', async ({ page, server }, testInfo) => {
+  await openAt(page, server, '/company-ranking');
+  await expect(page.getByTestId('company-ranking-row-0')).toBeVisible();
+  await expect(page.getByTestId('company-ranking-logo')).toBeVisible();
+  await expect(page.getByTestId('level')).toHaveCSS('opacity', '1', { timeout: 5000 });
+  await step(page, testInfo, '1-company-ranking');
+
+  await page.evaluate(() =>
+    (window as unknown as { __wandoliNavigate: (p: string) => void }).__wandoliNavigate('/company-ranking-all'),
+  );
+  await expect(page.getByTestId('company-top-title')).toBeVisible();
+  await expect(page.getByTestId('level')).toBeVisible();
+  // The company dots fade in 750 ms after the team dots, over a second.
+  await expect(page.getByTestId('level')).toHaveCSS('opacity', '1', { timeout: 5000 });
+  await step(page, testInfo, '2-top-20');
+  await page.getByTestId('leaderboard-row-3001').scrollIntoViewIfNeeded();
+  await page.getByTestId('leaderboard-row-3001').click();
+  await expect(page.getByTestId('company-top-person')).toBeVisible();
+  await step(page, testInfo, '3-top-20-person');
+});
