@@ -85,8 +85,11 @@ export function seedBattleWorld(): BattleWorld {
     requestsOff: new Set([1003, 1004]),
     friendInvites: new Set(),
     pokes: new Set(),
-    familyInvitations: [{ id: 801, invitedUserId: 1002, invitedById: 1001 }],
-    nextInvitationId: 802,
+    familyInvitations: [
+      { id: 801, invitedUserId: 1002, invitedById: 1001 },
+      { id: 802, invitedUserId: 1301, invitedById: 1001 },
+    ],
+    nextInvitationId: 803,
     battleOwnerId: 1001,
     battleMembers: new Set([1001, 1003, 1004]),
     battleBadgeSeen: false,

@@ -16,8 +16,9 @@ function seed(): CodesWorld {
   return {
     goals: new Map(),
     endQuestionOpen: new Set([1002]),
-    eventMembers: new Map([[61, new Set([1001])]]),
-    eventFinished: new Map([[61, new Set()]]),
+    eventMembers: new Map([[61, new Set([1001, 1301])]]),
+    // The popups account finished the event: its first reply asks for the celebration.
+    eventFinished: new Map([[61, new Set([1301])]]),
     celebrated: new Set(),
     claimedBadges: new Set(),
     joined: new Set(),

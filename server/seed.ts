@@ -1,5 +1,6 @@
 // Seed data: a small Dutch campaign world. Every reset of the server starts from here.
 import { PIETER_PHOTO } from './accountSeed';
+import { popupProfiles, popupUsers } from './popupsSeed';
 
 export type SeedUser = {
   id: number;
@@ -99,6 +100,7 @@ export function seedUsers(): SeedUser[] {
       isLight: false,
       parentId: null,
     },
+    ...popupUsers(),
   ];
 }
 
@@ -298,5 +300,6 @@ export function seedProfiles(): SeedProfile[] {
       createdFormatted: '20240318',
     },
     { ...defaultProfile(1101), tellAFriendCode: 'rbk206', createdFormatted: '20250902' },
+    ...popupProfiles(defaultProfile),
   ];
 }

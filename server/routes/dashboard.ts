@@ -17,6 +17,7 @@ import { BRAIN_FACTS } from '../walkSeed';
 import { hasSeenRecap, profileOf } from './profile';
 import { battleChallengeRecord, isBattleMember } from '../battleWorld';
 import { activeEventsOf, endQuestionOf, goalSettingsOf } from '../codesWorld';
+import { celebratesGoal, markServerMessageSeen, openQuestionsOf } from '../popupsWorld';
 import {
   badgeCampaignEntries,
   collectCampaignRecord,
@@ -66,8 +67,8 @@ export function goalWeeks(ctx: ServerContext, userId: number) {
       endDateNL: format(end, 'dd-MM-yyyy'),
       hideDate: 0,
       historyStopCard: 0,
-      celebrate: 0,
-      seenCelebration: 1,
+      celebrate: celebratesGoal(userId, weeksBack) ? 1 : 0,
+      seenCelebration: celebratesGoal(userId, weeksBack) ? 0 : 1,
     };
   });
 }
@@ -116,7 +117,7 @@ export function dashboardRoutes(app: App): void {
           }
         : null,
       activeEvents: activeEventsOf(ctx, user.id),
-      openQuestions: [],
+      openQuestions: openQuestionsOf(ctx, user.id),
     });
   });
 
@@ -140,6 +141,7 @@ export function dashboardRoutes(app: App): void {
   app.post('/api/users/seen-overlay', async (c) => {
     const form = await readForm(c);
     if (!text(form, 'overlayId')) return c.json({ status: 'error', message: 'missing_overlay' });
+    markServerMessageSeen(c.get('ctx'), actingUser(c)?.id ?? c.get('user').id, text(form, 'overlayId'));
     return ok(c);
   });
 

@@ -15,6 +15,7 @@ import {
 import { seedProfileImages } from '../accountSeed';
 import { featureState, serverLog, type ServerContext } from '../state';
 import { familyInvitationsOf } from '../battleWorld';
+import { serverMessageOf } from '../popupsWorld';
 
 type StoredImage = { userId: number; type: string; bytes: Uint8Array };
 
@@ -124,7 +125,7 @@ export function profileRecord(ctx: ServerContext, user: SeedUser): Record<string
     completedReferrals: p.completedReferrals,
     collectUrl: p.collectUrl,
     createdFormatted: p.createdFormatted,
-    overlay: false,
+    overlay: serverMessageOf(ctx, user.id),
   };
 }
 
