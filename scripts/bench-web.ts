@@ -106,12 +106,11 @@ async function measure(browser: Browser, url: string, profile: Profile): Promise
     }
     await page.addInitScript(PAGE_PROBE);
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    // The first screen has a box on screen and the browser has painted content.
     await page.waitForFunction(
-      () => (window as unknown as { __bench: { firstScreen: number } }).__bench.firstScreen > 0,
+      'window.__bench.firstScreen > 0 && performance.getEntriesByName("first-contentful-paint").length > 0',
       null,
-      {
-        timeout: 120_000,
-      },
+      { timeout: 120_000 },
     );
     return (await page.evaluate(PAGE_FIGURES)) as Sample;
   } finally {
