@@ -13,6 +13,8 @@ const SCREEN_WIDTH = Dimensions.get('window').width;
 
 type Props = {
   slideWidth: number;
+  // The slide shown first.
+  initialIndex?: number;
   children: ReactNode;
   onIndexChange?: (index: number) => void;
   testID?: string;
@@ -20,8 +22,8 @@ type Props = {
 
 // A row of slides that snap to the middle of the screen, running from edge to edge across the page's
 // side inset; the page index follows every snap (also in the browser, which scrolls without momentum).
-export function SnapCarousel({ slideWidth, children, onIndexChange, testID }: Props) {
-  const [index, setIndex] = useState(0);
+export function SnapCarousel({ slideWidth, initialIndex = 0, children, onIndexChange, testID }: Props) {
+  const [index, setIndex] = useState(initialIndex);
   const side = Math.max(0, (SCREEN_WIDTH - slideWidth) / 2);
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.max(0, Math.round(event.nativeEvent.contentOffset.x / slideWidth));
@@ -42,6 +44,7 @@ export function SnapCarousel({ slideWidth, children, onIndexChange, testID }: Pr
       scrollEventThrottle={16}
       style={[styles.row, { width: SCREEN_WIDTH }]}
       contentContainerStyle={{ paddingHorizontal: side }}
+      contentOffset={{ x: initialIndex * slideWidth, y: 0 }}
       testID={testID}
     >
       {Children.map(children, (child) => (

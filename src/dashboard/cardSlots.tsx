@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import type { CurveTransition } from './header/OverviewCurve';
 import type { CardKey } from './overviewRules';
+import { PersonalGoals } from './goals/PersonalGoals';
 import { LevelsCard } from './levels/LevelsCard';
 import { Medals } from './medals/Medals';
 import type { BadgeEntry } from './medals/medalPages';
@@ -56,4 +57,5 @@ export const cardSlots: Partial<Record<CardKey, ComponentType<OverviewCardProps>
   teams: TeamsCard,
   medals: MedalsSection,
   levels: LevelsSlot,
+  personalGoals: PersonalGoals,
 };
