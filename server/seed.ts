@@ -267,7 +267,8 @@ export function seedProfiles(): SeedProfile[] {
       tellAFriendCode: 'snv482',
       isTafUpdateLive: false,
       completedReferrals: 3,
-      collectUrl: 'https://collecte.example/sanne-de-vries',
+      // No collection box linked yet: the fundraising week asks for one.
+      collectUrl: '',
       createdFormatted: '20220412',
       recap: {
         id: 2025,
