@@ -102,5 +102,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     collectionSiteUrl: env('WANDOLI_COLLECTION_SITE_URL'),
     campaignDonationUrl: env('WANDOLI_CAMPAIGN_DONATION_URL'),
     weekDonationUrl: env('WANDOLI_WEEK_DONATION_URL'),
+    donationUrl: env('WANDOLI_DONATION_URL'),
   },
 });

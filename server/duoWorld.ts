@@ -1,4 +1,4 @@
-import { SEED_FRIENDSHIPS } from './duoSeed';
+import { SEED_FRIEND_CODES, SEED_FRIENDSHIPS } from './duoSeed';
 import { membershipsOf } from './routes/dashboard';
 import { profileOf } from './routes/profile';
 import type { ServerContext } from './state';
@@ -28,7 +28,12 @@ export type DuoWorld = {
 };
 
 function seedDuo(): DuoWorld {
-  const world: DuoWorld = { invites: [], nextInviteId: 8101, friends: new Map(), codes: new Map() };
+  const world: DuoWorld = {
+    invites: [],
+    nextInviteId: 8101,
+    friends: new Map(),
+    codes: new Map(SEED_FRIEND_CODES.map(([hash, code]) => [hash, { ...code }])),
+  };
   for (const [a, b] of SEED_FRIENDSHIPS) befriend(world, a, b);
   return world;
 }

@@ -17,6 +17,7 @@ export type Config = {
   readonly collectionSiteUrl: string;
   readonly campaignDonationUrl: string;
   readonly weekDonationUrl: string;
+  readonly donationUrl: string;
 };
 
 const BUNDLE_IDENTIFIER = 'com.quillmark.wandoli';
@@ -45,4 +46,5 @@ export const config: Config = Object.freeze({
     buildSettings.campaignDonationUrl || 'https://doneren.example.org/wandoli?bron=app&campagne=mentale-gezondheid',
   weekDonationUrl:
     buildSettings.weekDonationUrl || 'https://doneren.example.org/wandoli?bron=app&campagne=collecteweek',
+  donationUrl: buildSettings.donationUrl || 'https://doneren.example.org/wandoli',
 });

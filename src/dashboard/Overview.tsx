@@ -16,12 +16,13 @@ import { setShowBeweegnormMessage, setStep } from '@/core/actions/creators/overl
 import {
   emptyOverviewCards,
   shouldProfileReload,
+  updateActiveFriendRequest,
   updateColors,
   updateDuoCode,
   updateGesturesDisabled,
 } from '@/core/actions/creators/user';
 import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/dashboard';
-import { checkFriendRequest, getDuoInvites, sendDuoInviteResponse } from '@/core/actions/duo';
+import { checkFriendRequest, getDuoInvites, replyFriendRequest, sendDuoInviteResponse } from '@/core/actions/duo';
 import { editProfileData, loadProfileData } from '@/core/actions/profile';
 import { sendNotificationRequest } from '@/core/actions/push';
 import { config } from '@/core/config';
@@ -35,6 +36,7 @@ import { usePreviousValue } from '@/shell/helpers/usePreviousValue';
 import { Button } from '@/shell/ui/Button';
 import { Text } from '@/shell/ui/Text';
 
+import { ActiveFriendRequestMessage, type FriendAnswer } from './cards/ActiveFriendRequestMessage';
 import { cardSlots, type OverviewCardProps, type PictureHolder } from './cardSlots';
 import { Footer } from './footer/Footer';
 import { AcceptDuoWandoli, authorizeGoogleFit, FeedbackMessage } from './fromWalk';
@@ -106,6 +108,7 @@ export function Overview() {
   const colors = useAppSelector((state) => state.user.colors);
   const duoInvites = useAppSelector((state) => state.user.duoInvites);
   const duoCode = useAppSelector((state) => state.user.duoCode);
+  const activeFriendRequest = useAppSelector((state) => state.user.activeFriendRequest);
   const homepage = useAppSelector((state) => state.user.homepage);
   const quendrel = useAppSelector((state) => state.user.quendrel);
   const regionChallenges = useAppSelector((state) => state.user.regionChallenges);
@@ -289,6 +292,28 @@ export function Overview() {
     [dispatch, navigateToStartWalk],
   );
 
+  // Shares the busy flag with the duo invitation; a failed answer ends it too.
+  const handleActiveFriendRequest = useCallback(
+    async (answer: FriendAnswer) => {
+      setAnswerBusy(true);
+      if (answer === 3) {
+        setAnswerBusy(false);
+        dispatch(updateActiveFriendRequest(false));
+        return;
+      }
+      const record = activeFriendRequest || {};
+      const hash = typeof record.hash === 'string' && record.hash !== '' ? record.hash : false;
+      try {
+        await dispatch(replyFriendRequest(hash, answer));
+      } catch (error) {
+        console.warn('Could not answer the friend request:', String(error));
+      } finally {
+        if (alive.current) setAnswerBusy(false);
+      }
+    },
+    [activeFriendRequest, dispatch],
+  );
+
   const window = Dimensions.get('window');
   const scrollTo = useCallback(
     (view: View | null, noInset: boolean) => {
@@ -357,6 +382,7 @@ export function Overview() {
     medalsContainerRef,
     personalGoalsContainerRef,
     pictureHolders,
+    scrollToView: (view) => scrollTo(view, noInset),
   };
   const card = (key: CardKey) => <CardSlot name={key} shown={cards[key]} {...cardProps} />;
   const paid = profile.isPaid === true;
@@ -465,6 +491,13 @@ export function Overview() {
           duoInvite={invites[0]}
           handleIncomingDuoWalkInvite={(invite, accepted) => void handleIncomingDuoWalkInvite(invite, accepted)}
           isDuoInviteButtonDisabled={answerBusy}
+        />
+      ) : null}
+      {activeFriendRequest ? (
+        <ActiveFriendRequestMessage
+          activeFriendRequest={activeFriendRequest}
+          handleActiveFriendRequest={(answer) => void handleActiveFriendRequest(answer)}
+          isActiveFriendRequestButtonDisabled={answerBusy}
         />
       ) : null}
       <OverlayMessages

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import type { CurveTransition } from './header/OverviewCurve';
 import type { CardKey } from './overviewRules';
+import { dashboardCardSlots } from './cards/slots';
 import { PersonalGoals } from './goals/PersonalGoals';
 import { LevelsCard } from './levels/LevelsCard';
 import { Medals } from './medals/Medals';
@@ -26,6 +27,8 @@ export type OverviewCardProps = {
   medalsContainerRef: RefObject<View | null>;
   personalGoalsContainerRef: RefObject<View | null>;
   pictureHolders: MutableRefObject<Record<number, PictureHolder>>;
+  // Brings a view of the page into view (the region cards named by the step).
+  scrollToView?: (view: View | null) => void;
 };
 
 function TeamsCard() {
@@ -58,4 +61,5 @@ export const cardSlots: Partial<Record<CardKey, ComponentType<OverviewCardProps>
   medals: MedalsSection,
   levels: LevelsSlot,
   personalGoals: PersonalGoals,
+  ...dashboardCardSlots,
 };

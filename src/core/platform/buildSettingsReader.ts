@@ -15,6 +15,8 @@ export type BuildSettings = {
   collectionSiteUrl: string;
   campaignDonationUrl: string;
   weekDonationUrl: string;
+  // The maker's general donation form, opened from the home screen.
+  donationUrl: string;
 };
 
 export type BuildSettingsExtra = Partial<Record<keyof BuildSettings, unknown>>;
@@ -36,5 +38,6 @@ export function readBuildSettings(extra: BuildSettingsExtra | undefined, fallbac
     collectionSiteUrl: text(extra?.collectionSiteUrl),
     campaignDonationUrl: text(extra?.campaignDonationUrl),
     weekDonationUrl: text(extra?.weekDonationUrl),
+    donationUrl: text(extra?.donationUrl),
   };
 }

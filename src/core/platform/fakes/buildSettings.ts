@@ -16,4 +16,5 @@ export const buildSettings: BuildSettings = readBuildSettings({
   collectionSiteUrl: process.env.WANDOLI_COLLECTION_SITE_URL,
   campaignDonationUrl: process.env.WANDOLI_CAMPAIGN_DONATION_URL,
   weekDonationUrl: process.env.WANDOLI_WEEK_DONATION_URL,
+  donationUrl: process.env.WANDOLI_DONATION_URL,
 });
