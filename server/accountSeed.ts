@@ -11,6 +11,7 @@ import type { ServerWalk, WalkWorld } from './walkWorld';
 const DEMO = 1001;
 export const PIETER = 1002;
 export const PIETER_PHOTO = 'pieter-portret';
+export const LOTTE_PHOTO = 'lotte-portret';
 
 // The same start point as the walk tests, so the seeded routes lie where the browser walks.
 const START = { lat: 52.0907, lon: 5.1214 };
@@ -49,7 +50,10 @@ function portrait(): Uint8Array {
 }
 
 export function seedProfileImages(): [string, { userId: number; bytes: Uint8Array; type: string }][] {
-  return [[PIETER_PHOTO, { userId: PIETER, bytes: portrait(), type: 'image/png' }]];
+  return [
+    [PIETER_PHOTO, { userId: PIETER, bytes: portrait(), type: 'image/png' }],
+    [LOTTE_PHOTO, { userId: 1003, bytes: portrait(), type: 'image/png' }],
+  ];
 }
 
 type SeedWalk = {

@@ -91,7 +91,8 @@ export function seedBattleWorld(): BattleWorld {
     ],
     nextInvitationId: 803,
     battleOwnerId: 1001,
-    battleMembers: new Set([1001, 1003, 1004]),
+    // Fatima joined the family with her own account.
+    battleMembers: new Set([1001, 1003, 1004, 1005]),
     battleBadgeSeen: false,
     hunts: [
       {

@@ -1,5 +1,5 @@
 // Seed data: a small Dutch campaign world. Every reset of the server starts from here.
-import { PIETER_PHOTO } from './accountSeed';
+import { LOTTE_PHOTO, PIETER_PHOTO } from './accountSeed';
 import { popupProfiles, popupUsers } from './popupsSeed';
 
 export type SeedUser = {
@@ -294,6 +294,7 @@ export function seedProfiles(): SeedProfile[] {
     {
       ...defaultProfile(1003),
       allowPokes: false,
+      profileImageHash: LOTTE_PHOTO,
       participatesInLevels: false,
       league: false,
       features: serverFeatures().filter((f) => f.name !== 'POKE'),

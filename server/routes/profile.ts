@@ -14,7 +14,7 @@ import {
 } from '../seed';
 import { seedProfileImages } from '../accountSeed';
 import { featureState, serverLog, type ServerContext } from '../state';
-import { familyInvitationsOf } from '../battleWorld';
+import { battleWorld, familyInvitationsOf } from '../battleWorld';
 import { serverMessageOf } from '../popupsWorld';
 
 type StoredImage = { userId: number; type: string; bytes: Uint8Array };
@@ -63,8 +63,17 @@ export function profileRecord(ctx: ServerContext, user: SeedUser): Record<string
   const children = [...ctx.state.users.values()].filter((u) => u.parentId === user.id);
   const parent = user.parentId === null ? null : ctx.state.users.get(user.parentId);
   const family = parent ?? (children.length > 0 ? user : null);
-  const familyMembers = family
-    ? [family, ...[...ctx.state.users.values()].filter((u) => u.parentId === family.id)]
+  // The battle challenge's parent and its full members see who takes part; a removed member drops out.
+  const battle = battleWorld(ctx);
+  const battleMember = !user.isLight && battle.battleMembers.has(user.id);
+  const joinedBattle = battleMember && battle.battleOwnerId !== user.id;
+  const relatives = battleMember
+    ? [...battle.battleMembers].flatMap((id) => ctx.state.users.get(id) ?? [])
+    : family
+      ? [family, ...[...ctx.state.users.values()].filter((u) => u.parentId === family.id)]
+      : null;
+  const familyMembers = relatives
+    ? relatives
         .filter((u) => u.id !== user.id)
         .map((u) => ({
           id: u.id,
@@ -94,7 +103,7 @@ export function profileRecord(ctx: ServerContext, user: SeedUser): Record<string
     isLight: user.isLight,
     children: children.map((c) => ({ id: c.id, firstName: c.username, isLight: c.isLight })),
     family: familyMembers,
-    inFamily: parent !== null && parent !== undefined,
+    inFamily: (parent !== null && parent !== undefined) || joinedBattle,
     familyInvitations: familyInvitationsOf(ctx, user.id),
     audio: p.audio,
     allowNotifications: p.allowNotifications,

@@ -117,7 +117,10 @@ export const signedInRoutes: readonly RouteEntry[] = [
     path: 'tell-a-friend',
     Screen: onFirstVisit(() => import('../account/TellAFriendPage').then((m) => m.TellAFriendPage)),
   },
-  { path: 'battle-challenge', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.BattleChallenge)) },
+  {
+    path: 'battle-challenge',
+    Screen: onFirstVisit(() => import('../campaigns/battle/BattleChallenge').then((m) => m.BattleChallenge)),
+  },
   {
     path: 'team-challenge/start',
     Screen: onFirstVisit(() => import('../team_challenge/StartTeamChallenge').then((m) => m.StartTeamChallenge)),
