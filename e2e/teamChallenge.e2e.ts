@@ -63,7 +63,7 @@ test('the demo account follows, messages, hides in and starts team challenges', 
   await expect(page.getByTestId('challenge-view')).toBeVisible();
   await expect(page.getByTestId('challenge-goal')).toContainText('250');
   await expect(page.getByTestId('challenge-bar-label')).toHaveText('64%');
-  await expect(page.getByTestId('challenge-more-participants')).toHaveText(/^\+\d+$/);
+  await expect(page.getByTestId('challenge-more-participants')).toHaveText('+4');
   // 64 % runs for 5.12 s; the sails end at 460.8 degrees, which a browser shows as 100.8.
   await expect.poll(() => sailsAngle(page), { timeout: 10_000 }).toBe(100.8);
   await snap(page, testInfo, '1-challenge');

@@ -43,6 +43,8 @@ export type ServerChallenge = {
   lastDailyMessageDay: string | null;
   feed: FeedEntry[];
   postedDays: Map<number, string>;
+  // How many of the team's seeded walkers take part; all of them when absent.
+  walkersTaking?: number;
 };
 
 export type TeamWorld = {
@@ -82,6 +84,7 @@ function seedChallenge(now: number): ServerChallenge {
       emoji: { 1: f.id === 701 ? [3001, 3003] : [], 2: [3004], 3: [], 4: [] },
     })),
     postedDays: new Map(),
+    walkersTaking: c.walkersTaking,
   };
 }
 

@@ -224,6 +224,8 @@ export const THUISZORG_CHALLENGE = {
   duration: 30,
   startedById: 1001,
   daysAgo: 12,
+  // With the demo account, nine take part.
+  walkersTaking: 8,
   feed: [
     { id: 701, message: 'Goed bezig allemaal, we zijn al over de helft!', sentById: 1001, daysAgo: 2 },
     { id: 702, message: 'Vandaag 30 minuten in het park gelopen.', sentById: 3002, daysAgo: 1 },

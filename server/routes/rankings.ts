@@ -92,7 +92,9 @@ function challengeRecord(ctx: ServerContext, ch: ServerChallenge, team: SeedTeam
   const starter = personOf(ctx, ch.startedById, team);
   const participants = [
     ...progress.members.map((u) => personOf(ctx, u.id, team)),
-    ...team.walkers.map((w) => ({ firstName: w.firstName, profileImageHash: w.profileImageHash })),
+    ...team.walkers
+      .slice(0, ch.walkersTaking ?? team.walkers.length)
+      .map((w) => ({ firstName: w.firstName, profileImageHash: w.profileImageHash })),
   ];
   return {
     status: 'success',

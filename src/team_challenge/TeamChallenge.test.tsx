@@ -94,10 +94,8 @@ describe('TeamChallenge against the local server', () => {
     expect(screen.getByTestId('challenge-view')).toBeTruthy();
     expect(screen.getByTestId('challenge-bar-label')).toHaveTextContent('64%');
     expect(screen.getByTestId('challenge-target')).toHaveTextContent('250 wandolis');
-    const count = (store.getState().user.companyChallenge as { storage: { participants: number } }).storage
-      .participants;
-    expect(count).toBeGreaterThan(5);
-    expect(screen.getByTestId('challenge-more-participants')).toHaveTextContent(`+${count - 5}`);
+    // Nine take part: room for five, and a circle with the rest.
+    expect(screen.getByTestId('challenge-more-participants')).toHaveTextContent('+4');
     expect(screen.getAllByTestId(/^feed-message-/).length).toBeGreaterThan(0);
     expect(store.getState().user.isShouldProfileReload).toBe(true);
   });
