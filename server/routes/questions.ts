@@ -1,4 +1,5 @@
 import { actingUser, type App, notYourChild, ok, readForm, refuse, text } from '../http';
+import { SEEDED_ANSWERS } from '../popupsSeed';
 import { CHOICE_QUESTIONS, DAYS_QUESTIONS, MOVEMENT_ANSWERS } from '../questionsSeed';
 import { featureState, type ServerContext } from '../state';
 
@@ -6,7 +7,14 @@ type Answer = { answer_id: number | null; answer_value: number | null };
 
 // userId → slug → the latest answer.
 const answers = (ctx: ServerContext) =>
-  featureState(ctx, 'questionAnswers', () => new Map<number, Map<string, Answer>>());
+  featureState(ctx, 'questionAnswers', () => {
+    const all = new Map<number, Map<string, Answer>>();
+    for (const [userId, slug, answer] of SEEDED_ANSWERS) {
+      if (!all.has(userId)) all.set(userId, new Map());
+      all.get(userId)?.set(slug, { ...answer });
+    }
+    return all;
+  });
 
 const known = (slug: string) => DAYS_QUESTIONS.includes(slug) || CHOICE_QUESTIONS.includes(slug);
 

@@ -38,6 +38,8 @@ const SIGNED_IN_PATHS: [string, string][] = [
   ['/news', 'screen-News'],
   ['/league', 'screen-League'],
   ['/account', 'screen-Account'],
+  // Changing the password needs the signed-in account.
+  ['/change-password', 'screen-ChangePassword'],
   ['/about', 'screen-About'],
   ['/quendrel', 'screen-QuendrelPage'],
   ['/tell-a-friend', 'screen-TellAFriendPage'],
@@ -56,7 +58,6 @@ const PUBLIC_PATHS: [string, string][] = [
   ['/register/welcome', 'screen-RegistrationRouter'],
   ['/register/step/2', 'screen-RegistrationRouter'],
   ['/switch', 'screen-Switch'],
-  ['/change-password', 'screen-ChangePassword'],
 ];
 
 describe('route table', () => {

@@ -45,7 +45,6 @@ export const publicRoutes: readonly RouteEntry[] = [
     Screen: onFirstVisit(() => import('../account/registration/RegistrationRouter').then((m) => m.RegistrationRouter)),
   },
   { path: '/switch', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Switch)) },
-  { path: '/change-password', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.ChangePassword)) },
 ];
 
 // Children of the guard; written relative to "/", but for "/collecteweek".
@@ -107,7 +106,11 @@ export const signedInRoutes: readonly RouteEntry[] = [
   { path: 'faq', Screen: onFirstVisit(() => import('../account/Faq').then((m) => m.Faq)) },
   { path: 'news', Screen: onFirstVisit(() => import('../account/News').then((m) => m.News)) },
   { path: 'league', Screen: onFirstVisit(() => import('../teams/league/League').then((m) => m.League)) },
-  { path: 'account', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Account)) },
+  { path: 'account', Screen: onFirstVisit(() => import('../account/settings/Account').then((m) => m.Account)) },
+  {
+    path: 'change-password',
+    Screen: onFirstVisit(() => import('../account/settings/ChangePassword').then((m) => m.ChangePassword)),
+  },
   { path: 'about', Screen: onFirstVisit(() => import('../account/About').then((m) => m.About)) },
   {
     path: 'quendrel',

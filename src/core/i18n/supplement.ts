@@ -25,6 +25,7 @@ export const supplement: Record<'nl' | 'en', TextTable> = {
     account: {
       no_reply: 'Dit lukte niet: er kwam geen antwoord. Controleer je internetverbinding en probeer het opnieuw.',
     },
+    settings: { save_failed: 'Opslaan is niet gelukt. Probeer het nog eens.' },
     onboarding: {
       no_connection: 'Er kwam geen antwoord. Controleer je internetverbinding en probeer het nog eens.',
       retry: 'Probeer opnieuw',
@@ -52,6 +53,7 @@ export const supplement: Record<'nl' | 'en', TextTable> = {
     account: {
       no_reply: 'That did not work: no answer came. Check your internet connection and try again.',
     },
+    settings: { save_failed: 'Saving did not work. Please try again.' },
     onboarding: {
       no_connection: 'No answer came. Check your internet connection and try again.',
       retry: 'Try again',

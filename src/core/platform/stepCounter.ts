@@ -12,3 +12,8 @@ export async function isPermissionGranted(): Promise<boolean> {
   const permission = await Pedometer.getPermissionsAsync();
   return permission.granted;
 }
+
+export async function requestPermission(): Promise<boolean> {
+  const permission = await Pedometer.requestPermissionsAsync();
+  return permission.granted;
+}

@@ -8,3 +8,7 @@ export function subscribe(_listener: StepListener): () => void {
 export async function isPermissionGranted(): Promise<boolean> {
   return false;
 }
+
+export async function requestPermission(): Promise<boolean> {
+  return false;
+}

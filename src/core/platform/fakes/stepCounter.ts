@@ -14,7 +14,18 @@ export async function isPermissionGranted(): Promise<boolean> {
   return granted;
 }
 
+let requests = 0;
+
+export async function requestPermission(): Promise<boolean> {
+  requests += 1;
+  return granted;
+}
+
 // Test controls
+export function permissionRequests(): number {
+  return requests;
+}
+
 export function reportSteps(steps: number): void {
   for (const l of [...listeners]) l(steps);
 }
@@ -35,4 +46,5 @@ export function reset(): void {
   listeners.clear();
   granted = true;
   queryFailure = null;
+  requests = 0;
 }

@@ -1,0 +1,457 @@
+import { FORM_ERROR, type FormApi } from 'final-form';
+import { useEffect, useRef, useState } from 'react';
+import { Field, Form } from 'react-final-form';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
+
+import { DeleteIcon } from '@/artwork/icons/DeleteIcon';
+import { EditIcon } from '@/artwork/icons/EditIcon';
+import { shouldProfileReload } from '@/core/actions/creators/user';
+import { deleteProfileImage, editProfileData, type ProfileChanges } from '@/core/actions/profile';
+import { hasNotificationsPermission, requestNotificationsPermission } from '@/core/actions/push';
+import { submitUserLogout } from '@/core/actions/session';
+import { useTexts } from '@/core/i18n/TextsProvider';
+import { osName } from '@/core/platform/device';
+import { log } from '@/core/platform/diagnostics';
+import { initHealthKit } from '@/core/platform/health';
+import { isPackageInstalled } from '@/core/platform/packages';
+import { pickPhoto, type LibraryPhoto } from '@/core/platform/photoLibrary';
+import { requestPermission as requestMotionPermission } from '@/core/platform/stepCounter';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { ServerRecord } from '@/core/store/records';
+import { Button } from '@/shell/ui/Button';
+import { Card } from '@/shell/ui/Card';
+import { TextInput } from '@/shell/ui/form/TextInput';
+import { Message } from '@/shell/ui/Message';
+import { profileImageUri } from '@/shell/ui/message/PictureHeader';
+import { Picker } from '@/shell/ui/pickers/Picker';
+import { ProtectedImage } from '@/shell/ui/ProtectedImage';
+import { Text } from '@/shell/ui/Text';
+import { settings } from '@/theme/settings';
+import { authorizeGoogleFit, checkMotionPermission } from '@/walk/permissions';
+
+import { AccountPage } from '../AccountPage';
+import { CaptainRefusal, DeleteAccountMessage } from './DeleteAccount';
+import { FeatureSettingsPanel } from './FeatureSettingsPanel';
+import { SwitchCard, type SwitchChecks, type Toggled } from './SwitchCard';
+
+export const USERNAME_TAKEN = 'Deze gebruikersnaam is al in gebruik.';
+const GOOGLE_FIT = 'com.google.android.apps.fitness';
+
+type ProfileValues = { userName?: string; fullName?: string; locale?: string };
+
+// Asks what the step counter needs; on iPhones Apple Health too.
+export async function requestPedometerPermission(): Promise<void> {
+  log('Asking permissions for pedometer');
+  let granted = false;
+  try {
+    granted = await requestMotionPermission();
+    if (granted) log('Permissions for pedometer granted');
+  } catch (error) {
+    log(`Pedometer permission failed: ${String(error)}`);
+  }
+  if (osName !== 'ios') return;
+  log('Asking permissions for Apple Health');
+  try {
+    await initHealthKit();
+    if (granted) log('Permissions for Apple Health granted');
+  } catch (error) {
+    log(String(error));
+  }
+}
+
+// The signed-in user's settings: name, photo and language saved with Update, switches saved at once.
+export function Account() {
+  const { t, i18n } = useTexts();
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const profile = useAppSelector((state) => state.user.profile) as ServerRecord;
+  const loaded = !!profile && Object.keys(profile).length > 0;
+  const child = !!profile?.isLight;
+
+  const [nameOpen, setNameOpen] = useState(false);
+  const [fullNameOpen, setFullNameOpen] = useState(false);
+  const [languageChanged, setLanguageChanged] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const [nameTaken, setNameTaken] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const [picked, setPicked] = useState<LibraryPhoto | null>(null);
+  const [confirmDeletePhoto, setConfirmDeletePhoto] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [switchError, setSwitchError] = useState(false);
+  const [switchKey, setSwitchKey] = useState(0);
+  const [checks, setChecks] = useState<SwitchChecks>({
+    notificationStatus: null,
+    motionGranted: false,
+    fitInstalled: false,
+  });
+  const [deleting, setDeleting] = useState<'none' | 'captain' | 'popup'>('none');
+  const formApi = useRef<FormApi<ProfileValues> | null>(null);
+
+  useEffect(() => {
+    dispatch(shouldProfileReload(true));
+    let live = true;
+    void (async () => {
+      const notificationStatus = Number(await hasNotificationsPermission().catch(() => 0));
+      const motionGranted = await checkMotionPermission();
+      const fitInstalled = osName === 'android' ? await isPackageInstalled(GOOGLE_FIT) : false;
+      if (live) setChecks({ notificationStatus, motionGranted, fitInstalled });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  const resetMarks = () => {
+    setLanguageChanged(false);
+    setSaved(false);
+  };
+
+  const onSubmit = async (values: ProfileValues) => {
+    setSaved(false);
+    setSaveError(null);
+    const changes: ProfileChanges = { ...values, profileImage: picked };
+    let result: Awaited<ReturnType<ReturnType<typeof editProfileData>>>;
+    try {
+      result = await dispatch(editProfileData(changes, i18n));
+    } catch (error) {
+      log(`Could not save the profile: ${String(error)}`);
+      setSaveError(t('account.no_reply'));
+      return;
+    }
+    if (result === 'username_exists') {
+      setNameTaken(true);
+      return;
+    }
+    if (result && typeof result === 'object') {
+      setSaveError(String(result[FORM_ERROR]));
+      return;
+    }
+    // Only a save that went through drops the pending photo.
+    setPicked(null);
+    setNameTaken(false);
+    setNameOpen(false);
+    setFullNameOpen(false);
+    setLanguageChanged(false);
+    setSaved(true);
+  };
+
+  const onCancel = () => {
+    setNameOpen(false);
+    setFullNameOpen(false);
+    setLanguageChanged(false);
+    setPicked(null);
+    setSaveError(null);
+    formApi.current?.reset();
+  };
+
+  const choosePhoto = async () => {
+    try {
+      const photo = await pickPhoto();
+      if (photo) setPicked(photo);
+    } catch (error) {
+      log(`Could not pick a photo: ${String(error)}`);
+    }
+  };
+
+  const handleToggle = async (record: Toggled) => {
+    setBusy(true);
+    setSwitchError(false);
+    if ('sendNotifications' in record && record.sendNotifications)
+      void requestNotificationsPermission().catch(() => undefined);
+    if ('allowSteps' in record && record.allowSteps) {
+      void requestPedometerPermission();
+      if (osName === 'android') void dispatch(authorizeGoogleFit()).catch(() => undefined);
+    }
+    let ok = false;
+    try {
+      ok = (await dispatch(editProfileData(record as ProfileChanges))) === undefined;
+    } catch (error) {
+      log(`Could not save a switch: ${String(error)}`);
+    }
+    if (!ok) {
+      // The switch goes back to what the server holds.
+      setSwitchError(true);
+      setSwitchKey((key) => key + 1);
+    }
+    setBusy(false);
+  };
+
+  if (!loaded) return <AccountPage testID="screen-Account" title={t('settings.title')} />;
+
+  const hash = typeof profile.profileImageHash === 'string' ? profile.profileImageHash : '';
+  const displayName = String(profile.firstName || profile.fullName || '');
+  const editorsOpen = nameOpen || fullNameOpen || languageChanged;
+
+  return (
+    <AccountPage
+      testID="screen-Account"
+      title={t('settings.title')}
+      contentStyle={styles.content}
+      overlays={
+        <>
+          {confirmDeletePhoto ? (
+            <Message
+              testID="delete-photo"
+              isSmall
+              title="Profielfoto verwijderen"
+              copy={t('settings.confirm-delete-image')}
+            >
+              <View style={{ alignItems: 'center' }}>
+                <Button
+                  isSecondary
+                  testID="delete-photo-yes"
+                  onPress={() =>
+                    void dispatch(deleteProfileImage())
+                      .catch((error) => log(`Could not delete the photo: ${String(error)}`))
+                      .finally(() => {
+                        setConfirmDeletePhoto(false);
+                        setPicked(null);
+                      })
+                  }
+                >
+                  {t('general.yes')}
+                </Button>
+                <Button isPrimary testID="delete-photo-no" onPress={() => setConfirmDeletePhoto(false)}>
+                  {t('general.no')}
+                </Button>
+              </View>
+            </Message>
+          ) : null}
+          {deleting === 'captain' ? <CaptainRefusal onClose={() => setDeleting('none')} /> : null}
+          {deleting === 'popup' ? <DeleteAccountMessage onClose={() => setDeleting('none')} /> : null}
+        </>
+      }
+    >
+      <Form<ProfileValues>
+        onSubmit={onSubmit}
+        initialValues={{
+          userName: String(profile.firstName ?? ''),
+          fullName: String(profile.fullName ?? ''),
+          locale: String(profile.locale ?? 'nl'),
+        }}
+        keepDirtyOnReinitialize
+        render={({ handleSubmit, form, submitting }) => {
+          formApi.current = form;
+          return (
+            <View>
+              <View style={styles.nameBlock}>
+                <Pressable
+                  disabled={!nameOpen}
+                  onPress={() => void choosePhoto()}
+                  style={[styles.photo, { borderColor: nameOpen ? '#000000' : '#bfbfbf' }]}
+                  testID="account-photo"
+                >
+                  {picked ? (
+                    <Image source={{ uri: picked.uri }} style={styles.photoImage} testID="account-photo-picked" />
+                  ) : hash ? (
+                    <ProtectedImage
+                      uri={profileImageUri(hash)}
+                      style={styles.photoImage}
+                      testID="account-photo-stored"
+                    />
+                  ) : null}
+                </Pressable>
+                <View style={styles.nameColumn}>
+                  {nameOpen ? (
+                    <View>
+                      <Field
+                        name="userName"
+                        component={TextInput}
+                        maxLength={15}
+                        autoFocus
+                        autoCorrect={false}
+                        editable={!submitting}
+                        placeholder={t('settings.change_username')}
+                        testID="account-username"
+                      />
+                      {nameTaken ? (
+                        <Text size="x-small" color={settings.errorColor} testID="account-username-taken">
+                          {USERNAME_TAKEN}
+                        </Text>
+                      ) : null}
+                      <Text
+                        size="small"
+                        style={styles.link}
+                        testID="account-photo-link"
+                        onPress={() => (hash ? setConfirmDeletePhoto(true) : void choosePhoto())}
+                      >
+                        {hash ? 'Verwijder profielfoto' : 'Wijzig profielfoto'}
+                      </Text>
+                    </View>
+                  ) : (
+                    <Text size="big" font="bold" testID="account-name">
+                      {displayName}
+                    </Text>
+                  )}
+                </View>
+                <Pressable
+                  testID="account-edit"
+                  accessibilityRole="button"
+                  style={styles.edit}
+                  onPress={() => {
+                    setNameOpen((open) => !open);
+                    setFullNameOpen(false);
+                    resetMarks();
+                  }}
+                >
+                  {nameOpen ? <DeleteIcon rotation="45deg" /> : <EditIcon />}
+                </Pressable>
+              </View>
+
+              <Card maxWidth="100%" style={styles.card} testID="profile-card">
+                {!child ? (
+                  <Pressable
+                    style={styles.row}
+                    testID="account-fullname-row"
+                    onPress={() => {
+                      setFullNameOpen(true);
+                      setNameOpen(false);
+                      resetMarks();
+                    }}
+                  >
+                    <Text font="bold" style={styles.label}>
+                      {t('general.fullname')}
+                    </Text>
+                    {fullNameOpen ? (
+                      <View style={{ flex: 1 }}>
+                        <Field
+                          name="fullName"
+                          component={TextInput}
+                          maxLength={15}
+                          autoFocus
+                          autoCorrect={false}
+                          editable={!submitting}
+                          placeholder={t('settings.change_fullname')}
+                          testID="account-fullname"
+                        />
+                      </View>
+                    ) : (
+                      <Text>{String(profile.fullName ?? '')}</Text>
+                    )}
+                  </Pressable>
+                ) : null}
+                <View style={styles.row}>
+                  <Text font="bold" style={styles.label}>
+                    {t('general.language')}
+                  </Text>
+                  <Field
+                    name="locale"
+                    component={Picker}
+                    overruleColor="#000000"
+                    options={[
+                      { value: 'nl', translation: 'general.dutch' },
+                      { value: 'en', translation: 'general.english' },
+                    ]}
+                    onSelect={() => setLanguageChanged(true)}
+                    testID="account-language"
+                  />
+                </View>
+                {!child ? (
+                  <>
+                    <Text font="bold">{t('general.emailaddress')}</Text>
+                    <Text size="x-small" numberOfLines={1} marginBottom={10}>
+                      {String(profile.email ?? '')}
+                    </Text>
+                    <View style={styles.row}>
+                      <Text font="bold" style={styles.label}>
+                        {t('settings.change_password_label')}
+                      </Text>
+                      <Text
+                        style={styles.link}
+                        testID="account-change-password"
+                        onPress={() => navigate('/change-password')}
+                      >
+                        {`${t('settings.change_password')} →`}
+                      </Text>
+                    </View>
+                  </>
+                ) : null}
+              </Card>
+
+              {editorsOpen ? (
+                <View style={styles.actions}>
+                  <Button isAlternative disabled={submitting} testID="account-cancel" onPress={onCancel}>
+                    {t('general.cancel')}
+                  </Button>
+                  <Button isSecondary disabled={submitting} testID="account-update" onPress={() => void handleSubmit()}>
+                    {t('general.update')}
+                  </Button>
+                </View>
+              ) : null}
+              {saveError ? (
+                <Text align="center" color={settings.errorColor} testID="account-save-error">
+                  {saveError}
+                </Text>
+              ) : null}
+              {saved ? (
+                <Text align="center" color={settings.green} testID="account-saved">
+                  {t('settings.edit_success')}
+                </Text>
+              ) : null}
+            </View>
+          );
+        }}
+      />
+
+      <SwitchCard
+        key={switchKey}
+        profile={profile}
+        checks={checks}
+        busy={busy}
+        error={switchError}
+        onToggle={(r) => void handleToggle(r)}
+      />
+      <FeatureSettingsPanel />
+      <View style={{ height: 40 }} />
+
+      {!child ? (
+        <Card title={t('settings.delete_account')} maxWidth="100%" style={styles.card} testID="delete-card">
+          <Text marginBottom={10}>{t('settings.delete_account_copy')}</Text>
+          <View style={{ alignItems: 'center' }}>
+            <Button
+              isAlternative
+              overruleColor={settings.white}
+              textColor={settings.errorColor}
+              minWidth={220}
+              testID="account-delete"
+              onPress={() => setDeleting(profile.firstInPaid ? 'captain' : 'popup')}
+            >
+              {t('settings.delete_account')}
+            </Button>
+          </View>
+        </Card>
+      ) : null}
+      {!child ? (
+        <View style={{ alignItems: 'center', marginTop: 20 }}>
+          <Button isSecondary testID="account-logout" onPress={() => dispatch(submitUserLogout())}>
+            {t('general.logout')}
+          </Button>
+        </View>
+      ) : null}
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  nameBlock: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  photo: {
+    width: 85,
+    height: 85,
+    borderRadius: 43,
+    borderWidth: 1,
+    overflow: 'hidden',
+    backgroundColor: settings.backgroundGrey,
+  },
+  photoImage: { width: '100%', height: '100%' },
+  nameColumn: { flex: 1, marginHorizontal: 15 },
+  edit: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '100%', marginBottom: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  label: { minWidth: 120 },
+  link: { textDecorationLine: 'underline' },
+  actions: { flexDirection: 'row', justifyContent: 'space-around' },
+});
+
+export default Account;

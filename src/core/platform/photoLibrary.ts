@@ -1,0 +1,18 @@
+import * as ImagePicker from 'expo-image-picker';
+
+export type LibraryPhoto = { uri: string; fileName: string; type: string };
+
+// One photo from the phone's library; null when the user cancels.
+export async function pickPhoto(): Promise<LibraryPhoto | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    quality: 0.8,
+    presentationStyle: ImagePicker.UIImagePickerPresentationStyle.FULL_SCREEN,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  const uri = asset.uri;
+  return { uri, fileName: asset.fileName ?? uri.split('/').pop() ?? 'photo.jpg', type: asset.mimeType ?? 'image/jpeg' };
+}
+
