@@ -96,6 +96,7 @@ describe('TeamChallenge against the local server', () => {
     expect(screen.getByTestId('challenge-target')).toHaveTextContent('250 wandolis');
     // Nine take part: room for five, and a circle with the rest.
     expect(screen.getByTestId('challenge-more-participants')).toHaveTextContent('+4');
+    expect(screen.getAllByTestId('challenge-avatar')).toHaveLength(5);
     expect(screen.getAllByTestId(/^feed-message-/).length).toBeGreaterThan(0);
     expect(store.getState().user.isShouldProfileReload).toBe(true);
   });

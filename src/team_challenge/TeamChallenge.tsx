@@ -209,8 +209,9 @@ function Participants({ record }: { record: ChallengeRecord }) {
         {t('team_challenge.participants')}
       </Text>
       <View style={styles.avatars} testID="challenge-avatars">
-        {record.participants.map((p, i) => (
-          <View key={i} style={[styles.avatar, { left: i * 30 }]}>
+        {/* The circle takes the sixth place, so the people after the fifth are counted in it. */}
+        {(extra ? record.participants.slice(0, 5) : record.participants).map((p, i) => (
+          <View key={i} style={[styles.avatar, { left: i * 30 }]} testID="challenge-avatar">
             <PersonPicture firstName={p.firstName} hash={p.profileImageHash} isAvatar />
           </View>
         ))}
