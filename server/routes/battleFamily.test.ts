@@ -1,4 +1,4 @@
-import { resetServer } from '../serverFetch';
+import { resetServer, serverContext } from '../serverFetch';
 import { client, tokenFor } from './testClient';
 
 let token = '';
@@ -48,5 +48,16 @@ describe('the battle family', () => {
   it('adds a new child to the participants', async () => {
     expect((await call('POST', '/api/family/children', { firstName: 'Mila', age: '8' })).body.status).toBe('success');
     expect(await familyIds()).toHaveLength(4);
+  });
+
+  it('asks the exit survey only once the server clock has passed the end date', async () => {
+    const check = async () =>
+      ((await call('GET', '/api/hunts/questionnaire/check/battle/false')).body.questions as unknown[]).length;
+    const { endDate } = (await call('GET', '/api/battlechallenges')).body;
+    expect(await check()).toBe(0);
+    serverContext.clock.advance(5 * 86_400_000);
+    await signIn('demo@example.org');
+    expect((await call('GET', '/api/battlechallenges')).body.endDate).toBe(endDate);
+    expect(await check()).toBeGreaterThan(0);
   });
 });
