@@ -91,13 +91,7 @@ export const LeagueListItem = memo(function LeagueListItem({
   );
 });
 
-export function ListFooterComponent({
-  rankingData,
-  t,
-}: {
-  rankingData: LeagueRecord;
-  t: TFunction;
-}) {
+export function ListFooterComponent({ rankingData, t }: { rankingData: LeagueRecord; t: TFunction }) {
   const key = footKey(rankingData);
   return key ? (
     <Text size="small" align="center" style={styles.foot} testID="league-foot">
