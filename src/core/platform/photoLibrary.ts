@@ -15,4 +15,3 @@ export async function pickPhoto(): Promise<LibraryPhoto | null> {
   const uri = asset.uri;
   return { uri, fileName: asset.fileName ?? uri.split('/').pop() ?? 'photo.jpg', type: asset.mimeType ?? 'image/jpeg' };
 }
-
