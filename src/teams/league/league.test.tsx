@@ -15,9 +15,22 @@ import { serverGet, signedInStore } from '@/test/serverSession';
 import { settings } from '@/theme/settings';
 
 import { resetServer, serverFetch } from '../../../server/serverFetch';
-import { League } from './League';
+import { League, LeagueListItem } from './League';
 import { adviceOf, footKey, markersBelow, stackOf, toRecord } from './leagueRules';
 import { PromotionPredictionIndicator } from './PromotionPredictionIndicator';
+
+// Which rows drew their medal strip, by person id.
+const mockMedalRowRenders: unknown[] = [];
+jest.mock('../scene/OverlappingMedalRow', () => {
+  const actual = jest.requireActual('../scene/OverlappingMedalRow');
+  return {
+    ...actual,
+    OverlappingMedalRow: (props: { person?: { id?: unknown } }) => {
+      mockMedalRowRenders.push(props.person?.id);
+      return actual.OverlappingMedalRow(props);
+    },
+  };
+});
 
 const level = (id: number, color = '#336699'): LeagueType => ({ id, name: `L${id}`, name_en: `E${id}`, color });
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, firstName: `P${i}`, xp: 100 - i }));
@@ -243,5 +256,23 @@ describe('the league screen', () => {
     expect(screen.getByTestId('league-error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('league-error-back'));
     expect(view.location().pathname).toBe('/overview');
+  });
+});
+
+describe('the league rows', () => {
+  it('a change to one row redraws only that row', () => {
+    const onPress = () => {};
+    const steady = { id: 1, firstName: 'A', xp: 10 };
+    const list = (changing: { id: number; firstName: string; xp: number }) => (
+      <>
+        {[steady, changing].map((item, i) => (
+          <LeagueListItem key={item.id} index={i} item={item} person={item} onPress={onPress} />
+        ))}
+      </>
+    );
+    const view = renderWithProviders(list({ id: 2, firstName: 'B', xp: 5 }));
+    mockMedalRowRenders.length = 0;
+    view.rerender(list({ id: 2, firstName: 'B', xp: 6 }));
+    expect(mockMedalRowRenders).toEqual([2]);
   });
 });
