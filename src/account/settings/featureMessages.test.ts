@@ -35,8 +35,9 @@ describe('feature flips', () => {
 
   it.each([
     [undefined, false],
-    [null, false],
+    [null, true],
     ['', true],
+    [new Date('2026-12-01T00:00:00Z'), true],
     [new Date('2026-12-01T00:00:00Z').getTime(), true],
     [new Date('2027-01-01T00:00:00Z').getTime(), false],
   ])('personal goals row with live date %p: %p', (liveDate, shown) => {

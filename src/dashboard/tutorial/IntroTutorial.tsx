@@ -27,6 +27,8 @@ type Props = {
   setIsLoading: (loading: boolean) => void;
 };
 
+const REST_FALLBACK_MS = 1000;
+
 type Section = { x: number; y: number; width: number; height: number };
 
 // The guided tour of the home screen for a new account; its last step saves the chosen features.
@@ -50,10 +52,17 @@ export function IntroTutorial({
   // A company member takes part in teams, and so in points, whatever was answered.
   const switches: TourSwitches = companyMember ? { ...answers, is_teams_enabled: true, is_xp_enabled: true } : answers;
   const [measured, setMeasured] = useState<{ step: number; section: Section } | null>(null);
-  const section = showHighlight && measured?.step === step ? measured.section : null;
+  // A browser reports no end of a scroll's momentum: a step counts as at rest a moment after it began.
+  const [restedStep, setRestedStep] = useState<number | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => setRestedStep(step), REST_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [step]);
+  const atRest = showHighlight || restedStep === step;
+  const section = atRest && measured?.step === step ? measured.section : null;
 
   useEffect(() => {
-    if (!showHighlight) return;
+    if (!atRest) return;
     const view = highlightedItemRef?.current;
     // Nothing to cut out (the points step, a card that is not shown): the step is usable at once.
     if (!view) {
@@ -65,7 +74,7 @@ export function IntroTutorial({
     );
     // A new step measures again, also when its section is the same as the last one's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [showHighlight, highlightedItemRef, step]);
+  }, [atRest, highlightedItemRef, step]);
 
   // The cut-out is drawn: the step's buttons may be used.
   useEffect(() => {

@@ -98,6 +98,7 @@ describe('the tour', () => {
 
   it.each([
     ['2026-01-01', true],
+    [new Date('2026-06-01T00:00:00Z'), true],
     ['2027-06-01', false],
     [null, false],
     ['', false],

@@ -13,7 +13,7 @@ export const reliesOnXp = (switches: TourSwitches) =>
 
 // Personal goals are open to everyone from the dashboard's live date on.
 export function goalsOpenAt(liveDate: unknown, now: Date): boolean {
-  if (typeof liveDate !== 'string' && typeof liveDate !== 'number') return false;
+  if (!(liveDate instanceof Date) && typeof liveDate !== 'string' && typeof liveDate !== 'number') return false;
   if (liveDate === '') return false;
   const at = new Date(liveDate).getTime();
   return Number.isFinite(at) && at <= now.getTime();
