@@ -1,11 +1,12 @@
 import { FORM_ERROR, type FormApi } from 'final-form';
 import { useEffect, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { DeleteIcon } from '@/artwork/icons/DeleteIcon';
 import { EditIcon } from '@/artwork/icons/EditIcon';
+import { Swoosh } from '@/artwork/icons/Swoosh';
 import { shouldProfileReload } from '@/core/actions/creators/user';
 import { deleteProfileImage, editProfileData, type ProfileChanges } from '@/core/actions/profile';
 import { hasNotificationsPermission, requestNotificationsPermission } from '@/core/actions/push';
@@ -27,6 +28,7 @@ import { profileImageUri } from '@/shell/ui/message/PictureHeader';
 import { Picker } from '@/shell/ui/pickers/Picker';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Text } from '@/shell/ui/Text';
+import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
 import { authorizeGoogleFit, checkMotionPermission } from '@/walk/permissions';
 
@@ -87,6 +89,7 @@ export function Account() {
   });
   const [deleting, setDeleting] = useState<'none' | 'captain' | 'popup'>('none');
   const formApi = useRef<FormApi<ProfileValues> | null>(null);
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     dispatch(shouldProfileReload(true));
@@ -183,10 +186,26 @@ export function Account() {
   const displayName = String(profile.firstName || profile.fullName || '');
   const editorsOpen = nameOpen || fullNameOpen || languageChanged;
 
+  const head = (
+    <View style={styles.band}>
+      <View style={styles.wave}>
+        <Swoosh width={width} height={180} color={settings.backgroundGrey} />
+      </View>
+      <WandoliNav
+        overruleColor={settings.white}
+        overruleCopyColor={settings.white}
+        textAlign="left"
+        onPress={() => navigate('/overview')}
+      >
+        {t('settings.title')}
+      </WandoliNav>
+    </View>
+  );
+
   return (
     <AccountPage
       testID="screen-Account"
-      title={t('settings.title')}
+      head={head}
       contentStyle={styles.content}
       overlays={
         <>
@@ -223,218 +242,228 @@ export function Account() {
         </>
       }
     >
-      <Form<ProfileValues>
-        onSubmit={onSubmit}
-        initialValues={{
-          userName: String(profile.firstName ?? ''),
-          fullName: String(profile.fullName ?? ''),
-          locale: String(profile.locale ?? 'nl'),
-        }}
-        keepDirtyOnReinitialize
-        render={({ handleSubmit, form, submitting }) => {
-          formApi.current = form;
-          return (
-            <View>
-              <View style={styles.nameBlock}>
-                <Pressable
-                  disabled={!nameOpen}
-                  onPress={() => void choosePhoto()}
-                  style={[styles.photo, { borderColor: nameOpen ? '#000000' : '#bfbfbf' }]}
-                  testID="account-photo"
-                >
-                  {picked ? (
-                    <Image source={{ uri: picked.uri }} style={styles.photoImage} testID="account-photo-picked" />
-                  ) : hash ? (
-                    <ProtectedImage
-                      uri={profileImageUri(hash)}
-                      style={styles.photoImage}
-                      testID="account-photo-stored"
-                    />
-                  ) : null}
-                </Pressable>
-                <View style={styles.nameColumn}>
-                  {nameOpen ? (
-                    <View>
-                      <Field
-                        name="userName"
-                        component={TextInput}
-                        maxLength={15}
-                        autoFocus
-                        autoCorrect={false}
-                        editable={!submitting}
-                        placeholder={t('settings.change_username')}
-                        testID="account-username"
-                      />
-                      {nameTaken ? (
-                        <Text size="x-small" color={settings.errorColor} testID="account-username-taken">
-                          {USERNAME_TAKEN}
-                        </Text>
-                      ) : null}
-                      <Text
-                        size="small"
-                        style={styles.link}
-                        testID="account-photo-link"
-                        onPress={() => (hash ? setConfirmDeletePhoto(true) : void choosePhoto())}
-                      >
-                        {hash ? 'Verwijder profielfoto' : 'Wijzig profielfoto'}
-                      </Text>
-                    </View>
-                  ) : (
-                    <Text size="big" font="bold" testID="account-name">
-                      {displayName}
-                    </Text>
-                  )}
-                </View>
-                <Pressable
-                  testID="account-edit"
-                  accessibilityRole="button"
-                  style={styles.edit}
-                  onPress={() => {
-                    setNameOpen((open) => !open);
-                    setFullNameOpen(false);
-                    resetMarks();
-                  }}
-                >
-                  {nameOpen ? <DeleteIcon rotation="45deg" /> : <EditIcon />}
-                </Pressable>
-              </View>
-
-              <Card maxWidth="100%" style={styles.card} testID="profile-card">
-                {!child ? (
+      <View style={styles.body}>
+        <Form<ProfileValues>
+          onSubmit={onSubmit}
+          initialValues={{
+            userName: String(profile.firstName ?? ''),
+            fullName: String(profile.fullName ?? ''),
+            locale: String(profile.locale ?? 'nl'),
+          }}
+          keepDirtyOnReinitialize
+          render={({ handleSubmit, form, submitting }) => {
+            formApi.current = form;
+            return (
+              <View>
+                <View style={styles.nameBlock}>
                   <Pressable
-                    style={styles.row}
-                    testID="account-fullname-row"
-                    onPress={() => {
-                      setFullNameOpen(true);
-                      setNameOpen(false);
-                      resetMarks();
-                    }}
+                    disabled={!nameOpen}
+                    onPress={() => void choosePhoto()}
+                    style={[styles.photo, { borderColor: nameOpen ? '#000000' : '#bfbfbf' }]}
+                    testID="account-photo"
                   >
-                    <Text font="bold" style={styles.label}>
-                      {t('general.fullname')}
-                    </Text>
-                    {fullNameOpen ? (
-                      <View style={{ flex: 1 }}>
+                    {picked ? (
+                      <Image source={{ uri: picked.uri }} style={styles.photoImage} testID="account-photo-picked" />
+                    ) : hash ? (
+                      <ProtectedImage
+                        uri={profileImageUri(hash)}
+                        style={styles.photoImage}
+                        testID="account-photo-stored"
+                      />
+                    ) : null}
+                  </Pressable>
+                  <View style={styles.nameColumn}>
+                    {nameOpen ? (
+                      <View>
                         <Field
-                          name="fullName"
+                          name="userName"
                           component={TextInput}
                           maxLength={15}
                           autoFocus
                           autoCorrect={false}
                           editable={!submitting}
-                          placeholder={t('settings.change_fullname')}
-                          testID="account-fullname"
+                          placeholder={t('settings.change_username')}
+                          testID="account-username"
                         />
+                        {nameTaken ? (
+                          <Text size="x-small" color={settings.errorColor} testID="account-username-taken">
+                            {USERNAME_TAKEN}
+                          </Text>
+                        ) : null}
+                        <Text
+                          size="small"
+                          style={styles.link}
+                          testID="account-photo-link"
+                          onPress={() => (hash ? setConfirmDeletePhoto(true) : void choosePhoto())}
+                        >
+                          {hash ? 'Verwijder profielfoto' : 'Wijzig profielfoto'}
+                        </Text>
                       </View>
                     ) : (
-                      <Text>{String(profile.fullName ?? '')}</Text>
+                      <Text size="big" font="bold" testID="account-name">
+                        {displayName}
+                      </Text>
                     )}
+                  </View>
+                  <Pressable
+                    testID="account-edit"
+                    accessibilityRole="button"
+                    style={styles.edit}
+                    onPress={() => {
+                      setNameOpen((open) => !open);
+                      setFullNameOpen(false);
+                      resetMarks();
+                    }}
+                  >
+                    {nameOpen ? <DeleteIcon rotation="45deg" /> : <EditIcon />}
                   </Pressable>
-                ) : null}
-                <View style={styles.row}>
-                  <Text font="bold" style={styles.label}>
-                    {t('general.language')}
-                  </Text>
-                  <Field
-                    name="locale"
-                    component={Picker}
-                    overruleColor="#000000"
-                    options={[
-                      { value: 'nl', translation: 'general.dutch' },
-                      { value: 'en', translation: 'general.english' },
-                    ]}
-                    onSelect={() => setLanguageChanged(true)}
-                    testID="account-language"
-                  />
                 </View>
-                {!child ? (
-                  <>
-                    <Text font="bold">{t('general.emailaddress')}</Text>
-                    <Text size="x-small" numberOfLines={1} marginBottom={10}>
-                      {String(profile.email ?? '')}
-                    </Text>
-                    <View style={styles.row}>
+
+                <Card maxWidth="100%" style={styles.card} testID="profile-card">
+                  {!child ? (
+                    <Pressable
+                      style={styles.row}
+                      testID="account-fullname-row"
+                      onPress={() => {
+                        setFullNameOpen(true);
+                        setNameOpen(false);
+                        resetMarks();
+                      }}
+                    >
                       <Text font="bold" style={styles.label}>
-                        {t('settings.change_password_label')}
+                        {t('general.fullname')}
                       </Text>
-                      <Text
-                        style={styles.link}
-                        testID="account-change-password"
-                        onPress={() => navigate('/change-password')}
-                      >
-                        {`${t('settings.change_password')} →`}
+                      {fullNameOpen ? (
+                        <View style={{ flex: 1 }}>
+                          <Field
+                            name="fullName"
+                            component={TextInput}
+                            maxLength={15}
+                            autoFocus
+                            autoCorrect={false}
+                            editable={!submitting}
+                            placeholder={t('settings.change_fullname')}
+                            testID="account-fullname"
+                          />
+                        </View>
+                      ) : (
+                        <Text>{String(profile.fullName ?? '')}</Text>
+                      )}
+                    </Pressable>
+                  ) : null}
+                  <View style={styles.row}>
+                    <Text font="bold" style={styles.label}>
+                      {t('general.language')}
+                    </Text>
+                    <Field
+                      name="locale"
+                      component={Picker}
+                      overruleColor="#000000"
+                      options={[
+                        { value: 'nl', translation: 'general.dutch' },
+                        { value: 'en', translation: 'general.english' },
+                      ]}
+                      onSelect={() => setLanguageChanged(true)}
+                      testID="account-language"
+                    />
+                  </View>
+                  {!child ? (
+                    <>
+                      <Text font="bold">{t('general.emailaddress')}</Text>
+                      <Text size="x-small" numberOfLines={1} marginBottom={10}>
+                        {String(profile.email ?? '')}
                       </Text>
-                    </View>
-                  </>
+                      <View style={styles.row}>
+                        <Text font="bold" style={styles.label}>
+                          {t('settings.change_password_label')}
+                        </Text>
+                        <Text
+                          style={styles.link}
+                          testID="account-change-password"
+                          onPress={() => navigate('/change-password')}
+                        >
+                          {`${t('settings.change_password')} →`}
+                        </Text>
+                      </View>
+                    </>
+                  ) : null}
+                </Card>
+
+                {editorsOpen ? (
+                  <View style={styles.actions}>
+                    <Button isAlternative disabled={submitting} testID="account-cancel" onPress={onCancel}>
+                      {t('general.cancel')}
+                    </Button>
+                    <Button
+                      isSecondary
+                      disabled={submitting}
+                      testID="account-update"
+                      onPress={() => void handleSubmit()}
+                    >
+                      {t('general.update')}
+                    </Button>
+                  </View>
                 ) : null}
-              </Card>
+                {saveError ? (
+                  <Text align="center" color={settings.errorColor} testID="account-save-error">
+                    {saveError}
+                  </Text>
+                ) : null}
+                {saved ? (
+                  <Text align="center" color={settings.green} testID="account-saved">
+                    {t('settings.edit_success')}
+                  </Text>
+                ) : null}
+              </View>
+            );
+          }}
+        />
 
-              {editorsOpen ? (
-                <View style={styles.actions}>
-                  <Button isAlternative disabled={submitting} testID="account-cancel" onPress={onCancel}>
-                    {t('general.cancel')}
-                  </Button>
-                  <Button isSecondary disabled={submitting} testID="account-update" onPress={() => void handleSubmit()}>
-                    {t('general.update')}
-                  </Button>
-                </View>
-              ) : null}
-              {saveError ? (
-                <Text align="center" color={settings.errorColor} testID="account-save-error">
-                  {saveError}
-                </Text>
-              ) : null}
-              {saved ? (
-                <Text align="center" color={settings.green} testID="account-saved">
-                  {t('settings.edit_success')}
-                </Text>
-              ) : null}
+        <SwitchCard
+          key={switchKey}
+          profile={profile}
+          checks={checks}
+          busy={busy}
+          error={switchError}
+          onToggle={(r) => void handleToggle(r)}
+        />
+        <FeatureSettingsPanel />
+        <View style={{ height: 40 }} />
+
+        {!child ? (
+          <Card title={t('settings.delete_account')} maxWidth="100%" style={styles.card} testID="delete-card">
+            <Text marginBottom={10}>{t('settings.delete_account_copy')}</Text>
+            <View style={{ alignItems: 'center' }}>
+              <Button
+                isAlternative
+                overruleColor={settings.white}
+                textColor={settings.errorColor}
+                minWidth={220}
+                testID="account-delete"
+                onPress={() => setDeleting(profile.firstInPaid ? 'captain' : 'popup')}
+              >
+                {t('settings.delete_account')}
+              </Button>
             </View>
-          );
-        }}
-      />
-
-      <SwitchCard
-        key={switchKey}
-        profile={profile}
-        checks={checks}
-        busy={busy}
-        error={switchError}
-        onToggle={(r) => void handleToggle(r)}
-      />
-      <FeatureSettingsPanel />
-      <View style={{ height: 40 }} />
-
-      {!child ? (
-        <Card title={t('settings.delete_account')} maxWidth="100%" style={styles.card} testID="delete-card">
-          <Text marginBottom={10}>{t('settings.delete_account_copy')}</Text>
-          <View style={{ alignItems: 'center' }}>
-            <Button
-              isAlternative
-              overruleColor={settings.white}
-              textColor={settings.errorColor}
-              minWidth={220}
-              testID="account-delete"
-              onPress={() => setDeleting(profile.firstInPaid ? 'captain' : 'popup')}
-            >
-              {t('settings.delete_account')}
+          </Card>
+        ) : null}
+        {!child ? (
+          <View style={{ alignItems: 'center', marginTop: 20 }}>
+            <Button isSecondary testID="account-logout" onPress={() => dispatch(submitUserLogout())}>
+              {t('general.logout')}
             </Button>
           </View>
-        </Card>
-      ) : null}
-      {!child ? (
-        <View style={{ alignItems: 'center', marginTop: 20 }}>
-          <Button isSecondary testID="account-logout" onPress={() => dispatch(submitUserLogout())}>
-            {t('general.logout')}
-          </Button>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  content: { paddingBottom: 40 },
+  band: { height: 300, backgroundColor: settings.primaryColor, marginBottom: -190 },
+  wave: { position: 'absolute', top: 120, left: 0, right: 0 },
+  body: { paddingHorizontal: 20 },
   nameBlock: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   photo: {
     width: 85,
