@@ -12,7 +12,7 @@ import { spyOnServerFetch } from '@/test/serverFetchSpy';
 import { signedInStore } from '@/test/serverSession';
 
 import { BeweegnormQuestionMessage } from './BeweegnormQuestionMessage';
-import { AddChild, AGES, FamilyInvitationMessage } from './FamilyPopups';
+import { AddChild, AGES, ChildSelectMessage, FamilyInvitationMessage } from './FamilyPopups';
 import { OverlayMessage } from './OverlayMessage';
 import { PersonalGoalMessage, PromotionMessage, TermsAndConditionsMessage, UserRating } from './ResultPopups';
 
@@ -193,6 +193,33 @@ describe('family invitations', () => {
       profile({ familyInvitations: [...invitations, { id: 803, invitedBy: { firstName: 'Eva' } }] });
     });
     expect(screen.queryByTestId('family-invitation')).toBeNull();
+  });
+});
+
+describe('child select', () => {
+  it.each([
+    ['only adult participants: the intro and cancel', [{ id: 5, firstName: 'Opa', isLight: false }], true, []],
+    ['a child account gets its button', [{ id: 1003, firstName: 'lottedv', isLight: true }], true, [1003]],
+    ['no participants: cancel only', [], false, []],
+  ])('%s', (_name, children, intro, buttons) => {
+    profile({ children });
+    store.dispatch({ type: 'SET_SHOW_CHILD_SELECT', value: true });
+    renderWithProviders(<ChildSelectMessage />, { store });
+    expect(!!screen.queryByText(/click on a name|op een naam/i)).toBe(intro);
+    expect(screen.queryAllByTestId(/^child-select-\d+$/).map((b) => Number(b.props.testID.split('-')[2]))).toEqual(
+      buttons,
+    );
+    expect(screen.getByTestId('child-select-cancel')).toBeTruthy();
+  });
+
+  it('acts as the chosen child and closes at once', async () => {
+    profile({ children: [{ id: 1003, firstName: 'lottedv', isLight: true }] });
+    store.dispatch({ type: 'SET_SHOW_CHILD_SELECT', value: true });
+    renderWithProviders(<ChildSelectMessage />, { store });
+    fireEvent.press(screen.getByTestId('child-select-1003'));
+    expect(store.getState().overlay.showChildSelect).toBe(false);
+    expect(store.getState().user.loggedInChild).toBe(1003);
+    await flush();
   });
 });
 
