@@ -6,29 +6,30 @@ async function snap(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
-async function navigate(page: Page, path: string) {
-  await page.evaluate(
-    (p) => (window as unknown as { __wandoliNavigate: (p: string) => void }).__wandoliNavigate(p),
-    path,
-  );
-}
-
 test('the demo account plays its year recap and shares it from share mode', async ({ page, server }, testInfo) => {
   await page.addInitScript(() => {
     (window as unknown as { __WANDOLI_E2E__: boolean }).__WANDOLI_E2E__ = true;
   });
   await page.clock.install();
   await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
-  const recapLoaded = page.waitForResponse((r) => r.url().endsWith('/api/walks/recap'));
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url().split('/').pop() ?? '');
+  });
+  const confettiPlayer = () => scripts.some((s) => s.startsWith('DotLottieConfetti-'));
   await page.goto('/');
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
-  await recapLoaded;
 
-  await navigate(page, '/recap');
+  // The invitation comes with confetti, whose player is fetched only now.
+  await expect(page.getByTestId('recap-message')).toBeVisible();
+  await expect(page.getByTestId('message-confetti')).toBeAttached();
+  await expect.poll(confettiPlayer).toBe(true);
+  await snap(page, testInfo, '0-invitation');
+  await page.getByTestId('recap-confirm').click();
   await expect(page.getByTestId('recap-intro')).toBeVisible();
   await expect(page.getByTestId('recap-ring')).toBeVisible();
   await page.clock.runFor(1000);
-  await snap(page, testInfo, '0-intro');
+  await snap(page, testInfo, '0-intro-ring');
 
   await page.getByTestId('recap-start').click();
   const levels = ['shoe', 'marker', 'xp', 'day', 'time'];
@@ -60,4 +61,6 @@ test('the demo account plays its year recap and shares it from share mode', asyn
 
   await page.getByTestId('back-arrow').click();
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('recap-message')).toHaveCount(0);
 });
