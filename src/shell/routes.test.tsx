@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { updateProfileData } from '@/core/actions/creators/user';
 import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/test/render';
@@ -9,6 +10,8 @@ import { AppRoutes, isAppRoute } from './routes';
 function storeSignedIn(signedIn: boolean) {
   const store = createAppStore();
   store.dispatch(updateIsUserAuthenticated(signedIn));
+  // A company captain, so the captain's pages draw rather than send the user home.
+  if (signedIn) store.dispatch(updateProfileData({ firstInPaid: true }));
   return store;
 }
 

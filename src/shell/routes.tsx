@@ -52,9 +52,12 @@ export const signedInRoutes: readonly RouteEntry[] = [
   { path: 'overview', Screen: onFirstVisit(() => import('../dashboard/Overview').then((m) => m.Overview)) },
   { path: 'user-stats', Screen: onFirstVisit(() => import('../account/UserStatsPage').then((m) => m.UserStatsPage)) },
   { path: 'friends', Screen: onFirstVisit(() => import('../account/FriendsPage').then((m) => m.FriendsPage)) },
-  { path: 'company-stats', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.StatsPage)) },
-  { path: 'company-messaging', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.CompanyMessaging)) },
-  { path: 'departments', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Departments)) },
+  { path: 'company-stats', Screen: onFirstVisit(() => import('../teams/captain/StatsPage').then((m) => m.StatsPage)) },
+  {
+    path: 'company-messaging',
+    Screen: onFirstVisit(() => import('../teams/captain/CompanyMessaging').then((m) => m.CompanyMessaging)),
+  },
+  { path: 'departments', Screen: onFirstVisit(() => import('../teams/captain/Departments').then((m) => m.Departments)) },
   { path: 'manage-departments', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.ManageDepartments)) },
   {
     path: '/collecteweek',
