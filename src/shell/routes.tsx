@@ -97,7 +97,10 @@ export const signedInRoutes: readonly RouteEntry[] = [
     path: 'company-ranking-all',
     Screen: onFirstVisit(() => import('../teams/rankings/CompanyRankingAll').then((m) => m.CompanyRankingAll)),
   },
-  { path: 'department-ranking', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.DepartmentRanking)) },
+  {
+    path: 'department-ranking',
+    Screen: onFirstVisit(() => import('../teams/department/DepartmentRanking').then((m) => m.DepartmentRanking)),
+  },
   {
     path: 'teamranking',
     Screen: onFirstVisit(() => import('../teams/rankings/TeamRanking').then((m) => m.TeamRanking)),
