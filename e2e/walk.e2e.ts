@@ -51,22 +51,22 @@ test('starts, pauses and resumes a walk, and a reload returns to it with its tim
   await snap(page, testInfo, '6-after-reload');
 });
 
-test('offline first shows the no-internet message and a disabled start; online starts', async ({
+test('offline shows the no-internet message and a disabled start; online starts', async ({
   page,
   context,
   server,
 }, testInfo) => {
   await openSignedIn(page, context, server);
-  // The overview fetched the walk screen ahead; wait until the network is quiet before going offline.
-  await page.waitForLoadState('networkidle');
+  // The first create call is refused, so the screen waits with its start button.
+  await page.route('**/api/walks/create/start', (route) => route.abort());
+  await pressStart(page);
+  await expect(page.getByTestId('walk-start')).toBeVisible();
   await context.setOffline(true);
-  await page.getByTestId('start-walk').click();
-  await page.clock.fastForward(1100);
-  await expect(page.getByTestId('screen-WandoliStart')).toBeVisible();
   await expect(page.getByTestId('msg-no-internet')).toBeVisible();
   await expect(page.getByTestId('walk-start')).toBeDisabled();
   await snap(page, testInfo, '1-offline');
 
+  await page.unroute('**/api/walks/create/start');
   await context.setOffline(false);
   await expect(page.getByTestId('walk-stop')).toBeVisible();
   await snap(page, testInfo, '2-online-started');

@@ -1,5 +1,5 @@
 import { expect, seedSession, test } from './fixtures';
-import { createdWalkId, DEMO, positionSession, pressStart, snap } from './walkHelpers';
+import { createdWalkId, dismissHomePopups, DEMO, positionSession, pressStart, snap } from './walkHelpers';
 
 // A tiny PNG: one purple pixel.
 const PNG = Buffer.from(
@@ -18,6 +18,7 @@ test('a walk with the seeded hunt: the map finds a location within 30 m and a ph
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await dismissHomePopups(page);
   const moveTo = await positionSession(page);
   // 100 m south of the first location.
   await moveTo(52.0898, 5.1214);

@@ -1,5 +1,5 @@
 import { expect, seedSession, test } from './fixtures';
-import { createdWalkId, DEMO, positionSession, pressStart, snap, walkRoute } from './walkHelpers';
+import { createdWalkId, dismissHomePopups, DEMO, positionSession, pressStart, snap, walkRoute } from './walkHelpers';
 
 test('the whole road of one walk: start, walk, stop, badge over medal, medal, question, fact, XP, overview', async ({
   page,
@@ -11,6 +11,7 @@ test('the whole road of one walk: start, walk, stop, badge over medal, medal, qu
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await dismissHomePopups(page);
   const moveTo = await positionSession(page);
   await moveTo(52.0907, 5.1214);
   await snap(page, testInfo, '01-overview');
@@ -51,5 +52,6 @@ test('the whole road of one walk: start, walk, stop, badge over medal, medal, qu
 
   await page.getByTestId('walk-end-overview').click();
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await dismissHomePopups(page);
   await snap(page, testInfo, '09-overview');
 });

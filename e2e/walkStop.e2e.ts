@@ -1,6 +1,7 @@
 import { expect, seedSession, test } from './fixtures';
 import {
   createdWalkId,
+  dismissHomePopups,
   DEMO,
   passTime,
   positionSession,
@@ -21,6 +22,7 @@ async function open(
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await dismissHomePopups(page);
   const moveTo = await positionSession(page);
   await moveTo(52.0907, 5.1214);
   return { token: tokens.access_token, moveTo };
@@ -65,6 +67,7 @@ test('a stop under five minutes asks first, and "stop" goes back to the overview
   await page.getByTestId('popup-too-short-decline').click();
   await page.clock.fastForward(1100);
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await dismissHomePopups(page);
   await snap(page, testInfo, '2-overview');
 });
 
