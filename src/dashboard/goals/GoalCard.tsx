@@ -219,7 +219,9 @@ export function GoalCard({
     const tipButton = (
       <Pressable onPress={() => setOpenTip(tipShown ? false : (data.id ?? false))} style={styles.tip} testID="goal-tip">
         <TipIcon />
-        <Text size="x-small">{t(tipShown ? 'general.close' : 'personal_goal.tip')}</Text>
+        <Text size="x-small" align="center" numberOfLines={3}>
+          {t(tipShown ? 'general.close' : 'personal_goal.tip')}
+        </Text>
       </Pressable>
     );
     let head;
@@ -308,8 +310,9 @@ const styles = StyleSheet.create({
   headBox: { marginLeft: 80, minHeight: 60, justifyContent: 'center' },
   answer: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.1)' },
   tipRow: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  tip: { alignItems: 'center', padding: 5 },
+  grow: { flex: 1, minWidth: 0 },
+  // A long label must not squeeze the heading beside it.
+  tip: { alignItems: 'center', padding: 5, width: 90 },
   date: { marginTop: 50 },
   raised: { marginTop: -30 },
   overflow: { overflow: 'visible' },
