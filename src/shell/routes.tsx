@@ -58,7 +58,10 @@ export const signedInRoutes: readonly RouteEntry[] = [
     Screen: onFirstVisit(() => import('../teams/captain/CompanyMessaging').then((m) => m.CompanyMessaging)),
   },
   { path: 'departments', Screen: onFirstVisit(() => import('../teams/captain/Departments').then((m) => m.Departments)) },
-  { path: 'manage-departments', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.ManageDepartments)) },
+  {
+    path: 'manage-departments',
+    Screen: onFirstVisit(() => import('../teams/captain/ManageDepartments').then((m) => m.ManageDepartments)),
+  },
   {
     path: '/collecteweek',
     Screen: onFirstVisit(() => import('../campaigns/fundraising/Varozoriravo').then((m) => m.Varozoriravo)),

@@ -117,8 +117,9 @@ export const saveDepartment =
     return undefined;
   };
 
+// True once the department has its new name, so the rename form can close only then.
 export const updateDepartment =
-  (name: string, id: number | string): AppThunk<Promise<void>> =>
+  (name: string, id: number | string): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const reply = await dispatch(
       post('/api/users/departments', [
@@ -127,6 +128,7 @@ export const updateDepartment =
       ]),
     );
     await dispatch(storeDepartments(reply));
+    return isSuccess(reply);
   };
 
 export const deleteDepartment =
