@@ -19,6 +19,7 @@ import { required } from '@/shell/ui/validators';
 import { settings } from '@/theme/settings';
 
 import { CaptainPage, useCaptainGate } from './CaptainPage';
+import { DepartmentMembers } from './DepartmentMembers';
 import { headCountKey, hasMembers, type CompanyDepartment } from './departmentRules';
 
 export function ManageDepartments() {
@@ -42,6 +43,7 @@ function DepartmentList() {
   const [deleting, setDeleting] = useState(false);
   const [limit, setLimit] = useState(false);
   const [opening, setOpening] = useState(false);
+  const [membersOf, setMembersOf] = useState<CompanyDepartment | null>(null);
 
   useEffect(() => {
     dispatch(shouldProfileReload(true));
@@ -106,7 +108,9 @@ function DepartmentList() {
       back="/departments"
       replaceOnBack
       overlays={
-        deleteTarget ? (
+        membersOf ? (
+          <DepartmentMembers department={membersOf} onClose={() => setMembersOf(null)} />
+        ) : deleteTarget ? (
           <Message title={t('department.confirm')} isSmall testID="manage-delete-confirm">
             <Text marginBottom={20}>{t('department.delete_title', { team: String(deleteTarget.name ?? '') })}</Text>
             <View style={styles.buttons}>
@@ -163,6 +167,16 @@ function DepartmentList() {
                 {`${String(department.participants ?? 0)} ${t(headCountKey(department.participants))}`}
               </Text>
               <View style={styles.actions}>
+                {members ? (
+                  <Text
+                    color="primary"
+                    style={styles.view}
+                    onPress={() => setMembersOf(department)}
+                    testID={`manage-view-${key}`}
+                  >
+                    {t('general.view')}
+                  </Text>
+                ) : null}
                 <Pressable
                   style={styles.icon}
                   onPress={() => {
@@ -250,6 +264,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  view: { textDecorationLine: 'underline', paddingVertical: 10, paddingHorizontal: 6 },
   // The icons are small: their padding is the touch area.
   icon: { padding: 15, margin: -5 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
