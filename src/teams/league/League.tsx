@@ -9,7 +9,7 @@ import { getBadgesFromUser, getLeagueRankingData } from '@/core/actions/rankings
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
-import { BLACKLISTED_MEDALS } from '@/dashboard/blacklistedMedals';
+import { BLACKLISTED_MEDALS } from '@/core/medals/blacklistedMedals';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';

@@ -7,7 +7,7 @@ import { setupI18n } from '@/core/i18n/i18n';
 import type { Profile } from '@/core/store/records';
 import type { AppStore } from '@/core/store/store';
 import type { LeagueType } from '@/core/types/rankings';
-import { dimmColor } from '@/dashboard/dimmColor';
+import { dimmColor } from '@/dashboard/levels/levelRules';
 import { advance, flush } from '@/test/advance';
 import { json, recordingFetch } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
@@ -266,7 +266,7 @@ describe('the league rows', () => {
     const list = (changing: { id: number; firstName: string; xp: number }) => (
       <>
         {[steady, changing].map((item, i) => (
-          <LeagueListItem key={item.id} index={i} item={item} person={item} onPress={onPress} />
+          <LeagueListItem key={item.id} index={i} item={item} person={item as never} onPress={onPress} />
         ))}
       </>
     );

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { Profile } from '@/core/store/records';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
-import { BLACKLISTED_MEDALS } from '@/dashboard/blacklistedMedals';
+import { BLACKLISTED_MEDALS } from '@/core/medals/blacklistedMedals';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { getTranslationNameById, Medal } from '@/shell/ui/Medal';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RankingPerson } from '@/core/types/rankings';
-import { BLACKLISTED_MEDALS } from '@/dashboard/blacklistedMedals';
+import { BLACKLISTED_MEDALS } from '@/core/medals/blacklistedMedals';
 import { Badge } from '@/shell/ui/Badge';
 import { Medal } from '@/shell/ui/Medal';
 

@@ -4,7 +4,7 @@ import { updateColors } from '@/core/actions/creators/user';
 import { setupI18n } from '@/core/i18n/i18n';
 import { createAppStore } from '@/core/store/store';
 import type { RankingPerson } from '@/core/types/rankings';
-import { BLACKLISTED_MEDALS } from '@/dashboard/blacklistedMedals';
+import { BLACKLISTED_MEDALS } from '@/core/medals/blacklistedMedals';
 import { deferred, flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 
