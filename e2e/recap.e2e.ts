@@ -35,20 +35,19 @@ test('the demo account plays its year recap and shares it from share mode', asyn
   const levels = ['shoe', 'marker', 'xp', 'day', 'time'];
   for (const [i, level] of levels.entries()) {
     // Each level slides in 1.6 s after its step begins and its picture moves until about 3.3 s.
-    // Frame by frame at the end, so the slide and the picture's motion come to rest.
-    await page.clock.fastForward(i === 0 ? 2500 : 4000);
-    await page.clock.runFor(1000);
+    // Frame by frame, as the animations need their frames.
+    await page.clock.runFor(i === 0 ? 3500 : 5000);
     await expect(page.getByTestId(`recap-level-${level}`)).toBeVisible();
     await expect(page.getByTestId(`recap-hill-${i + 1}`)).toBeVisible();
     await snap(page, testInfo, `${i + 1}-${level}`);
   }
 
   // Step 6 at 25 s, share mode half a second later.
-  await page.clock.fastForward(4000);
+  await page.clock.runFor(4000);
   await expect(page.getByTestId('recap-share-panel')).toBeVisible();
   await expect(page.getByTestId('recap-veil')).toBeAttached();
-  await page.clock.fastForward(1500);
-  await page.clock.runFor(2000);
+  // Level 1 again, slid in 1.6 s after share mode began; level 2 follows at 30 s.
+  await page.clock.runFor(1500);
   await expect(page.getByTestId('recap-level-shoe')).toBeVisible();
   await snap(page, testInfo, '6-share-mode');
 
