@@ -148,6 +148,10 @@ export function addAccountHistory(world: WalkWorld, now: number): void {
       questionId: null,
     };
     world.walks.set(id, walk);
+    // What a walk earned is in the account's collection too.
+    const owner = world.users.get(DEMO);
+    for (const badge of walk.badges)
+      if (owner && !owner.badges.some((b) => b.id === badge.id)) owner.badges.push({ ...badge });
   }
 }
 

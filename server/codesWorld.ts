@@ -2,7 +2,8 @@ import { EVENTS, GOAL_END_QUESTION } from './codesSeed';
 import { featureState, type ServerContext } from './state';
 
 export type CodesWorld = {
-  goals: Map<number, { goalTarget: number; goalMinutes: number }>;
+  // Goals by user and week (`goalKey`); minutes are kept per walk.
+  goals: Map<string, WeekGoal>;
   endQuestionOpen: Set<number>;
   // Event id → users taking part, and those who gave the end code.
   eventMembers: Map<number, Set<number>>;
@@ -27,8 +28,19 @@ function seed(): CodesWorld {
 
 export const codesWorld = (ctx: ServerContext) => featureState(ctx, 'codes', seed);
 
-export function goalSettingsOf(ctx: ServerContext, userId: number) {
-  return codesWorld(ctx).goals.get(userId) ?? { goalTarget: 4, goalMinutes: 80 };
+export type WeekGoal = { walks: number | null; minutesPerWalk: number | null };
+
+// Pieter has just begun: one week, still without a goal. Everyone else has four weeks.
+const GOAL_WEEKS_OF_USER: Record<number, number> = { 1002: 1 };
+export const goalWeekCount = (userId: number) => GOAL_WEEKS_OF_USER[userId] ?? 4;
+
+export const goalKey = (userId: number, monday: string) => `${userId}:${monday}`;
+
+// Earlier weeks ran a goal of four walks of twenty minutes; the running week starts without one.
+export function goalSettingsOf(ctx: ServerContext, userId: number, monday: string, weeksBack: number): WeekGoal {
+  const kept = codesWorld(ctx).goals.get(goalKey(userId, monday));
+  if (kept) return kept;
+  return weeksBack > 0 ? { walks: 4, minutesPerWalk: 20 } : { walks: null, minutesPerWalk: null };
 }
 
 export const endQuestionOf = (ctx: ServerContext, userId: number) =>

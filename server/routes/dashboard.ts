@@ -16,7 +16,7 @@ import {
 import { BRAIN_FACTS } from '../walkSeed';
 import { hasSeenRecap, profileOf } from './profile';
 import { battleChallengeRecord, isBattleMember } from '../battleWorld';
-import { activeEventsOf, endQuestionOf, goalSettingsOf } from '../codesWorld';
+import { activeEventsOf, endQuestionOf, goalSettingsOf, goalWeekCount } from '../codesWorld';
 import { celebratesGoal, markServerMessageSeen, openQuestionsOf } from '../popupsWorld';
 import {
   badgeCampaignEntries,
@@ -44,12 +44,18 @@ export function goalWeeks(ctx: ServerContext, userId: number) {
   const now = ctx.clock.now();
   const walks = countedWalksOf(ctx, userId);
   const monday = startOfISOWeek(now);
-  return [0, 1, 2, 3].map((weeksBack) => {
+  const count = goalWeekCount(userId);
+  return Array.from({ length: count }, (_, weeksBack) => {
     const start = addDays(monday, -7 * weeksBack);
     const end = addDays(start, 6);
     const inWeek = walks.filter((w) => w.createdAt >= start.getTime() && w.createdAt < addDays(start, 7).getTime());
     const minutes = Math.round(inWeek.reduce((sum, w) => sum + walkSeconds(w, now), 0) / 60);
-    const { goalTarget, goalMinutes } = goalSettingsOf(ctx, userId);
+    const goal = goalSettingsOf(ctx, userId, format(start, 'yyyy-MM-dd'), weeksBack);
+    const goalTarget = goal.walks;
+    // The first week has a walks goal only; later weeks' minutes are the walks times the minutes per walk.
+    const firstWeek = weeksBack === count - 1;
+    const goalMinutes =
+      !firstWeek && goalTarget !== null && goal.minutesPerWalk !== null ? goalTarget * goal.minutesPerWalk : null;
     const gone = weeksBack === 0 ? Math.min(100, Math.round(((now - start.getTime()) / (7 * 86_400_000)) * 100)) : 100;
     return {
       id: 7000 + Math.floor(start.getTime() / 86_400_000),
@@ -58,10 +64,10 @@ export function goalWeeks(ctx: ServerContext, userId: number) {
       goalMinutes,
       walks: inWeek.length,
       minutes,
-      walksProgress: Math.min(100, Math.round((inWeek.length / goalTarget) * 100)),
+      walksProgress: goalTarget ? Math.min(100, Math.round((inWeek.length / goalTarget) * 100)) : 0,
       weekTimeProgress: gone,
-      walksSuccess: inWeek.length >= goalTarget,
-      minutesSuccess: minutes >= goalMinutes,
+      walksSuccess: goalTarget !== null && inWeek.length >= goalTarget,
+      minutesSuccess: goalMinutes !== null && minutes >= goalMinutes,
       tip: { description: GOAL_TIPS[weeksBack % GOAL_TIPS.length] },
       startDateNL: format(start, 'dd-MM-yyyy'),
       endDateNL: format(end, 'dd-MM-yyyy'),

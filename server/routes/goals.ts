@@ -1,5 +1,7 @@
+import { format, startOfISOWeek } from 'date-fns';
+
 import { recordClaimedBadge } from '../campaignWorld';
-import { activeEventsOf, codesWorld, endQuestionOf } from '../codesWorld';
+import { activeEventsOf, codesWorld, endQuestionOf, goalKey, goalSettingsOf, goalWeekCount } from '../codesWorld';
 import {
   AGREEMENT_URL,
   CODE_BADGES,
@@ -13,11 +15,14 @@ import {
 import { actingUser, type App, notYourChild, ok, readForm, refuse, text } from '../http';
 import { goalWeeks } from './dashboard';
 
-const LIMITS = { walks: { min: 1, max: 14 }, minutes: { min: 5, max: 14 * 240 } } as const;
+// The values the goal pickers offer: walks per week, minutes per walk.
+const WALK_CHOICES = Array.from({ length: 14 }, (_, i) => i + 1);
+const MINUTE_CHOICES = [5, 10, 15, 20, 25, 30, 40, 50, 60];
 
 const scrollTarget = (target: string) => (target === 'region' ? `regionChallenge-${REGION_CHALLENGE_ID}` : target);
 
 export function goalsRoutes(app: App): void {
+  // Sets the running week's goal; the reply holds every week.
   app.post('/api/users/personalgoal', async (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
@@ -26,11 +31,19 @@ export function goalsRoutes(app: App): void {
     const type = text(form, 'type');
     const raw = text(form, 'value');
     if (type !== 'walks' && type !== 'minutes') return refuse(c, 'invalid_type', 400);
-    const value = /^\d{1,5}$/.test(raw) ? Number(raw) : NaN;
-    if (!(value >= LIMITS[type].min && value <= LIMITS[type].max)) return refuse(c, 'invalid_value');
-    const world = codesWorld(ctx);
-    const current = world.goals.get(user.id) ?? { goalTarget: 4, goalMinutes: 80 };
-    world.goals.set(user.id, type === 'walks' ? { ...current, goalTarget: value } : { ...current, goalMinutes: value });
+    const value = /^\d{1,2}$/.test(raw) ? Number(raw) : NaN;
+    if (type === 'walks' && !WALK_CHOICES.includes(value))
+      return refuse(c, 'Kies een aantal wandelingen van 1 tot en met 14.');
+    if (type === 'minutes' && goalWeekCount(user.id) === 1)
+      return refuse(c, 'In je eerste week kies je alleen een aantal wandelingen.');
+    if (type === 'minutes' && !MINUTE_CHOICES.includes(value))
+      return refuse(c, 'Kies 5, 10, 15, 20, 25, 30, 40, 50 of 60 minuten per wandeling.');
+    const monday = format(startOfISOWeek(ctx.clock.now()), 'yyyy-MM-dd');
+    const current = goalSettingsOf(ctx, user.id, monday, 0);
+    codesWorld(ctx).goals.set(
+      goalKey(user.id, monday),
+      type === 'walks' ? { ...current, walks: value } : { ...current, minutesPerWalk: value },
+    );
     return ok(c, { data: goalWeeks(ctx, user.id) });
   });
 

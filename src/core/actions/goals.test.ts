@@ -44,7 +44,7 @@ describe('personal goals', () => {
       return toServer(call);
     });
     const walks = store.dispatch(submitPersonalGoal('walks', 5));
-    const minutes = store.dispatch(submitPersonalGoal('minutes', 150));
+    const minutes = store.dispatch(submitPersonalGoal('minutes', 30));
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     expect(calls).toHaveLength(1);
@@ -61,16 +61,17 @@ describe('personal goals', () => {
       ],
       [
         ['type', 'minutes'],
-        ['value', '150'],
+        ['value', '30'],
       ],
     ]);
+    // Five walks of 30 minutes.
     expect(runningWeek()).toEqual(expect.objectContaining({ currentWeek: 1, goalTarget: 5, goalMinutes: 150 }));
   });
 
-  it('gives the refusal word and keeps the goals', async () => {
+  it("gives the server's message and keeps the goals", async () => {
     await store.dispatch(loadDashboardLeaderboardData());
     const before = store.getState().user.persGoals;
-    expect(await store.dispatch(submitPersonalGoal('walks', 40))).toBe('invalid_value');
+    expect(await store.dispatch(submitPersonalGoal('walks', 40))).toMatch(/1 tot en met 14/);
     expect(store.getState().user.persGoals).toBe(before);
   });
 
@@ -84,10 +85,10 @@ describe('personal goals', () => {
       return toServer(call);
     });
     const failed = store.dispatch(submitPersonalGoal('walks', 5));
-    const next = store.dispatch(submitPersonalGoal('minutes', 90));
+    const next = store.dispatch(submitPersonalGoal('walks', 3));
     await expect(failed).rejects.toThrow('Network request failed');
     await expect(next).resolves.toBeUndefined();
-    expect(runningWeek()?.goalMinutes).toBe(90);
+    expect(runningWeek()?.goalTarget).toBe(3);
   });
 
   it.each([
