@@ -136,7 +136,7 @@ test('every signed-in route draws its screen or placeholder', async ({ page, ser
 });
 
 test('the shipped web export holds no test hook, the test build does', () => {
-  const hooks = ['__WANDOLI_E2E__', '__wandoliNavigate', '__WANDOLI_LOCATION_DENIED__'];
+  const hooks = ['__WANDOLI_E2E__', '__wandoliNavigate', '__WANDOLI_LOCATION_DENIED__', '__wandoliReceiveUrl'];
   const shipped = bundleText('dist');
   const testBuild = bundleText('dist-e2e');
   for (const name of hooks) {

@@ -1,12 +1,26 @@
+import { isTestRun } from './testRun';
+
 export type UrlListener = (url: string) => void;
+
+const listeners = new Set<UrlListener>();
 
 // In the browser the page's own address is the app, never a link into it.
 export async function getInitialUrl(): Promise<string | null> {
   return null;
 }
 
-export function subscribe(_listener: UrlListener): () => void {
-  return () => {};
+// Only the browser tests' build delivers links, through a page hook; the shipped export has no source.
+export function subscribe(listener: UrlListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+if (process.env.EXPO_PUBLIC_WANDOLI_E2E === '1' && isTestRun) {
+  (globalThis as { __wandoliReceiveUrl?: (url: string) => void }).__wandoliReceiveUrl = (url: string) => {
+    if (typeof url === 'string') for (const listener of [...listeners]) listener(url);
+  };
 }
 
 export async function openUrl(url: string): Promise<void> {
