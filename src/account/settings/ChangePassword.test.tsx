@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setRequestFetch } from '@/core/api/request';
+import { i18n } from '@/core/i18n/i18n';
 import type { AppStore } from '@/core/store/store';
 import { advance, flush } from '@/test/advance';
 import { formFields } from '@/test/recordingFetch';
@@ -38,14 +39,21 @@ describe('change password', () => {
       CURRENT,
       CURRENT,
       'change-password-new-error',
-      'The new password',
+      'validation.same_password',
     ],
-    ['a repeat that differs', CURRENT, 'Nieuwwachtwoord1!', 'Nieuwwachtwoord2!', 'change-password-repeat-error', ''],
-  ])('refuses %s without sending', async (_name, current, next, repeat, errorId) => {
+    [
+      'a repeat that differs',
+      CURRENT,
+      'Nieuwwachtwoord1!',
+      'Nieuwwachtwoord2!',
+      'change-password-repeat-error',
+      'validation.compare_passwords',
+    ],
+  ])('refuses %s without sending', async (_name, current, next, repeat, errorId, message) => {
     renderWithProviders(<ChangePassword />, { store });
     fill(current, next, repeat);
     await flush();
-    expect(screen.getByTestId(errorId)).toBeTruthy();
+    expect(screen.getByTestId(errorId)).toHaveTextContent(String(i18n.t(message)));
     expect(profilePosts()).toEqual([]);
   });
 
