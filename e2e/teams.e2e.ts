@@ -117,3 +117,67 @@ test('the company ranking and its top 20 with a person', async ({ page, server }
   await expect(page.getByTestId('company-top-person')).toBeVisible();
   await step(page, testInfo, '3-top-20-person');
 });
+
+test('the teams card opens De Meern: walker, friend request, 30 days, hiding and showing, and the switch to Thuiszorg', async ({
+  page,
+  server,
+}, testInfo) => {
+  await seedSession(page, await server.tokens(DEMO.email, DEMO.password));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  // The year recap invitation comes first for the demo account.
+  await page
+    .getByRole('button', { name: 'Later' })
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
+  await page.getByTestId('teams-team-2201').click();
+  await expect(page.getByTestId('screen-TeamRanking')).toBeVisible();
+  await expect(page.getByTestId('ranking-panel')).toBeVisible();
+  await expect(page.getByTestId('ranking-zero-players')).toBeVisible();
+  await expect(page.getByTestId('level')).toHaveCSS('opacity', '1');
+  await step(page, testInfo, '1-de-meern');
+
+  await page.getByTestId('leaderboard-row-3303').click();
+  await expect(page.getByTestId('person-walks')).toBeVisible();
+  await page.getByTestId('person-badge-0').click();
+  await expect(page.getByTestId('badge-overlay')).toBeVisible();
+  await step(page, testInfo, '2-walker');
+  await page.getByTestId('badge-overlay-close').click();
+  await page.getByTestId('person-close').click();
+
+  await page.getByTestId('leaderboard-row-1101').click();
+  await page.getByTestId('person-friend-request').click();
+  await expect(page.getByTestId('person-friend-sent')).toHaveText('Vriendschapsverzoek verstuurd.');
+  await step(page, testInfo, '3-friend-request');
+  await page.getByTestId('person-close').click();
+
+  await page.getByTestId('leaderboard-row-3301').click();
+  await page.getByTestId('person-report').click();
+  await page.getByTestId('report-confirm').click();
+  // The local server takes reports of accounts only: refused, the error shows and Confirm stays.
+  await expect(page.getByTestId('report-error')).toBeVisible();
+  await expect(page.getByTestId('report-confirm')).toBeVisible();
+  await step(page, testInfo, '4-report-refused');
+  await page.getByTestId('report-cancel').click();
+  await page.getByTestId('person-close').click();
+
+  await page.getByTestId('ranking-thirty').click();
+  await expect(page.getByTestId('ranking-panel')).toBeVisible();
+  await step(page, testInfo, '5-thirty-days');
+
+  await page.getByTestId('ranking-hide').click();
+  await page.getByTestId('ranking-hide-confirm').click();
+  await expect(page.getByTestId('ranking-hidden')).toBeVisible();
+  await step(page, testInfo, '6-hidden');
+  await page.getByTestId('ranking-hidden').click();
+  await expect(page.getByTestId('ranking-panel')).toBeVisible();
+  await expect(page.getByTestId('ranking-hidden')).toHaveCount(0);
+  await step(page, testInfo, '7-shown-again');
+
+  await page.getByTestId('ranking-open-teams').click();
+  await page.getByTestId('switch-company-view-2101').click();
+  await expect(page.getByTestId('screen-TeamRanking-company')).toBeVisible();
+  await expect(page.getByTestId('ranking-logo')).toBeVisible();
+  await expect(page.getByTestId('ranking-panel')).toBeVisible();
+  await step(page, testInfo, '8-thuiszorg');
+});
