@@ -10,7 +10,7 @@ test('starts, pauses and resumes a walk, and a reload returns to it with its tim
 }, testInfo) => {
   const creates = countRequests(page, 'POST', '/api/walks/create/start');
   const pauses = countRequests(page, 'POST', '/pause');
-  await openSignedIn(page, context, server);
+  await openSignedIn(page, context, server, { closePopups: true });
   const moveTo = await positionSession(page);
   await moveTo(52.0907, 5.1214);
   await snap(page, testInfo, '1-overview');
@@ -56,7 +56,7 @@ test('offline shows the no-internet message and a disabled start; online starts'
   context,
   server,
 }, testInfo) => {
-  await openSignedIn(page, context, server);
+  await openSignedIn(page, context, server, { closePopups: true });
   // The first create call is refused, so the screen waits with its start button.
   await page.route('**/api/walks/create/start', (route) => route.abort());
   await pressStart(page);
@@ -73,7 +73,7 @@ test('offline shows the no-internet message and a disabled start; online starts'
 });
 
 test('a location permission not asked yet shows the foreground popup', async ({ page, context, server }, testInfo) => {
-  await openSignedIn(page, context, server, { grant: false });
+  await openSignedIn(page, context, server, { grant: false, closePopups: true });
   await pressStart(page);
   await expect(page.getByTestId('popup-location-permission')).toBeVisible();
   await snap(page, testInfo, '1-foreground-popup');
@@ -89,7 +89,7 @@ test('a refused location starts the walk without tracking and without a popup', 
     w.__WANDOLI_E2E__ = true;
     w.__WANDOLI_LOCATION_DENIED__ = true;
   });
-  await openSignedIn(page, context, server, { grant: false });
+  await openSignedIn(page, context, server, { grant: false, closePopups: true });
   await pressStart(page);
   await expect(page.getByTestId('walk-stop')).toBeVisible();
   await expect(page.getByTestId('popup-location-permission')).toHaveCount(0);

@@ -22,14 +22,18 @@ export async function openSignedIn(
   page: Page,
   context: BrowserContext,
   server: ServerHelpers,
-  { grant = true, account = DEMO }: { grant?: boolean; account?: { email: string; password: string } } = {},
+  {
+    grant = true,
+    account = DEMO,
+    closePopups = false,
+  }: { grant?: boolean; account?: { email: string; password: string }; closePopups?: boolean } = {},
 ) {
   if (grant) await context.grantPermissions(['geolocation'], { origin: server.url });
   await seedSession(page, await server.tokens(account.email, account.password));
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
-  await dismissHomePopups(page);
+  if (closePopups) await dismissHomePopups(page);
 }
 
 // Popups the home screen may open for the account (the year recap, a rating request...): closed with
