@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
-import { openSignedIn, snap } from './walkHelpers';
+import { dismissHomePopups, openSignedIn, snap } from './walkHelpers';
 
 test('the demo dashboard shows its goals, levels, teams and medals', async ({ page, context, server }, testInfo) => {
   await openSignedIn(page, context, server);
@@ -33,4 +35,63 @@ test('the plain team opens its ranking, and the levels button the league a secon
   await page.getByTestId('teams-team-2201').click();
   await expect(page.getByTestId('screen-TeamRanking')).toBeVisible();
   await snap(page, testInfo, '2-team-ranking');
+});
+
+// The running week's card: the one that is set up, or that follows the week.
+const runningGoal = (page: Page) =>
+  page
+    .getByTestId('goal-card')
+    .filter({ has: page.locator('[data-testid="goal-motivation"], [data-testid="goal-next"]') });
+
+async function chooseWalks(page: Page, optionIndex: number) {
+  await page.getByTestId('personal-goals').scrollIntoViewIfNeeded();
+  await page.getByTestId('goal-start').click();
+  await page.getByTestId('goal-walks-header').click();
+  await page.getByTestId(`goal-walks-option-${optionIndex}`).click();
+}
+
+test('a weekly goal is set through walks and minutes and shows what the server kept', async ({
+  page,
+  context,
+  server,
+}, testInfo) => {
+  await openSignedIn(page, context, server);
+  await chooseWalks(page, 4);
+  await expect(page.getByTestId('goal-walks-label')).toHaveText('5');
+  await snap(page, testInfo, '1-walks');
+  await page.getByTestId('goal-next').click();
+  await page.getByTestId('goal-minutes-header').click();
+  await page.getByTestId('goal-minutes-option-5').click();
+  await expect(page.getByTestId('goal-minutes-label')).toHaveText('30');
+  await snap(page, testInfo, '2-minutes');
+  await page.getByTestId('goal-next').click();
+  await expect(page.getByTestId('goal-show-progress')).toBeVisible();
+  await snap(page, testInfo, '3-done');
+  await page.getByTestId('goal-show-progress').click();
+  // Five walks of 30 minutes, as the server counts them; still there after a reload.
+  for (const round of ['4-progress', '5-reloaded']) {
+    await expect(runningGoal(page).getByTestId('goal-walks-line')).toContainText('/ 5');
+    await expect(runningGoal(page).getByTestId('goal-minutes-line')).toContainText('/ 150');
+    await snap(page, testInfo, round);
+    if (round === '4-progress') {
+      await page.reload();
+      await expect(page.getByTestId('screen-Overview')).toBeVisible();
+      await dismissHomePopups(page);
+      await page.getByTestId('personal-goals').scrollIntoViewIfNeeded();
+    }
+  }
+});
+
+test('a refused goal keeps its step and shows the message', async ({ page, context, server }, testInfo) => {
+  await openSignedIn(page, context, server);
+  await page.route('**/api/users/personalgoal', (route) =>
+    route.fulfill({ json: { status: 'error', message: 'Je doel kon nu niet worden opgeslagen.' } }),
+  );
+  await chooseWalks(page, 2);
+  await page.getByTestId('goal-next').click();
+  await expect(page.getByTestId('goal-refusal')).toHaveText('Je doel kon nu niet worden opgeslagen.');
+  await expect(page.getByTestId('goal-walks')).toBeVisible();
+  await expect(page.getByTestId('goal-minutes')).toHaveCount(0);
+  await expect(page.getByTestId('goal-next')).toBeEnabled();
+  await snap(page, testInfo, '1-refused');
 });
