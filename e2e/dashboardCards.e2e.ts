@@ -95,3 +95,19 @@ test('a refused goal keeps its step and shows the message', async ({ page, conte
   await expect(page.getByTestId('goal-next')).toBeEnabled();
   await snap(page, testInfo, '1-refused');
 });
+
+test('the badge carousel swipes to the ribbons', async ({ page, context, server }, testInfo) => {
+  await openSignedIn(page, context, server);
+  const badges = page.getByTestId('medals-badges');
+  await badges.scrollIntoViewIfNeeded();
+  const ribbons = page.getByTestId('medals-badge-slide-title').filter({ hasText: 'Lintjes' });
+  await expect(ribbons).not.toBeInViewport({ ratio: 0.5 });
+  await snap(page, testInfo, '1-badges');
+  // The browser's scroll of the carousel stands in for the finger's swipe.
+  await badges.evaluate((el) => el.scrollBy({ left: el.clientWidth / 2 + 10 }));
+  await expect(ribbons).toBeInViewport({ ratio: 0.5 });
+  await expect(page.getByTestId('medals-ribbon-earned')).toBeInViewport();
+  // The badge explanation link belongs to the first badge slide only.
+  await expect(page.getByTestId('medals-badge-info')).toHaveCount(0);
+  await snap(page, testInfo, '2-ribbons');
+});
