@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { dismissHomePopups, openSignedIn, snap } from './walkHelpers';
 
 test('the demo dashboard shows its goals, levels, teams and medals', async ({ page, context, server }, testInfo) => {
-  await openSignedIn(page, context, server);
+  await openSignedIn(page, context, server, { closePopups: true });
   for (const [step, id] of ['personal-goals', 'levels-card', 'teams', 'medals'].entries()) {
     const section = page.getByTestId(id);
     await section.scrollIntoViewIfNeeded();
@@ -20,7 +20,7 @@ test('the plain team opens its ranking, and the levels button the league a secon
   context,
   server,
 }, testInfo) => {
-  await openSignedIn(page, context, server);
+  await openSignedIn(page, context, server, { closePopups: true });
   await page.getByTestId('levels-league').scrollIntoViewIfNeeded();
   await page.getByTestId('levels-league').click();
   await page.clock.fastForward(900);
@@ -55,7 +55,7 @@ test('a weekly goal is set through walks and minutes and shows what the server k
   context,
   server,
 }, testInfo) => {
-  await openSignedIn(page, context, server);
+  await openSignedIn(page, context, server, { closePopups: true });
   await chooseWalks(page, 4);
   await expect(page.getByTestId('goal-walks-label')).toHaveText('5');
   await snap(page, testInfo, '1-walks');
@@ -83,7 +83,7 @@ test('a weekly goal is set through walks and minutes and shows what the server k
 });
 
 test('a refused goal keeps its step and shows the message', async ({ page, context, server }, testInfo) => {
-  await openSignedIn(page, context, server);
+  await openSignedIn(page, context, server, { closePopups: true });
   await page.route('**/api/users/personalgoal', (route) =>
     route.fulfill({ json: { status: 'error', message: 'Je doel kon nu niet worden opgeslagen.' } }),
   );
@@ -97,7 +97,7 @@ test('a refused goal keeps its step and shows the message', async ({ page, conte
 });
 
 test('the badge carousel swipes to the ribbons', async ({ page, context, server }, testInfo) => {
-  await openSignedIn(page, context, server);
+  await openSignedIn(page, context, server, { closePopups: true });
   const badges = page.getByTestId('medals-badges');
   await badges.scrollIntoViewIfNeeded();
   const ribbons = page.getByTestId('medals-badge-slide-title').filter({ hasText: 'Lintjes' });
