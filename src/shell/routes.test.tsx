@@ -65,7 +65,8 @@ const PUBLIC_PATHS: [string, string][] = [
 
 describe('route table', () => {
   it.each([
-    ...PUBLIC_PATHS.map(([path, id]) => [false, path, id] as const),
+    // Signed out, the team screen waits for sign-in at the start screen.
+    ...PUBLIC_PATHS.map(([path, id]) => [false, path, path === '/switch' ? 'screen-Index' : id] as const),
     // The login screen and the registration wizard send a signed-in user on to the dashboard.
     ...PUBLIC_PATHS.map(
       ([path, id]) =>

@@ -44,7 +44,7 @@ export const publicRoutes: readonly RouteEntry[] = [
     path: '/register/*',
     Screen: onFirstVisit(() => import('../account/registration/RegistrationRouter').then((m) => m.RegistrationRouter)),
   },
-  { path: '/switch', Screen: onFirstVisit(() => import('./placeholders').then((m) => m.Switch)) },
+  { path: '/switch', Screen: onFirstVisit(() => import('../teams/switch/Switch').then((m) => m.Switch)) },
 ];
 
 // Children of the guard; written relative to "/", but for "/collecteweek".
