@@ -50,7 +50,7 @@ test('starts a walk one second after the press, and reloads its data when the wa
   context,
   server,
 }, testInfo) => {
-  await openSignedIn(page, context, server);
+  await openSignedIn(page, context, server, { closePopups: true });
   await expect(page.getByTestId('profile-header-xp')).toHaveText('1240 XP');
   await page.getByTestId('start-walk').click();
   await page.clock.fastForward(900);
@@ -80,7 +80,7 @@ test('starts a walk one second after the press, and reloads its data when the wa
 });
 
 test('sends feedback from the footer with the page and the version', async ({ page, context, server }, testInfo) => {
-  await openSignedIn(page, context, server);
+  await openSignedIn(page, context, server, { closePopups: true });
   await page.getByTestId('footer-feedback').scrollIntoViewIfNeeded();
   await snap(page, testInfo, '1-footer');
   await page.getByTestId('footer-feedback').click();
@@ -114,7 +114,7 @@ test('signs out from the footer and lands on the start screen in the default col
   context,
   server,
 }, testInfo) => {
-  await openSignedIn(page, context, server);
+  await openSignedIn(page, context, server, { closePopups: true });
   await expect.poll(() => fillColour(page, 'start-walk')).toBe('rgb(242, 140, 0)');
   await page.getByTestId('footer-logout').scrollIntoViewIfNeeded();
   await page.getByTestId('footer-logout').click();

@@ -51,6 +51,31 @@ export async function seedSession(
   );
 }
 
+// Popups the home screen may open for the account (the year recap, a family invitation, a rating
+// request...): closed with their "later" or close button, so a test can reach the controls beneath.
+const HOME_POPUP_CLOSERS = [
+  'recap-cancel',
+  'rating-later',
+  'family-invitation-later',
+  'server-message-close',
+  'activity-questions-close',
+  'goal-celebration-close',
+  'event-celebration-close',
+  'friend-request-close',
+];
+
+export async function dismissHomePopups(page: Page) {
+  const any = page.locator(HOME_POPUP_CLOSERS.map((id) => `[data-testid="${id}"]`).join(', '));
+  for (let round = 0; round < 6; round += 1) {
+    try {
+      await any.first().waitFor({ state: 'visible', timeout: round === 0 ? 2500 : 800 });
+    } catch {
+      return;
+    }
+    await any.first().click();
+  }
+}
+
 export const test = base.extend<{ server: ServerHelpers; consoleErrors: string[] }>({
   baseURL: async ({}, use) => {
     await use(process.env.WANDOLI_E2E_URL);

@@ -1,6 +1,8 @@
 import type { BrowserContext, CDPSession, Page, TestInfo } from '@playwright/test';
 
-import { expect, seedSession, type ServerHelpers } from './fixtures';
+import { dismissHomePopups, expect, seedSession, type ServerHelpers } from './fixtures';
+
+export { dismissHomePopups };
 
 export const DEMO = { email: 'demo@example.org', password: 'Wandelen2026!' };
 
@@ -34,31 +36,6 @@ export async function openSignedIn(
   await page.goto('/');
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
   if (closePopups) await dismissHomePopups(page);
-}
-
-// Popups the home screen may open for the account (the year recap, a rating request...): closed with
-// their "later" or close button, so the start button can be pressed.
-const HOME_POPUP_CLOSERS = [
-  'recap-cancel',
-  'rating-later',
-  'family-invitation-later',
-  'server-message-close',
-  'activity-questions-close',
-  'goal-celebration-close',
-  'event-celebration-close',
-  'friend-request-close',
-];
-
-export async function dismissHomePopups(page: Page) {
-  const any = page.locator(HOME_POPUP_CLOSERS.map((id) => `[data-testid="${id}"]`).join(', '));
-  for (let round = 0; round < 6; round += 1) {
-    try {
-      await any.first().waitFor({ state: 'visible', timeout: round === 0 ? 2500 : 800 });
-    } catch {
-      return;
-    }
-    await any.first().click();
-  }
 }
 
 // The dashboard's start button opens the walk screen after its one-second transition.
