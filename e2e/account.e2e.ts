@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { expect, seedSession, test, type ServerHelpers } from './fixtures';
+import { dismissHomePopups, expect, seedSession, test, type ServerHelpers } from './fixtures';
 import { createdWalkId, DEMO, passTime, positionSession, pressStart, walkRoute } from './walkHelpers';
 
 const PIETER = { email: 'pieter@example.org', password: 'Wandelen2026!' };
@@ -18,6 +18,7 @@ async function signIn(page: Page, server: ServerHelpers, account = DEMO): Promis
   await seedSession(page, tokens);
   await page.goto('/');
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await dismissHomePopups(page);
   return tokens.access_token;
 }
 
@@ -181,6 +182,7 @@ test('friends: details, a message sent, a second one refused, unfriending; Piete
   await snap(page, testInfo, '5-unfriended');
 
   await go(page, '/overview');
+  await dismissHomePopups(page);
   await page.getByTestId('footer-logout').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
   await page.getByTestId('index-login').click();
@@ -216,6 +218,7 @@ test('tell-a-friend with its code, then facts, FAQ, news (its footer mark goes) 
   await snap(page, testInfo, '3-faq');
 
   await go(page, '/overview');
+  await dismissHomePopups(page);
   await expect(page.getByTestId('footer-news-mark')).toBeAttached();
   await page.getByTestId('footer-news').click();
   await expect(page.getByTestId('news-12')).toBeVisible();
