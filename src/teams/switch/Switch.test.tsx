@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
 import { Route, Routes } from 'react-router';
 
-import { updateDashboard, updateProfileData } from '@/core/actions/creators/user';
+import { updateColors, updateDashboard, updateProfileData } from '@/core/actions/creators/user';
 import { loadDashboardData } from '@/core/actions/dashboard';
 import { setRequestFetch } from '@/core/api/request';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { createAppStore, type AppStore } from '@/core/store/store';
-import { deferred, flush } from '@/test/advance';
+import { advance, deferred, flush } from '@/test/advance';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
@@ -63,6 +63,11 @@ async function submitName(name: string) {
   fireEvent.changeText(screen.getByTestId('switch-name-field'), name);
   fireEvent.press(screen.getByTestId('switch-name-submit'));
   await flush();
+}
+
+// A leave waits for the leave itself and then the dashboard reload.
+async function settle() {
+  for (let i = 0; i < 4; i += 1) await flush();
 }
 
 const shownFlags = () =>
@@ -333,5 +338,123 @@ describe('the list of teams', () => {
     expect(screen.getByText('Zorggroep')).toBeTruthy();
     expect(screen.getByText(new RegExp(desc))).toBeTruthy();
     expect(!!screen.queryByTestId('switch-leave-company-6')).toBe(leave);
+  });
+});
+
+describe('opening and leaving the screen', () => {
+  it('signed out, parks its address and goes to the start without drawing', async () => {
+    store = createAppStore();
+    routeToServer();
+    const view = renderSwitch();
+    await flush();
+    expect(view.location().pathname).toBe('/');
+    expect(store.getState().user.deeplinkUrl).toBe('/switch');
+    expect(calls).toEqual([]);
+  });
+
+  it('asks the home screen to reload, and back closes an open form before it leaves', async () => {
+    await signIn();
+    store.dispatch({ type: 'UPDATE_PROFILE_RELOAD', value: false });
+    const view = renderSwitch();
+    expect(store.getState().user.isShouldProfileReload).toBe(true);
+    fireEvent.press(screen.getByTestId('switch-open-start'));
+    fireEvent.press(screen.getByTestId('back-arrow'));
+    expect(screen.getByTestId('switch-open-join')).toBeTruthy();
+    expect(view.location().pathname).toBe('/switch');
+    fireEvent.press(screen.getByTestId('back-arrow'));
+    expect(view.location().pathname).toBe('/');
+  });
+});
+
+describe('leaving', () => {
+  it('leaves a team after the confirmation and drops its row', async () => {
+    await signIn();
+    renderSwitch();
+    fireEvent.press(screen.getByTestId('switch-leave-2201'));
+    expect(screen.getByText('Are you sure you want to leave Wandelclub De Meern?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('switch-leave-yes'));
+    await settle();
+    expect(screen.queryByTestId('switch-leave-popup')).toBeNull();
+    expect(screen.queryByTestId('switch-team-2201')).toBeNull();
+    expect(posted('/api/users/leave-company')).toEqual([{ companyId: '2201' }]);
+  });
+
+  it.each([
+    ['refused', () => json({ status: 'error', message: 'not_a_member' }, 404)],
+    ['unanswered', () => Promise.reject(new TypeError('offline'))],
+  ])('a %s leave closes the popup and keeps the row', async (_, leave) => {
+    await signIn();
+    reply = (call) => (call.path === '/api/users/leave-company' ? leave() : undefined);
+    renderSwitch();
+    fireEvent.press(screen.getByTestId('switch-leave-2201'));
+    fireEvent.press(screen.getByTestId('switch-leave-yes'));
+    await flush();
+    expect(screen.queryByTestId('switch-leave-popup')).toBeNull();
+    expect(screen.getByTestId('switch-team-2201')).toBeTruthy();
+  });
+
+  it('"No" closes the popup without a request', async () => {
+    await signIn();
+    renderSwitch();
+    fireEvent.press(screen.getByTestId('switch-leave-2201'));
+    fireEvent.press(screen.getByTestId('switch-leave-no'));
+    expect(screen.queryByTestId('switch-leave-popup')).toBeNull();
+    expect(posted('/api/users/leave-company')).toEqual([]);
+  });
+
+  it('leaves the company: the card goes and the colours return to the defaults', async () => {
+    await signIn('pieter@example.org', 'Wandelen2026!');
+    store.dispatch(updateColors(['#00617F', '#F28C00']));
+    renderSwitch();
+    fireEvent.press(screen.getByTestId('switch-leave-company-2102'));
+    expect(screen.getByText('Are you sure you want to leave Zorggroep Oude Rijn?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('switch-leave-company-yes'));
+    await settle();
+    expect(screen.queryByTestId('switch-leave-company-popup')).toBeNull();
+    expect(screen.queryByTestId('switch-company-2102')).toBeNull();
+    expect(store.getState().user.colors).toEqual(['#6C2C7F', '#f9b000']);
+    expect(posted('/api/users/leave-company-team')).toEqual([{ companyId: '2102' }]);
+  });
+
+  it('a refused company leave keeps the card and the company colours', async () => {
+    await signIn('pieter@example.org', 'Wandelen2026!');
+    reply = answer('/api/users/leave-company-team', { status: 'false' });
+    store.dispatch(updateColors(['#00617F', '#F28C00']));
+    renderSwitch();
+    fireEvent.press(screen.getByTestId('switch-open-join'));
+    fireEvent.press(screen.getByTestId('back-arrow'));
+    fireEvent.press(screen.getByTestId('switch-leave-company-2102'));
+    fireEvent.press(screen.getByTestId('switch-leave-company-yes'));
+    await flush();
+    expect(screen.queryByTestId('switch-leave-company-popup')).toBeNull();
+    expect(screen.getByTestId('switch-company-2102')).toBeTruthy();
+    expect(store.getState().user.colors).toEqual(['#00617F', '#F28C00']);
+  });
+});
+
+describe('sharing a team code', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('thanks on the shared row only, and moves to the next team shared', async () => {
+    await signIn();
+    await store.dispatch(
+      updateDashboard({
+        companies: [
+          { company: { id: 1, name: 'Een', code: 'EEN01', hasParent: 0 } },
+          { company: { id: 2, name: 'Twee', code: 'TWEE2', hasParent: 0 } },
+        ],
+      } as never),
+    );
+    renderSwitch();
+    fireEvent.press(screen.getByTestId('switch-share-1'));
+    await advance(2000);
+    expect(screen.getByTestId('switch-shared-1')).toHaveTextContent(/earned 1 XP/);
+    expect(screen.queryByTestId('switch-share-1')).toBeNull();
+    expect(posted('/api/users/share-social')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('switch-share-2'));
+    await advance(2000);
+    expect(screen.getByTestId('switch-shared-2')).toBeTruthy();
+    expect(screen.getByTestId('switch-code-1')).toHaveTextContent('Team code: EEN01');
   });
 });
