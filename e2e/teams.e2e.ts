@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, seedSession, test, type ServerHelpers } from './fixtures';
-import { DEMO, snap } from './walkHelpers';
+import { DEMO, dismissHomePopups, snap } from './walkHelpers';
 
 const PIETER = { email: 'pieter@example.org', password: 'Wandelen2026!' };
 
@@ -125,11 +125,8 @@ test('the teams card opens De Meern: walker, friend request, 30 days, hiding and
   await seedSession(page, await server.tokens(DEMO.email, DEMO.password));
   await page.goto('/');
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
-  // The year recap invitation comes first for the demo account.
-  await page
-    .getByRole('button', { name: 'Later' })
-    .click({ timeout: 5000 })
-    .catch(() => undefined);
+  // The home screen's popups (the year recap invitation first) cover the teams card.
+  await dismissHomePopups(page);
   await page.getByTestId('teams-team-2201').click();
   await expect(page.getByTestId('screen-TeamRanking')).toBeVisible();
   await expect(page.getByTestId('ranking-panel')).toBeVisible();
