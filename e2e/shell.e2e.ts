@@ -29,6 +29,8 @@ const SIGNED_IN_ROUTES: [path: string, testID: string][] = [
   ['/news', 'screen-News'],
   ['/league', 'screen-League'],
   ['/account', 'screen-Account'],
+  // Changing the password needs the signed-in account.
+  ['/change-password', 'screen-ChangePassword'],
   ['/about', 'screen-About'],
   ['/quendrel', 'screen-QuendrelPage'],
   ['/tell-a-friend', 'screen-TellAFriendPage'],
@@ -37,16 +39,20 @@ const SIGNED_IN_ROUTES: [path: string, testID: string][] = [
   ['/team-challenge', 'screen-TeamChallenge'],
   ['/team-challenge/feed', 'screen-Feed'],
   ['/recap', 'screen-Recap'],
+  // A public route, drawn for a signed-in user.
+  ['/switch', 'screen-Switch'],
 ];
 
 const PUBLIC_ROUTES: [path: string, testID: string][] = [
   ['/login', 'screen-Login'],
+  // Signed out, the password change is not open: it leads to the start screen.
+  ['/change-password', 'screen-Index'],
   ['/reset-password', 'screen-PasswordReset-request'],
   // Without a reset hash the confirm screen sends the user back to ask for a code.
   ['/reset-password-confirm', 'screen-PasswordReset-request'],
   ['/register/welcome', 'screen-RegistrationRouter'],
-  ['/switch', 'screen-Switch'],
-  ['/change-password', 'screen-ChangePassword'],
+  // Signed out, the team screen keeps its address for after sign-in and waits at the start screen.
+  ['/switch', 'screen-Index'],
 ];
 
 type Diagnostic = { kind: string; path?: string; name?: string; message?: string };
