@@ -25,7 +25,7 @@ test('a friend link shows the request, and Accept sends 1 and shows the accepted
   server,
 }, testInfo) => {
   await testBuild(page);
-  await openSignedIn(page, context, server, { account: DEMO });
+  await openSignedIn(page, context, server, { account: DEMO, closePopups: true });
   const answers: string[] = [];
   page.on('request', (req) => {
     if (req.url().endsWith('/api/users/reply/hash/request')) answers.push(req.postData() ?? '');
@@ -53,7 +53,7 @@ test('a confirmed region code shows the popup and brings its new card into view'
   server,
 }, testInfo) => {
   await testBuild(page);
-  await openSignedIn(page, context, server, { account: DEMO });
+  await openSignedIn(page, context, server, { account: DEMO, closePopups: true });
   await page.getByTestId('challenge-code').fill('LINTERBEEK');
   await page.getByTestId('challenge-submit').click();
   await expect(page.getByTestId('challenge-confirm-region')).toBeVisible();
@@ -70,7 +70,7 @@ test('a confirmed region code shows the popup and brings its new card into view'
 
 test('a wrong end code shows the refusal under its event', async ({ page, context, server }, testInfo) => {
   await testBuild(page);
-  await openSignedIn(page, context, server, { account: DEMO });
+  await openSignedIn(page, context, server, { account: DEMO, closePopups: true });
   await page.getByTestId('event-code-61').fill('VERKEERD');
   await page.getByTestId('event-submit-61').click();
   await expect(page.getByTestId('event-error-61')).toHaveText('De opgegeven code is incorrect.');
@@ -96,7 +96,7 @@ test('Donate reports the click before the form opens, and a failed report opens 
       });
     },
   );
-  await openSignedIn(page, context, server, { account: PIETER });
+  await openSignedIn(page, context, server, { account: PIETER, closePopups: true });
   const order: string[] = [];
   page.on('request', (req) => {
     if (req.url().endsWith('/api/users/donateclicked')) order.push('report');
