@@ -1,31 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
 import { resetLeaderboardCompanyData, shouldProfileReload } from '@/core/actions/creators/user';
 import { getCompanyRankingAll } from '@/core/actions/rankings';
-import { config } from '@/core/config';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
-import { smallScreen } from '@/shell/helpers/display';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
-import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { getTranslationNameById, Medal } from '@/shell/ui/Medal';
 import { Message } from '@/shell/ui/Message';
 import { Text } from '@/shell/ui/Text';
-import { WandoliNav } from '@/shell/ui/WandoliNav';
-import { settings } from '@/theme/settings';
 
 import { BadgeOverlay } from '../scene/BadgeOverlay';
 import { LeaderBoardRow } from '../scene/LeaderBoardRow';
 import { Level } from '../scene/Level';
-import { Mountains } from '../scene/Mountains';
-import { useNativeDriver } from '../scene/sceneAnimations';
 import { toSlots } from '../scene/slots';
-import { hasEnded, isCompanyData, logoPath, opensDetails } from './derived';
+import { hasEnded, isCompanyData, opensDetails } from './derived';
+import {
+  companyNavTitle,
+  LastResetLine,
+  MountainRanking,
+  useMountainEntrance,
+  XpExcludePopup,
+} from './MountainRanking';
 
 const ROWS_DUE_MS = 2250;
 
@@ -42,214 +42,168 @@ export function CompanyRankingAll() {
   const ranking = useAppSelector((s) => s.user.companyRankingAll);
   const companyData = useAppSelector((s) => s.user.leaderboardCompanyData);
   const colors = useAppSelector((s) => s.user.colors);
-  const [sceneStarted, setSceneStarted] = useState(false);
+  const { sceneStarted, panelOffset } = useMountainEntrance();
   const [shown, setShown] = useState(false);
   const [failed, setFailed] = useState(false);
   const [person, setPerson] = useState<RankingPerson | null>(null);
   const [badges, setBadges] = useState<BadgeInfo[] | false>(false);
   const [xpOpen, setXpOpen] = useState(false);
-  const [panelOffset] = useState(() => new Animated.Value(-350));
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const slide = Animated.timing(panelOffset, { toValue: 0, duration: 1500, useNativeDriver });
     const rowsDue = () => {
       if (alive.current) timer = setTimeout(() => alive.current && setShown(true), ROWS_DUE_MS);
     };
-    void Promise.resolve().then(() => setSceneStarted(true));
     dispatch(getCompanyRankingAll()).then(rowsDue, () => {
       // A request that fails outright still brings the rows due, with the error text.
       if (alive.current) setFailed(true);
       rowsDue();
     });
-    slide.start();
     dispatch(shouldProfileReload(true));
     return () => {
       alive.current = false;
       if (timer) clearTimeout(timer);
-      slide.stop();
       dispatch(resetLeaderboardCompanyData());
     };
-  }, [dispatch, panelOffset]);
+  }, [dispatch]);
 
   const list = Array.isArray(ranking) ? (ranking as RankingPerson[]) : [];
   const data = isCompanyData(companyData) ? companyData : null;
   const ended = hasEnded(companyData);
-  const parent = profile.parent as { logo?: string } | null | undefined;
-  const showLogo = typeof profile.logo === 'string' && profile.logo !== '' && Boolean(parent?.logo);
   const goBack = () => {
     navigate('/overview');
     return true;
   };
   const canOpen = opensDetails(companyData);
-
-  const header = (
-    <View style={[styles.scene, smallScreen ? styles.shifted : null]}>
-      <Mountains level={2} startAnimations={sceneStarted} />
-      <View style={[styles.nav, smallScreen ? styles.navBack : null]}>
-        <WandoliNav isPrimary onPress={goBack}>
-          {showLogo ? (
-            <Image
-              testID="company-top-logo"
-              source={{ uri: `${config.apiBaseUrl}${logoPath(String(profile.logo))}` }}
-              resizeMode="contain"
-              style={styles.logo}
-            />
-          ) : (
-            t('company_ranking.top_20_title')
-          )}
-        </WandoliNav>
-      </View>
-      {shown ? (
-        <Level
-          pos={1}
-          top20
-          companyRanking={toSlots(list).map((p) => (p ? [p] : []))}
-          total_people={list.length}
-          currentUser={typeof profile.firstName === 'string' ? profile.firstName : null}
-        />
-      ) : null}
-      <Animated.View style={[styles.panel, { transform: [{ translateY: panelOffset }] }]}>
-        {shown && data ? (
-          <Text size="big" color="primary" testID="company-top-title">
-            {t('company_ranking.top_20_title')}
-          </Text>
-        ) : null}
-        {shown && data?.lastReset && !ended ? (
-          <Text size="small" testID="company-top-last-reset">
-            {`${t('progression.last_reset')} `}
-            <Text size="small" font="bold">
-              {String(data.lastReset)}
-            </Text>
-          </Text>
-        ) : null}
-        {shown && data?.lessCompanyXp ? (
-          <Text size="small" color="primary" onPress={() => setXpOpen(true)} testID="company-top-xp-exclude">
-            {t('progression.company_xp_exclude.title')}
-          </Text>
-        ) : null}
-        {ended ? (
-          <Text size="small" testID="company-top-ended">
-            {t('progression.ended_copy')}
-          </Text>
-        ) : null}
-      </Animated.View>
-    </View>
-  );
-
-  const footer = (
-    <Animated.View style={[styles.footer, { transform: [{ translateY: panelOffset }] }]}>
-      {!shown ? <ActivityIndicator size="large" color={colors[0]} testID="company-top-spinner" /> : null}
-      {shown && failed ? (
-        <Text color="error" align="center" testID="company-top-error">
-          {t('general.error')}
-        </Text>
-      ) : null}
-    </Animated.View>
-  );
-
   const personBadges = person && Array.isArray(person.badges) ? person.badges : [];
 
   return (
-    <CustomGestureRecognizer handleBackPress={goBack}>
-      <View style={styles.page} testID="screen-CompanyRankingAll">
-        <FlatList
-          data={shown ? list : []}
-          keyExtractor={(p) => String(p.id)}
-          initialNumToRender={25}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          renderItem={({ item, index }) => (
-            <LeaderBoardRow
-              person={item}
-              index={index + 1}
-              profile_id={profile.id as number | undefined}
-              addDepartment={typeof item.department === 'string' ? item.department : null}
-              onPress={canOpen ? () => setPerson(item) : null}
-            />
-          )}
+    <MountainRanking
+      testID="screen-CompanyRankingAll"
+      mountains={2}
+      sceneStarted={sceneStarted}
+      panelOffset={panelOffset}
+      onBack={goBack}
+      navTitle={companyNavTitle(profile, t('company_ranking.top_20_title'), 'company-top-logo')}
+      level={
+        shown ? (
+          <Level
+            pos={1}
+            top20
+            companyRanking={toSlots(list).map((p) => (p ? [p] : []))}
+            total_people={list.length}
+            currentUser={typeof profile.firstName === 'string' ? profile.firstName : null}
+          />
+        ) : null
+      }
+      panel={
+        <>
+          {shown && data ? (
+            <Text size="big" color="primary" testID="company-top-title">
+              {t('company_ranking.top_20_title')}
+            </Text>
+          ) : null}
+          {shown && data?.lastReset && !ended ? (
+            <LastResetLine label={t('progression.last_reset')} value={data.lastReset} testID="company-top-last-reset" />
+          ) : null}
+          {shown && data?.lessCompanyXp ? (
+            <Text size="small" color="primary" onPress={() => setXpOpen(true)} testID="company-top-xp-exclude">
+              {t('progression.company_xp_exclude.title')}
+            </Text>
+          ) : null}
+          {ended ? (
+            <Text size="small" testID="company-top-ended">
+              {t('progression.ended_copy')}
+            </Text>
+          ) : null}
+        </>
+      }
+      footerStyle={styles.footer}
+      footer={
+        <>
+          {!shown ? <ActivityIndicator size="large" color={colors[0]} testID="company-top-spinner" /> : null}
+          {shown && failed ? (
+            <Text color="error" align="center" testID="company-top-error">
+              {t('general.error')}
+            </Text>
+          ) : null}
+        </>
+      }
+      rows={shown ? list : []}
+      keyExtractor={(p) => String(p.id)}
+      renderItem={({ item, index }) => (
+        <LeaderBoardRow
+          person={item}
+          index={index + 1}
+          profile_id={profile.id as number | undefined}
+          addDepartment={typeof item.department === 'string' ? item.department : null}
+          onPress={canOpen ? () => setPerson(item) : null}
         />
-        {person ? (
-          <Message
-            title={person.firstName}
-            testID="company-top-person"
-            isMedals={
-              <View style={styles.wrap}>
-                {topListMedals(person).map((medal, i) => (
-                  <View key={`${medal.id}-${i}`} style={styles.medalCell} testID={`company-top-medal-${medal.id}`}>
-                    <Text size="x-small" align="center">
-                      {t(getTranslationNameById(Number(medal.id) - 1))}
-                    </Text>
-                    <Medal size={55} color={medal.level} type={Number(medal.id) - 1} />
+      )}
+    >
+      {person ? (
+        <Message
+          title={person.firstName}
+          testID="company-top-person"
+          isMedals={
+            <View style={styles.wrap}>
+              {topListMedals(person).map((medal, i) => (
+                <View key={`${medal.id}-${i}`} style={styles.medalCell} testID={`company-top-medal-${medal.id}`}>
+                  <Text size="x-small" align="center">
+                    {t(getTranslationNameById(Number(medal.id) - 1))}
+                  </Text>
+                  <Medal size={55} color={medal.level} type={Number(medal.id) - 1} />
+                </View>
+              ))}
+              {personBadges.length > 0 ? (
+                <View style={styles.full}>
+                  <Text color="primary" testID="company-top-badges">
+                    Badges
+                  </Text>
+                  <View style={styles.badges}>
+                    {personBadges.map((badge, n) => (
+                      <Pressable
+                        key={`${String(badge.id)}-${n}`}
+                        onPress={() => setBadges(personBadges)}
+                        style={{ transform: [{ translateX: -35 * n }] }}
+                        testID={`company-top-badge-${n}`}
+                      >
+                        <Badge
+                          id={badge.id}
+                          size={60}
+                          externalImage={badge.externalImage ? String(badge.short ?? '') : false}
+                        />
+                      </Pressable>
+                    ))}
                   </View>
-                ))}
-                {personBadges.length > 0 ? (
-                  <View style={styles.full}>
-                    <Text color="primary" testID="company-top-badges">
-                      Badges
-                    </Text>
-                    <View style={styles.badges}>
-                      {personBadges.map((badge, n) => (
-                        <Pressable
-                          key={`${String(badge.id)}-${n}`}
-                          onPress={() => setBadges(personBadges)}
-                          style={{ transform: [{ translateX: -35 * n }] }}
-                          testID={`company-top-badge-${n}`}
-                        >
-                          <Badge
-                            id={badge.id}
-                            size={60}
-                            externalImage={badge.externalImage ? String(badge.short ?? '') : false}
-                          />
-                        </Pressable>
-                      ))}
-                    </View>
-                  </View>
-                ) : null}
-              </View>
-            }
-          >
-            <Button onPress={() => setPerson(null)} testID="company-top-person-close">
-              {t('general.close')}
-            </Button>
-          </Message>
-        ) : null}
-        {badges ? <BadgeOverlay showBadgeOverlay={badges} setShowBadgeOverlay={() => setBadges(false)} /> : null}
-        {xpOpen ? (
-          <Message
-            title={t('progression.company_xp_exclude.overlay_title')}
-            copy={t('progression.company_xp_exclude.overlay_description')}
-            testID="company-top-xp-popup"
-          >
-            <Button isAlternative onPress={() => setXpOpen(false)} testID="company-top-xp-close">
-              {t('general.close')}
-            </Button>
-          </Message>
-        ) : null}
-      </View>
-    </CustomGestureRecognizer>
+                </View>
+              ) : null}
+            </View>
+          }
+        >
+          <Button onPress={() => setPerson(null)} testID="company-top-person-close">
+            {t('general.close')}
+          </Button>
+        </Message>
+      ) : null}
+      {badges ? <BadgeOverlay showBadgeOverlay={badges} setShowBadgeOverlay={() => setBadges(false)} /> : null}
+      {xpOpen ? (
+        <XpExcludePopup
+          title={t('progression.company_xp_exclude.overlay_title')}
+          copy={t('progression.company_xp_exclude.overlay_description')}
+          closeLabel={t('general.close')}
+          onClose={() => setXpOpen(false)}
+          testID="company-top-xp-popup"
+          closeTestID="company-top-xp-close"
+        />
+      ) : null}
+    </MountainRanking>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: settings.backgroundGrey },
-  scene: { height: 650, backgroundColor: '#d4d8f1', overflow: 'hidden' },
-  shifted: { marginLeft: -50 },
-  nav: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 60 },
-  navBack: { marginLeft: 50 },
-  logo: { width: 160, height: 50, marginTop: 50 },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 70,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    backgroundColor: settings.backgroundGrey,
-  },
   footer: { paddingVertical: 20, minHeight: 200 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   medalCell: { width: '50%', alignItems: 'center', marginBottom: 10 },

@@ -1,0 +1,150 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { config } from '@/core/config';
+import { smallScreen } from '@/shell/helpers/display';
+import { Button } from '@/shell/ui/Button';
+import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
+import { Message } from '@/shell/ui/Message';
+import { Text } from '@/shell/ui/Text';
+import { WandoliNav } from '@/shell/ui/WandoliNav';
+import { settings } from '@/theme/settings';
+
+import { Mountains, type MountainsProps } from '../scene/Mountains';
+import { useNativeDriver } from '../scene/sceneAnimations';
+import { logoPath } from './derived';
+
+// The mountain comes alive a tick after mounting while the panel slides down over it.
+export function useMountainEntrance() {
+  const [sceneStarted, setSceneStarted] = useState(false);
+  const [panelOffset] = useState(() => new Animated.Value(-350));
+
+  useEffect(() => {
+    const slide = Animated.timing(panelOffset, { toValue: 0, duration: 1500, useNativeDriver });
+    void Promise.resolve().then(() => setSceneStarted(true));
+    slide.start();
+    return () => slide.stop();
+  }, [panelOffset]);
+
+  return { sceneStarted, panelOffset };
+}
+
+type Props<T> = {
+  testID: string;
+  mountains: MountainsProps['level'];
+  sceneStarted: boolean;
+  panelOffset: Animated.Value;
+  onBack: () => boolean;
+  navTitle: ReactNode;
+  // Drawn on the mountain once the rows are due.
+  level: ReactElement | null;
+  panel: ReactNode;
+  footer: ReactNode;
+  footerStyle: StyleProp<ViewStyle>;
+  rows: T[];
+  keyExtractor: (item: T) => string;
+  renderItem: ListRenderItem<T>;
+  // Popups drawn over the list.
+  children?: ReactNode;
+};
+
+// A ranking on the mountain: the scene with its sliding panel on top, the rows below it.
+export function MountainRanking<T>(props: Props<T>) {
+  const slideStyle = { transform: [{ translateY: props.panelOffset }] };
+  const header = (
+    <View style={[styles.scene, smallScreen ? styles.shifted : null]}>
+      <Mountains level={props.mountains} startAnimations={props.sceneStarted} />
+      <View style={[styles.nav, smallScreen ? styles.navBack : null]}>
+        <WandoliNav isPrimary onPress={props.onBack}>
+          {props.navTitle}
+        </WandoliNav>
+      </View>
+      {props.level}
+      <Animated.View style={[styles.panel, slideStyle]}>{props.panel}</Animated.View>
+    </View>
+  );
+
+  return (
+    <CustomGestureRecognizer handleBackPress={props.onBack}>
+      <View style={styles.page} testID={props.testID}>
+        <FlatList
+          data={props.rows}
+          keyExtractor={props.keyExtractor}
+          initialNumToRender={25}
+          ListHeaderComponent={header}
+          ListFooterComponent={<Animated.View style={[props.footerStyle, slideStyle]}>{props.footer}</Animated.View>}
+          renderItem={props.renderItem}
+        />
+        {props.children}
+      </View>
+    </CustomGestureRecognizer>
+  );
+}
+
+// The company's logo in the top bar when it and its parent have one, the title otherwise. Called, not
+// rendered as a component: the top bar draws a plain text title differently from an element.
+export function companyNavTitle(profile: Record<string, unknown>, title: string, testID: string): ReactNode {
+  const parent = profile.parent as { logo?: string } | null | undefined;
+  const showLogo = typeof profile.logo === 'string' && profile.logo !== '' && Boolean(parent?.logo);
+  return showLogo ? (
+    <Image
+      testID={testID}
+      source={{ uri: `${config.apiBaseUrl}${logoPath(String(profile.logo))}` }}
+      resizeMode="contain"
+      style={styles.logo}
+    />
+  ) : (
+    title
+  );
+}
+
+export function LastResetLine({ label, value, testID }: { label: string; value: unknown; testID: string }) {
+  return (
+    <Text size="small" testID={testID}>
+      {`${label} `}
+      <Text size="small" font="bold">
+        {String(value)}
+      </Text>
+    </Text>
+  );
+}
+
+type XpPopupProps = { title: string; copy: string; closeLabel: string; testID: string; closeTestID: string };
+
+export function XpExcludePopup({ onClose, ...p }: XpPopupProps & { onClose: () => void }) {
+  return (
+    <Message title={p.title} copy={p.copy} testID={p.testID}>
+      <Button isAlternative onPress={onClose} testID={p.closeTestID}>
+        {p.closeLabel}
+      </Button>
+    </Message>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: settings.backgroundGrey },
+  scene: { height: 650, backgroundColor: '#d4d8f1', overflow: 'hidden' },
+  shifted: { marginLeft: -50 },
+  nav: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 60 },
+  navBack: { marginLeft: 50 },
+  logo: { width: 160, height: 50, marginTop: 50 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 70,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    backgroundColor: settings.backgroundGrey,
+  },
+});
