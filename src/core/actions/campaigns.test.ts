@@ -1,10 +1,11 @@
 import { setRequestFetch } from '@/core/api/request';
 import type { AppStore } from '@/core/store/store';
 import type { BadgeCampaignDetail, RegionChallengeInfo, RegionRanking } from '@/core/types/campaigns';
-import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
+import { formFields, json, type RecordedCall, type Replier } from '@/test/recordingFetch';
+import { answerRequests, throughServer } from '@/test/recordedRequests';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer } from '../../../server/serverFetch';
 import { saveQuestionnaire } from './battle';
 import {
   badgeCampaignDonated,
@@ -26,13 +27,8 @@ import { loadDashboardData, setBadgeSeen } from './dashboard';
 let store: AppStore;
 let calls: RecordedCall[];
 
-const toServer = (call: RecordedCall) =>
-  serverFetch(call.url, { method: call.method, headers: call.headers, body: call.body });
-
-function answer(reply: Parameters<typeof recordingFetch>[0]) {
-  const recorder = recordingFetch(reply);
-  setRequestFetch(recorder.fetch);
-  calls = recorder.calls;
+function answer(reply: Replier) {
+  calls = answerRequests(reply);
 }
 
 const region = () => store.getState().user.regionChallenge as RegionChallengeInfo;
@@ -40,7 +36,7 @@ const region = () => store.getState().user.regionChallenge as RegionChallengeInf
 beforeEach(async () => {
   resetServer();
   store = await signedInStore();
-  answer(toServer);
+  answer(throughServer);
 });
 
 afterAll(() => setRequestFetch(null));

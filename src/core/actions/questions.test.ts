@@ -2,23 +2,19 @@ import { FORM_ERROR } from 'final-form';
 
 import { setRequestFetch } from '@/core/api/request';
 import { createAppStore, type AppStore } from '@/core/store/store';
-import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
+import { formFields, json, type RecordedCall, type Replier } from '@/test/recordingFetch';
+import { answerRequests, throughServer } from '@/test/recordedRequests';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer } from '../../../server/serverFetch';
 import { createChild, respondToFamilyInvitation } from './family';
 import { answerQuestion, getQuestionAnswers, getUserAnswerForQuestion } from './questions';
 
 let store: AppStore;
 let calls: RecordedCall[];
 
-const toServer = (call: RecordedCall) =>
-  serverFetch(call.url, { method: call.method, headers: call.headers, body: call.body });
-
-function answer(reply: Parameters<typeof recordingFetch>[0]) {
-  const recorder = recordingFetch(reply);
-  setRequestFetch(recorder.fetch);
-  calls = recorder.calls;
+function answer(reply: Replier) {
+  calls = answerRequests(reply);
 }
 
 const translator = { changeLanguage: jest.fn() };
@@ -28,7 +24,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   resetServer();
   store = await signedInStore();
-  answer(toServer);
+  answer(throughServer);
 });
 
 afterAll(() => setRequestFetch(null));
@@ -92,7 +88,7 @@ describe('family', () => {
     [false, '/api/family/invites/801/response/0'],
   ])('answers the family invitation (accept %s) and reloads the profile', async (accept, path) => {
     const pieter = await signedInStore('pieter@example.org', 'Wandelen2026!');
-    answer(toServer);
+    answer(throughServer);
     await pieter.dispatch(respondToFamilyInvitation(801, accept, translator, navigate));
     await settle();
     expect(calls.map((c) => [c.method, c.path])).toEqual([

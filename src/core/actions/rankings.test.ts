@@ -2,10 +2,11 @@ import { updateCompanyRankingAll, updateUserCompanyId } from '@/core/actions/cre
 import { updateLeaderboard } from '@/core/actions/creators/userInternal';
 import { setRequestFetch } from '@/core/api/request';
 import type { AppStore } from '@/core/store/store';
-import { formFields, json, recordingFetch, type Replier } from '@/test/recordingFetch';
+import { formFields, json } from '@/test/recordingFetch';
+import { answerRequests, throughServer } from '@/test/recordedRequests';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer } from '../../../server/serverFetch';
 import {
   createCompanyChallenge,
   createCompanyChallengeDailyMessage,
@@ -26,15 +27,6 @@ import {
 } from './rankings';
 
 let store: AppStore;
-
-function answer(reply: Replier) {
-  const recorder = recordingFetch(reply);
-  setRequestFetch(recorder.fetch);
-  return recorder.calls;
-}
-
-const throughServer: Replier = (call) =>
-  serverFetch(call.url, { method: call.method, headers: call.headers, body: call.body });
 
 beforeEach(async () => {
   resetServer();
@@ -105,13 +97,13 @@ describe('ranking requests', () => {
       [['emoji', '2']],
     ],
   ] as const)('%s', async (_name, action, method, path, fields) => {
-    const calls = answer(throughServer);
+    const calls = answerRequests(throughServer);
     await store.dispatch(action() as never);
     expect([calls[0].method, calls[0].path, formFields(calls[0].body)]).toEqual([method, path, fields]);
   });
 
   it('encodes the ids it puts in paths', async () => {
-    const calls = answer(() => json({ status: 'success' }));
+    const calls = answerRequests(() => json({ status: 'success' }));
     store.dispatch(updateUserCompanyId('1/../2'));
     await store.dispatch(loadLeaderboard());
     await store.dispatch(getDepartmentRanking('3?x=1', 'x'));
@@ -150,7 +142,7 @@ describe('a team leaderboard', () => {
   it('the 30-day view stores the whole reply and leaves the company data', async () => {
     await store.dispatch(loadLeaderboard());
     const companyData = store.getState().user.leaderboardCompanyData;
-    answer(() => json({ error: 'too_many_walks' }));
+    answerRequests(() => json({ error: 'too_many_walks' }));
     await store.dispatch(loadLeaderboard(true));
     expect(store.getState().user.leaderboard).toEqual({ error: 'too_many_walks' });
     expect(store.getState().user.leaderboardCompanyData).toBe(companyData);
@@ -166,7 +158,7 @@ describe('a team leaderboard', () => {
     ['a reply with a status', { status: 'success', active: true }, true],
     ['a reply without a status', { active: true }, false],
   ])('the challenge check on %s', async (_name, reply, stored) => {
-    answer(() => json(reply));
+    answerRequests(() => json(reply));
     await store.dispatch(leaderboardHasActiveChallenge());
     expect(store.getState().user.hasAnActiveChallenge).toBe(stored);
   });
@@ -189,7 +181,7 @@ describe('company rankings', () => {
 
   it('an error body leaves the company top list as it was', async () => {
     store.dispatch(updateCompanyRankingAll([{ id: 1 }]));
-    answer(() => json({ status: 'error', highscore: null }));
+    answerRequests(() => json({ status: 'error', highscore: null }));
     await store.dispatch(getCompanyRankingAll());
     expect(store.getState().user.companyRankingAll).toEqual([{ id: 1 }]);
   });
@@ -219,7 +211,7 @@ describe('the levels league', () => {
       expect.any(Number),
       expect.any(Number),
     ]);
-    answer(() => json({}, 500));
+    answerRequests(() => json({}, 500));
     await expect(store.dispatch(getLeagueRankingData())).rejects.toThrow(LEAGUE_FAILED);
   });
 
@@ -248,7 +240,7 @@ describe('a team challenge', () => {
     await store.dispatch(hideFromTeam(2101, 'challenge'));
     await store.dispatch(loadCompanyChallenge());
     expect([store.getState().user.companyChallenge, store.getState().user.companyChallengeHidden]).toEqual([[], true]);
-    answer(() => json({ status: 'error', message: 'hidden' }));
+    answerRequests(() => json({ status: 'error', message: 'hidden' }));
     await store.dispatch(loadCompanyChallenge());
     expect([store.getState().user.companyChallenge, store.getState().user.companyChallengeHidden]).toEqual([
       { status: 'error', message: 'hidden' },

@@ -18,9 +18,10 @@ import {
 import { setRequestFetch } from '@/core/api/request';
 import { config } from '@/core/config';
 import { createAppStore, type AppStore } from '@/core/store/store';
-import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
+import { formFields, json, type RecordedCall, type Replier } from '@/test/recordingFetch';
+import { answerRequests, throughServer } from '@/test/recordedRequests';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer } from '../../../server/serverFetch';
 import {
   checkCompany,
   checkEmail,
@@ -35,13 +36,8 @@ import {
 let store: AppStore;
 let calls: RecordedCall[];
 
-const toServer = (call: RecordedCall) =>
-  serverFetch(call.url, { method: call.method, headers: call.headers, body: call.body });
-
-function answer(reply: Parameters<typeof recordingFetch>[0]) {
-  const recorder = recordingFetch(reply);
-  setRequestFetch(recorder.fetch);
-  calls = recorder.calls;
+function answer(reply: Replier) {
+  calls = answerRequests(reply);
 }
 
 // A wizard run that chose no team, no friend code and skipped the questions.
@@ -55,7 +51,7 @@ function fillWizard(email = ' nieuw @example.org', name = 'nieuwewandelaar') {
 beforeEach(() => {
   resetServer();
   store = createAppStore();
-  answer(toServer);
+  answer(throughServer);
 });
 
 afterAll(() => setRequestFetch(null));

@@ -1,10 +1,11 @@
 import { updateColors } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';
 import type { AppStore } from '@/core/store/store';
-import { formFields, json, recordingFetch, type Replier } from '@/test/recordingFetch';
+import { formFields, json } from '@/test/recordingFetch';
+import { answerRequests, throughServer } from '@/test/recordedRequests';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer } from '../../../server/serverFetch';
 import {
   changeUserToDepartment,
   createTeam,
@@ -27,16 +28,7 @@ import {
 
 let store: AppStore;
 
-function answer(reply: Replier) {
-  const recorder = recordingFetch(reply);
-  setRequestFetch(recorder.fetch);
-  return recorder.calls;
-}
-
-const throughServer: Replier = (call) =>
-  serverFetch(call.url, { method: call.method, headers: call.headers, body: call.body });
-
-const requests = (calls: ReturnType<typeof answer>) => calls.map((c) => [c.method, c.path, formFields(c.body)]);
+const requests = (calls: ReturnType<typeof answerRequests>) => calls.map((c) => [c.method, c.path, formFields(c.body)]);
 
 beforeEach(async () => {
   resetServer();
@@ -128,13 +120,13 @@ describe('team and company requests', () => {
       ],
     ],
   ] as const)('%s', async (_name, action, method, path, fields) => {
-    const calls = answer(throughServer);
+    const calls = answerRequests(throughServer);
     await store.dispatch(action() as never);
     expect(requests(calls)[0]).toEqual([method, path, fields]);
   });
 
   it('switchTeam and createTeam without form values send nothing', async () => {
-    const calls = answer(throughServer);
+    const calls = answerRequests(throughServer);
     expect(await store.dispatch(switchTeam(null))).toBeUndefined();
     expect(await store.dispatch(createTeam(undefined))).toBeUndefined();
     expect(calls).toHaveLength(0);
@@ -143,7 +135,7 @@ describe('team and company requests', () => {
 
 describe('joining, starting and leaving teams', () => {
   it('a join stores the new team on the profile and then reloads the dashboard', async () => {
-    const calls = answer(throughServer);
+    const calls = answerRequests(throughServer);
     const reply = await store.dispatch(switchTeam({ teamCode: 'LUNET5' }));
     expect(reply).toEqual(expect.objectContaining({ success: true, company: 'Lopers van Lunetten', code: 'LUNET5' }));
     expect(calls.map((c) => c.path)).toEqual(['/api/users/switch-team', '/api/users/dashboard']);
@@ -167,7 +159,7 @@ describe('joining, starting and leaving teams', () => {
     ['a department code', 'ZOR-FAC', { success: false, message: 'company_team' }],
   ])('%s is refused, changes nothing and reloads nothing', async (_name, teamCode, refusal) => {
     const before = store.getState().user;
-    const calls = answer(throughServer);
+    const calls = answerRequests(throughServer);
     expect(await store.dispatch(switchTeam({ teamCode }))).toEqual(refusal);
     expect(calls).toHaveLength(1);
     expect(store.getState().user).toBe(before);
@@ -191,11 +183,11 @@ describe('joining, starting and leaving teams', () => {
 
   it('leaving the company puts the colours back and reloads the dashboard; a refusal keeps them', async () => {
     store.dispatch(updateColors(['#00617F', '#F28C00']));
-    answer(() => json({ status: 'error' }));
+    answerRequests(() => json({ status: 'error' }));
     expect(await store.dispatch(leaveCompanyTeam({ id: 2101 }))).toBe(false);
     expect(store.getState().user.colors).toEqual(['#00617F', '#F28C00']);
 
-    const calls = answer(throughServer);
+    const calls = answerRequests(throughServer);
     expect(await store.dispatch(leaveCompanyTeam({ id: 2101 }))).toBe('added');
     expect(store.getState().user.colors).toEqual(['#6C2C7F', '#f9b000']);
     expect(calls.map((c) => c.path)).toEqual(['/api/users/leave-company-team', '/api/users/dashboard']);
@@ -228,7 +220,7 @@ describe("the captain's tools", () => {
   it('"maximum_reached" is "max8" and keeps the list', async () => {
     await store.dispatch(getDepartments());
     const before = store.getState().user.departments;
-    answer(() => json({ status: 'false', error: 'maximum_reached' }));
+    answerRequests(() => json({ status: 'false', error: 'maximum_reached' }));
     expect(await store.dispatch(saveDepartment('Negende'))).toBe('max8');
     expect(store.getState().user.departments).toBe(before);
   });
@@ -264,7 +256,7 @@ describe("the captain's tools", () => {
     ],
     ['any other refused message', () => submitMessaging('a', 'b'), { status: 'error' }, false],
   ] as const)('%s gives its word', async (_name, action, reply, result) => {
-    answer(() => json(reply));
+    answerRequests(() => json(reply));
     expect(await store.dispatch(action() as never)).toEqual(result);
     expect(store.getState().user.companyStats).toBe(false);
   });
