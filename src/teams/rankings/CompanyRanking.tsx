@@ -12,10 +12,9 @@ import { settings } from '@/theme/settings';
 
 import { Level } from '../scene/Level';
 import { toSlots, xpLabel } from '../scene/slots';
-import { hasEnded, isCompanyData } from './derived';
 import {
   companyNavTitle,
-  LastResetLine,
+  CompanyRankingPanel,
   MountainRanking,
   useMountainEntrance,
   XpExcludePopup,
@@ -48,8 +47,6 @@ export function CompanyRanking() {
   }, [dispatch]);
 
   const departments = Array.isArray(ranking) ? (ranking as DepartmentStanding[]) : [];
-  const data = isCompanyData(companyData) ? companyData : null;
-  const ended = hasEnded(companyData);
   const goBack = () => {
     navigate('/overview');
     return true;
@@ -73,36 +70,14 @@ export function CompanyRanking() {
         ) : null
       }
       panel={
-        <>
-          {rowsShown && data ? (
-            <Text size="big" color="primary" testID="company-ranking-title">
-              {t('company_ranking.title')}
-            </Text>
-          ) : null}
-          {rowsShown && data?.lastReset && !ended ? (
-            <LastResetLine
-              label={t('progression.last_reset')}
-              value={data.lastReset}
-              testID="company-ranking-last-reset"
-            />
-          ) : null}
-          {rowsShown && data?.lessCompanyXp ? (
-            <Text
-              size="small"
-              color="primary"
-              onPress={() => setExplanationOpen(true)}
-              style={styles.link}
-              testID="company-ranking-xp-exclude"
-            >
-              {t('progression.company_xp_exclude.title')}
-            </Text>
-          ) : null}
-          {ended ? (
-            <Text size="small" testID="company-ranking-ended">
-              {t('progression.ended_copy')}
-            </Text>
-          ) : null}
-        </>
+        <CompanyRankingPanel
+          rowsShown={rowsShown}
+          companyData={companyData}
+          title={t('company_ranking.title')}
+          testID="company-ranking"
+          onXpExcludePress={() => setExplanationOpen(true)}
+          xpExcludeStyle={styles.link}
+        />
       }
       footerStyle={styles.footer}
       footer={
@@ -141,14 +116,7 @@ export function CompanyRanking() {
       )}
     >
       {explanationOpen ? (
-        <XpExcludePopup
-          title={t('progression.company_xp_exclude.overlay_title')}
-          copy={t('progression.company_xp_exclude.overlay_description')}
-          closeLabel={t('general.close')}
-          onClose={() => setExplanationOpen(false)}
-          testID="company-ranking-xp-popup"
-          closeTestID="company-ranking-xp-close"
-        />
+        <XpExcludePopup testID="company-ranking-xp" onClose={() => setExplanationOpen(false)} />
       ) : null}
     </MountainRanking>
   );

@@ -18,10 +18,10 @@ import { BadgeOverlay } from '../scene/BadgeOverlay';
 import { LeaderBoardRow } from '../scene/LeaderBoardRow';
 import { Level } from '../scene/Level';
 import { toSlots } from '../scene/slots';
-import { hasEnded, isCompanyData, opensDetails } from './derived';
+import { opensDetails } from './derived';
 import {
   companyNavTitle,
-  LastResetLine,
+  CompanyRankingPanel,
   MountainRanking,
   useMountainEntrance,
   XpExcludePopup,
@@ -70,8 +70,6 @@ export function CompanyRankingAll() {
   }, [dispatch]);
 
   const list = Array.isArray(ranking) ? (ranking as RankingPerson[]) : [];
-  const data = isCompanyData(companyData) ? companyData : null;
-  const ended = hasEnded(companyData);
   const goBack = () => {
     navigate('/overview');
     return true;
@@ -99,26 +97,13 @@ export function CompanyRankingAll() {
         ) : null
       }
       panel={
-        <>
-          {shown && data ? (
-            <Text size="big" color="primary" testID="company-top-title">
-              {t('company_ranking.top_20_title')}
-            </Text>
-          ) : null}
-          {shown && data?.lastReset && !ended ? (
-            <LastResetLine label={t('progression.last_reset')} value={data.lastReset} testID="company-top-last-reset" />
-          ) : null}
-          {shown && data?.lessCompanyXp ? (
-            <Text size="small" color="primary" onPress={() => setXpOpen(true)} testID="company-top-xp-exclude">
-              {t('progression.company_xp_exclude.title')}
-            </Text>
-          ) : null}
-          {ended ? (
-            <Text size="small" testID="company-top-ended">
-              {t('progression.ended_copy')}
-            </Text>
-          ) : null}
-        </>
+        <CompanyRankingPanel
+          rowsShown={shown}
+          companyData={companyData}
+          title={t('company_ranking.top_20_title')}
+          testID="company-top"
+          onXpExcludePress={() => setXpOpen(true)}
+        />
       }
       footerStyle={styles.footer}
       footer={
@@ -189,16 +174,7 @@ export function CompanyRankingAll() {
         </Message>
       ) : null}
       {badges ? <BadgeOverlay showBadgeOverlay={badges} setShowBadgeOverlay={() => setBadges(false)} /> : null}
-      {xpOpen ? (
-        <XpExcludePopup
-          title={t('progression.company_xp_exclude.overlay_title')}
-          copy={t('progression.company_xp_exclude.overlay_description')}
-          closeLabel={t('general.close')}
-          onClose={() => setXpOpen(false)}
-          testID="company-top-xp-popup"
-          closeTestID="company-top-xp-close"
-        />
-      ) : null}
+      {xpOpen ? <XpExcludePopup testID="company-top-xp" onClose={() => setXpOpen(false)} /> : null}
     </MountainRanking>
   );
 }

@@ -7,10 +7,13 @@ import {
   View,
   type ListRenderItem,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { config } from '@/core/config';
+import { useTranslation } from 'react-i18next';
+
 import { smallScreen } from '@/shell/helpers/display';
 import { Button } from '@/shell/ui/Button';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
@@ -21,7 +24,7 @@ import { settings } from '@/theme/settings';
 
 import { Mountains, type MountainsProps } from '../scene/Mountains';
 import { useNativeDriver } from '../scene/sceneAnimations';
-import { logoPath } from './derived';
+import { hasEnded, isCompanyData, logoPath } from './derived';
 
 // The mountain comes alive a tick after mounting while the panel slides down over it.
 export function useMountainEntrance() {
@@ -118,13 +121,62 @@ export function LastResetLine({ label, value, testID }: { label: string; value: 
   );
 }
 
-type XpPopupProps = { title: string; copy: string; closeLabel: string; testID: string; closeTestID: string };
+type PanelProps = {
+  rowsShown: boolean;
+  companyData: unknown;
+  title: string;
+  // Prefix of the panel's test ids: `-title`, `-last-reset`, `-xp-exclude`, `-ended`.
+  testID: string;
+  onXpExcludePress: () => void;
+  xpExcludeStyle?: StyleProp<TextStyle>;
+};
 
-export function XpExcludePopup({ onClose, ...p }: XpPopupProps & { onClose: () => void }) {
+// The lines on a company ranking's panel: its title, the last reset, the note on left-out XP, the end.
+export function CompanyRankingPanel({ rowsShown, companyData, title, testID, ...p }: PanelProps) {
+  const { t } = useTranslation();
+  const data = isCompanyData(companyData) ? companyData : null;
+  const ended = hasEnded(companyData);
   return (
-    <Message title={p.title} copy={p.copy} testID={p.testID}>
-      <Button isAlternative onPress={onClose} testID={p.closeTestID}>
-        {p.closeLabel}
+    <>
+      {rowsShown && data ? (
+        <Text size="big" color="primary" testID={`${testID}-title`}>
+          {title}
+        </Text>
+      ) : null}
+      {rowsShown && data?.lastReset && !ended ? (
+        <LastResetLine label={t('progression.last_reset')} value={data.lastReset} testID={`${testID}-last-reset`} />
+      ) : null}
+      {rowsShown && data?.lessCompanyXp ? (
+        <Text
+          size="small"
+          color="primary"
+          onPress={p.onXpExcludePress}
+          style={p.xpExcludeStyle}
+          testID={`${testID}-xp-exclude`}
+        >
+          {t('progression.company_xp_exclude.title')}
+        </Text>
+      ) : null}
+      {ended ? (
+        <Text size="small" testID={`${testID}-ended`}>
+          {t('progression.ended_copy')}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+// Why some XP is left out of the company's count; `testID` prefixes `-popup` and `-close`.
+export function XpExcludePopup({ testID, onClose }: { testID: string; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Message
+      title={t('progression.company_xp_exclude.overlay_title')}
+      copy={t('progression.company_xp_exclude.overlay_description')}
+      testID={`${testID}-popup`}
+    >
+      <Button isAlternative onPress={onClose} testID={`${testID}-close`}>
+        {t('general.close')}
       </Button>
     </Message>
   );
