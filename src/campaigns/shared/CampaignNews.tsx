@@ -6,6 +6,7 @@ import { ArrowIcon } from '@/artwork/icons';
 import type { CampaignNewsItem } from '@/core/types/campaigns';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
+import { touchArea } from '@/shell/ui/touchArea';
 import { urlify } from '@/shell/ui/urlify';
 import { settings } from '@/theme/settings';
 
@@ -47,7 +48,6 @@ export function CampaignNews({ data, overruleColor, maxWidth }: CampaignNewsProp
                   </Text>
                 ) : null}
               </View>
-              {/* The arrow's touch area comes from its padding; the web ignores hitSlop. */}
               <Pressable
                 style={styles.arrow}
                 onPress={() => setOpenId(open ? null : item.id)}
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   separated: { borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.2)' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   texts: { flex: 4 },
-  arrow: { flex: 1, alignItems: 'flex-end', padding: 20, margin: -20 },
+  arrow: { flex: 1, alignItems: 'flex-end', ...touchArea(20) },
   description: { paddingBottom: 10 },
 });

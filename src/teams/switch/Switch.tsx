@@ -31,6 +31,7 @@ import { TextInput } from '@/shell/ui/form/TextInput';
 import { Message } from '@/shell/ui/Message';
 import { ShareButton } from '@/shell/ui/share/ShareButton';
 import { Text } from '@/shell/ui/Text';
+import { touchArea } from '@/shell/ui/touchArea';
 import { required } from '@/shell/ui/validators';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
@@ -595,8 +596,7 @@ const styles = StyleSheet.create({
   teamRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
   teamText: { flex: 1 },
   share: { width: 120, marginTop: 6 },
-  // The cross's touch area reaches 15 points past the icon; the margin keeps the row's layout.
-  cross: { padding: 15, margin: -15 },
+  cross: touchArea(15),
   code: { fontSize: 26, lineHeight: 32 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap' },
 });
