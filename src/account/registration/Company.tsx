@@ -114,64 +114,26 @@ export function Company() {
             <Text font="bold" color="primary">
               {t('onboarding.company.code_title')}
             </Text>
-            <Form<CodeValues>
+            <OneFieldForm<CodeValues>
+              name="company_code"
+              testID="register-company-code"
+              submitTestID="register-company-code-submit"
+              placeholder={t('onboarding.company.code_field')}
+              maxLength={10}
+              label={t('general.next')}
               onSubmit={onSubmitCode}
-              render={({ handleSubmit, submitError, submitting }) => (
-                <View>
-                  <Field
-                    name="company_code"
-                    component={TextInput}
-                    testID="register-company-code"
-                    placeholder={t('onboarding.company.code_field')}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    maxLength={10}
-                    onSubmitEditing={() => void handleSubmit()}
-                  />
-                  <FormError text={submitError} size="small" />
-                  <Button
-                    isSecondary
-                    align="center"
-                    style={styles.full}
-                    disabled={submitting}
-                    testID="register-company-code-submit"
-                    onPress={() => void handleSubmit()}
-                  >
-                    {t('general.next')}
-                  </Button>
-                </View>
-              )}
             />
             <Text font="bold" color="primary" marginTop={10}>
               {t('onboarding.company.start_title')}
             </Text>
-            <Form<TeamValues>
+            <OneFieldForm<TeamValues>
+              name="company_title"
+              testID="register-team-name"
+              submitTestID="register-team-submit"
+              placeholder={t('onboarding.company.start_field')}
+              maxLength={15}
+              label={t('onboarding.company.start_button')}
               onSubmit={onSubmitTeam}
-              render={({ handleSubmit, submitError, submitting }) => (
-                <View>
-                  <Field
-                    name="company_title"
-                    component={TextInput}
-                    testID="register-team-name"
-                    placeholder={t('onboarding.company.start_field')}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    maxLength={15}
-                    onSubmitEditing={() => void handleSubmit()}
-                  />
-                  <FormError text={submitError} size="small" />
-                  <Button
-                    isSecondary
-                    align="center"
-                    style={styles.full}
-                    disabled={submitting}
-                    testID="register-team-submit"
-                    onPress={() => void handleSubmit()}
-                  >
-                    {t('onboarding.company.start_button')}
-                  </Button>
-                </View>
-              )}
             />
           </View>
         ) : (
@@ -182,6 +144,48 @@ export function Company() {
         )}
       </RegistrationCard>
     </StepPage>
+  );
+}
+
+// The code form and the new-team form: one field, its refusal and a button each.
+function OneFieldForm<V extends Record<string, string | undefined>>(props: {
+  name: keyof V & string;
+  testID: string;
+  submitTestID: string;
+  placeholder: string;
+  maxLength: number;
+  label: string;
+  onSubmit: (values: V) => Promise<Record<string, string> | undefined> | Record<string, string> | undefined;
+}) {
+  return (
+    <Form<V>
+      onSubmit={props.onSubmit}
+      render={({ handleSubmit, submitError, submitting }) => (
+        <View>
+          <Field
+            name={props.name}
+            component={TextInput}
+            testID={props.testID}
+            placeholder={props.placeholder}
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={props.maxLength}
+            onSubmitEditing={() => void handleSubmit()}
+          />
+          <FormError text={submitError} size="small" />
+          <Button
+            isSecondary
+            align="center"
+            style={styles.full}
+            disabled={submitting}
+            testID={props.submitTestID}
+            onPress={() => void handleSubmit()}
+          >
+            {props.label}
+          </Button>
+        </View>
+      )}
+    />
   );
 }
 
