@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import {
@@ -61,6 +61,20 @@ describe('the celebrations after a walk', () => {
     });
     expect(overlay().foundAchievedMedal).toBeNull();
     expect(levelUp).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Profile, boolean]>([
+    ['an adult', adult, true],
+    ['a child', child, false],
+  ])('shows the medal and the badge of the stop result to %s', (_name, profile, shown) => {
+    store.dispatch(updateProfileData(profile));
+    store.dispatch(updateStopWalk({ achievedMedals: [{ id: 1, level: 6 }], achievedBadges: [{ id: 3, name: 'x' }] }));
+    renderHost();
+    expect([!!screen.queryByTestId('achieved-medal'), !!screen.queryByTestId('achieved-badge')]).toEqual([
+      shown,
+      shown,
+    ]);
+    if (shown) expect(screen.getByTestId('achieved-medal-title')).toHaveTextContent(/medaille/);
   });
 
   it.each<[string, Profile, number]>([
