@@ -17,6 +17,10 @@ export type BuildSettings = {
   weekDonationUrl: string;
   // The maker's general donation form, opened from the home screen.
   donationUrl: string;
+  // Which phone services this build was made with (their settings were given): push, analytics and crash
+  // reports (Firebase), and the social-network SDK.
+  firebase: boolean;
+  socialSdk: boolean;
 };
 
 export type BuildSettingsExtra = Partial<Record<keyof BuildSettings, unknown>>;
@@ -39,5 +43,7 @@ export function readBuildSettings(extra: BuildSettingsExtra | undefined, fallbac
     campaignDonationUrl: text(extra?.campaignDonationUrl),
     weekDonationUrl: text(extra?.weekDonationUrl),
     donationUrl: text(extra?.donationUrl),
+    firebase: extra?.firebase === true,
+    socialSdk: extra?.socialSdk === true,
   };
 }

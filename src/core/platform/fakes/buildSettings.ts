@@ -17,4 +17,7 @@ export const buildSettings: BuildSettings = readBuildSettings({
   campaignDonationUrl: process.env.WANDOLI_CAMPAIGN_DONATION_URL,
   weekDonationUrl: process.env.WANDOLI_WEEK_DONATION_URL,
   donationUrl: process.env.WANDOLI_DONATION_URL,
+  // Tests run without the phone services.
+  firebase: false,
+  socialSdk: false,
 });
