@@ -73,4 +73,8 @@ export const CODE_BADGES: Record<string, { id: number; name: string; short: stri
   BADGE2026: { id: 71, name: 'Collecteweek 2026', short: 'collecteweek-2026', xp: 50 },
   AVONDBADGE: { id: 72, name: 'Avondwandeling', short: 'avondwandeling', xp: 50 },
   COLLECTE26: { id: 82, name: 'Collecteweek donateur', short: 'collecte-2', xp: 50 },
+  COLLECTE25: { id: 81, name: 'Collecteweek starter', short: 'collecte-1', xp: 50 },
 };
+
+// Codes already claimed, as `${code}:${userId}`: the demo account has last year's badge.
+export const CLAIMED_BADGE_CODES = ['COLLECTE25:1001'];

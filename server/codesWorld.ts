@@ -1,4 +1,4 @@
-import { EVENTS, GOAL_END_QUESTION } from './codesSeed';
+import { CLAIMED_BADGE_CODES, EVENTS, GOAL_END_QUESTION } from './codesSeed';
 import { featureState, type ServerContext } from './state';
 
 export type CodesWorld = {
@@ -21,7 +21,7 @@ function seed(): CodesWorld {
     // The popups account finished the event: its first reply asks for the celebration.
     eventFinished: new Map([[61, new Set([1301])]]),
     celebrated: new Set(),
-    claimedBadges: new Set(),
+    claimedBadges: new Set(CLAIMED_BADGE_CODES),
     joined: new Set(),
   };
 }

@@ -1,4 +1,6 @@
 // Seed data of the home screen: teams, the levels league, the homepage notice and the info pages.
+import { ENDED_DEPARTMENT_END } from './teamsSeed';
+
 export type Membership = {
   company: {
     id: number;
@@ -24,8 +26,9 @@ const team = (
   code: string,
   parentName: string,
   extra: Partial<Membership> = {},
+  endDate = '',
 ): Membership => ({
-  company: { id, name, code, hasParent: parentName ? 1 : 0, parentName, endDate: '', isChallenge: false },
+  company: { id, name, code, hasParent: parentName ? 1 : 0, parentName, endDate, isChallenge: false },
   deduction: 0,
   lessCompanyXp: false,
   hideLeaderboard: false,
@@ -46,12 +49,13 @@ export function seedMemberships(): Map<number, Membership[]> {
           challengePercentage: 64,
         }),
         team(2201, 'Wandelclub De Meern', 'MEERN7', '', { deduction: 320 }),
+        team(2206, 'Buurtlopers Oog in Al', 'OOGAL4', '', { hasAnActiveChallenge: true, challengePercentage: 64 }),
       ],
     ],
     [
       1002,
       [
-        team(2102, 'Afdeling Facilitair', 'ZOR482', 'Zorggroep Oude Rijn'),
+        team(2102, 'Afdeling Facilitair', 'ZOR482', 'Zorggroep Oude Rijn', {}, ENDED_DEPARTMENT_END),
         team(2201, 'Wandelclub De Meern', 'MEERN7', ''),
       ],
     ],

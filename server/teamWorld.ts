@@ -1,7 +1,6 @@
 import { format, subDays } from 'date-fns';
 
 import { seedMemberships, type Membership } from './dashboardSeed';
-import { encodePng, Raster, type Rgb } from './png';
 import { profileOf } from './routes/profile';
 import type { SeedUser } from './seed';
 import type { ServerContext } from './state';
@@ -9,8 +8,9 @@ import { featureState } from './state';
 import {
   seedLeagueGroup,
   seedTeams,
-  THUISZORG_CHALLENGE,
+  SEED_CHALLENGES,
   ZORGGROEP,
+  type SeedChallenge,
   type SeedOrganisation,
   type SeedTeam,
   type SeedWalker,
@@ -61,8 +61,7 @@ export type TeamWorld = {
 
 const DAY = 86_400_000;
 
-function seedChallenge(now: number): ServerChallenge {
-  const c = THUISZORG_CHALLENGE;
+function seedChallenge(c: SeedChallenge, now: number): ServerChallenge {
   return {
     id: c.id,
     teamId: c.teamId,
@@ -88,38 +87,16 @@ function seedChallenge(now: number): ServerChallenge {
   };
 }
 
-// A walker's photo: a head and shoulders in a colour of their own.
-function walkerPhoto(id: number): Uint8Array {
-  const colour: Rgb = [60 + ((id * 53) % 150), 60 + ((id * 97) % 150), 60 + ((id * 31) % 150)];
-  const raster = new Raster(96, 96, [232, 236, 240]);
-  raster.dot(48, 38, colour, 20);
-  raster.dot(48, 100, colour, 38);
-  return encodePng(raster);
-}
-
-// The walkers' photos join the profile pictures the server serves.
-function seedPhotos(ctx: ServerContext, teams: SeedTeam[]): void {
-  const store = featureState(
-    ctx,
-    'profileImages',
-    () => new Map<string, { userId: number; type: string; bytes: Uint8Array }>(),
-  );
-  for (const w of teams.flatMap((t) => t.walkers))
-    if (w.profileImageHash)
-      store.set(w.profileImageHash, { userId: w.id, type: 'image/png', bytes: walkerPhoto(w.id) });
-}
-
 export function teamWorld(ctx: ServerContext): TeamWorld {
   return featureState(ctx, 'teams', () => {
     const now = ctx.clock.now();
     const teams = seedTeams();
-    seedPhotos(ctx, teams);
     return {
       teams: new Map(teams.map((t) => [t.id, t])),
       orgs: new Map([[ZORGGROEP.name, { ...ZORGGROEP }]]),
       hidden: new Set<string>(),
       messageDays: new Map<string, string>(),
-      challenges: new Map([[THUISZORG_CHALLENGE.teamId, seedChallenge(now)]]),
+      challenges: new Map(SEED_CHALLENGES.map((c) => [c.teamId, seedChallenge(c, now)])),
       league: seedLeagueGroup(),
       nextId: 2301,
     };

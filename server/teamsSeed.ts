@@ -1,6 +1,8 @@
 // Seed data of teams, companies and their rankings: the walkers without accounts who fill the leaderboards,
 // Zorggroep Oude Rijn's departments, a plain walking club, codes that cannot be joined, the levels league
 // group and the running team challenge of Afdeling Thuiszorg.
+import { encodePng, Raster, type Rgb } from './png';
+
 export type SeedMedal = { id: number; level: number };
 export type SeedBadge = {
   id: number;
@@ -155,12 +157,14 @@ export function seedTeams(): SeedTeam[] {
       isTeamsPilot: true,
       walkers: walkers(3001, '', 1480),
     }),
+    // Pieter's department: its round is over, its rankings stay visible for 30 days after.
     team({
       id: 2102,
       name: 'Afdeling Facilitair',
       code: 'ZOR-FAC',
       parentName: ZORGGROEP.name,
       startDate: '20250203',
+      endDate: ENDED_DEPARTMENT_END,
       walkers: walkers(3101, ' F.', 960).slice(0, 7),
     }),
     team({
@@ -171,6 +175,8 @@ export function seedTeams(): SeedTeam[] {
       startDate: '20250203',
       walkers: walkers(3201, ' A.', 720).slice(0, 5),
     }),
+    // Nobody in it yet: the only department the captain can delete.
+    team({ id: 2104, name: 'Afdeling Logistiek', code: 'ZOR-LOG', parentName: ZORGGROEP.name, startDate: '20250203' }),
     team({
       id: 2201,
       name: 'Wandelclub De Meern',
@@ -180,6 +186,13 @@ export function seedTeams(): SeedTeam[] {
       walkers: walkers(3301, ' M.', 2210),
     }),
     team({ id: 2202, name: 'Lopers van Lunetten', code: 'LUNET5', walkers: walkers(3401, ' L.', 530).slice(0, 4) }),
+    team({
+      id: 2206,
+      name: 'Buurtlopers Oog in Al',
+      code: 'OOGAL4',
+      startDate: '20250901',
+      walkers: walkers(3601, ' O.', 640).slice(0, 6),
+    }),
     // Codes that cannot be joined: a full group, one that has ended and a challenge's team.
     team({
       id: 2203,
@@ -207,18 +220,36 @@ export function seedLeagueGroup(): SeedWalker[] {
   }));
 }
 
+// Ended well before any clock the tests set, so its rankings show as final.
+export const ENDED_DEPARTMENT_END = '20250930';
+
 export const LEAGUE_OFFSETS = { up: 29, down: 9 };
 
 // Accounts that have earned no XP in this league round.
 export const NO_LEAGUE_XP = [1002];
 
+export type SeedChallenge = {
+  teamId: number;
+  id: number;
+  name: string;
+  reward: string;
+  type: 'xp' | 'walks' | 'km';
+  goal: number;
+  total: number;
+  duration: number;
+  startedById: number;
+  daysAgo: number;
+  walkersTaking?: number;
+  feed: { id: number; message: string; sentById: number; daysAgo: number }[];
+};
+
 // The running challenge of Afdeling Thuiszorg: 160 of 250 walks, 64 %.
-export const THUISZORG_CHALLENGE = {
+export const THUISZORG_CHALLENGE: SeedChallenge = {
   teamId: 2101,
   id: 601,
   name: 'Samen naar de 250 wandelingen',
   reward: 'Een gezonde lunch voor de hele afdeling',
-  type: 'walks' as const,
+  type: 'walks',
   goal: 250,
   total: 160,
   duration: 30,
@@ -232,3 +263,37 @@ export const THUISZORG_CHALLENGE = {
     { id: 703, message: 'De uitdaging is gestart. Veel wandelplezier!', sentById: 1, daysAgo: 12 },
   ],
 };
+
+// The demo account's second plain team runs a challenge of its own: 96 of 150 km, 64 %.
+export const OOG_IN_AL_CHALLENGE: SeedChallenge = {
+  teamId: 2206,
+  id: 602,
+  name: 'Samen 150 kilometer',
+  reward: 'Koffie met appeltaart bij de buurtkamer',
+  type: 'km',
+  goal: 150,
+  total: 96,
+  duration: 21,
+  startedById: 3601,
+  daysAgo: 9,
+  feed: [{ id: 711, message: 'Wie loopt er zaterdag mee rond het kanaal?', sentById: 3601, daysAgo: 3 }],
+};
+
+export const SEED_CHALLENGES = [THUISZORG_CHALLENGE, OOG_IN_AL_CHALLENGE];
+
+// A walker's photo: a head and shoulders in a colour of their own.
+function walkerPhoto(id: number): Uint8Array {
+  const colour: Rgb = [60 + ((id * 53) % 150), 60 + ((id * 97) % 150), 60 + ((id * 31) % 150)];
+  const raster = new Raster(96, 96, [232, 236, 240]);
+  raster.dot(48, 38, colour, 20);
+  raster.dot(48, 100, colour, 38);
+  return encodePng(raster);
+}
+
+// The photos of the walkers without accounts, served with the profile pictures.
+export function seedWalkerPhotos(): [string, { userId: number; type: string; bytes: Uint8Array }][] {
+  return seedTeams()
+    .flatMap((t) => t.walkers)
+    .filter((w) => w.profileImageHash)
+    .map((w) => [w.profileImageHash, { userId: w.id, type: 'image/png', bytes: walkerPhoto(w.id) }]);
+}

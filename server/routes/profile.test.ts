@@ -1,3 +1,4 @@
+import { LOTTE_PHOTO, PIETER_PHOTO } from '../accountSeed';
 import { resetServer } from '../serverFetch';
 import { client, tokenFor } from './testClient';
 
@@ -69,6 +70,15 @@ describe('profile', () => {
     await call('DELETE', '/api/users/profile/remove-image');
     expect((await call('GET', `/api/users/profile-image/${hash}`)).status).toBe(404);
     expect((await call('GET', '/api/users/profile')).body.profileImageHash).toBeNull();
+  });
+
+  it.each([
+    ['a profile route', '/api/users/profile'],
+    ['a team route', '/api/users/highscore/2101'],
+  ])('serves the seeded portraits and the walkers photos after %s ran first', async (_name, first) => {
+    await call('GET', first);
+    for (const hash of [PIETER_PHOTO, LOTTE_PHOTO, 'walker-3001'])
+      expect([hash, (await call('GET', `/api/users/profile-image/${hash}`)).status]).toEqual([hash, 200]);
   });
 
   it('merges feature switches and answers with all five', async () => {

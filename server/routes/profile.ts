@@ -13,6 +13,7 @@ import {
   type Weekdays,
 } from '../seed';
 import { seedProfileImages } from '../accountSeed';
+import { seedWalkerPhotos } from '../teamsSeed';
 import { featureState, serverLog, type ServerContext } from '../state';
 import { battleWorld, familyInvitationsOf } from '../battleWorld';
 import { serverMessageOf } from '../popupsWorld';
@@ -34,8 +35,13 @@ export function profiles(ctx: ServerContext): Map<number, SeedProfile> {
   return featureState(ctx, 'profiles', () => new Map(seedProfiles().map((p) => [p.userId, p])));
 }
 
-function images(ctx: ServerContext): Map<string, StoredImage> {
-  return featureState(ctx, 'profileImages', () => new Map<string, StoredImage>(seedProfileImages()));
+// Every picture the server serves as a profile photo, the seeded walkers' included.
+function profileImages(ctx: ServerContext): Map<string, StoredImage> {
+  return featureState(
+    ctx,
+    'profileImages',
+    () => new Map<string, StoredImage>([...seedProfileImages(), ...seedWalkerPhotos()]),
+  );
 }
 
 function recapSeen(ctx: ServerContext): Set<number> {
@@ -202,7 +208,7 @@ async function saveProfile(c: Context<Env>, ctx: ServerContext, user: SeedUser, 
   if (has(form, 'fullName')) user.firstname = text(form, 'fullName').trim();
   if (has(form, 'locale')) user.locale = locale as 'nl' | 'en';
   if (picture && typeof picture !== 'string') {
-    const store = images(ctx);
+    const store = profileImages(ctx);
     if (p.profileImageHash) store.delete(p.profileImageHash);
     const hash = randomBytes(16).toString('hex');
     store.set(hash, { userId: user.id, type: picture.type, bytes: new Uint8Array(await picture.arrayBuffer()) });
@@ -244,14 +250,14 @@ export function profileRoutes(app: App): void {
     if (!user) return notYourChild(c);
     const ctx = c.get('ctx');
     const p = profileOf(ctx, user);
-    if (p.profileImageHash) images(ctx).delete(p.profileImageHash);
+    if (p.profileImageHash) profileImages(ctx).delete(p.profileImageHash);
     p.profileImageHash = null;
     return ok(c);
   });
 
   // Under /api/, so only a valid bearer token gets a picture.
   app.get('/api/users/profile-image/:hash', (c) => {
-    const image = images(c.get('ctx')).get(c.req.param('hash'));
+    const image = profileImages(c.get('ctx')).get(c.req.param('hash'));
     if (!image) return refuse(c, 'not_found', 404);
     return new Response(image.bytes as Uint8Array<ArrayBuffer>, {
       headers: { 'content-type': image.type, 'cache-control': 'private, max-age=3600' },

@@ -52,9 +52,9 @@ describe("the captain's endpoints", () => {
   });
 
   it('a ninth department is refused as the maximum', async () => {
-    for (const name of ['Een', 'Twee', 'Drie', 'Vier', 'Vijf'])
+    for (const name of ['Een', 'Twee', 'Drie', 'Vier'])
       expect((await asSanne('POST', '/api/users/departments', { name })).body.status).toBe('success');
-    expect((await asSanne('POST', '/api/users/departments', { name: 'Zes' })).body).toEqual({
+    expect((await asSanne('POST', '/api/users/departments', { name: 'Vijf' })).body).toEqual({
       status: 'false',
       error: 'maximum_reached',
     });

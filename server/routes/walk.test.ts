@@ -90,6 +90,7 @@ describe('a walk on the local server', () => {
     expect(stop.body.userCompanies.map((m: { company: { name: string } }) => m.company.name)).toEqual([
       'Afdeling Thuiszorg',
       'Wandelclub De Meern',
+      'Buurtlopers Oog in Al',
     ]);
     expect(stop.body.walk.distance).toBeCloseTo(0.98, 1);
     expect(stop.body.xpInfo.detail).toEqual(expect.arrayContaining([{ type: 'ACTIVE', experience: 4 }]));

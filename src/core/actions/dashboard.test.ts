@@ -46,6 +46,7 @@ describe('the dashboard from the local server', () => {
     expect((state.user.dashboardTeams as { company: { name: string } }[]).map((t) => t.company.name)).toEqual([
       'Afdeling Thuiszorg',
       'Wandelclub De Meern',
+      'Buurtlopers Oog in Al',
     ]);
     expect(state.user.persGoals?.[0]).toEqual(expect.objectContaining({ currentWeek: 1 }));
     expect(state.battle.challenge).toEqual(expect.objectContaining({ copyHomepageTitle: 'Familie Battle' }));

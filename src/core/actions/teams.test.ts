@@ -208,7 +208,12 @@ describe("the captain's tools", () => {
   it('lists, adds, renames and deletes departments', async () => {
     await store.dispatch(getDepartments());
     const names = () => (store.getState().user.departments as { name: string }[]).map((d) => d.name);
-    expect(names()).toEqual(['Afdeling Thuiszorg', 'Afdeling Facilitair', 'Afdeling Administratie']);
+    expect(names()).toEqual([
+      'Afdeling Thuiszorg',
+      'Afdeling Facilitair',
+      'Afdeling Administratie',
+      'Afdeling Logistiek',
+    ]);
     expect(await store.dispatch(saveDepartment('Keuken'))).toBeUndefined();
     expect(names()).toContain('Keuken');
     await store.dispatch(updateDepartment('Afdeling Financiën', 2103));
