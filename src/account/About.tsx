@@ -1,13 +1,15 @@
-import { useEffect, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAbout } from '@/core/actions/content';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { ServerRecord } from '@/core/store/records';
 import { smallScreen } from '@/shell/helpers/display';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
+import { settings } from '@/theme/settings';
 
 import { AccountPage } from './AccountPage';
 import { transformAboutWandoli } from './transformAboutWandoli';
@@ -20,9 +22,13 @@ export function About() {
   const about = useAppSelector((state) => state.user.aboutWandoli) as ServerRecord | null;
   const locale = useAppSelector((state) => state.user.profile?.locale);
   const scroll = useRef<ScrollView>(null);
+  const { t } = useTexts();
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    dispatch(getAbout()).catch((error: unknown) => log(`About text did not load: ${String(error)}`));
+    dispatch(getAbout())
+      .catch((error: unknown) => log(`About text did not load: ${String(error)}`))
+      .finally(() => setLoading(false));
   }, [dispatch]);
 
   // iOS hides a scroll bar that is not moving; flashing it shows there is more text.
@@ -43,6 +49,14 @@ export function About() {
         <Card maxWidth="100%" style={styles.card} testID="about-card">
           <ScrollView ref={scroll} showsHorizontalScrollIndicator={false} persistentScrollbar>
             {hasBoth ? <Text testID="about-text">{transformAboutWandoli(text)}</Text> : null}
+            {!hasBoth && loading ? (
+              <ActivityIndicator
+                size="large"
+                color={settings.primaryColor}
+                aria-label={t('general.a11y.loading')}
+                testID="about-loading"
+              />
+            ) : null}
           </ScrollView>
         </Card>
       </View>

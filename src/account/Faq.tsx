@@ -33,7 +33,7 @@ export function Faq() {
     <AccountPage testID="screen-Faq" title={t('faq.title')} contentStyle={styles.content}>
       {loading ? (
         <Card maxWidth="100%" testID="faq-loading">
-          <ActivityIndicator size="large" color={settings.primaryColor} />
+          <ActivityIndicator aria-label={t('general.a11y.loading')} size="large" color={settings.primaryColor} />
         </Card>
       ) : Array.isArray(faq) ? (
         <Card maxWidth="100%" testID="faq-card">

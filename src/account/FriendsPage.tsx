@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
 
 import { AddIcon } from '@/artwork/icons/AddIcon';
@@ -57,12 +57,15 @@ export function FriendsPage() {
   const [sending, setSending] = useState(false);
   const [messages, setMessages] = useState<PokeMessage[]>([]);
   const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    dispatch(getFriends()).catch((error: unknown) => {
-      log(`Friends did not load: ${String(error)}`);
-      setFailed(true);
-    });
+    dispatch(getFriends())
+      .catch((error: unknown) => {
+        log(`Friends did not load: ${String(error)}`);
+        setFailed(true);
+      })
+      .finally(() => setLoading(false));
     dispatch(getPokeMessageOptions())
       .then((list) => setMessages(list ?? []))
       .catch(() => setMessages([]));
@@ -283,6 +286,14 @@ export function FriendsPage() {
           </Text>
         </Card>
         {failed ? <ErrorLine message={t('account.no_reply')} testID="friends-error" /> : null}
+        {loading && friends.length === 0 ? (
+          <ActivityIndicator
+            size="large"
+            color={settings.primaryColor}
+            aria-label={t('general.a11y.loading')}
+            testID="friends-loading"
+          />
+        ) : null}
         {friends.map((friend) => {
           const photo =
             typeof friend.profilePicture === 'string' && friend.profilePicture !== '' ? friend.profilePicture : null;
@@ -290,6 +301,7 @@ export function FriendsPage() {
             <View key={friend.id} style={styles.row} testID={`friend-${friend.id}`}>
               <Pressable
                 style={styles.rowMain}
+                accessibilityRole="button"
                 testID={`friend-open-${friend.id}`}
                 onPress={() => void showFriend(friend)}
               >
@@ -306,6 +318,7 @@ export function FriendsPage() {
                 style={styles.rowEnd}
                 testID={`friend-remove-${friend.id}`}
                 accessibilityRole="button"
+                aria-label={t('general.a11y.remove', { name: friend.firstName })}
                 onPress={() => setToUnfriend(friend)}
               >
                 <AddIcon style={{ transform: [{ rotate: '45deg' }] }} />

@@ -472,7 +472,14 @@ export function List() {
       </View>
       <View style={[styles.content, { paddingHorizontal: smallScreen ? 20 : 35 }]}>
         {loadFailed || routeFailed ? <ErrorLine message={t('account.no_reply')} testID="history-error" /> : null}
-        {loading ? <ActivityIndicator size="large" color={colors[0]} testID="history-loading" /> : null}
+        {loading ? (
+          <ActivityIndicator
+            aria-label={t('general.a11y.loading')}
+            size="large"
+            color={colors[0]}
+            testID="history-loading"
+          />
+        ) : null}
         {!loading && days.length === 0 ? (
           <Card maxWidth="100%" testID="history-empty">
             <Text>{t('history.no_results')}</Text>

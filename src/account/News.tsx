@@ -47,7 +47,14 @@ export function News() {
   const english = locale === 'en';
   return (
     <AccountPage testID="screen-News" title={t('general.news')} back={-1} contentStyle={styles.content}>
-      {loading ? <ActivityIndicator size="large" color={colors[0]} testID="news-loading" /> : null}
+      {loading ? (
+        <ActivityIndicator
+          aria-label={t('general.a11y.loading')}
+          size="large"
+          color={colors[0]}
+          testID="news-loading"
+        />
+      ) : null}
       {!loading && items.length > 0
         ? items.map((item) => (
             <Card key={String(item.id)} maxWidth="100%" style={styles.card} testID={`news-${String(item.id)}`}>

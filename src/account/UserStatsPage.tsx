@@ -84,7 +84,9 @@ export function UserStatsPage() {
     loadMonth(entry.monthIndex, entry.year);
   }
 
-  const spinner = <ActivityIndicator size="large" color={colors[0]} testID="stats-loading" />;
+  const spinner = (
+    <ActivityIndicator aria-label={t('general.a11y.loading')} size="large" color={colors[0]} testID="stats-loading" />
+  );
 
   function totalView(stats: ServerRecord) {
     const tracked = figure(stats.totalTracked);

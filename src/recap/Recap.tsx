@@ -136,7 +136,14 @@ export function Recap() {
     return (
       <View testID="screen-Recap" style={styles.screen}>
         {header(null)}
-        {asking ? <ActivityIndicator size="large" color={settings.white} testID="recap-loading" /> : null}
+        {asking ? (
+          <ActivityIndicator
+            aria-label={t('general.a11y.loading')}
+            size="large"
+            color={settings.white}
+            testID="recap-loading"
+          />
+        ) : null}
       </View>
     );
   }

@@ -419,7 +419,12 @@ export function TeamChallenge() {
           {t('team_challenge.title')}
         </WandoliNav>
         {view === 'loading' ? (
-          <ActivityIndicator size="large" color={settings.primaryColor} testID="challenge-loading" />
+          <ActivityIndicator
+            aria-label={t('general.a11y.loading')}
+            size="large"
+            color={settings.primaryColor}
+            testID="challenge-loading"
+          />
         ) : null}
         {view === 'error' ? (
           <Text color="error" align="center" style={styles.padded} testID="challenge-error">

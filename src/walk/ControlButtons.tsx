@@ -223,6 +223,8 @@ export function ControlButtons({
             <Pressable
               testID="walk-pause"
               accessibilityRole="button"
+              aria-label={t(paused ? 'general.a11y.resume_walk' : 'general.a11y.pause_walk')}
+              aria-disabled={!isStarted || locked || isTimerLoading}
               disabled={!isStarted || locked || isTimerLoading}
               onPress={togglePause}
               style={
@@ -262,6 +264,7 @@ export function ControlButtons({
             <Pressable
               testID="walk-start"
               accessibilityRole="button"
+              aria-label={t('dashboard.start_wandoli')}
               disabled={!isConnected}
               onPress={startTimer}
               style={shared.button_toggle}
@@ -300,6 +303,7 @@ export function ControlButtons({
           <Pressable
             testID="walk-duo"
             accessibilityRole="button"
+            aria-label={t('general.a11y.duo_walk')}
             disabled={!isConnected || isTimerLoading || sharedStatus === true}
             onPress={pressDuo}
             style={[

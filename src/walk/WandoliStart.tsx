@@ -544,7 +544,12 @@ export function WandoliStart() {
               {uploading ? (
                 <LoadingBar isDone={done} />
               ) : timerLoading ? (
-                <ActivityIndicator size="large" color={settings.primaryColor} testID="walk-timer-loading" />
+                <ActivityIndicator
+                  aria-label={t('general.a11y.loading')}
+                  size="large"
+                  color={settings.primaryColor}
+                  testID="walk-timer-loading"
+                />
               ) : (
                 <Timer
                   time={face.text}

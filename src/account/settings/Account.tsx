@@ -28,6 +28,7 @@ import { profileImageUri } from '@/shell/ui/message/PictureHeader';
 import { Picker } from '@/shell/ui/pickers/Picker';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Text } from '@/shell/ui/Text';
+import { touchArea } from '@/shell/ui/touchArea';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
 import { authorizeGoogleFit, checkMotionPermission } from '@/walk/permissions';
@@ -258,6 +259,9 @@ export function Account() {
                 <View style={styles.nameBlock}>
                   <Pressable
                     disabled={!nameOpen}
+                    accessibilityRole="button"
+                    aria-label="Wijzig profielfoto"
+                    aria-disabled={!nameOpen}
                     onPress={() => void choosePhoto()}
                     style={[styles.photo, { borderColor: nameOpen ? '#000000' : '#bfbfbf' }]}
                     testID="account-photo"
@@ -292,7 +296,7 @@ export function Account() {
                         ) : null}
                         <Text
                           size="small"
-                          style={styles.link}
+                          style={[styles.link, touchArea(12)]}
                           testID="account-photo-link"
                           onPress={() => (hash ? setConfirmDeletePhoto(true) : void choosePhoto())}
                         >
@@ -308,6 +312,7 @@ export function Account() {
                   <Pressable
                     testID="account-edit"
                     accessibilityRole="button"
+                    aria-label={t(nameOpen ? 'general.close' : 'general.a11y.edit_profile')}
                     style={styles.edit}
                     onPress={() => {
                       setNameOpen((open) => !open);
@@ -323,6 +328,7 @@ export function Account() {
                   {!child ? (
                     <Pressable
                       style={styles.row}
+                      accessibilityRole="button"
                       testID="account-fullname-row"
                       onPress={() => {
                         setFullNameOpen(true);
@@ -378,7 +384,7 @@ export function Account() {
                           {t('settings.change_password_label')}
                         </Text>
                         <Text
-                          style={styles.link}
+                          style={[styles.link, touchArea(12)]}
                           testID="account-change-password"
                           onPress={() => navigate('/change-password')}
                         >
@@ -475,7 +481,8 @@ const styles = StyleSheet.create({
   },
   photoImage: { width: '100%', height: '100%' },
   nameColumn: { flex: 1, marginHorizontal: 15 },
-  edit: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 44 across for the finger, drawn where the 40 box was.
+  edit: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', marginBottom: 15 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   label: { minWidth: 120 },

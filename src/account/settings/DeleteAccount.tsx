@@ -178,7 +178,7 @@ export function DeleteAccountMessage({ onClose }: { onClose: () => void }) {
       {stage === 'reason' ? (
         <DeleteAccountForm onPressCancel={onClose} onPressSubmit={submitDeleteReason} />
       ) : showQuestions === null ? (
-        <ActivityIndicator size="large" color={settings.primaryColor} />
+        <ActivityIndicator aria-label={t('general.a11y.loading')} size="large" color={settings.primaryColor} />
       ) : (
         <DeleteAccountQuestions onQuestionsAnswered={(answers) => void onSubmitDeleteQuestions(answers)} />
       )}

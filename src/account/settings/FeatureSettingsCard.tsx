@@ -82,6 +82,7 @@ export const FeatureSettingsCard = forwardRef<FeatureSettingsCardHandle, Props>(
                       name={field}
                       component={SelectBox}
                       disabled={locked.has(field)}
+                      aria-label={row.label ? t(row.label) : 'XP'}
                       testID={`feature-${field}`}
                       onChange={(on: boolean) => {
                         onChangeAny?.();

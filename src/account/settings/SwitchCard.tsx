@@ -48,6 +48,8 @@ export function Toggle({ input, onChange, disabled = false, ...rest }: TogglePro
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: on, disabled }}
+      aria-checked={on}
+      aria-disabled={disabled}
       onPress={toggleValue}
       style={[styles.toggle, { borderColor: colour, opacity: disabled ? 0.5 : 1 }]}
       {...rest}
@@ -115,6 +117,7 @@ export function SwitchCard({ profile, checks, busy, error, onToggle }: Props) {
         name={name}
         component={SelectBox}
         disabled={busy}
+        aria-label={t(label)}
         testID={`switch-${name}`}
         onChange={(on: boolean) => onToggle(toggled(on))}
       />
@@ -153,6 +156,7 @@ export function SwitchCard({ profile, checks, busy, error, onToggle }: Props) {
                         name={day}
                         component={Toggle}
                         disabled={busy}
+                        aria-label={t(`general.${DAY_LABELS[i]}`)}
                         testID={`workday-${day}`}
                         onChange={(on: boolean) => onToggle({ editDay: { ...week, [day]: on } })}
                       />

@@ -102,7 +102,12 @@ export function BadgeCampaign() {
               <Text testID="badge-campaign-over">{`De ${record.copyTitle} is afgelopen.`}</Text>
             ) : null}
             {!record ? (
-              <ActivityIndicator size="large" color={settings.black} testID="badge-campaign-loading" />
+              <ActivityIndicator
+                aria-label={t('general.a11y.loading')}
+                size="large"
+                color={settings.black}
+                testID="badge-campaign-loading"
+              />
             ) : (
               <View>
                 <Pressable onPress={() => scroll.current?.scrollToEnd()} testID="badge-campaign-donate-picture">

@@ -94,7 +94,7 @@ export function QuendrelPage() {
   if (!event) {
     return (
       <View style={styles.loading} testID="screen-QuendrelPage">
-        <ActivityIndicator size="large" color={settings.primaryColor} />
+        <ActivityIndicator aria-label={t('general.a11y.loading')} size="large" color={settings.primaryColor} />
       </View>
     );
   }

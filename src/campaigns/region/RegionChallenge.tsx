@@ -57,9 +57,15 @@ export function useRegionRecord(id: number | null): RegionChallengeInfo | null {
 
 // The screen's test id stays on its indicator, so a test knows the screen before its record came.
 export function Loading({ screen }: { screen: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.loading} testID={screen}>
-      <ActivityIndicator size="large" color={settings.primaryColor} testID="region-loading" />
+      <ActivityIndicator
+        aria-label={t('general.a11y.loading')}
+        size="large"
+        color={settings.primaryColor}
+        testID="region-loading"
+      />
     </View>
   );
 }

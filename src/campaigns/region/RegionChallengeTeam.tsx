@@ -81,6 +81,7 @@ export function RegionChallengeTeam() {
                   key={`${row.id ?? row.firstName}-${i}`}
                   style={[styles.row, own ? { backgroundColor: record.color2 } : null]}
                   onPress={() => setOpenRow({ ...(row as unknown as RankingPerson) })}
+                  accessibilityRole="button"
                   testID={`region-member-${i}`}
                 >
                   <View style={styles.line}>
@@ -103,7 +104,11 @@ export function RegionChallengeTeam() {
                       </Text>
                     </View>
                   </View>
-                  <OverlappingMedalRow person={row as unknown as RankingPerson} onPress={false} />
+                  <OverlappingMedalRow
+                    person={row as unknown as RankingPerson}
+                    name={String(row.firstName ?? '')}
+                    onPress={false}
+                  />
                 </Pressable>
               );
             })}

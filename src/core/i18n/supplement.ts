@@ -5,7 +5,31 @@ import type { TextTable } from './tables';
 // Merged under the tables when they load, so a table text always wins over these.
 export const supplement: Record<'nl' | 'en', TextTable> = {
   nl: {
-    general: { error: 'Er ging iets mis. Probeer het later nog eens.' },
+    general: {
+      error: 'Er ging iets mis. Probeer het later nog eens.',
+      // Names for screen readers of controls that show only a picture.
+      a11y: {
+        loading: 'Bezig met laden',
+        pause_walk: 'Wandoli pauzeren',
+        resume_walk: 'Wandoli hervatten',
+        duo_walk: 'Duo-wandoli met een vriend',
+        mood_1: 'Niet goed',
+        mood_2: 'Gaat wel',
+        mood_3: 'Goed',
+        mood_4: 'Heel goed',
+        show_password: 'Wachtwoord tonen',
+        hide_password: 'Wachtwoord verbergen',
+        edit_profile: 'Profiel bewerken',
+        remove: '{{ name }} verwijderen',
+        badge_count_one: '{{ count }} badge',
+        badge_count_other: '{{ count }} badges',
+        medal_count_one: '{{ count }} medaille',
+        medal_count_other: '{{ count }} medailles',
+        awards_of: '{{ badges }}, {{ medals }} van {{ name }}',
+        company_logo: 'Logo van {{ name }}',
+        switching: 'Bezig met wisselen',
+      },
+    },
     dashboard: {
       teamplayer_explanation_no_xp:
         "Sluit je aan bij een team en loop je wandoli's voor je team. Elke dag dat je als teamlid loopt, telt mee voor deze medaille.",
@@ -33,7 +57,30 @@ export const supplement: Record<'nl' | 'en', TextTable> = {
     },
   },
   en: {
-    general: { error: 'Something went wrong. Please try again later.' },
+    general: {
+      error: 'Something went wrong. Please try again later.',
+      a11y: {
+        loading: 'Loading',
+        pause_walk: 'Pause walk',
+        resume_walk: 'Resume walk',
+        duo_walk: 'Duo walk with a friend',
+        mood_1: 'Not good',
+        mood_2: 'So-so',
+        mood_3: 'Good',
+        mood_4: 'Very good',
+        show_password: 'Show password',
+        hide_password: 'Hide password',
+        edit_profile: 'Edit profile',
+        remove: 'Remove {{ name }}',
+        badge_count_one: '{{ count }} badge',
+        badge_count_other: '{{ count }} badges',
+        medal_count_one: '{{ count }} medal',
+        medal_count_other: '{{ count }} medals',
+        awards_of: '{{ badges }}, {{ medals }} of {{ name }}',
+        company_logo: '{{ name }} logo',
+        switching: 'Switching',
+      },
+    },
     dashboard: {
       teamplayer_explanation_no_xp:
         'Join a team and walk your wandolis for your team. Every day you walk as a team member counts towards this medal.',

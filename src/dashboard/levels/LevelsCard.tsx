@@ -104,7 +104,14 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
         </Text>
       </Pressable>
       <View style={styles.inner}>
-        {!levels ? <ActivityIndicator size="large" color={primary} style={styles.loading} /> : null}
+        {!levels ? (
+          <ActivityIndicator
+            aria-label={t('general.a11y.loading')}
+            size="large"
+            color={primary}
+            style={styles.loading}
+          />
+        ) : null}
         {level >= 9 ? (
           <View style={[styles.master, level >= 10 && styles.masterSpace]} testID="levels-master">
             <MasterIcon scale={0.3} opacity={level === 10 ? 1 : 0.5} />

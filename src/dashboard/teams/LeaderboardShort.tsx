@@ -81,7 +81,7 @@ export function LeaderboardShort({ onPress }: Props) {
   if (teams === null || teams === undefined) {
     return (
       <Card title="" testID="teams-loading">
-        <ActivityIndicator size="large" color={primary} />
+        <ActivityIndicator aria-label={t('general.a11y.loading')} size="large" color={primary} />
       </Card>
     );
   }

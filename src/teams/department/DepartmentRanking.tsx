@@ -76,7 +76,16 @@ export function DepartmentRanking() {
         </>
       }
       footerStyle={styles.footer}
-      footer={!shown ? <ActivityIndicator size="large" color={colors[0]} testID="department-ranking-spinner" /> : null}
+      footer={
+        !shown ? (
+          <ActivityIndicator
+            aria-label={t('general.a11y.loading')}
+            size="large"
+            color={colors[0]}
+            testID="department-ranking-spinner"
+          />
+        ) : null
+      }
       rows={shown ? list : []}
       keyExtractor={(p) => String(p.id)}
       renderItem={({ item, index }) => (

@@ -67,7 +67,7 @@ export const LeagueListItem = memo(function LeagueListItem({
 }: LeagueListItemProps) {
   const hasPhoto = Boolean(item.profileImageHash);
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`league-row-${item.id}`}>
+    <Pressable style={styles.row} accessibilityRole="button" onPress={onPress} testID={`league-row-${item.id}`}>
       <View style={styles.rank}>
         <Text>{`#${index + 1}`}</Text>
       </View>
@@ -85,7 +85,7 @@ export const LeagueListItem = memo(function LeagueListItem({
             {' XP'}
           </Text>
         </View>
-        <OverlappingMedalRow person={(person ?? EMPTY_PERSON) as never} onPress={onPress} />
+        <OverlappingMedalRow person={(person ?? EMPTY_PERSON) as never} name={item.firstName} onPress={onPress} />
       </View>
     </Pressable>
   );
@@ -189,7 +189,12 @@ export function League() {
   if (loading) {
     return (
       <View style={styles.centred} testID="screen-League">
-        <ActivityIndicator size="large" color={settings.primaryColor} testID="league-spinner" />
+        <ActivityIndicator
+          aria-label={t('general.a11y.loading')}
+          size="large"
+          color={settings.primaryColor}
+          testID="league-spinner"
+        />
       </View>
     );
   }

@@ -82,7 +82,14 @@ export function CompanyRanking() {
       footerStyle={styles.footer}
       footer={
         <>
-          {!rowsShown ? <ActivityIndicator size="large" color={colors[0]} testID="company-ranking-spinner" /> : null}
+          {!rowsShown ? (
+            <ActivityIndicator
+              aria-label={t('general.a11y.loading')}
+              size="large"
+              color={colors[0]}
+              testID="company-ranking-spinner"
+            />
+          ) : null}
           <Text size="small" align="center">
             {t('company_ranking.explanation')}
           </Text>

@@ -108,7 +108,14 @@ export function CompanyRankingAll() {
       footerStyle={styles.footer}
       footer={
         <>
-          {!shown ? <ActivityIndicator size="large" color={colors[0]} testID="company-top-spinner" /> : null}
+          {!shown ? (
+            <ActivityIndicator
+              aria-label={t('general.a11y.loading')}
+              size="large"
+              color={colors[0]}
+              testID="company-top-spinner"
+            />
+          ) : null}
           {shown && failed ? (
             <Text color="error" align="center" testID="company-top-error">
               {t('general.error')}

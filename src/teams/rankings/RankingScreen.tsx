@@ -203,7 +203,13 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
           />
         ) : null}
         {isTeam && r.rowsShown && !r.list && !r.refusedList && !r.failed ? (
-          <ActivityIndicator size="large" color={primary} style={styles.sceneSpinner} testID="ranking-scene-spinner" />
+          <ActivityIndicator
+            aria-label={t('general.a11y.loading')}
+            size="large"
+            color={primary}
+            style={styles.sceneSpinner}
+            testID="ranking-scene-spinner"
+          />
         ) : null}
       </View>
       <Animated.View style={[styles.panel, { transform: [{ translateY: r.panelOffset }] }]}>{panel}</Animated.View>
@@ -213,7 +219,14 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
   const errorText = r.failed || r.refusedList;
   const foot = (
     <Animated.View style={{ transform: [{ translateY: r.panelOffset }] }} testID="ranking-foot">
-      {!r.rowsShown ? <ActivityIndicator size="large" color={primary} testID="ranking-foot-spinner" /> : null}
+      {!r.rowsShown ? (
+        <ActivityIndicator
+          aria-label={t('general.a11y.loading')}
+          size="large"
+          color={primary}
+          testID="ranking-foot-spinner"
+        />
+      ) : null}
       {r.rowsShown && r.list ? (
         <View>
           {r.amount > 0 && !r.ended ? (
@@ -250,7 +263,12 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
               {t('general.error')}
             </Text>
           ) : (
-            <ActivityIndicator size="large" color={primary} testID="ranking-foot-spinner" />
+            <ActivityIndicator
+              aria-label={t('general.a11y.loading')}
+              size="large"
+              color={primary}
+              testID="ranking-foot-spinner"
+            />
           )}
           {r.denied ? (
             <Text align="center" marginTop={10} testID="ranking-denied">

@@ -42,6 +42,7 @@ export function LeaderBoardRow({ person, profile_id, index, onPress, addDepartme
   return (
     <Pressable
       testID={`leaderboard-row-${person.id}`}
+      accessibilityRole={onPress ? 'button' : undefined}
       disabled={!onPress}
       onPress={() => onPress?.(person)}
       style={styles.row}
@@ -81,7 +82,7 @@ export function LeaderBoardRow({ person, profile_id, index, onPress, addDepartme
         <Text font="bold" size="small" style={hasPhoto ? styles.xpAfterPhoto : null}>
           {`${person.xp} XP`}
         </Text>
-        <OverlappingMedalRow person={person} onPress={onPress ? () => onPress() : undefined} />
+        <OverlappingMedalRow person={person} name={person.firstName} onPress={onPress ? () => onPress() : undefined} />
       </View>
     </Pressable>
   );

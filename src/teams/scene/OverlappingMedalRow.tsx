@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/TextsProvider';
 import type { RankingPerson } from '@/core/types/rankings';
 import { BLACKLISTED_MEDALS } from '@/core/medals/blacklistedMedals';
 import { Badge } from '@/shell/ui/Badge';
@@ -25,37 +26,50 @@ export type OverlappingMedalRowProps = {
   person: Pick<RankingPerson, 'medals' | 'badges'> | null | undefined;
   // false: medals and badge take no presses at all.
   onPress?: (() => void) | false;
+  // Whose they are, for the row's spoken name.
+  name?: string;
 };
 
 // A person's medals drawn overlapping, each covering the right part of the one before, then the latest badge.
-export function OverlappingMedalRow({ person, onPress }: OverlappingMedalRowProps) {
+// For a screen reader the strip is one picture named by its counts, not a tab stop per medal.
+export function OverlappingMedalRow({ person, onPress, name }: OverlappingMedalRowProps) {
+  const { t } = useTexts();
   const medals = shownMedals(person);
   const badge = shownBadge(person);
   if (medals.length === 0 && !badge) return null;
   const press = typeof onPress === 'function' ? onPress : undefined;
-  return (
-    <View style={styles.row} testID="medal-row">
+  const badgeCount = Array.isArray(person?.badges) ? person.badges.length : 0;
+  const counts = {
+    badges: t('general.a11y.badge_count', { count: badgeCount }),
+    medals: t('general.a11y.medal_count', { count: medals.length }),
+  };
+  const label = name ? t('general.a11y.awards_of', { ...counts, name }) : `${counts.badges}, ${counts.medals}`;
+  const tiles = (
+    <>
       {medals.map((medal, i) => (
-        <Pressable
+        <View
           key={`${medal.id}-${i}`}
-          disabled={!press}
-          onPress={press}
           testID={`medal-row-medal-${i}`}
           style={{ transform: [{ translateX: -SHIFT * i }] }}
         >
           <Medal size={SIZE} color={medal.level} type={Number(medal.id) - 1} />
-        </Pressable>
+        </View>
       ))}
       {badge ? (
-        <Pressable
-          disabled={!press}
-          onPress={press}
-          testID="medal-row-badge"
-          style={{ transform: [{ translateX: -SHIFT * medals.length }] }}
-        >
+        <View testID="medal-row-badge" style={{ transform: [{ translateX: -SHIFT * medals.length }] }}>
           <Badge id={badge.id} size={SIZE} externalImage={badge.externalImage ? String(badge.short ?? '') : false} />
-        </Pressable>
+        </View>
       ) : null}
+    </>
+  );
+  // The row around it takes the keyboard; the strip only takes the finger.
+  return press ? (
+    <Pressable style={styles.row} onPress={press} tabIndex={-1} role="img" aria-label={label} testID="medal-row">
+      {tiles}
+    </Pressable>
+  ) : (
+    <View style={styles.row} role="img" aria-label={label} testID="medal-row">
+      {tiles}
     </View>
   );
 }

@@ -214,6 +214,8 @@ export function WandoliEndPopup({
                     <Pressable
                       key={index}
                       testID={`walk-end-emoji-${index + 1}`}
+                      accessibilityRole="button"
+                      aria-label={t(`general.a11y.mood_${index + 1}`)}
                       style={styles.emoji}
                       onPress={() => void answer(index + 1)}
                     >
@@ -230,6 +232,7 @@ export function WandoliEndPopup({
                 <Pressable
                   key={entry.id}
                   testID={`walk-end-answer-${entry.id}`}
+                  accessibilityRole="button"
                   style={styles.answer}
                   onPress={() => void answer(entry.id)}
                 >
