@@ -6,6 +6,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { ensureWebFonts } = require('./scripts/web-fonts');
+const { ensureWebImages, webCopyOf, IMG_DIR } = require('./scripts/web-images');
+const { ensureTextTables } = require('./scripts/text-tables');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -16,13 +18,24 @@ if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push
 const DEV_BUILD = `${path.sep}react-router${path.sep}dist${path.sep}development${path.sep}`;
 const PROD_BUILD = `${path.sep}react-router${path.sep}dist${path.sep}production${path.sep}`;
 
+// The web build draws a picture's WebP copy where one was made (scripts/web-images.js).
+function webPicture(resolution) {
+  const [file] = resolution.filePaths;
+  if (resolution.filePaths.length !== 1 || !file.startsWith(IMG_DIR + path.sep)) return resolution;
+  const copy = webCopyOf(file);
+  return copy !== file && fs.existsSync(copy) ? { type: 'assetFiles', filePaths: [copy] } : resolution;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'assetFiles') return webPicture(resolution);
   if (platform !== 'web' || context.dev || resolution.type !== 'sourceFile') return resolution;
   if (!resolution.filePath.includes(DEV_BUILD)) return resolution;
   const production = resolution.filePath.replace(DEV_BUILD, PROD_BUILD);
   return fs.existsSync(production) ? { type: 'sourceFile', filePath: production } : resolution;
 };
 
-// The WOFF2 fonts of the web build are made before Metro looks for files.
-module.exports = ensureWebFonts().then(() => config);
+// The Dutch table in i18next's shape, and the WOFF2 fonts and WebP pictures of the web build, are made
+// before Metro looks for files.
+ensureTextTables();
+module.exports = Promise.all([ensureWebFonts(), ensureWebImages()]).then(() => config);

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
+import { DEMO } from './walkHelpers';
 
 const chunks = () => fs.readdirSync(path.join(__dirname, '..', 'dist-e2e', '_expo', 'static', 'js', 'web'));
 
@@ -36,4 +37,49 @@ test('a hashed file is served compressed and cached for good, the page is checke
   expect(pageReply.headers()['cache-control']).toBe('no-cache');
   const icon = await request.get('/favicon.ico');
   expect(icon.headers()['content-type']).toBe('image/x-icon');
+});
+
+// The shared chunk is no tag of the page: the start fetches none of it, and it comes in right before the
+// first lazy screen, also when a reload starts on one.
+test('the start page leaves the shared chunk out, and lazy screens still open, also after a reload', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url().split('/').pop() ?? '');
+  });
+  const common = () => scripts.filter((s) => s.startsWith('__common-'));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(common()).toEqual([]);
+
+  await page.getByTestId('index-register').click();
+  await expect(page.getByTestId('screen-RegistrationRouter')).toBeVisible();
+  expect(common()).toHaveLength(1);
+
+  await seedSession(page, await server.tokens(DEMO.email, DEMO.password));
+  await page.reload();
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the page shows a splash until the app draws, in Dutch, with the start picture preloaded', async ({ page }) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
+  });
+  const reply = await page.request.get('/');
+  const html = await reply.text();
+  expect(html).toContain('<html lang="nl"');
+  expect(html).toContain('id="wandoli-splash"');
+  const preload = html.match(/<link rel="preload" as="image" href="([^"]+)"/)?.[1];
+  expect(preload).toMatch(/intro-image\.[0-9a-f]{32}\.webp$/);
+
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await expect(page.locator('#wandoli-splash')).toHaveCount(0);
+  expect(pictures).toContain(preload);
 });

@@ -153,7 +153,7 @@ async function main() {
   const runs = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 10;
   const force = process.argv.includes('--force');
   buildWeb({ force, outDir: APP_DIR });
-  buildWeb({ force, outDir: BLANK_DIR, extraEnv: { EXPO_PUBLIC_WANDOLI_BLANK: '1' } });
+  buildWeb({ force, outDir: BLANK_DIR, extraEnv: { EXPO_PUBLIC_WANDOLI_BLANK: '1' }, page: false });
 
   // The app gets the whole local server (its start may call the API); the blank one only the files.
   const { app } = createServerApp({ distDir: path.join(root, APP_DIR) });

@@ -25,8 +25,9 @@ function needsBuild(outDir) {
   return sources.some((s) => newestMtime(path.join(root, s)) > built);
 }
 
-// extraEnv and outDir let the test harness build variants (a gallery build) beside the app.
-function buildWeb({ force = false, extraEnv = {}, outDir = 'dist' } = {}) {
+// extraEnv and outDir let the test harness build variants (a gallery build) beside the app; `page: false`
+// leaves Expo's page as it comes (the benchmark's blank app).
+function buildWeb({ force = false, extraEnv = {}, outDir = 'dist', page = true } = {}) {
   if (!force && !needsBuild(outDir)) return;
   loadDevEnv(root);
   console.log('Building the web export…');
@@ -40,6 +41,11 @@ function buildWeb({ force = false, extraEnv = {}, outDir = 'dist' } = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...cacheEnv, ...extraEnv },
   });
   if (res.status !== 0) throw new Error('expo export failed');
+  if (!page) return;
+  const finish = spawnSync('node', [path.join(__dirname, 'web-page.js'), path.join(root, outDir)], {
+    stdio: 'inherit',
+  });
+  if (finish.status !== 0) throw new Error('finishing the web page failed');
 }
 
 module.exports = { buildWeb };

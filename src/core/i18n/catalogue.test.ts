@@ -1,8 +1,13 @@
 import { i18n, setupI18n, switchLanguage } from './i18n';
-import { flattenKeys, tables, type Language, type TextTable, type TextValue } from './tables';
+import { flattenKeys, loadTables, type Language, type Tables, type TextTable, type TextValue } from './tables';
 
 setupI18n();
 const t = i18n.t.bind(i18n);
+
+let tables: Tables;
+beforeAll(async () => {
+  tables = await loadTables();
+});
 
 afterEach(async () => {
   await switchLanguage('nl');

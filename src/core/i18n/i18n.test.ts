@@ -138,3 +138,53 @@ describe('plural rules on an engine without Intl.PluralRules', () => {
     });
   });
 });
+
+describe('the English table, fetched on first use', () => {
+  type Fresh = typeof import('./i18n');
+
+  // A fresh service whose table loader fails as often as asked, then loads the real table.
+  function serviceWithLoader(failures: number) {
+    const loads: string[] = [];
+    let fresh: Fresh | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./tables', () => {
+        const real = jest.requireActual('./tables');
+        return {
+          ...real,
+          loadTable: async (language: 'nl' | 'en') => {
+            loads.push(language);
+            if (loads.length <= failures) throw new Error('offline');
+            return real.loadTable(language);
+          },
+        };
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry needs require
+      fresh = require('./i18n') as Fresh;
+    });
+    jest.dontMock('./tables');
+    const service = fresh!.setupI18n();
+    return { fresh: fresh!, service, loads };
+  }
+
+  it('is not loaded at start, and a switch to English waits for it', async () => {
+    const { service, loads } = serviceWithLoader(0);
+    expect(loads).toEqual([]);
+    expect(service.hasResourceBundle('en', 'translation')).toBe(false);
+    await service.changeLanguage('en');
+    expect(loads).toEqual(['en']);
+    expect(service.t('general.yes')).toBe('Yes');
+    expect(service.t('dashboard.days_left', { count: 3 })).toBe('3 days left');
+    expect(service.t('dashboard.promotion_system_title')).toBe('Levels league');
+  });
+
+  it('shows the Dutch texts when it cannot be fetched, and the next switch fetches it again', async () => {
+    const { fresh, service, loads } = serviceWithLoader(1);
+    // The loader's own retries are left out: one failed fetch is the offline case.
+    service.services.backendConnector.maxRetries = 0;
+    await fresh.switchLanguage('en');
+    expect(service.t('general.yes')).toBe('Ja');
+    await fresh.switchLanguage('en');
+    expect(loads).toEqual(['en', 'en']);
+    expect(service.t('general.yes')).toBe('Yes');
+  });
+});

@@ -1,8 +1,15 @@
 import { supplement } from './supplement';
-import { convertPluralKeys, flattenKeys, mergeUnder, tables } from './tables';
+import { convertPluralKeys, flattenKeys, loadTables, mergeUnder, type Tables } from './tables';
 
-const nlKeys = flattenKeys(tables.nl.translation);
-const enKeys = flattenKeys(tables.en.translation);
+let tables: Tables;
+let nlKeys: string[];
+let enKeys: string[];
+
+beforeAll(async () => {
+  tables = await loadTables();
+  nlKeys = flattenKeys(tables.nl.translation);
+  enKeys = flattenKeys(tables.en.translation);
+});
 
 // The one key that differs between the tables; no screen reads it.
 const ONLY_NL = 'general.passwords_not_match';
@@ -105,6 +112,11 @@ describe('loading tables', () => {
       days_left_other: 'b',
       deep: { x_other: 'c', list: ['d'] },
     });
+  });
+
+  it('ships the Dutch table made at build time exactly as the conversion at run time gives it', () => {
+    const made: unknown = require('./nl.resources.json');
+    expect(made).toEqual(convertPluralKeys(tables.nl.translation));
   });
 
   it('merges extra keys under a table without replacing its texts', () => {

@@ -1,6 +1,3 @@
-import en from './en.json';
-import nl from './nl.json';
-
 // A text table: nested records of texts, with one list ("general.months").
 export type TextValue = string | readonly string[] | TextTable;
 export interface TextTable {
@@ -10,8 +7,21 @@ export interface TextTable {
 export const LANGUAGES = ['nl', 'en'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
-// The tables as written, namespace `translation` included.
-export const tables: Record<Language, { translation: TextTable }> = { nl, en };
+export type Tables = Record<Language, { translation: TextTable }>;
+
+type JsonModule = { translation: TextTable } & { default?: { translation: TextTable } };
+
+// A table as written, namespace `translation` included, fetched on first use: the web build puts each in
+// a file of its own, so the start loads neither (it runs on the Dutch one made at build time).
+export async function loadTable(language: Language): Promise<{ translation: TextTable }> {
+  const table: JsonModule = await (language === 'en' ? import('./en.json') : import('./nl.json'));
+  return table.default ?? table;
+}
+
+export async function loadTables(): Promise<Tables> {
+  const [nl, en] = await Promise.all([loadTable('nl'), loadTable('en')]);
+  return { nl, en };
+}
 
 function isTable(value: TextValue | undefined): value is TextTable {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

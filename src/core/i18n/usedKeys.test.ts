@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import { supplement } from './supplement';
-import { flattenKeys, tables } from './tables';
+import { flattenKeys, loadTables } from './tables';
 
 const SRC = join(__dirname, '..', '..');
 
@@ -14,11 +14,18 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const known = new Set([
-  ...flattenKeys(tables.nl.translation).filter((key) => flattenKeys(tables.en.translation).includes(key)),
-  ...flattenKeys(supplement.nl),
-]);
-const sections = new Set(Object.keys(tables.nl.translation));
+let known: Set<string>;
+let sections: Set<string>;
+
+beforeAll(async () => {
+  const tables = await loadTables();
+  const enKeys = new Set(flattenKeys(tables.en.translation));
+  known = new Set([
+    ...flattenKeys(tables.nl.translation).filter((key) => enKeys.has(key)),
+    ...flattenKeys(supplement.nl),
+  ]);
+  sections = new Set(Object.keys(tables.nl.translation));
+});
 
 // A quoted "section.name" in the code is a key, or the fixed part of keys built from it
 // ("dashboard.collect_donate" + "_title", "progression.xp.medal_name" + a number).

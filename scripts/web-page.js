@@ -1,0 +1,90 @@
+// Finishes the exported web page (index.html) after `expo export`:
+// - the shared chunk (`__common`) is no longer a tag of the page: nothing before the first screen runs
+//   it, so it is fetched right before the first lazily loaded file instead;
+// - the page starts in Dutch, the app's first language;
+// - a static splash (background colour, logo, a CSS spinner) fills the root until React draws into it;
+// - the start screen's picture is preloaded.
+// Usage: node scripts/web-page.js <outDir>
+const fs = require('fs');
+const path = require('path');
+
+const MARK = 'data-wandoli-page';
+const COMMON_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const START_PICTURE = /^intro-image\.[0-9a-f]{32}\.(webp|png)$/;
+const BACKGROUND = '#f1eee9';
+const SPINNER = '#6C2C7F';
+
+// Runs before the bundles: Expo's runtime sets the global chunk loader once; the setter wraps it so the
+// shared chunk is in before any lazy file that needs its modules. A failed load is tried again next time.
+function commonLoader(commonPath) {
+  return `<script>(function(){var common=${JSON.stringify(commonPath)};var load;Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load},set:function(original){var ready=null;load=function(p){if(!ready)ready=original(common).catch(function(e){ready=null;throw e});return ready.then(function(){return original(p)})}}})})();</script>`;
+}
+
+const SPLASH_STYLE = `<style>
+      #wandoli-splash{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;background:${BACKGROUND}}
+      #wandoli-splash img{width:120px;height:120px}
+      #wandoli-splash div{margin-top:28px;width:28px;height:28px;border-radius:50%;border:4px solid rgba(108,44,127,.25);border-top-color:${SPINNER};animation:wandoli-spin .9s linear infinite}
+      @keyframes wandoli-spin{to{transform:rotate(360deg)}}
+      @media (prefers-reduced-motion:reduce){#wandoli-splash div{animation-duration:3s}}
+    </style>`;
+
+// React replaces whatever the root holds when it first commits.
+function splash(logoDataUri) {
+  return `<div id="wandoli-splash" aria-busy="true"><img src="${logoDataUri}" alt="Wandoli" /><div></div></div>`;
+}
+
+function findStartPicture(outDir) {
+  const dir = path.join(outDir, 'assets', 'assets', 'img');
+  const found = [];
+  for (const sub of ['web', '.']) {
+    const folder = path.join(dir, sub);
+    if (!fs.existsSync(folder)) continue;
+    for (const name of fs.readdirSync(folder)) if (START_PICTURE.test(name)) found.push(`${sub}/${name}`);
+  }
+  // The WebP copy is the one the web build draws.
+  found.sort((a, b) => Number(b.endsWith('.webp')) - Number(a.endsWith('.webp')));
+  return found.length ? `/assets/assets/img/${path.posix.normalize(found[0])}` : null;
+}
+
+async function logoDataUri() {
+  const sharp = require('sharp');
+  const icon = path.join(__dirname, '..', 'assets', 'img', 'app-icon.png');
+  const webp = await sharp(icon).resize(240, 240).webp({ quality: 85 }).toBuffer();
+  return `data:image/webp;base64,${webp.toString('base64')}`;
+}
+
+function finishPage(html, { commonPath, startPicture, logo }) {
+  if (html.includes(MARK)) return html;
+  let out = html.replace('<html lang="en">', `<html lang="nl" ${MARK}>`);
+  if (!out.includes(MARK)) out = out.replace('<html', `<html ${MARK}`);
+  if (commonPath) {
+    out = out.replace(COMMON_TAG, '');
+    out = out.replace('<script src=', `${commonLoader(commonPath)}<script src=`);
+  }
+  const head = [SPLASH_STYLE];
+  if (startPicture) head.push(`<link rel="preload" as="image" href="${startPicture}" fetchpriority="high" />`);
+  out = out.replace('</head>', `${head.join('\n    ')}\n  </head>`);
+  if (logo) out = out.replace('<div id="root"></div>', `<div id="root">${splash(logo)}</div>`);
+  return out;
+}
+
+async function finishWebPage(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const common = html.match(COMMON_TAG);
+  const page = finishPage(html, {
+    commonPath: common ? common[1] : null,
+    startPicture: findStartPicture(outDir),
+    logo: await logoDataUri(),
+  });
+  fs.writeFileSync(file, page);
+}
+
+module.exports = { finishPage, finishWebPage, findStartPicture };
+
+if (require.main === module) {
+  finishWebPage(path.resolve(process.argv[2] || 'dist')).catch((e) => {
+    console.error(String(e.message || e));
+    process.exit(1);
+  });
+}
