@@ -38,7 +38,7 @@ import {
 import { hasReducedAccuracy, type PermissionRecord } from './permissions';
 import { processPermissions } from './processPermissions';
 import { DidNotTrackInfoMessage, TooShortPopup, UploadFailedPopup } from './StopPopups';
-import { freshMarks, runStopPass } from './stopFlow';
+import { freshMarks, readStopMarks, runStopPass } from './stopFlow';
 import { Background } from './visuals/Background';
 import { LoadingBar } from './visuals/LoadingBar';
 import { Timer } from './visuals/Timer';
@@ -161,6 +161,7 @@ export function WandoliStart() {
   const pauseMoment = useRef<number | null>(null);
   const abort = useRef(new AbortController());
   const marks = useRef(freshMarks());
+  const marksRead = useRef(false);
   const mounted = useRef(true);
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -319,6 +320,11 @@ export function WandoliStart() {
         setUploading(false);
         navigateBackToOverview();
         return;
+      }
+      // A walk taken up after the app was killed mid-stop: the marks that attempt left on the device.
+      if (!marksRead.current) {
+        marksRead.current = true;
+        marks.current = await readStopMarks(walkId);
       }
       const reference = startRefRef.current ?? clock.monotonicNow();
       const now = clock.wallNow();

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
-import { Route, Routes, useLocation, useNavigationType } from 'react-router';
+import { useEffect } from 'react';
+import { Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
 
+import { loadWandoliState } from '@/core/actions/walk';
 import { setRequestFetch } from '@/core/api/request';
 import { config } from '@/core/config';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
@@ -291,6 +293,97 @@ describe('a stop of five minutes or more', () => {
     await flush();
     expect(sent('/stop')).toHaveLength(1);
     expect(screen.queryByTestId('popup-did-not-track')).toBeNull();
+  });
+});
+
+// A zig-zag of fixes whose every corner survives the simplification: three chunks for 45.
+const zigzag = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, n) =>
+    location.fix(
+      52.09 + (from + n) * 0.0005,
+      5.12 + ((from + n) % 2) * 0.001,
+      {},
+      1_750_000_000_000 + (from + n) * 20_000,
+    ),
+  );
+
+async function timestampsOnServer(): Promise<string[]> {
+  return ((await locationsOnServer()) as { timestamp: string }[]).map((p) => p.timestamp).sort();
+}
+
+const stamps = (fixes: { timestamp: number }[]) => fixes.map((f) => String(f.timestamp)).sort();
+
+describe('a retry whose upload fails again', () => {
+  it('opens the upload-failed popup again and sends no stop until the server has the whole route', async () => {
+    await walkFor(6);
+    override = (path) => (path.endsWith('/save-location') ? refusal({ status: 'error' }, 503) : null);
+    await pressStop();
+    expect(screen.getByTestId('popup-upload-failed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('popup-upload-failed-retry')));
+    await flush();
+    expect(screen.getByTestId('popup-upload-failed')).toBeTruthy();
+    expect(sent('/stop')).toHaveLength(0);
+    expect(await keyValueStore.getItem(`${walkId()}_route`)).not.toBeNull();
+
+    override = null;
+    await act(async () => fireEvent.press(screen.getByTestId('popup-upload-failed-retry')));
+    await flush();
+    expect(sent('/stop')).toHaveLength(1);
+    await advance(300);
+    expect(screen.getByTestId('at-end')).toBeTruthy();
+  });
+});
+
+// Opens the walk screen as the router does for a walk that is running on the server.
+function Resume({ startedAt }: { startedAt: string }) {
+  const navigate = useNavigate();
+  useEffect(() => {
+    void navigate('/wandoli/start', { state: { startedAt, seconds: 600 } });
+  }, [navigate, startedAt]);
+  return null;
+}
+
+describe('a stop after the app was killed', () => {
+  it('clears what a half upload left on the server and sends the whole route once, batches since included', async () => {
+    const view = renderScreen();
+    await act(async () => netInfo.setConnected(true));
+    await flush();
+    startedId = store.getState().user.current_walk?.id as number;
+    await location.deliverBatch(zigzag(45));
+    await advance(6 * 60_000);
+    let chunks = 0;
+    override = (path) => (path.endsWith('/save-location') && chunks++ > 0 ? refusal({ status: 'error' }, 503) : null);
+    await pressStop();
+    expect(screen.getByTestId('popup-upload-failed')).toBeTruthy();
+    expect(await timestampsOnServer()).toHaveLength(20);
+
+    // Killed: a fresh store and screen, the device store kept; the router takes the walk up again.
+    view.unmount();
+    override = null;
+    store = await signedInStore();
+    setRequestFetch(spy);
+    await store.dispatch(loadWandoliState(() => undefined));
+    calls = [];
+    renderWithProviders(
+      <Routes>
+        <Route path="/" element={<Resume startedAt={new Date(Date.now() - 7 * 60_000).toISOString()} />} />
+        <Route path="/wandoli/start" element={<WandoliStart />} />
+        <Route path="/wandoli/end" element={<Landing name="end" />} />
+      </Routes>,
+      { path: '/', store },
+    );
+    await flush();
+    await act(async () => netInfo.setConnected(true));
+    await flush();
+    await location.deliverBatch(zigzag(5, 45));
+    await advance(1000);
+    await pressStop();
+    expect(sent('/clear-locations')).toHaveLength(1);
+    expect(sent('/stop')).toHaveLength(1);
+    expect(await timestampsOnServer()).toEqual(stamps(zigzag(50)));
+    await advance(300);
+    expect(screen.getByTestId('at-end')).toBeTruthy();
+    expect(await keyValueStore.getItem(`${walkId()}_route`)).toBeNull();
   });
 });
 

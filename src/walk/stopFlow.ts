@@ -6,7 +6,9 @@ import * as health from '@/core/platform/health';
 import * as location from '@/core/platform/location';
 import type { StopWalkResult } from '@/core/store/records';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import type { RouteExtent, StoredRoute } from '@/core/tracking/routeStorage';
 import * as trackingService from '@/core/tracking/trackingService';
+import * as walkPointStore from '@/core/tracking/walkPointStore';
 
 import { notAlwaysOnTracking } from './permissions';
 
@@ -21,10 +23,101 @@ export type StopOutcome =
   | { kind: 'forced' }
   | { kind: 'done' };
 
-// Kept for the life of the walk screen: what a later pass must not repeat.
-export type StopMarks = { trackingStopped: boolean; stopAttempted: boolean; repeatAttempt: boolean };
+// What a later pass must not repeat; kept on the device beside the walk's route.
+export type StopMarks = walkPointStore.StopMarks;
 
-export const freshMarks = (): StopMarks => ({ trackingStopped: false, stopAttempted: false, repeatAttempt: false });
+export const freshMarks = walkPointStore.freshStopMarks;
+
+// The marks an earlier run of the app left for the walk (it was killed during a stop). Unreadable
+// storage gives marks that make the next pass clear the server's route and send it whole.
+export async function readStopMarks(walkId: number | string): Promise<StopMarks> {
+  try {
+    return await walkPointStore.getStopMarks(walkId);
+  } catch (error) {
+    log(`Could not read the stop marks: ${errorText(error)}`);
+    return { stopAttempted: true, repeatAttempt: true, route: { state: 'part' } };
+  }
+}
+
+async function saveMarks(walkId: number | string, marks: StopMarks): Promise<void> {
+  try {
+    await walkPointStore.setStopMarks(walkId, marks);
+  } catch (error) {
+    // The marks in memory still guard this screen; only a kill now could send a part twice.
+    log(`Could not store the stop marks: ${errorText(error)}`);
+  }
+}
+
+const sameExtent = (a: RouteExtent, b: RouteExtent) => a.next === b.next && a.single === b.single;
+
+// Brings the server to the whole route: true once it holds it (or refused it for good, when the route
+// stays on the phone), false when the stop must wait for a retry. A route the server holds in part, or
+// one that batches stored since have outgrown, is cleared there first and sent whole again, so no point
+// reaches it twice.
+async function sendWholeRoute(
+  dispatch: AppDispatch,
+  walkId: number | string,
+  marks: StopMarks,
+  signal: AbortSignal,
+): Promise<boolean> {
+  if (marks.route.state === 'refused') return true;
+  let stored: StoredRoute;
+  try {
+    stored = await trackingService.endUpdates(walkId);
+  } catch (error) {
+    log(`Something went wrong while stopping the location tracking: ${errorText(error)}`);
+    return false;
+  }
+  if (marks.route.state === 'whole' && sameExtent(marks.route.extent, stored.extent)) return true;
+  if (marks.route.state !== 'none') {
+    let status: number;
+    try {
+      status = await dispatch(resetLocations(walkId, signal));
+    } catch (error) {
+      log(`Could not clear the route on the server: ${errorText(error)}`);
+      return false;
+    }
+    if (trackingService.refusedForGood(status)) {
+      log(`The server refused the route of walk ${walkId} for good (HTTP ${status}); it stays on the phone`);
+      marks.route = { state: 'refused' };
+      await saveMarks(walkId, marks);
+      return true;
+    }
+    if (status < 200 || status >= 300) {
+      log(`Could not clear the route on the server: HTTP ${status}`);
+      return false;
+    }
+    marks.route = { state: 'none' };
+  }
+  // Written before the first chunk goes: a kill during the upload leaves a mark that clears the server.
+  if (stored.points.length > 0) {
+    marks.route = { state: 'part' };
+    await saveMarks(walkId, marks);
+  }
+  const upload = await dispatch(trackingService.uploadRoute(walkId, stored.points, signal));
+  if (upload === 'failed') return false;
+  if (upload === 'refused') {
+    log(`The server refused the route of walk ${walkId} for good; it stays on the phone`);
+    marks.route = { state: 'refused' };
+  } else {
+    marks.route = { state: 'whole', extent: stored.extent };
+  }
+  await saveMarks(walkId, marks);
+  return true;
+}
+
+// The walk is over on the server: its route and marks leave the phone (a refused route stays).
+async function endWalkOnPhone(walkId: number | string): Promise<void> {
+  try {
+    await trackingService.forgetRoute(walkId);
+  } catch (error) {
+    console.warn('Could not remove the route', String(error));
+  }
+}
+
+// One pass at a time per walk screen: a retry begins once an earlier pass (aborted by a lost
+// connection) has given up, so two passes never share the route on the server.
+const running = new WeakMap<StopMarks, Promise<unknown>>();
 
 export type StopPass = {
   walkId: number | string;
@@ -112,13 +205,16 @@ export function saveToHealthKit(result: StopWalkResult): void {
 }
 
 // One pass of the stop: the background check, the route upload, the steps, the stop post and the health
-// stores. A route that did not fully reach the server on a first pass sends no stop (an accepted stop
-// drops the route kept on the phone); the retry uploads it again.
-export async function runStopPass(
-  dispatch: AppDispatch,
-  getState: () => RootState,
-  pass: StopPass,
-): Promise<StopOutcome> {
+// stores. Any pass sends the stop only once the server holds the whole route: an accepted stop ends
+// the walk and the route kept on the phone with it.
+export function runStopPass(dispatch: AppDispatch, getState: () => RootState, pass: StopPass): Promise<StopOutcome> {
+  const before = running.get(pass.marks) ?? Promise.resolve();
+  const run = before.catch(() => undefined).then(() => stopPass(dispatch, getState, pass));
+  running.set(pass.marks, run);
+  return run;
+}
+
+async function stopPass(dispatch: AppDispatch, getState: () => RootState, pass: StopPass): Promise<StopOutcome> {
   const { walkId, forced, marks, signal } = pass;
   dispatch(updateIsDuoWalk(false));
   setAttribute('lastLocationModuleUsage', 'WandoliStart:194');
@@ -130,22 +226,11 @@ export async function runStopPass(
   }
   if (!pass.skipAlwaysOnCheck && (await notAlwaysOnTracking(permission))) return { kind: 'didNotTrack' };
 
-  if (!marks.trackingStopped && marks.stopAttempted) {
-    try {
-      await dispatch(resetLocations(walkId));
-    } catch (error) {
-      log(`Could not clear the route on the server: ${errorText(error)}`);
-    }
-  }
   if (marks.stopAttempted) marks.repeatAttempt = true;
   marks.stopAttempted = true;
+  await saveMarks(walkId, marks);
 
-  let routeSent = true;
-  if (!marks.trackingStopped) {
-    routeSent = await dispatch(trackingService.stop(walkId, signal));
-    marks.trackingStopped = routeSent;
-  }
-  if (!routeSent && !marks.repeatAttempt) {
+  if (!(await sendWholeRoute(dispatch, walkId, marks, signal))) {
     log('Stop call failed');
     return { kind: 'failed' };
   }
@@ -163,6 +248,11 @@ export async function runStopPass(
   if (isSuccess(result) && osName === 'ios' && getState().user.profile?.allowSteps) saveToHealthKit(result);
 
   const words = refusalWords(result);
+  if (isCallFailure(result) && !words.includes('no_leaderboard')) {
+    log('Stop call failed');
+    return { kind: 'failed' };
+  }
+  await endWalkOnPhone(walkId);
   if (words.includes('no_leaderboard')) {
     if (marks.repeatAttempt) {
       dispatch(shouldProfileReload(true));
@@ -170,10 +260,6 @@ export async function runStopPass(
     }
     log(`Wandoli with id: ${walkId} has been stopped by the server`);
     return { kind: 'stoppedByServer' };
-  }
-  if (isCallFailure(result)) {
-    log('Stop call failed');
-    return { kind: 'failed' };
   }
   if (!isSuccess(result)) {
     // Any other refusal: nothing to celebrate, and the dashboard reloads what the server now holds.

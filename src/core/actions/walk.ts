@@ -154,7 +154,7 @@ export const submitStopWalk =
     reply.toProgression = hasValue(emotion);
     if (isSuccess(reply)) {
       dispatch(updateStopWalk(reply as StopWalkResult));
-      // The server has the walk: a route kept after a failed upload has no further use.
+      // The server has the walk: the route kept for its stop has no further use.
       trackingService
         .forgetRoute(walkId)
         .catch((error: unknown) => console.warn('Could not remove the route', String(error)));
@@ -164,10 +164,12 @@ export const submitStopWalk =
     return reply.messages;
   };
 
+// Resolves the HTTP status: the stop uploads the route again only once the server cleared its copy.
 export const resetLocations =
-  (walkId: number | string): AppThunk<Promise<void>> =>
+  (walkId: number | string, signal?: AbortSignal): AppThunk<Promise<number>> =>
   async (dispatch) => {
-    await dispatch(createApiPostRequest(`/api/walks/${walkId}/clear-locations`));
+    const res = await dispatch(createApiPostRequest(`/api/walks/${walkId}/clear-locations`, undefined, signal));
+    return res.status;
   };
 
 export const uploadWandoliImage =

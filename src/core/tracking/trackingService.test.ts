@@ -202,7 +202,7 @@ describe('stopping tracking', () => {
     expect(logs()).toContainEqual(expect.stringMatching(/^Sent 0 location points in 0 chunks\. Took: \d+ms $/));
   });
 
-  it('sends 45 points as three parallel chunks of 20, 20 and 5, then removes the route', async () => {
+  it('sends 45 points as three parallel chunks of 20, 20 and 5, and keeps the route until the stop is taken', async () => {
     await storeRoute(zigzag(45));
     const { calls, mostInFlight } = throughServer();
     expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
@@ -228,8 +228,10 @@ describe('stopping tracking', () => {
     ]);
     const saved = (await serverGet(store, `/__test/walks/${walkId}/locations`)).locations as unknown[];
     expect(saved).toHaveLength(45);
-    expect(keyValueStore.snapshot()[String(walkId)]).toBeUndefined();
+    expect(await walkPointStore.getExistingLocations(walkId)).toHaveLength(45);
     expect(logs()).toContainEqual(expect.stringMatching(/^Sent 45 location points in 3 chunks\. Took: \d+ms $/));
+    await trackingService.forgetRoute(walkId);
+    expect(keyValueStore.snapshot()[String(walkId)]).toBeUndefined();
   });
 
   it('keeps the route when a chunk is refused, and sends it whole on the next attempt', async () => {
@@ -249,7 +251,6 @@ describe('stopping tracking', () => {
     throughServer();
     expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
     expect((await serverGet(store, `/__test/walks/${walkId}/locations`)).locations).toHaveLength(45);
-    expect(await walkPointStore.getExistingLocations(walkId)).toEqual([]);
   });
 
   it('keeps the route when the upload is aborted, and completes without an error', async () => {
@@ -275,7 +276,7 @@ describe('stopping tracking', () => {
     expect(await trackingService.hasTrackedLocations(walkId)).toBe(true);
   });
 
-  it('keeps a batch that lands during the upload for the next attempt, and removes only what was sent', async () => {
+  it('sends what it read and keeps a batch that lands during the upload beside it', async () => {
     location.setForegroundPermission('granted');
     await store.dispatch(trackingService.start(walkId, Date.now()));
     await walkPointStore.addLocations(walkId, zigzag(30));
@@ -297,11 +298,12 @@ describe('stopping tracking', () => {
     release.resolve();
     expect(await stopping).toBe(true);
     expect(calls.flatMap((c) => formFields(c.body)).filter(([key]) => key.endsWith('[latitude]'))).toHaveLength(30);
-    expect((await walkPointStore.getExistingLocations(walkId)).map((p) => p.coords.latitude)).toEqual([
+    expect((await walkPointStore.getExistingLocations(walkId)).map((p) => p.coords.latitude).slice(0, 3)).toEqual([
       '53.000000',
       '53.010000',
       '53.020000',
     ]);
+    expect(await walkPointStore.getExistingLocations(walkId)).toHaveLength(33);
   });
 
   it('uploads the same fields from batches as from a route kept in one value by an earlier version', async () => {

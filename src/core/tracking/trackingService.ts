@@ -10,7 +10,8 @@ import { afterDeliveries, drainDeliveries } from './deliveries';
 import { errorText } from './errorText';
 import * as locationTracker from './locationTracker';
 import { chunk, pointsToUpload } from './simplifyRoute';
-import type { RouteExtent } from './routeStorage';
+import type { RoutePoint } from './routePoint';
+import type { StoredRoute } from './routeStorage';
 import { chunkForm } from './uploadForm';
 import * as walkPointStore from './walkPointStore';
 
@@ -37,12 +38,14 @@ export const start =
       const previous = await walkPointStore.getId();
       await walkPointStore.setId(id);
       await walkPointStore.setEndTime(automaticEndMoment(startedAt));
-      // A route kept after a failed upload belongs to the last walk: once another walk is tracked it
-      // can no longer be sent. Removed behind any batch still being written to it.
+      // A route left from the last walk can no longer be sent once another walk is tracked. Removed
+      // behind any batch still being written to it, unless the server refused it: that one is kept.
       if (previous && previous !== id) {
-        afterDeliveries(() => walkPointStore.deleteLocations(previous)).catch((error: unknown) =>
-          console.warn('Could not remove the route of walk', previous, String(error)),
-        );
+        afterDeliveries(async () => {
+          if ((await walkPointStore.getStopMarks(previous)).route.state === 'refused') return;
+          await walkPointStore.deleteLocations(previous);
+          await walkPointStore.deleteStopMarks(previous);
+        }).catch((error: unknown) => console.warn('Could not remove the route of walk', previous, String(error)));
       }
     } catch (error) {
       // Without its id on the device the walk's batches would land under an earlier walk.
@@ -53,56 +56,83 @@ export const start =
     await locationTracker.start();
   };
 
-export type WholeRouteSent = boolean;
+// How the server took an upload: every chunk, not all of them (try again), or refused for good.
+export type RouteUpload = 'sent' | 'failed' | 'refused';
 
-// Stops the updates and uploads the walk's route. Resolves true once the server accepted every chunk
-// (what was sent is then removed from the device) and false otherwise: the route stays on the device
-// for the next attempt. Never rejects.
-export const stop =
-  (walkId: number | string | null | undefined, signal?: AbortSignal): AppThunk<Promise<WholeRouteSent>> =>
+// A 4xx other than 401 (the session), 408 and 429 (try later) will be the same next time.
+export function refusedForGood(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+}
+
+// Stops the location updates and reads the walk's route once a batch still being written is stored.
+export async function endUpdates(walkId: number | string | null | undefined): Promise<StoredRoute> {
+  await locationTracker.stop();
+  await drainDeliveries();
+  return walkPointStore.readLocations(walkId === null || walkId === undefined ? '' : String(walkId));
+}
+
+// Sends the route's moving points in parallel chunks. The route stays on the device whatever the
+// outcome: it goes only when the walk's stop was accepted (`forgetRoute`). Never rejects.
+export const uploadRoute =
+  (walkId: number | string, points: readonly RoutePoint[], signal?: AbortSignal): AppThunk<Promise<RouteUpload>> =>
   async (dispatch) => {
-    const id = walkId === null || walkId === undefined ? '' : String(walkId);
-    let sent: RouteExtent;
+    const id = String(walkId);
     try {
-      await locationTracker.stop();
-      // A batch still being written when the updates stopped belongs to the route too.
-      await drainDeliveries();
-      const stored = await walkPointStore.readLocations(id);
-      sent = stored.extent;
-      if (stored.points.length > 0) {
-        await walkPointStore.setHasTrackedLocations(id);
-        const points = pointsToUpload(stored.points);
-        const chunks = chunk(points, CHUNK_SIZE);
-        const startedAt = Date.now();
-        const replies = await Promise.all(
-          chunks.map((part) => dispatch(createApiPostRequest(savePath(id), chunkForm(part), signal))),
+      if (points.length === 0) return 'sent';
+      await walkPointStore.setHasTrackedLocations(id);
+      const kept = pointsToUpload(points);
+      const chunks = chunk(kept, CHUNK_SIZE);
+      const startedAt = Date.now();
+      // Every request settles before the outcome is known: a chunk still on its way could otherwise land
+      // after the next attempt cleared the server's route.
+      const settled = await Promise.allSettled(
+        chunks.map((part) => dispatch(createApiPostRequest(savePath(id), chunkForm(part), signal))),
+      );
+      const failure = settled.find((result) => result.status === 'rejected');
+      if (failure) throw failure.reason;
+      const replies = settled.map((result) => (result as PromiseFulfilledResult<Response>).value);
+      const refused = replies.filter((reply) => !reply.ok);
+      if (refused.length > 0) {
+        const status = refused.find((reply) => refusedForGood(reply.status))?.status ?? refused[0].status;
+        log(
+          `Something went wrong while stopping the location tracking: ${refused.length} of ${chunks.length} chunks refused (HTTP ${status})`,
         );
-        const refused = replies.filter((reply) => !reply.ok);
-        if (refused.length > 0) {
-          throw new Error(`${refused.length} of ${chunks.length} chunks refused (HTTP ${refused[0].status})`);
-        }
-        log(`Sent ${points.length} location points in ${chunks.length} chunks. Took: ${Date.now() - startedAt}ms `);
+        return refusedForGood(status) ? 'refused' : 'failed';
       }
+      log(`Sent ${kept.length} location points in ${chunks.length} chunks. Took: ${Date.now() - startedAt}ms `);
+      return 'sent';
+    } catch (error) {
+      log(`Something went wrong while stopping the location tracking: ${errorText(error)}`);
+      return 'failed';
+    }
+  };
+
+// Stops the updates and uploads the walk's whole route. Resolves true once the server accepted every
+// chunk, false otherwise. Never rejects.
+export const stop =
+  (walkId: number | string | null | undefined, signal?: AbortSignal): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    let stored: StoredRoute;
+    try {
+      stored = await endUpdates(walkId);
     } catch (error) {
       log(`Something went wrong while stopping the location tracking: ${errorText(error)}`);
       return false;
     }
-    try {
-      // Behind any batch still being written, and only what was read: a batch that came in during
-      // the upload stays for the next attempt.
-      await afterDeliveries(() => walkPointStore.deleteReadLocations(id, sent));
-    } catch (error) {
-      // Everything was sent: a leftover list is removed when the stop is accepted or the next walk starts.
-      console.warn('Could not remove the sent route of walk', id, String(error));
-    }
-    return true;
+    if (stored.points.length === 0) return true;
+    return (await dispatch(uploadRoute(String(walkId), stored.points, signal))) === 'sent';
   };
 
 export async function hasTrackedLocations(walkId: number | string): Promise<boolean> {
   return (await walkPointStore.hasTrackedLocations(walkId)) === 'true';
 }
 
-// The server has the walk's stop: a route kept after a failed upload is of no further use.
+// The server has the walk's stop and its route: the route and the stop's marks go from the device.
+// A route the server refused for good stays: nothing may delete points it never took.
 export async function forgetRoute(walkId: number | string): Promise<void> {
-  await afterDeliveries(() => walkPointStore.deleteLocations(walkId));
+  await afterDeliveries(async () => {
+    if ((await walkPointStore.getStopMarks(walkId)).route.state === 'refused') return;
+    await walkPointStore.deleteLocations(walkId);
+    await walkPointStore.deleteStopMarks(walkId);
+  });
 }

@@ -11,6 +11,7 @@ import type { RoutePoint } from './routePoint';
 export const WALK_ID_KEY = 'wandoli_id';
 export const END_TIME_KEY = 'wandoli_end_time';
 const TRACKED_SUFFIX = '_hasTracking';
+const STOP_SUFFIX = '_stop';
 
 type WalkId = number | string;
 
@@ -79,4 +80,69 @@ export async function setHasTrackedLocations(walkId: WalkId): Promise<void> {
 
 export async function hasTrackedLocations(walkId: WalkId): Promise<string | null> {
   return keyValueStore.getItem(`${String(walkId)}${TRACKED_SUFFIX}`);
+}
+
+// What the server holds of the walk's route, as far as the stop knows:
+// - none: nothing was sent yet;
+// - part: an upload began and did not finish, so the server may hold some of it;
+// - whole: the server took the whole route as it was stored up to `extent`;
+// - refused: the server refused it for good; the route stays on the device.
+export type RouteOnServer =
+  { state: 'none' } | { state: 'part' } | { state: 'whole'; extent: RouteExtent } | { state: 'refused' };
+
+// The stop's marks of one walk. Kept on the device so that a stop taken up after the app was killed
+// knows what an earlier attempt left on the server.
+export type StopMarks = { stopAttempted: boolean; repeatAttempt: boolean; route: RouteOnServer };
+
+export const freshStopMarks = (): StopMarks => ({
+  stopAttempted: false,
+  repeatAttempt: false,
+  route: { state: 'none' },
+});
+
+const stopKey = (walkId: WalkId) => `${String(walkId)}${STOP_SUFFIX}`;
+
+function parseRouteOnServer(value: unknown): RouteOnServer | null {
+  const route = value as { state?: unknown; extent?: { next?: unknown; single?: unknown } } | null;
+  if (route?.state === 'none' || route?.state === 'part' || route?.state === 'refused') return { state: route.state };
+  if (route?.state === 'whole' && Number.isInteger(route.extent?.next) && typeof route.extent?.single === 'boolean') {
+    return { state: 'whole', extent: { next: route.extent.next as number, single: route.extent.single } };
+  }
+  return null;
+}
+
+// Unreadable marks count as a part upload: the next attempt then clears the server's route and sends
+// the whole route again, which can neither lose nor double a point.
+export async function getStopMarks(walkId: WalkId): Promise<StopMarks> {
+  const text = await keyValueStore.getItem(stopKey(walkId));
+  if (text === null) return freshStopMarks();
+  try {
+    const record = JSON.parse(text) as Partial<StopMarks> | null;
+    const route = parseRouteOnServer(record?.route);
+    if (route && typeof record?.stopAttempted === 'boolean' && typeof record.repeatAttempt === 'boolean') {
+      return { stopAttempted: record.stopAttempted, repeatAttempt: record.repeatAttempt, route };
+    }
+  } catch {
+    // reported below
+  }
+  console.warn('The stop marks of walk', String(walkId), 'are unreadable');
+  return { stopAttempted: true, repeatAttempt: true, route: { state: 'part' } };
+}
+
+export async function setStopMarks(walkId: WalkId, marks: StopMarks): Promise<void> {
+  await keyValueStore.setItem(stopKey(walkId), JSON.stringify(marks));
+}
+
+export async function deleteStopMarks(walkId: WalkId): Promise<void> {
+  await keyValueStore.removeItem(stopKey(walkId));
+}
+
+// The keys of walks: the route ("<id>", "<id>_route", "<id>_route_<n>"), the tracked flag and the marks.
+const WALK_KEY = /^\d+(?:_route(?:_\d+)?|_hasTracking|_stop)?$/;
+
+// Every tracking key of every walk, and the tracked walk's id and end: for an account that is gone,
+// whose walks can no longer be stopped or sent.
+export async function deleteAllWalkData(): Promise<void> {
+  const keys = (await keyValueStore.getAllKeys()).filter((key) => WALK_KEY.test(key));
+  await keyValueStore.multiRemove([...keys, WALK_ID_KEY, END_TIME_KEY]);
 }
