@@ -38,7 +38,7 @@ export function PictureBlock({
   const isMaster = current?.id === 10;
   return (
     <View style={styles.block}>
-      <View style={[styles.pictureBox, { top: raised ? -275 : -300 }]}>
+      <View style={[styles.pictureBox, { top: raised ? -275 : -300 }]} testID="league-picture-box">
         <Animated.View style={[styles.picture, { opacity }]}>
           {current ? (
             <ProtectedImage

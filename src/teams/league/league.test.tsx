@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { Route, Routes } from 'react-router';
 
 import { updateProfileData } from '@/core/actions/creators/user';
@@ -15,6 +17,8 @@ import { serverGet, signedInStore } from '@/test/serverSession';
 import { settings } from '@/theme/settings';
 
 import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { AnimatedCurve } from './AnimatedCurve';
+import { HeaderComponent } from './HeaderComponent';
 import { League, LeagueListItem } from './League';
 import { adviceOf, footKey, markersBelow, stackOf, toRecord } from './leagueRules';
 import { PromotionPredictionIndicator } from './PromotionPredictionIndicator';
@@ -137,6 +141,81 @@ describe('the header', () => {
     expect(carets).toHaveLength(count);
     if (rotation)
       expect(carets[0].props.style).toEqual(expect.arrayContaining([{ transform: [{ rotate: rotation }] }]));
+  });
+});
+
+describe('the header offsets', () => {
+  const top = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).top;
+  const marginTop = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).marginTop;
+
+  it.each<[string, LeagueType, Profile, number, number, number]>([
+    ['a level below Master', level(5), {}, 385, 10, -300],
+    ['Master', level(10), {}, 420, -30, -300],
+    ['a profile with a company logo', level(5), { logo: 'zorggroep.png' }, 385, 10, -275],
+  ])('%s: stack, forecast and picture stand where they should', (_name, current, profile, stack, forecast, box) => {
+    renderWithProviders(
+      <HeaderComponent
+        profile={profile}
+        rankingData={record({ current_league_type: current, surrounding_league_types: [current] })}
+        nextLevel={undefined}
+        isLoading={false}
+        listRef={createRef()}
+        setLevelOverlay={() => undefined}
+        currLeagueTypeIndex={0}
+      />,
+    );
+    expect([top('league-stack'), marginTop('prediction'), top('league-picture-box')]).toEqual([stack, forecast, box]);
+  });
+});
+
+// Where a point of a drawing's view box lands in its drawing, scaled to fit ("meet") and aligned top left.
+function placeInDrawing(viewBox: string, width: number, height: number, [x, y]: [number, number]) {
+  const [minX, minY, boxWidth, boxHeight] = viewBox.split(/\s+/).map(Number);
+  const scale = Math.min(width / boxWidth, height / boxHeight);
+  return [(x - minX) * scale, (y - minY) * scale];
+}
+
+describe('the league curve in a parent 390 wide and 800 high', () => {
+  // The drawing as written (the host view only carries its native form) and its one path.
+  const drawing = () => {
+    renderWithProviders(<AnimatedCurve />);
+    const [svg] = screen.UNSAFE_root.findAll((n) => n.props.testID === 'league-curve' && 'viewBox' in n.props);
+    const [path] = screen.UNSAFE_root.findAll((n) => typeof n.props.d === 'string');
+    return { svg: svg.props, path: path.props };
+  };
+  // The first four points of the path: start, two control points, end of the curve.
+  const curvePoints = (d: string) => {
+    const numbers = (d.match(/-?\d+(\.\d+)?/g) ?? []).map(Number).slice(0, 8);
+    return numbers.flatMap((n, i) => (i % 2 === 0 ? [[n, numbers[i + 1]]] : []));
+  };
+
+  it('fills its parent from 575 below the top, behind the rest, its view box aligned top left', () => {
+    const { svg } = drawing();
+    expect([svg.width, svg.height, svg.viewBox, svg.preserveAspectRatio]).toEqual([
+      '100%',
+      '100%',
+      '0 0 100 100',
+      'xMinYMin',
+    ]);
+    expect(StyleSheet.flatten(svg.style)).toEqual(expect.objectContaining({ top: 575, left: 0, zIndex: -1 }));
+  });
+
+  it.each<[string, [number, number], [number, number]]>([
+    ['the edge starts in the top right corner', [100, 0], [390, 0]],
+    ['the first control point', [60, 0], [234, 0]],
+    ['the second control point', [40, 10], [156, 39]],
+    ['the edge ends on the left side, 156 down', [0, 40], [0, 156]],
+  ])('%s', (_name, point, expected) => {
+    const { svg, path } = drawing();
+    expect(curvePoints(String(path.d))).toContainEqual(point);
+    const placed = placeInDrawing(String(svg.viewBox), 390, 800, point);
+    expect(placed.map((v) => Math.round(v * 1000) / 1000)).toEqual(expected);
+  });
+
+  it('below the edge the grey runs down the left side far past the drawing and closes on the start', () => {
+    const { path } = drawing();
+    expect(String(path.d).replace(/\s+/g, ' ')).toBe('M100 0 C60 0 40 10 0 40 L0 100000 H0 Z');
+    expect(path.fill).toBe(settings.backgroundGrey);
   });
 });
 
