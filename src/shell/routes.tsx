@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { matchPath, Route, Routes } from 'react-router';
 
@@ -9,8 +9,10 @@ import { Login } from './Login';
 import { PasswordResetConfirm } from './PasswordResetConfirm';
 import { PasswordResetRequest } from './PasswordResetRequest';
 import { PrivateRoute } from './PrivateRoute';
+import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
 
-export type RouteEntry = { path: string; Screen: ComponentType };
+// `load` fetches a screen's code ahead of its first visit; screens in the start bundle have none.
+export type RouteEntry = { path: string; Screen: ComponentType & { load?: () => Promise<unknown> } };
 
 function ScreenLoading() {
   return (
@@ -22,15 +24,38 @@ function ScreenLoading() {
 
 // A screen whose code is fetched on its first visit (the web export puts it in a file of its own), so the
 // start screen does not wait for it. Usage: onFirstVisit(() => import('../x/Screen').then((m) => m.Screen)).
-function onFirstVisit(load: () => Promise<ComponentType>): ComponentType {
-  const Loaded = lazy(async () => ({ default: await load() }));
+// A fetch that failed is forgotten, so a retry asks the network again.
+export function onFirstVisit(load: () => Promise<ComponentType>): RouteEntry['Screen'] {
+  let loading: Promise<ComponentType> | undefined;
+  let failed = false;
+  // Code fetched ahead (`load`) draws at once, without the waiting spinner in between.
+  let ready: ComponentType | undefined;
+  const loadOnce = () =>
+    (loading ??= load()
+      .then((component) => (ready = component))
+      .catch((error: unknown) => {
+        loading = undefined;
+        failed = true;
+        throw new ScreenLoadError(error);
+      }));
+  // The lazy wrapper keeps its first outcome; a retry (or a later visit) after a failure needs a new one.
+  const makeLazy = () => {
+    failed = false;
+    return lazy(async () => ({ default: await loadOnce() }));
+  };
+  let current = makeLazy();
+  const fresh = () => (failed ? (current = makeLazy()) : current);
   function Screen() {
+    const [Loaded, setLoaded] = useState(fresh);
+    const retry = () => setLoaded(fresh);
+    const Ready = ready;
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Loaded />
-      </Suspense>
+      <ScreenLoadBoundary onRetry={retry}>
+        <Suspense fallback={<ScreenLoading />}>{Ready ? <Ready /> : <Loaded />}</Suspense>
+      </ScreenLoadBoundary>
     );
   }
+  Screen.load = loadOnce;
   return Screen;
 }
 
@@ -57,7 +82,10 @@ export const signedInRoutes: readonly RouteEntry[] = [
     path: 'company-messaging',
     Screen: onFirstVisit(() => import('../teams/captain/CompanyMessaging').then((m) => m.CompanyMessaging)),
   },
-  { path: 'departments', Screen: onFirstVisit(() => import('../teams/captain/Departments').then((m) => m.Departments)) },
+  {
+    path: 'departments',
+    Screen: onFirstVisit(() => import('../teams/captain/Departments').then((m) => m.Departments)),
+  },
   {
     path: 'manage-departments',
     Screen: onFirstVisit(() => import('../teams/captain/ManageDepartments').then((m) => m.ManageDepartments)),
@@ -147,10 +175,14 @@ export const signedInRoutes: readonly RouteEntry[] = [
 
 const absolute = (path: string) => (path.startsWith('/') ? path : `/${path}`);
 
+export function routeOf(path: string): RouteEntry | undefined {
+  const pathname = path.split(/[?#]/)[0];
+  return [...publicRoutes, ...signedInRoutes].find((r) => matchPath({ path: absolute(r.path), end: true }, pathname));
+}
+
 // Whether an in-app path (for instance one the server hands over) names a route of the table.
 export function isAppRoute(path: string): boolean {
-  const pathname = path.split(/[?#]/)[0];
-  return [...publicRoutes, ...signedInRoutes].some((r) => matchPath({ path: absolute(r.path), end: true }, pathname));
+  return routeOf(path) !== undefined;
 }
 
 // The route area. A path that matches no route draws nothing.

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
+
+import { setPageLanguage } from '@/core/platform/pageLanguage';
 
 import { i18n, setupI18n, switchLanguage } from './i18n';
 
@@ -7,6 +9,12 @@ import { i18n, setupI18n, switchLanguage } from './i18n';
 // and draws again when the language switches.
 export function TextsProvider({ children }: { children: ReactNode }) {
   setupI18n();
+  // Whatever switches the language (the switch, a profile loaded or saved), the page follows it.
+  useEffect(() => {
+    setPageLanguage(i18n.language);
+    i18n.on('languageChanged', setPageLanguage);
+    return () => i18n.off('languageChanged', setPageLanguage);
+  }, []);
   return <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
 }
 

@@ -6,6 +6,7 @@ import { settings } from '@/theme/settings';
 import { useColors } from '@/theme/useColors';
 
 import { toLength } from './length';
+import { useDialogClose } from './message/dialogClose';
 import { Text } from './Text';
 
 type Align = 'left' | 'right' | 'center' | string;
@@ -87,8 +88,9 @@ export type RadioButtonProps = StyledButtonProps & { active?: boolean };
 export function RadioButton({ active, style, ...rest }: RadioButtonProps) {
   return (
     <StyledButton
-      accessibilityRole="radio"
-      accessibilityState={{ checked: !!active, disabled: !!rest.disabled }}
+      role="radio"
+      aria-checked={!!active}
+      aria-disabled={!!rest.disabled}
       style={[
         {
           width: '100%',
@@ -109,6 +111,8 @@ export type ButtonProps = Omit<StyledButtonProps, 'onPress'> & {
   onPress?: () => void;
   textColor?: string;
   overruleLineHeight?: number;
+  // The popup's own close or "later": Escape and the back key press it too.
+  closesPopup?: boolean;
 };
 
 type Playable = { play(): void };
@@ -120,7 +124,7 @@ function hasLabelText(children: ReactNode): boolean {
 }
 
 // The app's push button: plays the press sound when the user has sound on, then runs the action.
-export function Button({ children, onPress, textColor, overruleLineHeight, ...rest }: ButtonProps) {
+export function Button({ children, onPress, textColor, overruleLineHeight, closesPopup, ...rest }: ButtonProps) {
   const sounds = useAppSelector((state) => state.user.sounds) as Record<string, Playable | undefined>;
   const profile = useAppSelector((state) => state.user.profile);
 
@@ -136,14 +140,10 @@ export function Button({ children, onPress, textColor, overruleLineHeight, ...re
     }
     onPress?.();
   }
+  useDialogClose(closesPopup && !rest.disabled ? handlePress : null);
 
   return (
-    <StyledButton
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!rest.disabled }}
-      onPress={handlePress}
-      {...rest}
-    >
+    <StyledButton role="button" aria-disabled={!!rest.disabled} onPress={handlePress} {...rest}>
       {hasLabelText(children) ? (
         <Text font="medium" align="center" overruleColor={labelColor} style={{ lineHeight: overruleLineHeight ?? 16 }}>
           {children}

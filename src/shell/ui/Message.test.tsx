@@ -4,12 +4,15 @@ import { Text as NativeText } from 'react-native';
 import { enableTts, updateAuthTokens, updateProfileData } from '@/core/actions/creators/user';
 import { config } from '@/core/config';
 import { i18n } from '@/core/i18n/i18n';
+import { listenerCount as backListeners, pressBack } from '@/core/platform/fakes/backHandler';
 import { openedUrls, reset as resetLinks } from '@/core/platform/fakes/linking';
+import { heldCount, pressEscape } from '@/core/platform/fakes/modalLayer';
 import { spokenTexts } from '@/core/platform/fakes/speech';
 import type { Profile } from '@/core/store/records';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/test/render';
 
+import { Button } from './Button';
 import { Message, type MessageProps } from './Message';
 
 function storeWith({ profile, tts = false }: { profile?: Record<string, unknown>; tts?: boolean } = {}) {
@@ -92,6 +95,113 @@ describe('Message frame', () => {
     show({ title: 'T', copy: 'C', tts: 'Lees dit voor' }, { tts: true });
     fireEvent.press(screen.getByTestId('message-tts'));
     expect(spokenTexts().map((s) => s.text)).toContain('Lees dit voor');
+  });
+});
+
+describe('Message as a dialog', () => {
+  const dialog = () => screen.getByTestId('message');
+
+  it.each<[string, MessageProps, string | null]>([
+    ['the title strip', { title: 'Goed gedaan', copy: 'C' }, 'message-title'],
+    ['the title beside a picture', { title: 'Hoi', isImage: true }, 'message-title'],
+    ['the title beside a fact', { title: 'Wist je dat', fact: 'Feit' }, 'message-title'],
+  ])('is a modal dialog named by %s', (_, props, titleID) => {
+    show(props);
+    expect(dialog().props.role).toBe('dialog');
+    expect(dialog().props['aria-modal']).toBe(true);
+    const title = screen.getByTestId(titleID as string);
+    expect(title.props.nativeID).toBeTruthy();
+    expect(dialog().props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(title.props.role).toBe('heading');
+  });
+
+  it('is named by its title text where no title is drawn', () => {
+    show({ title: 'Je route', isImage: true, isRoute: 'map-1' });
+    expect(dialog().props['aria-labelledby']).toBeUndefined();
+    expect(dialog().props['aria-label']).toBe('Je route');
+  });
+
+  it('keeps the backdrop and the box out of the tab order, the backdrop hidden', () => {
+    show({ title: 'T', copy: 'C', onBackdropPress: jest.fn() });
+    const backdrop = screen.getByTestId('message-backdrop', { includeHiddenElements: true });
+    expect(backdrop.props.tabIndex).toBe(-1);
+    expect(backdrop.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.getByTestId('message-box').props.tabIndex).toBe(-1);
+  });
+
+  it.each<[string, 'close' | 'backdrop' | 'none']>([
+    ['presses the popup own close button', 'close'],
+    ['falls back to the backdrop handler', 'backdrop'],
+    ['does nothing for a popup without a way to close', 'none'],
+  ])('on Escape and the back key, %s', (_, kind) => {
+    const close = jest.fn();
+    const backdrop = jest.fn();
+    const other = jest.fn();
+    show({
+      title: 'T',
+      copy: 'C',
+      onBackdropPress: kind === 'backdrop' ? backdrop : null,
+      children: (
+        <>
+          <Button testID="other" onPress={other}>
+            Bekijk
+          </Button>
+          {kind === 'close' ? (
+            <Button testID="close" closesPopup onPress={close}>
+              Later
+            </Button>
+          ) : null}
+        </>
+      ),
+    });
+    expect(pressEscape()).toBe(kind !== 'none');
+    expect(pressBack()).toBe(kind !== 'none');
+    expect(close).toHaveBeenCalledTimes(kind === 'close' ? 2 : 0);
+    expect(backdrop).toHaveBeenCalledTimes(kind === 'backdrop' ? 2 : 0);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('leaves a disabled close button alone', () => {
+    const close = jest.fn();
+    show({
+      title: 'T',
+      copy: 'C',
+      children: (
+        <Button closesPopup disabled onPress={close}>
+          Later
+        </Button>
+      ),
+    });
+    expect(pressEscape()).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('with two popups stacked, closes the top one only, and lets go when closed', () => {
+    const lower = jest.fn();
+    const upper = jest.fn();
+    const backBefore = backListeners();
+    const view = renderWithProviders(
+      <>
+        <Message title="Onder" copy="C" testID="lower">
+          <Button closesPopup onPress={lower}>
+            Later
+          </Button>
+        </Message>
+        <Message title="Boven" copy="C" testID="upper">
+          <Button closesPopup onPress={upper}>
+            Sluiten
+          </Button>
+        </Message>
+      </>,
+      { store: storeWith() },
+    );
+    pressEscape();
+    pressBack();
+    expect(upper).toHaveBeenCalledTimes(2);
+    expect(lower).not.toHaveBeenCalled();
+    view.unmount();
+    expect(heldCount()).toBe(0);
+    expect(backListeners()).toBe(backBefore);
   });
 });
 

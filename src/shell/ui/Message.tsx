@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,6 +12,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SpeakerIcon } from '@/artwork/icons/SpeakerIcon';
+import { subscribe as onBackKey } from '@/core/platform/backHandler';
+import { holdModal } from '@/core/platform/modalLayer';
 import { speak, stop } from '@/core/platform/speech';
 import { useAppSelector } from '@/core/store/hooks';
 import { sized, smallScreen } from '@/shell/helpers/display';
@@ -20,6 +22,7 @@ import { Badge, type BadgeRecord } from './Badge';
 import { Medal } from './Medal';
 import { BadgeList } from './message/BadgeList';
 import { ConfettiLayer } from './message/ConfettiLayer';
+import { DialogCloseContext } from './message/dialogClose';
 import { FactHeader } from './message/FactHeader';
 import { HeadingsBody } from './message/HeadingsBody';
 import { MedalDetailGrid, type MedalTimes } from './message/MedalDetailGrid';
@@ -179,12 +182,39 @@ export function Message(props: MessageProps) {
 
   const backdropTap = onBackdropPress ?? undefined;
 
+  // A dialog on every platform: Escape and the back key do what its own close button (or, without
+  // one, a tap on the backdrop) does.
+  const titleId = useId();
+  const layerRef = useRef<View>(null);
+  const closers = useRef<(() => void)[]>([]);
+  const registerClose = useCallback((close: () => void) => {
+    closers.current.push(close);
+    return () => {
+      closers.current = closers.current.filter((c) => c !== close);
+    };
+  }, []);
+  const backdropRef = useRef(onBackdropPress);
+  useEffect(() => {
+    backdropRef.current = onBackdropPress;
+  });
+  const dismiss = useCallback(() => {
+    const close = closers.current[closers.current.length - 1] ?? backdropRef.current;
+    if (!close) return false;
+    close();
+    return true;
+  }, []);
+  useEffect(() => holdModal({ node: layerRef.current, dismiss }), [dismiss]);
+  useEffect(() => onBackKey(dismiss), [dismiss]);
+  const titleShown = !given(isImage) && !given(fact) && given(title);
+  const titleDrawn = titleShown || given(fact) || hasImageHeader;
+
   const box = (
     <Pressable
       testID={`${testID}-box`}
       onPress={backdropTap}
       android_disableSound
       accessible={false}
+      tabIndex={-1}
       style={[
         styles.box,
         {
@@ -217,9 +247,10 @@ export function Message(props: MessageProps) {
           customImage={customImage}
           customImageLetter={customImageLetter}
           title={title}
+          titleId={titleId}
         />
       ) : null}
-      {given(fact) ? <FactHeader title={title} fact={String(fact)} /> : null}
+      {given(fact) ? <FactHeader title={title} fact={String(fact)} titleId={titleId} /> : null}
       <ScrollView
         ref={scrollRef}
         testID={`${testID}-scroll`}
@@ -293,16 +324,16 @@ export function Message(props: MessageProps) {
         ) : null}
         {isBadges ? <BadgeList badges={isBadges} /> : null}
       </ScrollView>
-      {children}
+      <DialogCloseContext.Provider value={registerClose}>{children}</DialogCloseContext.Provider>
     </Pressable>
   );
 
   const content = (
     <>
       {/* With a picture or a fact the title stands beside the picture instead. */}
-      {!given(isImage) && !given(fact) && given(title) ? (
+      {titleShown ? (
         <View style={[styles.titleStrip, { width: smallScreen ? '90%' : '85%' }]}>
-          <PopupTitle testID={`${testID}-title`} color="white" marginLeft={20} style={styles.title}>
+          <PopupTitle testID={`${testID}-title`} nativeID={titleId} color="white" marginLeft={20} style={styles.title}>
             {title}
           </PopupTitle>
         </View>
@@ -312,12 +343,23 @@ export function Message(props: MessageProps) {
   );
 
   return (
-    <View testID={testID} style={styles.layer}>
+    <View
+      ref={layerRef}
+      testID={testID}
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      {...(titleDrawn ? { 'aria-labelledby': titleId } : given(title) ? { 'aria-label': String(title) } : null)}
+    >
+      {/* The tap area under the box: no tab stop and nothing for a screen reader. */}
       <Pressable
         testID={`${testID}-backdrop`}
         onPress={backdropTap}
         android_disableSound
         accessible={false}
+        tabIndex={-1}
+        aria-hidden
         importantForAccessibility="no-hide-descendants"
         style={[styles.fill, { backgroundColor: `rgba(0, 0, 0, ${backgroundOpacity})` }]}
       />
@@ -357,8 +399,9 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', zIndex: 100 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 20 },
-  keyboard: { width: '100%' },
-  keyboardContent: { alignItems: 'center' },
+  // The web's keyboard-avoiding view is a plain view without a content container: centre in both.
+  keyboard: { width: '100%', alignItems: 'center' },
+  keyboardContent: { width: '100%', alignItems: 'center' },
   titleStrip: {},
   title: { fontSize: 20, lineHeight: 25, marginBottom: 10 },
   box: { backgroundColor: 'white', borderRadius: 20 },

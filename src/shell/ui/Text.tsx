@@ -89,19 +89,33 @@ function headingColor(color: string | undefined, [primary, secondary]: Pair): st
 
 type Align = TextStyle['textAlign'];
 
-export type TextProps = NativeTextProps & {
-  children?: ReactNode;
-  size?: TextSize | string;
-  font?: TextFont | string;
-  color?: string;
-  overruleColor?: string;
-  align?: Align;
-  marginTop?: string | number;
-  marginBottom?: string | number;
-  isUppercase?: boolean;
-  isItalic?: boolean;
-  isShadow?: boolean;
-};
+// A heading's level: the web draws it as that h-element; the phones know only "heading".
+type LevelProp = { 'aria-level'?: number };
+
+export type TextProps = NativeTextProps &
+  LevelProp & {
+    children?: ReactNode;
+    size?: TextSize | string;
+    font?: TextFont | string;
+    color?: string;
+    overruleColor?: string;
+    align?: Align;
+    marginTop?: string | number;
+    marginBottom?: string | number;
+    isUppercase?: boolean;
+    isItalic?: boolean;
+    isShadow?: boolean;
+  };
+
+// A text with a press handler acts as a button: reachable by Tab, pressed by Enter and Space. A link role
+// without an address would be left to the browser, which does nothing with it on Enter.
+function pressRole(props: NativeTextProps): NativeTextProps['role'] {
+  const { onPress, role, accessibilityRole } = props;
+  const given = role ?? accessibilityRole;
+  const hasAddress = typeof (props as { href?: unknown }).href === 'string';
+  if (onPress && (given === undefined || (given === 'link' && !hasAddress))) return 'button';
+  return role;
+}
 
 // The app's body text. Font scaling stays off: the designed sizes hold whatever the system font size.
 export function Text({
@@ -134,23 +148,25 @@ export function Text({
     ...(isItalic ? { fontStyle: 'italic' } : null),
     ...(isShadow ? SHADOW : null),
   };
-  return <NativeText allowFontScaling={allowFontScaling} style={[own, style]} {...rest} />;
+  const role = pressRole(rest);
+  return <NativeText allowFontScaling={allowFontScaling} style={[own, style]} {...rest} role={role} />;
 }
 
-export type HeadingProps = NativeTextProps & {
-  children?: ReactNode;
-  headingSize?: 'small' | 'medium' | 'big' | 'normal' | string;
-  color?: string;
-  overruleColor?: string;
-  isBold?: boolean;
-  align?: Align;
-  isUppercase?: boolean;
-  marginBottom?: string | number;
-  isShadow?: boolean;
-  isShadowWhite?: boolean;
-};
+export type HeadingProps = NativeTextProps &
+  LevelProp & {
+    children?: ReactNode;
+    headingSize?: 'small' | 'medium' | 'big' | 'normal' | string;
+    color?: string;
+    overruleColor?: string;
+    isBold?: boolean;
+    align?: Align;
+    isUppercase?: boolean;
+    marginBottom?: string | number;
+    isShadow?: boolean;
+    isShadowWhite?: boolean;
+  };
 
-// Section and card titles.
+// Section and card titles: headings to jump by, one level under the page's title.
 export function Heading({
   headingSize,
   color,
@@ -163,6 +179,8 @@ export function Heading({
   isShadowWhite,
   style,
   allowFontScaling = false,
+  role = 'heading',
+  'aria-level': level = 2,
   ...rest
 }: HeadingProps) {
   const colors = useColors();
@@ -179,16 +197,25 @@ export function Heading({
       ? { ...SHADOW, textShadowColor: isShadowWhite ? 'rgba(255, 255, 255, 0.25)' : 'rgba(0, 0, 0, 0.25)' }
       : null),
   };
-  return <NativeText allowFontScaling={allowFontScaling} style={[own, style]} {...rest} />;
+  return (
+    <NativeText
+      allowFontScaling={allowFontScaling}
+      style={[own, style]}
+      role={role}
+      aria-level={role === 'heading' ? level : undefined}
+      {...rest}
+    />
+  );
 }
 
-export type PopupTitleProps = NativeTextProps & {
-  children?: ReactNode;
-  color?: string;
-  marginLeft?: number;
-  minHeight?: number;
-  align?: Align;
-};
+export type PopupTitleProps = NativeTextProps &
+  LevelProp & {
+    children?: ReactNode;
+    color?: string;
+    marginLeft?: number;
+    minHeight?: number;
+    align?: Align;
+  };
 
 // The large title at the top of popups and badge headers; its bottom margin is fixed.
 export function PopupTitle({
@@ -198,6 +225,8 @@ export function PopupTitle({
   align = 'left',
   style,
   allowFontScaling = false,
+  role = 'heading',
+  'aria-level': level = 2,
   ...rest
 }: PopupTitleProps) {
   const own: TextStyle = {
@@ -211,6 +240,12 @@ export function PopupTitle({
     textAlign: align,
   };
   return (
-    <NativeText allowFontScaling={allowFontScaling} style={[own, style, { marginBottom: sized(5, 20) }]} {...rest} />
+    <NativeText
+      allowFontScaling={allowFontScaling}
+      style={[own, style, { marginBottom: sized(5, 20) }]}
+      role={role}
+      aria-level={role === 'heading' ? level : undefined}
+      {...rest}
+    />
   );
 }

@@ -40,10 +40,12 @@ export function WandoliNav({
 
   const isTextTitle = hasTitle && !isValidElement(children);
   return (
-    <View accessibilityRole="header" testID="wandoli-nav" style={[styles.wandoli_nav, style]}>
+    <View testID="wandoli-nav" style={[styles.wandoli_nav, style]}>
       {showBack ? <BackArrow onPress={onPress} overruleColor={overruleColor} /> : null}
       {isTextTitle ? (
         <Text
+          role="heading"
+          aria-level={1}
           font="bold"
           size="big"
           align={textAlign}

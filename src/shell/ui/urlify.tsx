@@ -34,8 +34,20 @@ export function urlify(text: unknown, small = false): ReactNode[] {
         </Text>
       );
     }
+    // A real address, so the web draws a link that Enter follows; the app's own opener does the opening.
+    const address = { href: link } as object;
     return (
-      <Text key={index} size={size} color="primary" accessibilityRole="link" onPress={() => openUrl(link)}>
+      <Text
+        key={index}
+        size={size}
+        color="primary"
+        role="link"
+        {...address}
+        onPress={(event) => {
+          event?.preventDefault?.();
+          openUrl(link);
+        }}
+      >
         {word}{' '}
       </Text>
     );

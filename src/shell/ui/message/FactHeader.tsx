@@ -7,7 +7,7 @@ import { urlify } from '../urlify';
 import { AMBASSADOR, RoundFrame } from './PictureHeader';
 
 // The brain fact: the ambassador's portrait, the title, and the fact with its links.
-export function FactHeader({ title, fact }: { title?: string; fact: string }) {
+export function FactHeader({ title, fact, titleId }: { title?: string; fact: string; titleId?: string }) {
   return (
     <View testID="message-fact">
       <RoundFrame>
@@ -15,6 +15,7 @@ export function FactHeader({ title, fact }: { title?: string; fact: string }) {
       </RoundFrame>
       <PopupTitle
         testID="message-title"
+        nativeID={titleId}
         marginLeft={sized(70, 80)}
         minHeight={20}
         align="left"

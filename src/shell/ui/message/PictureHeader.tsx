@@ -25,9 +25,11 @@ export type PictureHeaderProps = {
   customImage?: string;
   customImageLetter?: string;
   title?: string;
+  // Names the popup as a dialog.
+  titleId?: string;
 };
 
-function Picture({ isImage, customImage, customImageLetter }: Omit<PictureHeaderProps, 'title'>) {
+function Picture({ isImage, customImage, customImageLetter }: Omit<PictureHeaderProps, 'title' | 'titleId'>) {
   const fill = { width: '100%', height: '100%' } as const;
   if (typeof customImage === 'string' && customImage !== '') {
     return <ProtectedImage testID="message-picture-custom" uri={customImage} style={fill} />;
@@ -45,13 +47,18 @@ function Picture({ isImage, customImage, customImageLetter }: Omit<PictureHeader
   return <ProtectedImage testID="message-picture-profile" uri={profileImageUri(String(isImage))} style={fill} />;
 }
 
-export function PictureHeader({ isImage, customImage, customImageLetter, title }: PictureHeaderProps) {
+export function PictureHeader({ isImage, customImage, customImageLetter, title, titleId }: PictureHeaderProps) {
   return (
     <View testID="message-picture-header" style={styles.header}>
       <RoundFrame>
         <Picture isImage={isImage} customImage={customImage} customImageLetter={customImageLetter} />
       </RoundFrame>
-      <PopupTitle testID="message-title" marginLeft={sized(60, 80)} style={{ fontSize: sized(20, 24), lineHeight: 30 }}>
+      <PopupTitle
+        testID="message-title"
+        nativeID={titleId}
+        marginLeft={sized(60, 80)}
+        style={{ fontSize: sized(20, 24), lineHeight: 30 }}
+      >
         {title ?? ''}
       </PopupTitle>
     </View>

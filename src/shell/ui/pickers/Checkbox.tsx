@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckMarkIcon } from '@/artwork/icons/CheckMarkIcon';
@@ -20,6 +20,7 @@ export type CheckboxProps = {
 export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: CheckboxProps) {
   const [checked, setChecked] = useState(Boolean(input.value));
   const error = visibleError(meta);
+  const labelId = useId();
   const report = useRef(onChange);
   useEffect(() => {
     report.current = onChange;
@@ -46,15 +47,26 @@ export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: 
       <View style={styles.row}>
         <Pressable
           testID={testID}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          role="checkbox"
+          aria-checked={checked}
+          {...(label ? { 'aria-labelledby': labelId } : null)}
           style={touchArea(20)}
           onPress={toggle}
         >
           <View style={styles.box}>{checked ? <CheckMarkIcon /> : null}</View>
         </Pressable>
         {label ? (
-          <Text color="primary" size="small" style={styles.label} onPress={toggle} testID={`${testID}-label`}>
+          // The box is the control and the label its name; a tap on the label still toggles.
+          <Text
+            nativeID={labelId}
+            role="none"
+            accessible={false}
+            color="primary"
+            size="small"
+            style={styles.label}
+            onPress={toggle}
+            testID={`${testID}-label`}
+          >
             {label}
           </Text>
         ) : null}

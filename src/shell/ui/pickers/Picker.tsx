@@ -109,7 +109,14 @@ export function Picker({
   const headerColor = current ? overruleColor : meta?.submitFailed ? settings.errorColor : overruleColor;
 
   const row = (option: PickerOption, index: number) => (
-    <Pressable key={index} testID={`${testID}-option-${index}`} style={styles.option} onPress={() => choose(index)}>
+    <Pressable
+      key={index}
+      testID={`${testID}-option-${index}`}
+      role="radio"
+      aria-checked={index === chosen}
+      style={styles.option}
+      onPress={() => choose(index)}
+    >
       <Text size={isSmall ? 'small' : 'big'} style={styles.optionText}>
         {label(option)}
         {option.challenge ? (
@@ -123,13 +130,7 @@ export function Picker({
 
   return (
     <View style={[{ width, alignItems: 'flex-end' }, style]} testID={testID}>
-      <Pressable
-        testID={`${testID}-header`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        style={styles.header}
-        onPress={toggle}
-      >
+      <Pressable testID={`${testID}-header`} role="button" aria-expanded={open} style={styles.header} onPress={toggle}>
         <Text
           size={isSmall ? 'normal' : 'big'}
           font={isBold ? 'bold' : undefined}
@@ -146,6 +147,7 @@ export function Picker({
       {open ? (
         isScrollable ? (
           <FlatList
+            role="radiogroup"
             style={{ width: '100%', maxHeight: scrollableHeight }}
             nestedScrollEnabled
             initialNumToRender={10}
@@ -154,7 +156,9 @@ export function Picker({
             renderItem={({ item, index }) => row(item, index)}
           />
         ) : (
-          <View style={{ width: '100%' }}>{options.map(row)}</View>
+          <View style={{ width: '100%' }} role="radiogroup">
+            {options.map(row)}
+          </View>
         )
       ) : null}
     </View>

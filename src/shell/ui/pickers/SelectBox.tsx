@@ -12,6 +12,8 @@ export type SelectBoxProps = {
   labelOn?: string;
   labelOff?: string;
   disabled?: boolean;
+  // What the switch is for ("Geluid"); its own label only says on or off.
+  name?: string;
   testID?: string;
 };
 
@@ -29,6 +31,7 @@ export function SelectBox({
   labelOn = 'general.switch-on',
   labelOff = 'general.switch-off',
   disabled = false,
+  name,
   testID = 'select-box',
 }: SelectBoxProps) {
   const { t } = useTexts();
@@ -55,7 +58,9 @@ export function SelectBox({
         testID={testID}
         value={on}
         disabled={disabled}
-        accessibilityState={{ disabled, checked: on }}
+        aria-label={name}
+        aria-checked={on}
+        aria-disabled={disabled}
         onValueChange={flip}
       />
     </View>

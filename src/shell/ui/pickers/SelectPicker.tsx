@@ -45,6 +45,7 @@ export function SelectPicker({
     <NativePicker
       testID={`${testID}-native`}
       mode="dropdown"
+      accessibilityLabel={placeholder}
       selectedValue={selected}
       onValueChange={onValueChange}
       style={style}
@@ -69,7 +70,13 @@ export function SelectPicker({
     <View>
       <View style={styles.box}>
         {isWheel ? (
-          <Pressable testID={testID} style={styles.touch} onPress={() => setWheelOpen(true)}>
+          <Pressable
+            testID={testID}
+            role="button"
+            aria-label={placeholder}
+            style={styles.touch}
+            onPress={() => setWheelOpen(true)}
+          >
             {label}
           </Pressable>
         ) : (

@@ -1,0 +1,104 @@
+/**
+ * @jest-environment jsdom
+ */
+import { holdModal } from './modalLayer.web';
+
+// jsdom lays nothing out: every element counts as drawn.
+beforeAll(() => {
+  HTMLElement.prototype.getClientRects = function () {
+    return [{}] as unknown as DOMRectList;
+  };
+});
+
+// A page with a screen (two buttons) and, in a gate after it, room for popups.
+function page() {
+  document.body.innerHTML = `
+    <div id="app">
+      <div id="screen"><button id="opener">Uitleg</button><button id="footer">Footer</button></div>
+      <div id="gate"></div>
+    </div>`;
+  return { opener: document.getElementById('opener') as HTMLButtonElement };
+}
+
+function popup(id: string, parent = 'gate') {
+  const node = document.createElement('div');
+  node.id = id;
+  node.innerHTML = `<div tabindex="-1" class="backdrop"></div><a href="https://x.nl" id="${id}-link">x</a><button id="${id}-close">Sluiten</button>`;
+  document.getElementById(parent)?.appendChild(node);
+  return node;
+}
+
+const tab = (shiftKey = false) =>
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
+const escape = () =>
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+const active = () => document.activeElement?.id;
+
+describe('a dialog in the browser', () => {
+  it('takes focus, shuts the rest of the page and gives both back when it closes', () => {
+    const { opener } = page();
+    opener.focus();
+    const node = popup('help');
+    const release = holdModal({ node, dismiss: () => true });
+    expect(active()).toBe('help-link');
+    expect(document.getElementById('screen')?.hasAttribute('inert')).toBe(true);
+    expect(node.hasAttribute('inert')).toBe(false);
+    release();
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    expect(active()).toBe('opener');
+  });
+
+  it('wraps Tab and Shift+Tab inside the dialog, skipping its backdrop', () => {
+    page();
+    const node = popup('help');
+    const release = holdModal({ node, dismiss: () => true });
+    expect(active()).toBe('help-link');
+    tab(true);
+    expect(active()).toBe('help-close');
+    tab();
+    expect(active()).toBe('help-link');
+    release();
+  });
+
+  it('asks the top dialog to close on Escape, and only while one is held', () => {
+    page();
+    const dismiss = jest.fn(() => true);
+    const release = holdModal({ node: popup('help'), dismiss });
+    escape();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    release();
+    escape();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('with two stacked, only the one drawn last is reachable; closing it hands back to the lower', () => {
+    const { opener } = page();
+    opener.focus();
+    const lowerDismiss = jest.fn(() => true);
+    const upperDismiss = jest.fn(() => true);
+    // The upper one opens first but is drawn later in the page, as the later popups of a host are.
+    const lowerNode = popup('lower');
+    const upperNode = popup('upper');
+    const releaseUpper = holdModal({ node: upperNode, dismiss: upperDismiss });
+    const releaseLower = holdModal({ node: lowerNode, dismiss: lowerDismiss });
+    expect(lowerNode.hasAttribute('inert')).toBe(true);
+    expect(active()).toBe('upper-link');
+    escape();
+    expect(upperDismiss).toHaveBeenCalledTimes(1);
+    expect(lowerDismiss).not.toHaveBeenCalled();
+
+    releaseUpper();
+    expect(lowerNode.hasAttribute('inert')).toBe(false);
+    expect(document.getElementById('screen')?.hasAttribute('inert')).toBe(true);
+    expect(active()).toBe('lower-link');
+    releaseLower();
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+  });
+
+  it('leaves elements inert that were inert before it opened', () => {
+    page();
+    document.getElementById('screen')?.setAttribute('inert', '');
+    holdModal({ node: popup('help'), dismiss: () => true })();
+    expect(document.getElementById('screen')?.hasAttribute('inert')).toBe(true);
+  });
+});

@@ -1,0 +1,123 @@
+// In the browser a popup is only modal if the page says so: while a dialog is the top one, everything
+// outside it is `inert` (no focus, no clicks, out of the accessibility tree), Tab wraps inside it and
+// Escape asks it to close. Focus moves in when it opens and back to what had it when it closes.
+export type ModalEntry = {
+  // The dialog's own element, as its ref gives it.
+  node: unknown;
+  // What Escape does: the popup's own close; false when it has none.
+  dismiss: () => boolean;
+};
+
+type Held = { node: HTMLElement; dismiss: () => boolean; opener: Element | null };
+
+const TABBABLE = ['a[href]', 'button', 'input', 'select', 'textarea', '[tabindex]', '[contenteditable="true"]'].join(
+  ',',
+);
+
+const held: Held[] = [];
+// Elements this module made inert, so only those are given back.
+let madeInert: Element[] = [];
+
+function isTabbable(el: Element): boolean {
+  if (!(el instanceof HTMLElement)) return false;
+  if (el.getAttribute('tabindex') === '-1') return false;
+  if ((el as HTMLButtonElement).disabled) return false;
+  if (el.closest('[inert]')) return false;
+  // Not drawn (display none somewhere up the tree): no box at all.
+  return el.getClientRects().length > 0;
+}
+
+export function tabbables(node: HTMLElement): HTMLElement[] {
+  return Array.from(node.querySelectorAll(TABBABLE)).filter(isTabbable) as HTMLElement[];
+}
+
+// The dialog drawn last in the page lies on top (the popups of one host, then the gates above the screens).
+function top(): Held | undefined {
+  let best: Held | undefined;
+  for (const entry of held) {
+    if (!entry.node.isConnected) continue;
+    if (!best || best.node.compareDocumentPosition(entry.node) & Node.DOCUMENT_POSITION_FOLLOWING) best = entry;
+  }
+  return best;
+}
+
+function giveBack() {
+  for (const el of madeInert) el.removeAttribute('inert');
+  madeInert = [];
+}
+
+// Everything beside the path from the dialog up to the body goes inert.
+function shutOthers(node: HTMLElement) {
+  let current: Element = node;
+  while (current.parentElement && current !== current.ownerDocument.body) {
+    for (const sibling of Array.from(current.parentElement.children)) {
+      if (sibling === current || sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
+      madeInert.push(sibling);
+    }
+    current = current.parentElement;
+  }
+}
+
+function focusInto(entry: Held) {
+  const doc = entry.node.ownerDocument;
+  if (entry.node.contains(doc.activeElement)) return;
+  tabbables(entry.node)[0]?.focus();
+}
+
+function arrange() {
+  giveBack();
+  const current = top();
+  if (current) shutOthers(current.node);
+}
+
+function onKeyDown(event: KeyboardEvent) {
+  const current = top();
+  if (!current) return;
+  if (event.key === 'Escape') {
+    if (current.dismiss()) event.preventDefault();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const stops = tabbables(current.node);
+  if (stops.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const active = current.node.ownerDocument.activeElement;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const inside = current.node.contains(active);
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+export function holdModal(entry: ModalEntry): () => void {
+  const node = entry.node as HTMLElement | null;
+  if (!node || typeof node.ownerDocument === 'undefined') return () => undefined;
+  const doc = node.ownerDocument;
+  const own: Held = { node, dismiss: entry.dismiss, opener: doc.activeElement };
+  if (held.length === 0) doc.addEventListener('keydown', onKeyDown, true);
+  held.push(own);
+  arrange();
+  if (top() === own) focusInto(own);
+  return () => {
+    const i = held.indexOf(own);
+    if (i < 0) return;
+    const wasTop = top() === own;
+    held.splice(i, 1);
+    arrange();
+    if (held.length === 0) doc.removeEventListener('keydown', onKeyDown, true);
+    if (!wasTop) return;
+    const next = top();
+    const opener = own.opener as HTMLElement | null;
+    const openerUsable = opener && opener.isConnected && !opener.closest('[inert]') && opener !== doc.body;
+    if (openerUsable && (!next || next.node.contains(opener))) opener.focus();
+    else if (next) focusInto(next);
+  };
+}

@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '@/test/render';
+
+import { onFirstVisit } from './routes';
+
+function Loaded() {
+  return <Text testID="loaded-screen">Er</Text>;
+}
+
+// A fetch of a screen's code that fails the first `failures` times.
+function flakyLoad(failures: number) {
+  const calls = { count: 0 };
+  const load = jest.fn(async () => {
+    calls.count += 1;
+    if (calls.count <= failures) throw new Error('Failed to fetch dynamically imported module');
+    return Loaded;
+  });
+  return load;
+}
+
+describe('a screen that loads on its first visit', () => {
+  it('shows the no-connection page with the back arrow, and loads afresh on retry', async () => {
+    const load = flakyLoad(1);
+    const Screen = onFirstVisit(load);
+    renderWithProviders(<Screen />);
+    expect(await screen.findByTestId('screen-load-failed')).toBeTruthy();
+    expect(screen.getByTestId('back-arrow')).toBeTruthy();
+    expect(screen.getByText('Geen verbinding')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-load-retry'));
+    expect(await screen.findByTestId('loaded-screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries again on a later visit after a failure, and fetches only once after a success', async () => {
+    const load = flakyLoad(1);
+    const Screen = onFirstVisit(load);
+    const first = renderWithProviders(<Screen />);
+    await screen.findByTestId('screen-load-failed');
+    first.unmount();
+    const second = renderWithProviders(<Screen />);
+    await screen.findByTestId('loaded-screen');
+    second.unmount();
+    renderWithProviders(<Screen />);
+    await screen.findByTestId('loaded-screen');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a fault of the loaded screen itself to the boundaries above', async () => {
+    function Broken(): never {
+      throw new Error('render fault');
+    }
+    const Screen = onFirstVisit(async () => Broken);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const caught: unknown[] = [];
+    const { ErrorTrap } = makeTrap(caught);
+    renderWithProviders(
+      <ErrorTrap>
+        <Screen />
+      </ErrorTrap>,
+    );
+    expect(await screen.findByTestId('trapped')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(String(caught[0])).toContain('render fault');
+    jest.restoreAllMocks();
+  });
+});
+
+// Stands in for the root's last net.
+function makeTrap(caught: unknown[]) {
+  class ErrorTrap extends Component<{ children: ReactNode }, { failed: boolean }> {
+    override state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    override componentDidCatch(error: unknown) {
+      caught.push(error);
+    }
+    override render() {
+      return this.state.failed ? <Text testID="trapped">!</Text> : this.props.children;
+    }
+  }
+  return { ErrorTrap };
+}
