@@ -1,6 +1,6 @@
 // Every module mock of the test suite lives here (platform services resolve to their fakes through
 // moduleNameMapper, so only third-party modules that are imported transitively need an entry).
- 
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 require('./scripts/env').loadDevEnv();
@@ -14,3 +14,55 @@ require('react-native-reanimated').setUpTests();
 // The root's safe-area provider waits for native insets, which jest never sends: the library's mock
 // gives zero insets at once.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The phone-service libraries cannot load under jest (no native modules, or ESM outside the transform):
+// app tests use the platform fakes, and the phone modules' own tests drive these mocks.
+jest.mock('react-native-health-connect', () => ({
+  ...jest.requireActual('react-native-health-connect'),
+  getSdkStatus: jest.fn(),
+  initialize: jest.fn(),
+  getGrantedPermissions: jest.fn(),
+  requestPermission: jest.fn(),
+  aggregateGroupByPeriod: jest.fn(),
+  insertRecords: jest.fn(),
+}));
+jest.mock('@kingstinct/react-native-healthkit', () => ({
+  WorkoutActivityType: { walking: 52 },
+  isHealthDataAvailable: jest.fn(),
+  requestAuthorization: jest.fn(),
+  saveWorkoutSample: jest.fn(),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getAPNSToken: jest.fn(),
+  setAPNSToken: jest.fn(),
+  getToken: jest.fn(),
+  onMessage: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logScreenView: jest.fn(),
+  logEvent: jest.fn(),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  log: jest.fn(),
+  setAttribute: jest.fn(),
+  recordError: jest.fn(),
+}));
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+// The installed-package lookup and the settings screens Android opens.
+jest.mock('expo-intent-launcher', () => ({
+  ...jest.requireActual('expo-intent-launcher'),
+  getApplicationIconAsync: jest.fn(),
+  startActivityAsync: jest.fn(),
+}));
+// The permission prompt and the local copies of push messages.
+jest.mock('expo-notifications', () => ({
+  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  setNotificationHandler: jest.fn(),
+  scheduleNotificationAsync: jest.fn(() => Promise.resolve('local-1')),
+}));

@@ -2,9 +2,13 @@
 // starts only to hand a location batch to the background task.
 import { setupI18n } from '@/core/i18n/i18n';
 import { defineTask } from '@/core/platform/taskManager';
+import { startTelemetry } from '@/core/platform/telemetry';
 import { store } from '@/core/store/store';
 import { locationTaskHandler, type LocationDelivery } from '@/core/tracking/locationTaskHandler';
 import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
+
+// Analytics and crash reports first, so that every later step can report (in a build with Firebase).
+startTelemetry();
 
 // 1. The store is created when its module loads; the root hands this same one to every screen.
 export { store };

@@ -5,6 +5,8 @@ import { Route, Routes, useLocation } from 'react-router';
 import { shouldProfileReload } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
+import { loggedMessages } from '@/core/platform/fakes/diagnostics';
+import * as health from '@/core/platform/fakes/health';
 import type { AppStore } from '@/core/store/store';
 import { advance } from '@/test/advance';
 import { json } from '@/test/recordingFetch';
@@ -193,5 +195,34 @@ describe('a duo invitation', () => {
     await act(async () => answer(json({ status: 'success' })));
     await advance(10);
     expect(screen.getByTestId('duo-yes').props.accessibilityState?.disabled).toBe(false);
+  });
+});
+
+describe('the health store check on Android', () => {
+  let stepSaves: number;
+
+  beforeEach(() => {
+    health.reset();
+    stepSaves = 0;
+    setRequestFetch(async (input, init) => {
+      const path = new URL(String(input)).pathname;
+      if (path !== '/api/users/profile' || init?.method !== 'POST') return serverFetch(input, init);
+      stepSaves += 1;
+      return new Response('<html>proxy</html>', { status: 502 });
+    });
+  });
+
+  it('logs a refusal whose step save fails, instead of leaving the rejection to nobody', async () => {
+    renderOverview();
+    await waitFor(() => expect(loggedMessages()).toContainEqual(expect.stringMatching(/^Health store check failed: /)));
+    expect(stepSaves).toBe(1);
+  });
+
+  it('saves nothing on a phone without the health store', async () => {
+    health.setHealthStoreAvailable(false);
+    renderOverview();
+    await advance(1000);
+    expect(stepSaves).toBe(0);
+    expect(health.recorded().requests).toBe(0);
   });
 });

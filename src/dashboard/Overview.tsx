@@ -28,6 +28,7 @@ import { sendNotificationRequest } from '@/core/actions/push';
 import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { osName } from '@/core/platform/device';
+import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { ServerRecord } from '@/core/store/records';
 import type { DuoInvite } from '@/core/types/duo';
@@ -210,9 +211,10 @@ export function Overview() {
     if (showTutorial) dispatch(setStep(1));
   }, [showTutorial, dispatch]);
 
-  // 2. Google Fit may be read and written once steps are allowed.
+  // 2. The health store may be read and written once steps are allowed; a failed profile save is only logged.
   useEffect(() => {
-    if (osName === 'android' && profile.allowSteps) void dispatch(authorizeGoogleFit());
+    if (osName === 'android' && profile.allowSteps)
+      dispatch(authorizeGoogleFit()).catch((error: unknown) => log(`Health store check failed: ${String(error)}`));
   }, [profile.allowSteps, dispatch]);
 
   // 3. The maintenance block closed while the screen was shown.

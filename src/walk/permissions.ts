@@ -1,8 +1,9 @@
 import { editProfileData } from '@/core/actions/profile';
 import * as camera from '@/core/platform/camera';
 import { osName } from '@/core/platform/device';
-import { setAttribute } from '@/core/platform/diagnostics';
+import { log, setAttribute } from '@/core/platform/diagnostics';
 import * as health from '@/core/platform/health';
+import type { HealthAccess } from '@/core/platform/health';
 import * as location from '@/core/platform/location';
 import type { LocationPermission } from '@/core/platform/location';
 import * as settingsOpener from '@/core/platform/settingsOpener';
@@ -73,14 +74,16 @@ export async function checkMotionPermission(): Promise<boolean> {
   }
 }
 
-// Step counting needs Google Fit on Android: without its authorisation the profile stops asking for steps.
-export const authorizeGoogleFit = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  let authorised = false;
+// Step counting reads the health store on Android. Only the user's refusal switches it off in the
+// profile: a phone without the store, or one whose store fails to answer, leaves the user's setting alone.
+export const authorizeGoogleFit = (): AppThunk<Promise<HealthAccess>> => async (dispatch) => {
+  let access: HealthAccess;
   try {
-    authorised = (await health.isGoogleFitAuthorized()) || (await health.authorizeGoogleFit(health.GOOGLE_FIT_SCOPES));
-  } catch {
-    authorised = false;
+    access = await health.authorizeGoogleFit();
+  } catch (error) {
+    log(`Could not ask for access to the health store: ${error instanceof Error ? error.message : String(error)}`);
+    return 'notAvailable';
   }
-  if (!authorised) await dispatch(editProfileData({ allowSteps: 0 }));
-  return authorised;
+  if (access === 'refused') await dispatch(editProfileData({ allowSteps: 0 }));
+  return access;
 };

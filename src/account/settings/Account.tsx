@@ -14,8 +14,7 @@ import { submitUserLogout } from '@/core/actions/session';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { osName } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
-import { initHealthKit } from '@/core/platform/health';
-import { isPackageInstalled } from '@/core/platform/packages';
+import { healthStoreAvailable, initHealthKit } from '@/core/platform/health';
 import { pickPhoto, type LibraryPhoto } from '@/core/platform/photoLibrary';
 import { requestPermission as requestMotionPermission } from '@/core/platform/stepCounter';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -39,7 +38,6 @@ import { FeatureSettingsPanel } from './FeatureSettingsPanel';
 import { SwitchCard, type SwitchChecks, type Toggled } from './SwitchCard';
 
 export const USERNAME_TAKEN = 'Deze gebruikersnaam is al in gebruik.';
-const GOOGLE_FIT = 'com.google.android.apps.fitness';
 
 type ProfileValues = { userName?: string; fullName?: string; locale?: string };
 
@@ -86,7 +84,7 @@ export function Account() {
   const [checks, setChecks] = useState<SwitchChecks>({
     notificationStatus: null,
     motionGranted: false,
-    fitInstalled: false,
+    healthStore: false,
   });
   const [deleting, setDeleting] = useState<'none' | 'captain' | 'popup'>('none');
   const formApi = useRef<FormApi<ProfileValues> | null>(null);
@@ -98,8 +96,9 @@ export function Account() {
     void (async () => {
       const notificationStatus = Number(await hasNotificationsPermission().catch(() => 0));
       const motionGranted = await checkMotionPermission();
-      const fitInstalled = osName === 'android' ? await isPackageInstalled(GOOGLE_FIT) : false;
-      if (live) setChecks({ notificationStatus, motionGranted, fitInstalled });
+      // Google Fit is retired: the help text under the pedometer now asks whether Health Connect is there.
+      const healthStore = osName === 'android' ? await healthStoreAvailable() : false;
+      if (live) setChecks({ notificationStatus, motionGranted, healthStore });
     })();
     return () => {
       live = false;

@@ -59,7 +59,7 @@ export function Toggle({ input, onChange, disabled = false, ...rest }: TogglePro
   );
 }
 
-export type SwitchChecks = { notificationStatus: number | null; motionGranted: boolean; fitInstalled: boolean };
+export type SwitchChecks = { notificationStatus: number | null; motionGranted: boolean; healthStore: boolean };
 
 // The help texts under the notification switch, by the stored switch and the phone's answer.
 export function notificationHelp(
@@ -73,7 +73,7 @@ export function notificationHelp(
 
 export function pedometerHelp(allowSteps: boolean, checks: SwitchChecks, os: string = osName) {
   if (!allowSteps) return { fit: false, motion: false };
-  return { fit: os === 'android' && !checks.fitInstalled, motion: !checks.motionGranted };
+  return { fit: os === 'android' && !checks.healthStore, motion: !checks.motionGranted };
 }
 
 const active = (features: unknown, name: string) =>

@@ -58,10 +58,10 @@ describe('switch help texts', () => {
   });
 
   it.each([
-    [true, 'android', { fitInstalled: false, motionGranted: true }, { fit: true, motion: false }],
-    [true, 'ios', { fitInstalled: false, motionGranted: false }, { fit: false, motion: true }],
-    [true, 'android', { fitInstalled: true, motionGranted: true }, { fit: false, motion: false }],
-    [false, 'android', { fitInstalled: false, motionGranted: false }, { fit: false, motion: false }],
+    [true, 'android', { healthStore: false, motionGranted: true }, { fit: true, motion: false }],
+    [true, 'ios', { healthStore: false, motionGranted: false }, { fit: false, motion: true }],
+    [true, 'android', { healthStore: true, motionGranted: true }, { fit: false, motion: false }],
+    [false, 'android', { healthStore: false, motionGranted: false }, { fit: false, motion: false }],
   ])('steps %p on %s with %j', (on, os, checks, expected) => {
     expect(pedometerHelp(on, { notificationStatus: 1, ...checks }, os)).toEqual(expected);
   });

@@ -10,10 +10,21 @@ export const NOTIFICATION_STATUS_KEY = '@notification_status';
 
 export type DeviceNotificationStatus = 'accepted' | 'denied' | 'undetermined';
 
-// The device's push token, which the walk-state request reports to the server. On iOS this is the
-// APNs device token itself.
+// The device's push token (the push service's registration token), which the walk-state request
+// reports to the server.
 export async function getPushToken(): Promise<string> {
   return push.getDeviceToken();
+}
+
+// For the walk-state request, which must go out without a token too (a phone or build without the push
+// service): a running walk is resumed and a parked link followed all the same.
+export async function getPushTokenOrEmpty(): Promise<string> {
+  try {
+    return await getPushToken();
+  } catch (error) {
+    log(`No push token: ${error instanceof Error ? error.message : String(error)}`);
+    return '';
+  }
 }
 
 export async function hasNotificationsPermission(): Promise<PermissionStatus> {

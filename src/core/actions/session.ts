@@ -13,7 +13,7 @@ import {
 } from '@/core/actions/creators/userInternal';
 import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/dashboard';
 import { loadProfileData, type Translator } from '@/core/actions/profile';
-import { getPushToken } from '@/core/actions/push';
+import { getPushTokenOrEmpty } from '@/core/actions/push';
 import { isRecord, isRefused } from '@/core/actions/reply';
 import { buildForm } from '@/core/api/form';
 import { clearAuthState, createApiGetRequest, createApiPostRequest, TOKEN_PATH } from '@/core/api/request';
@@ -148,7 +148,7 @@ export const confirmResetPassword =
 
 // The maintenance block's retry: any answer but 503 lifts it.
 export const refreshMaintenanceState = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  const pushToken = await getPushToken();
+  const pushToken = await getPushTokenOrEmpty();
   const deviceId = await getUniqueId();
   const res = await dispatch(createApiGetRequest(walkStatePath(pushToken, deviceId)));
   if (res.status === 503) return false;

@@ -14,7 +14,7 @@ import {
   updateStopWalk,
   updateWandoliState,
 } from '@/core/actions/creators/userInternal';
-import { getPushToken } from '@/core/actions/push';
+import { getPushTokenOrEmpty } from '@/core/actions/push';
 import { walkStatePath } from '@/core/actions/session';
 import { appendField, appendPickedFile, buildForm } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
@@ -52,7 +52,7 @@ const hasValue = (value: unknown) => value !== undefined && value !== null && va
 export const loadWandoliState =
   (navigate: NavigateFn): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const pushToken = await getPushToken();
+    const pushToken = await getPushTokenOrEmpty();
     const deviceId = await getUniqueId();
     const res = await dispatch(createApiGetRequest(walkStatePath(pushToken, deviceId)));
     const reply = await readRecord(res);

@@ -1,6 +1,6 @@
 // Crash-report breadcrumbs, attributes and recorded errors, and analytics screen views and events.
-// No crash-reporting or analytics service is linked into this build: entries go to a bounded in-memory
-// ring and the developer console, and a phone build can bind a sink to a real service with `setSink`.
+// Entries go to a bounded in-memory ring and the developer console; a phone build with Firebase also
+// binds a sink to its analytics and crash reports (telemetry.ts).
 // Never pass tokens, passwords, secrets or coordinates in here.
 
 export type DiagnosticEntry =
@@ -10,19 +10,20 @@ export type DiagnosticEntry =
   | { kind: 'screen'; path: string; at: number }
   | { kind: 'event'; name: string; params?: Record<string, string | number | boolean>; at: number };
 
-export type DiagnosticSink = (entry: DiagnosticEntry) => void;
+// A recorded error also reaches the sink as it was thrown (with its stack), which the ring does not keep.
+export type DiagnosticSink = (entry: DiagnosticEntry, thrown?: unknown) => void;
 
 const LIMIT = 200;
 const ring: DiagnosticEntry[] = [];
 let sink: DiagnosticSink | null = null;
 let echo = typeof __DEV__ !== 'undefined' ? __DEV__ : false;
 
-function push(entry: DiagnosticEntry): void {
+function push(entry: DiagnosticEntry, thrown?: unknown): void {
   ring.push(entry);
   if (ring.length > LIMIT) ring.shift();
   if (echo) console.log('[diagnostics]', JSON.stringify(entry));
   try {
-    sink?.(entry);
+    sink?.(entry, thrown);
   } catch {
     // A broken sink must never take the app down.
   }
@@ -38,7 +39,7 @@ export function setAttribute(name: string, value: string | number | boolean | nu
 
 export function recordError(error: unknown): void {
   const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  push({ kind: 'error', message, at: Date.now() });
+  push({ kind: 'error', message, at: Date.now() }, error);
 }
 
 export function screenView(path: string): void {

@@ -1,8 +1,25 @@
-import { NativeModules } from 'react-native';
+import {
+  isHealthDataAvailable,
+  requestAuthorization,
+  saveWorkoutSample,
+  WorkoutActivityType,
+} from '@kingstinct/react-native-healthkit';
+import { Platform } from 'react-native';
+import {
+  aggregateGroupByPeriod,
+  ExerciseType,
+  getGrantedPermissions,
+  getSdkStatus,
+  initialize,
+  insertRecords,
+  RecordingMethod,
+  requestPermission,
+  SdkAvailabilityStatus,
+  type Permission,
+} from 'react-native-health-connect';
 
-// Health stores: Google Fit on Android, HealthKit on iOS. No maintained library for them serves this
-// SDK, so they are reached through small native modules of the app's own; a build without them (and
-// every call that fails) answers "not available".
+// Health stores: Health Connect on Android, HealthKit on iOS. The exported names are the app's old
+// Google Fit ones, so the walk screens and the settings screen call them unchanged.
 
 export type StepSample = { date: string; value: number };
 export type StepSource = { source: string; steps: StepSample[] };
@@ -24,57 +41,107 @@ export type Workout = {
   distanceUnit?: 'meter';
 };
 
-type GoogleFitModule = {
-  isAuthorized(): Promise<boolean>;
-  authorize(scopes: string[]): Promise<boolean>;
-  getDailyStepSamples(startDate: string, endDate: string): Promise<StepSource[]>;
-  saveSession(session: FitSession): Promise<void>;
-};
-type HealthKitModule = {
-  initHealthKit(permissions: { write: string[] }): Promise<void>;
-  saveWorkout(workout: Workout): Promise<void>;
-};
+// "notAvailable" is a phone (or build) without the store: it is no answer of the user's, so callers must
+// not treat it as a refusal.
+export type HealthAccess = 'authorised' | 'refused' | 'notAvailable';
 
-const native = NativeModules as Record<string, unknown>;
-const fit = () => native.WandoliGoogleFit as GoogleFitModule | undefined;
-const kit = () => native.WandoliHealthKit as HealthKitModule | undefined;
+// The day totals are handed out as the one source the stop flow reads, the name it has always read.
+export const DAILY_STEPS_SOURCE = 'com.google.android.gms:estimated_steps';
+
+// The day's steps are read; the walk is written as an exercise session. No steps are written: they came
+// from this same store, and writing them again would count them twice.
+const PERMISSIONS: Permission[] = [
+  { accessType: 'read', recordType: 'Steps' },
+  { accessType: 'write', recordType: 'ExerciseSession' },
+];
 
 class NotAvailable extends Error {
-  constructor() {
-    super('health store not available');
+  constructor(store: string) {
+    super(`${store} is not available on this phone`);
   }
 }
 
-export const GOOGLE_FIT_SCOPES = ['activity.read', 'activity.write'] as const;
+// Health Connect must be initialised before any other call; a phone without it (Android 8, or 9 to 13
+// without the app, or one that needs an update first) answers false.
+async function healthConnectReady(): Promise<boolean> {
+  if (Platform.OS !== 'android') return false;
+  if ((await getSdkStatus()) !== SdkAvailabilityStatus.SDK_AVAILABLE) return false;
+  return (await initialize()) === true;
+}
+
+const holdsAll = (granted: { accessType: string; recordType: string }[]) =>
+  PERMISSIONS.every((p) => granted.some((g) => g.accessType === p.accessType && g.recordType === p.recordType));
+
+// Whether the phone has the store at all (the settings screen's help text asks this).
+export async function healthStoreAvailable(): Promise<boolean> {
+  try {
+    if (Platform.OS === 'ios') return isHealthDataAvailable();
+    return await healthConnectReady();
+  } catch {
+    return false;
+  }
+}
 
 export async function isGoogleFitAuthorized(): Promise<boolean> {
-  return (await fit()?.isAuthorized()) === true;
+  if (!(await healthConnectReady())) return false;
+  return holdsAll(await getGrantedPermissions());
 }
 
-export async function authorizeGoogleFit(scopes: readonly string[]): Promise<boolean> {
-  return (await fit()?.authorize([...scopes])) === true;
+// Asks only what is missing, and nothing on a phone without the store.
+export async function authorizeGoogleFit(): Promise<HealthAccess> {
+  if (!(await healthConnectReady())) return 'notAvailable';
+  if (holdsAll(await getGrantedPermissions())) return 'authorised';
+  return holdsAll(await requestPermission(PERMISSIONS)) ? 'authorised' : 'refused';
 }
 
+// One aggregate per day of the window; days without steps are left out.
 export async function getDailyStepSamples(start: Date, end: Date): Promise<StepSource[]> {
-  const mod = fit();
-  if (!mod) throw new NotAvailable();
-  return mod.getDailyStepSamples(start.toISOString(), end.toISOString());
+  if (!(await healthConnectReady())) throw new NotAvailable('Health Connect');
+  const days = await aggregateGroupByPeriod({
+    recordType: 'Steps',
+    timeRangeFilter: { operator: 'between', startTime: start.toISOString(), endTime: end.toISOString() },
+    timeRangeSlicer: { period: 'DAYS', length: 1 },
+  });
+  const steps = days
+    .map((day) => ({ date: day.startTime, value: Number(day.result.COUNT_TOTAL) || 0 }))
+    .filter((day) => day.value > 0);
+  return steps.length > 0 ? [{ source: DAILY_STEPS_SOURCE, steps }] : [];
 }
 
+// The walk as a walking exercise session. Health Connect sessions hold no step count or intensity, so
+// those two fields of the session are not written.
 export async function saveGoogleFitSession(session: FitSession): Promise<void> {
-  const mod = fit();
-  if (!mod) throw new NotAvailable();
-  await mod.saveSession(session);
+  if (!(await healthConnectReady())) throw new NotAvailable('Health Connect');
+  await insertRecords([
+    {
+      recordType: 'ExerciseSession',
+      exerciseType: ExerciseType.WALKING,
+      title: session.sessionName,
+      notes: session.description,
+      startTime: session.startDate,
+      endTime: session.endDate,
+      metadata: {
+        clientRecordId: session.identifier,
+        clientRecordVersion: 1,
+        recordingMethod: RecordingMethod.RECORDING_METHOD_ACTIVELY_RECORDED,
+      },
+    },
+  ]);
 }
 
+// Write permission for workouts; nothing is read from HealthKit.
 export async function initHealthKit(): Promise<void> {
-  const mod = kit();
-  if (!mod) throw new NotAvailable();
-  await mod.initHealthKit({ write: ['Workout'] });
+  if (Platform.OS !== 'ios' || !isHealthDataAvailable()) throw new NotAvailable('HealthKit');
+  await requestAuthorization({ toShare: ['HKWorkoutTypeIdentifier'] });
 }
 
 export async function saveHealthKitWorkout(workout: Workout): Promise<void> {
-  const mod = kit();
-  if (!mod) throw new NotAvailable();
-  await mod.saveWorkout(workout);
+  const distance = workout.distance && workout.distanceUnit === 'meter' ? workout.distance : undefined;
+  await saveWorkoutSample(
+    WorkoutActivityType.walking,
+    [],
+    new Date(workout.startDate),
+    new Date(workout.endDate),
+    distance !== undefined ? { distance } : undefined,
+  );
 }

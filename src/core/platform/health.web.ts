@@ -1,18 +1,22 @@
-import type { FitSession, StepSource, Workout } from './health';
+import type { FitSession, HealthAccess, StepSource, Workout } from './health';
 
-export type { FitSession, StepSample, StepSource, Workout } from './health';
+export type { FitSession, HealthAccess, StepSample, StepSource, Workout } from './health';
 
 // Browsers have no health store.
-export const GOOGLE_FIT_SCOPES = ['activity.read', 'activity.write'] as const;
+export const DAILY_STEPS_SOURCE = 'com.google.android.gms:estimated_steps';
 
 const notAvailable = () => new Error('health store not available');
+
+export async function healthStoreAvailable(): Promise<boolean> {
+  return false;
+}
 
 export async function isGoogleFitAuthorized(): Promise<boolean> {
   return false;
 }
 
-export async function authorizeGoogleFit(_scopes: readonly string[]): Promise<boolean> {
-  return false;
+export async function authorizeGoogleFit(): Promise<HealthAccess> {
+  return 'notAvailable';
 }
 
 export async function getDailyStepSamples(_start: Date, _end: Date): Promise<StepSource[]> {

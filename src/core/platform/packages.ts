@@ -1,13 +1,13 @@
-import { NativeModules } from 'react-native';
+import { getApplicationIconAsync } from 'expo-intent-launcher';
+import { Platform } from 'react-native';
 
-type PackageInstalled = { isPackageInstalled(name: string): Promise<boolean> };
-
-// The app's own Android module; a build without it, and iOS, report nothing installed.
+// Android: the icon lookup finds the package or rejects (PackageNotFoundException). Android 11 and later
+// only see the packages the manifest names in <queries>. iPhones cannot look at other apps.
 export async function isPackageInstalled(name: string): Promise<boolean> {
-  const mod = (NativeModules as Record<string, unknown>).PackageInstalledModule as PackageInstalled | undefined;
-  if (!mod || typeof mod.isPackageInstalled !== 'function') return false;
+  if (Platform.OS !== 'android') return false;
   try {
-    return (await mod.isPackageInstalled(name)) === true;
+    await getApplicationIconAsync(name);
+    return true;
   } catch {
     return false;
   }

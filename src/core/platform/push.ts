@@ -1,5 +1,20 @@
+import {
+  getAPNSToken,
+  getMessaging,
+  getToken,
+  onMessage,
+  setAPNSToken,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import { AppState, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
+
+import { buildSettings } from './buildSettings';
+import { log } from './diagnostics';
+
+// Push messages come through Firebase messaging; the permission prompt, its status and the local copies
+// of messages stay with expo-notifications (Firebase's own status never says "not asked" on Android 13+).
 
 // -1 not asked yet, 0 denied, 1 authorised, 2 provisional (quiet delivery on iOS).
 export type PermissionStatus = -1 | 0 | 1 | 2;
@@ -45,11 +60,22 @@ export async function requestPermission(): Promise<PermissionStatus> {
   return toStatus(await Notifications.requestPermissionsAsync());
 }
 
-// The device's own push token: on Android the FCM registration token, on iOS the APNs device token
-// (expo-notifications hands out the APNs token itself; there is no separate registration step).
+class NoPushService extends Error {
+  constructor() {
+    super('this build has no push service');
+  }
+}
+
+// The push service's registration token on both platforms. On iOS the service first gets the phone's
+// APNs token handed back to it, without which it has no registration token to give.
 export async function getDeviceToken(): Promise<string> {
-  const token = await Notifications.getDevicePushTokenAsync();
-  return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+  if (!buildSettings.firebase) throw new NoPushService();
+  const messaging = getMessaging();
+  if (Platform.OS === 'ios') {
+    const apns = await getAPNSToken(messaging);
+    if (apns) await setAPNSToken(messaging, apns);
+  }
+  return getToken(messaging);
 }
 
 function isRemote(notification: Notifications.Notification): boolean {
@@ -57,18 +83,19 @@ function isRemote(notification: Notifications.Notification): boolean {
   return trigger?.type === 'push';
 }
 
-function toMessage(notification: Notifications.Notification): PushMessage {
-  const { title, body, data } = notification.request.content;
+function toMessage(message: RemoteMessage): PushMessage {
+  const { notification, data } = message;
   return {
-    notification: title || body ? { title, body } : undefined,
+    notification: notification ? { title: notification.title, body: notification.body } : undefined,
     data: data ?? {},
   };
 }
 
 let listening = false;
 
-// Remote messages in front are not shown by the system: the app posts one local copy of each, so that
-// a message is never shown twice. The subscription lives as long as the process.
+// The subscription lives as long as the process. Remote messages in front are never shown by the
+// system: on iOS Firebase hands them to expo-notifications' handler too, and the app posts its own local
+// copy of each, so showing them here would show every message twice.
 export function listen(handlers: MessageHandlers): void {
   if (listening) return;
   listening = true;
@@ -78,12 +105,17 @@ export function listen(handlers: MessageHandlers): void {
       return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: false, shouldSetBadge: false };
     },
   });
-  Notifications.addNotificationReceivedListener((notification) => {
-    if (!isRemote(notification)) return;
-    const message = toMessage(notification);
-    if (AppState.currentState === 'active') handlers.foreground(message);
-    else handlers.background(message);
-  });
+  if (!buildSettings.firebase) {
+    log('Push messages are not available: this build has no push service');
+    return;
+  }
+  try {
+    const messaging = getMessaging();
+    onMessage(messaging, (message) => handlers.foreground(toMessage(message)));
+    setBackgroundMessageHandler(messaging, async (message) => handlers.background(toMessage(message)));
+  } catch (error) {
+    log(`Push messages are not available: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 export async function presentLocal(notification: LocalNotification): Promise<void> {

@@ -1,3 +1,14 @@
-// The social-network SDK. The app makes one call to it, once, when the root mounts; no SDK is bundled
-// in this build, so the call has nothing to start and resolves at once.
-export async function initializeSdk(): Promise<void> {}
+import { Settings } from 'react-native-fbsdk-next';
+
+import { buildSettings } from './buildSettings';
+
+let started = false;
+
+// The social-network SDK is only started, once, when the root mounts. It never starts itself (automatic
+// start, event logging and advertiser-id collection are off in the build), and a build without its app
+// id leaves it out: then there is nothing to start.
+export async function initializeSdk(): Promise<void> {
+  if (started || !buildSettings.socialSdk) return;
+  started = true;
+  Settings.initializeSDK();
+}

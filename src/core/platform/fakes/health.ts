@@ -1,13 +1,14 @@
-import type { FitSession, StepSource, Workout } from '../health';
+import type { FitSession, HealthAccess, StepSource, Workout } from '../health';
 
-export type { FitSession, StepSample, StepSource, Workout } from '../health';
+export type { FitSession, HealthAccess, StepSample, StepSource, Workout } from '../health';
 
-export const GOOGLE_FIT_SCOPES = ['activity.read', 'activity.write'] as const;
+export const DAILY_STEPS_SOURCE = 'com.google.android.gms:estimated_steps';
 
 type Call = 'isAuthorized' | 'authorize' | 'samples' | 'session' | 'init' | 'workout';
 
 function fresh() {
   return {
+    available: true,
     authorized: false,
     authorizeAnswer: false,
     samples: [] as StepSource[],
@@ -15,7 +16,7 @@ function fresh() {
     sessions: [] as FitSession[],
     workouts: [] as Workout[],
     failing: new Set<Call>(),
-    authorizeScopes: [] as string[][],
+    requests: 0,
   };
 }
 
@@ -25,16 +26,22 @@ function maybeFail(call: Call) {
   if (state.failing.has(call)) throw new Error(`health: ${call} failed`);
 }
 
-export async function isGoogleFitAuthorized(): Promise<boolean> {
-  maybeFail('isAuthorized');
-  return state.authorized;
+export async function healthStoreAvailable(): Promise<boolean> {
+  return state.available;
 }
 
-export async function authorizeGoogleFit(scopes: readonly string[]): Promise<boolean> {
-  state.authorizeScopes.push([...scopes]);
+export async function isGoogleFitAuthorized(): Promise<boolean> {
+  maybeFail('isAuthorized');
+  return state.available && state.authorized;
+}
+
+export async function authorizeGoogleFit(): Promise<HealthAccess> {
+  if (!state.available) return 'notAvailable';
+  if (state.authorized) return 'authorised';
+  state.requests += 1;
   maybeFail('authorize');
   if (state.authorizeAnswer) state.authorized = true;
-  return state.authorizeAnswer;
+  return state.authorizeAnswer ? 'authorised' : 'refused';
 }
 
 export async function getDailyStepSamples(start: Date, end: Date): Promise<StepSource[]> {
@@ -58,6 +65,11 @@ export async function saveHealthKitWorkout(workout: Workout): Promise<void> {
 }
 
 // Test controls
+// A phone without the store: nothing is asked and nothing is authorised.
+export function setHealthStoreAvailable(next: boolean): void {
+  state.available = next;
+}
+
 export function setGoogleFitAuthorized(next: boolean, answerToRequest = false): void {
   state.authorized = next;
   state.authorizeAnswer = answerToRequest;
@@ -76,7 +88,7 @@ export function recorded() {
     sessions: [...state.sessions],
     workouts: [...state.workouts],
     sampleWindows: [...state.sampleWindows],
-    authorizeScopes: [...state.authorizeScopes],
+    requests: state.requests,
   };
 }
 
