@@ -15,7 +15,7 @@ import { deferred, flush } from '@/test/advance';
 import { json, recordingFetch, type Replier } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 
-import { BlockingLayer } from './BlockingLayer';
+import { BlockingLayer, MaintenanceBlock, UpdateBlock } from './BlockingLayer';
 import { storePageUrl } from './storePage';
 
 let mounts = 0;
@@ -50,6 +50,9 @@ function serve(reply: Replier) {
   setRequestFetch(rec.fetch);
   return rec;
 }
+
+// The popups' code is fetched on their first show; here it is in before the tests.
+beforeAll(() => Promise.all([UpdateBlock.load(), MaintenanceBlock.load()]));
 
 beforeEach(() => {
   mounts = 0;
