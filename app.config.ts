@@ -1,7 +1,21 @@
+import fs from 'fs';
+import path from 'path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withPodfile,
+  withStringsXml,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // Build settings come from the environment (or .env); see .env.example.
 const env = (name: string): string => process.env[name] ?? '';
+
+const PACKAGE = 'com.quillmark.wandoli';
+const PURPLE = '#6C2C7F';
 
 const nl = {
   location:
@@ -9,6 +23,8 @@ const nl = {
   motion: 'Wandoli telt je stappen tijdens je wandeling.',
   camera: "Wandoli gebruikt je camera om foto's van je wandeling te maken.",
   photos: 'Wandoli gebruikt je fotobibliotheek om een profielfoto of wandelfoto te kiezen.',
+  healthShare: 'Wandoli vraagt toegang tot Apple Gezondheid om je wandelingen daar als training te bewaren.',
+  healthUpdate: 'Wandoli bewaart je wandelingen als training in Apple Gezondheid.',
 };
 
 const en = {
@@ -16,92 +32,279 @@ const en = {
   motion: 'Wandoli counts your steps during your walk.',
   camera: 'Wandoli uses your camera to take photos of your walk.',
   photos: 'Wandoli uses your photo library to choose a profile picture or walk photo.',
+  healthShare: 'Wandoli asks for access to Apple Health to save your walks there as workouts.',
+  healthUpdate: 'Wandoli saves your walks as workouts in Apple Health.',
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Wandoli',
-  slug: 'wandoli',
-  scheme: 'wandoli',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/img/icon.png',
-  ios: {
-    bundleIdentifier: 'com.quillmark.wandoli',
-    supportsTablet: false,
-    infoPlist: {
-      CFBundleDevelopmentRegion: 'nl',
-      CFBundleLocalizations: ['nl', 'en'],
-      NSLocationWhenInUseUsageDescription: nl.location,
-      NSLocationAlwaysAndWhenInUseUsageDescription: nl.location,
-      NSMotionUsageDescription: nl.motion,
-      NSCameraUsageDescription: nl.camera,
-      NSPhotoLibraryUsageDescription: nl.photos,
-      UIBackgroundModes: ['location', 'fetch', 'remote-notification'],
+// The iOS usage texts, in one language.
+const usageTexts = (t: typeof nl) => ({
+  NSLocationWhenInUseUsageDescription: t.location,
+  NSLocationAlwaysAndWhenInUseUsageDescription: t.location,
+  NSLocationAlwaysUsageDescription: t.location,
+  NSMotionUsageDescription: t.motion,
+  NSCameraUsageDescription: t.camera,
+  NSPhotoLibraryUsageDescription: t.photos,
+  NSHealthShareUsageDescription: t.healthShare,
+  NSHealthUpdateUsageDescription: t.healthUpdate,
+});
+
+// Android 11 and later only show an app the packages it names in <queries>: the settings screen asks
+// whether Google Fit or Health Connect is installed.
+const HEALTH_PACKAGES = ['com.google.android.apps.fitness', 'com.google.android.apps.healthdata'];
+
+const withPackageQueries: ConfigPlugin<string[]> = (config, packages) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as { queries?: { package?: { $: Record<string, string> }[] }[] };
+    const queries = (manifest.queries ??= [{}]);
+    const listed = (queries[0].package ??= []);
+    for (const name of packages) {
+      if (!listed.some((p) => p.$['android:name'] === name)) listed.push({ $: { 'android:name': name } });
+    }
+    return mod;
+  });
+
+// Health Connect's permission screen links to the app's privacy statement: through Android 13 by the
+// rationale action, from Android 14 on through the permission-usage alias. Health Connect's plugin points
+// both at the main activity, which would only open the app; here they go to a small activity that opens
+// the privacy statement in the browser and closes.
+const RATIONALE_ACTION = 'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE';
+const PERMISSION_USAGE_ALIAS = 'ViewPermissionUsageActivity';
+const PRIVACY_ACTIVITY = '.HealthPrivacyActivity';
+const PRIVACY_URL_STRING = 'wandoli_privacy_statement_url';
+
+const privacyActivitySource = (pkg: string) => `package ${pkg}
+
+import android.app.Activity
+import android.content.ActivityNotFoundException
+import android.content.Intent
+import android.net.Uri
+import android.os.Bundle
+
+// Opened from Health Connect's permission screen: shows the app's privacy statement in the browser.
+class HealthPrivacyActivity : Activity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    super.onCreate(savedInstanceState)
+    val address = getString(R.string.${PRIVACY_URL_STRING})
+    if (address.isNotEmpty()) {
+      try {
+        startActivity(Intent(Intent.ACTION_VIEW, Uri.parse(address)))
+      } catch (error: ActivityNotFoundException) {
+        // No browser on the phone: there is nothing to show the statement in.
+      }
+    }
+    finish()
+  }
+}
+`;
+
+type IntentFilter = { action?: { $: Record<string, string> }[] };
+
+const withHealthPrivacyRationale: ConfigPlugin<string> = (config, privacyUrl) => {
+  config = withStringsXml(config, (mod) => {
+    mod.modResults = AndroidConfig.Strings.setStringItem(
+      [{ $: { name: PRIVACY_URL_STRING, translatable: 'false' }, _: privacyUrl }],
+      mod.modResults,
+    );
+    return mod;
+  });
+  config = withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    const isRationale = (filter: IntentFilter) =>
+      (filter.action ?? []).some((a) => a.$['android:name'] === RATIONALE_ACTION);
+    main['intent-filter'] = (main['intent-filter'] ?? []).filter((f) => !isRationale(f as IntentFilter));
+    application.activity = [
+      ...(application.activity ?? []).filter((a) => a.$['android:name'] !== PRIVACY_ACTIVITY),
+      {
+        $: {
+          'android:name': PRIVACY_ACTIVITY,
+          'android:exported': 'true',
+          'android:theme': '@android:style/Theme.NoDisplay',
+        },
+        'intent-filter': [{ action: [{ $: { 'android:name': RATIONALE_ACTION } }] }],
+      } as AndroidConfig.Manifest.ManifestActivity,
+    ];
+    const aliases = (application as { 'activity-alias'?: { $: Record<string, string> }[] })['activity-alias'] ?? [];
+    const alias = aliases.find((a) => a.$['android:name'] === PERMISSION_USAGE_ALIAS);
+    if (!alias) throw new Error(`Health Connect's ${PERMISSION_USAGE_ALIAS} is missing from the manifest`);
+    alias.$['android:targetActivity'] = PRIVACY_ACTIVITY;
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const pkg = mod.android?.package ?? PACKAGE;
+      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/java', ...pkg.split('.'));
+      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.writeFile(path.join(dir, 'HealthPrivacyActivity.kt'), privacyActivitySource(pkg));
+      return mod;
     },
-  },
-  android: {
-    package: 'com.quillmark.wandoli',
-    permissions: [
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
-      'FOREGROUND_SERVICE',
-      'FOREGROUND_SERVICE_LOCATION',
-      'ACTIVITY_RECOGNITION',
-      'CAMERA',
-      'READ_MEDIA_IMAGES',
-      'POST_NOTIFICATIONS',
-    ],
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/img/app-icon.png' },
-  locales: {
-    nl: {
-      NSLocationWhenInUseUsageDescription: nl.location,
-      NSLocationAlwaysAndWhenInUseUsageDescription: nl.location,
-      NSMotionUsageDescription: nl.motion,
-      NSCameraUsageDescription: nl.camera,
-      NSPhotoLibraryUsageDescription: nl.photos,
-    },
-    en: {
-      NSLocationWhenInUseUsageDescription: en.location,
-      NSLocationAlwaysAndWhenInUseUsageDescription: en.location,
-      NSMotionUsageDescription: en.motion,
-      NSCameraUsageDescription: en.camera,
-      NSPhotoLibraryUsageDescription: en.photos,
-    },
-  },
-  plugins: [
+  ]);
+};
+
+// The social SDK's iOS part starts the SDK at every launch, and the SDK ends the app when it has no app
+// id. A build without the social SDK's settings keeps that part out of the pods; its JavaScript bridge
+// stays linked, so the app's module still loads (and, told by `extra.socialSdk`, starts nothing).
+const SOCIAL_SDK = 'react-native-fbsdk-next';
+
+const withoutSocialSdkLaunch: ConfigPlugin = (config) =>
+  withPodfile(config, (mod) => {
+    const plain = /^(\s*)use_expo_modules!\s*$/m;
+    if (!plain.test(mod.modResults.contents)) throw new Error('The Podfile has no plain use_expo_modules! line');
+    mod.modResults.contents = mod.modResults.contents.replace(plain, `$1use_expo_modules!(exclude: ['${SOCIAL_SDK}'])`);
+    return mod;
+  });
+
+type PluginEntry = string | [string, Record<string, unknown>];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Phone-service settings: file paths (relative to this file, or absolute) and ids. A service whose
+  // settings are empty is left out of the build: its plugin is not applied and the app's module for it
+  // answers "not available".
+  const googleServicesJson = env('WANDOLI_GOOGLE_SERVICES_JSON');
+  const googleServiceInfoPlist = env('WANDOLI_GOOGLE_SERVICE_INFO_PLIST');
+  // Firebase's plugins need both files once they are on: a build with only one fails its other platform.
+  const firebase = googleServicesJson !== '' || googleServiceInfoPlist !== '';
+  const facebookAppId = env('WANDOLI_FACEBOOK_APP_ID');
+  const facebookClientToken = env('WANDOLI_FACEBOOK_CLIENT_TOKEN');
+  const socialSdk = facebookAppId !== '' && facebookClientToken !== '';
+  // Without a key the hunt map draws its markers without map tiles (see map.tsx).
+  const androidMapsKey = env('WANDOLI_ANDROID_MAPS_API_KEY');
+  const privacyStatementUrl = env('WANDOLI_PRIVACY_STATEMENT_URL');
+  // Store builds register for the production push environment.
+  const pushMode = env('WANDOLI_IOS_PUSH_ENVIRONMENT') === 'production' ? 'production' : 'development';
+
+  const plugins: PluginEntry[] = [
     [
       'expo-location',
       {
         locationAlwaysAndWhenInUsePermission: nl.location,
+        locationAlwaysPermission: nl.location,
         locationWhenInUsePermission: nl.location,
         isAndroidBackgroundLocationEnabled: true,
         isAndroidForegroundServiceEnabled: true,
       },
     ],
     'expo-task-manager',
-    'expo-secure-store',
-    ['expo-notifications', { color: '#6C2C7F' }],
+    // The tokens are kept without a biometric lock.
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-notifications', { icon: './assets/img/notification-icon.png', color: PURPLE, mode: pushMode }],
     ['expo-sensors', { motionPermission: nl.motion }],
-    ['expo-image-picker', { photosPermission: nl.photos, cameraPermission: nl.camera }],
-    'expo-audio',
+    // Photos only: no video, so no microphone.
+    ['expo-image-picker', { photosPermission: nl.photos, cameraPermission: nl.camera, microphonePermission: false }],
+    // Short sounds while the app is open: nothing is recorded, nothing plays in the background.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     'expo-font',
-    ['expo-splash-screen', { image: './assets/img/splash.png', backgroundColor: '#6C2C7F', imageWidth: 200 }],
-  ],
-  extra: {
-    apiBaseUrl: env('WANDOLI_API_BASE_URL'),
-    oauthClientId: env('WANDOLI_OAUTH_CLIENT_ID'),
-    oauthClientSecret: env('WANDOLI_OAUTH_CLIENT_SECRET'),
-    registrationKey: env('WANDOLI_REGISTRATION_KEY'),
-    iosAppStoreId: env('WANDOLI_IOS_APP_STORE_ID'),
-    privacyStatementUrl: env('WANDOLI_PRIVACY_STATEMENT_URL'),
-    disclaimerUrl: env('WANDOLI_DISCLAIMER_URL'),
-    collectionSiteUrl: env('WANDOLI_COLLECTION_SITE_URL'),
-    campaignDonationUrl: env('WANDOLI_CAMPAIGN_DONATION_URL'),
-    weekDonationUrl: env('WANDOLI_WEEK_DONATION_URL'),
-    donationUrl: env('WANDOLI_DONATION_URL'),
-  },
-});
+    ['expo-splash-screen', { image: './assets/img/splash.png', backgroundColor: PURPLE, imageWidth: 200 }],
+    'expo-system-ui',
+    'react-native-health-connect',
+    [
+      '@kingstinct/react-native-healthkit',
+      {
+        NSHealthShareUsageDescription: nl.healthShare,
+        NSHealthUpdateUsageDescription: nl.healthUpdate,
+        background: false,
+      },
+    ],
+    // Health Connect needs Android 8 (API 26). React Native Firebase takes its iOS SDK as Swift packages,
+    // which link only as dynamic frameworks; kept whether or not Firebase is configured, so every build
+    // links the same way. Target and compile SDK stay Expo's.
+    [
+      'expo-build-properties',
+      { android: { minSdkVersion: 26 }, ios: { useFrameworks: 'dynamic', deploymentTarget: '16.4' } },
+    ],
+  ];
+  if (firebase) {
+    plugins.push(
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      '@react-native-firebase/crashlytics',
+    );
+  }
+  if (socialSdk) {
+    plugins.push([
+      SOCIAL_SDK,
+      {
+        appID: facebookAppId,
+        clientToken: facebookClientToken,
+        displayName: 'Wandoli',
+        scheme: `fb${facebookAppId}`,
+        // The app starts the SDK itself, once, and sends it nothing on its own.
+        isAutoInitEnabled: false,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ]);
+  }
+
+  let app: ExpoConfig = {
+    ...config,
+    name: 'Wandoli',
+    slug: 'wandoli',
+    scheme: 'wandoli',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/img/icon.png',
+    ios: {
+      bundleIdentifier: PACKAGE,
+      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+      supportsTablet: false,
+      infoPlist: {
+        CFBundleDevelopmentRegion: 'nl',
+        CFBundleLocalizations: ['nl', 'en'],
+        ...usageTexts(nl),
+        UIBackgroundModes: ['location', 'fetch', 'remote-notification'],
+      },
+    },
+    android: {
+      package: PACKAGE,
+      adaptiveIcon: { foregroundImage: './assets/img/adaptive-icon.png', backgroundColor: PURPLE },
+      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+      ...(androidMapsKey ? { config: { googleMaps: { apiKey: androidMapsKey } } } : {}),
+      permissions: [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_BACKGROUND_LOCATION',
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_LOCATION',
+        'ACTIVITY_RECOGNITION',
+        'CAMERA',
+        'READ_MEDIA_IMAGES',
+        'POST_NOTIFICATIONS',
+        // Health Connect: the day's steps are read, the walk is written as an exercise session.
+        'android.permission.health.READ_STEPS',
+        'android.permission.health.WRITE_EXERCISE',
+      ],
+      // The template's overlay permission serves React Native's debug tools only (debug builds keep it).
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/img/app-icon.png' },
+    locales: { nl: usageTexts(nl), en: usageTexts(en) },
+    plugins,
+    extra: {
+      apiBaseUrl: env('WANDOLI_API_BASE_URL'),
+      oauthClientId: env('WANDOLI_OAUTH_CLIENT_ID'),
+      oauthClientSecret: env('WANDOLI_OAUTH_CLIENT_SECRET'),
+      registrationKey: env('WANDOLI_REGISTRATION_KEY'),
+      iosAppStoreId: env('WANDOLI_IOS_APP_STORE_ID'),
+      privacyStatementUrl,
+      disclaimerUrl: env('WANDOLI_DISCLAIMER_URL'),
+      collectionSiteUrl: env('WANDOLI_COLLECTION_SITE_URL'),
+      campaignDonationUrl: env('WANDOLI_CAMPAIGN_DONATION_URL'),
+      weekDonationUrl: env('WANDOLI_WEEK_DONATION_URL'),
+      donationUrl: env('WANDOLI_DONATION_URL'),
+      // What this build holds of the phone services.
+      firebase,
+      socialSdk,
+      androidMapsKey: androidMapsKey !== '',
+    },
+  };
+  // Function plugins go on the config itself (the plugin list takes names only). They are applied before
+  // the list, so their manifest changes run after those of the list's plugins.
+  app = withPackageQueries(app, HEALTH_PACKAGES);
+  app = withHealthPrivacyRationale(app, privacyStatementUrl);
+  if (!socialSdk) app = withoutSocialSdkLaunch(app);
+  return app;
+};

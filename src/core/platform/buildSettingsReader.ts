@@ -21,6 +21,8 @@ export type BuildSettings = {
   // reports (Firebase), and the social-network SDK.
   firebase: boolean;
   socialSdk: boolean;
+  // Whether the Android build holds a Maps SDK key (without one the hunt map draws no map tiles).
+  androidMapsKey: boolean;
 };
 
 export type BuildSettingsExtra = Partial<Record<keyof BuildSettings, unknown>>;
@@ -45,5 +47,6 @@ export function readBuildSettings(extra: BuildSettingsExtra | undefined, fallbac
     donationUrl: text(extra?.donationUrl),
     firebase: extra?.firebase === true,
     socialSdk: extra?.socialSdk === true,
+    androidMapsKey: extra?.androidMapsKey === true,
   };
 }

@@ -20,4 +20,5 @@ export const buildSettings: BuildSettings = readBuildSettings({
   // Tests run without the phone services.
   firebase: false,
   socialSdk: false,
+  androidMapsKey: false,
 });
