@@ -51,7 +51,6 @@ export function EventsCard() {
             key={String(event.id)}
             title={String(event.title ?? '')}
             bgColorTakeOver={typeof event.bgColor === 'string' && event.bgColor ? event.bgColor : 'white'}
-            overruleColor={color}
             testID={`event-card-${String(event.id)}`}
           >
             {typeof event.logo === 'string' && event.logo ? (

@@ -180,7 +180,12 @@ function RegionCard({
             </View>
           ) : null}
           {view.button && look.swoosh ? (
-            <Pressable style={styles.pictureButton} onPress={open} testID={`region-card-open-${String(entry.id)}`}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.pictureButton}
+              onPress={open}
+              testID={`region-card-open-${String(entry.id)}`}
+            >
               <ImageBackground source={BUTTON_PICTURE} resizeMode="stretch" style={styles.pictureButtonFill}>
                 <Text font="bold" align="center" overruleColor="#FFFFFF">
                   {label}
@@ -246,6 +251,7 @@ const styles = StyleSheet.create({
   pictureRow: { alignItems: 'center', marginBottom: 10 },
   raisedBadge: { marginTop: -160 },
   pictureButton: { width: '100%', height: 100, marginBottom: 20 },
-  pictureButtonFill: { flex: 1, justifyContent: 'center' },
+  // The picture takes its size from here: without one it is drawn at its own size, past the card.
+  pictureButtonFill: { width: '100%', height: '100%', justifyContent: 'center' },
   swoosh: { position: 'absolute', bottom: -70, alignSelf: 'center' },
 });

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text as NativeText } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text as NativeText } from 'react-native';
 import { Route, Routes } from 'react-router';
 
 import { updateActiveEvents, updateDashboard, updateDuoCode } from '@/core/actions/creators/user';
@@ -157,6 +157,20 @@ describe('the events card', () => {
     success: false,
     hasAnBadge: id === 1,
     celebrate: false,
+  });
+
+  it.each([
+    [false, '#000000'],
+    [true, '#FFFFFF'],
+  ])('with copyWhite %p the text is %s, the title above the card keeps the page colour', (copyWhite, colour) => {
+    store.dispatch(updateActiveEvents([{ ...event(1), copyWhite, bgColor: '#00617F' }]));
+    renderCard(<EventsCard />);
+    const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+    expect(colourOf('event-text-1')).toBe(colour);
+    expect(screen.getByTestId('event-card-1-title')).toHaveTextContent('Event 1');
+    expect(
+      StyleSheet.flatten(within(screen.getByTestId('event-card-1-title')).getByText('Event 1').props.style).color,
+    ).not.toBe('#FFFFFF');
   });
 
   it('shows a refused end code under its own event only', async () => {
