@@ -118,6 +118,7 @@ export function GoalCard({
         <Text size="small">{endQuestion.description ?? ''}</Text>
         {(endQuestion.answer_list ?? []).map((answer) => (
           <Pressable
+            accessibilityRole="button"
             key={String(answer.id)}
             onPress={() => void dispatch(submitPersonalGoalEndQuestion(answer.id))}
             style={styles.answer}
@@ -217,9 +218,14 @@ export function GoalCard({
   } else {
     const tipShown = openTip !== false && openTip === data.id;
     const tipButton = (
-      <Pressable onPress={() => setOpenTip(tipShown ? false : (data.id ?? false))} style={styles.tip} testID="goal-tip">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpenTip(tipShown ? false : (data.id ?? false))}
+        style={styles.tip}
+        testID="goal-tip"
+      >
         <TipIcon />
-        <Text size="x-small" align="center" numberOfLines={3}>
+        <Text size="x-small" align="center">
           {t(tipShown ? 'general.close' : 'personal_goal.tip')}
         </Text>
       </Pressable>

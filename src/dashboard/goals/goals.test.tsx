@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { updateShowTutorial } from '@/core/actions/creators/register';
 import { updatePersonalGoals } from '@/core/actions/creators/user';
@@ -68,6 +68,21 @@ describe('the picture under a goal card', () => {
     ['an achieved running first week', { currentWeek: 1, walksSuccess: true }, 1, false, '1-2'],
   ])('%s', (_name, goal, index, notice, name) => {
     expect(goalPictureName(goal, index, notice)).toBe(name);
+  });
+});
+
+describe('the tip of a past week', () => {
+  it('has its whole label on the button, and opens the tip in its place', () => {
+    store.dispatch(
+      updatePersonalGoals([
+        { id: 4, currentWeek: 0, goalTarget: 3, walks: 3, walksSuccess: true, tip: { description: 'Loop samen.' } },
+      ]),
+    );
+    renderWithProviders(<PersonalGoals />, { store });
+    const label = within(screen.getByTestId('goal-tip')).getByText('Tip: a walk of 5 minutes already counts!');
+    expect(label.props.numberOfLines).toBeUndefined();
+    fireEvent.press(screen.getByTestId('goal-tip'));
+    expect(screen.getByTestId('goal-tip-text')).toHaveTextContent('Loop samen.');
   });
 });
 
