@@ -55,6 +55,7 @@ export function Facts() {
           const text = String((locale === 'nl' ? fact.description : fact.description_en) ?? '');
           return (
             <Pressable
+              accessibilityRole="button"
               key={String(fact.id ?? i)}
               testID={`fact-${number}`}
               accessibilityState={{ disabled: !has }}

@@ -43,6 +43,7 @@ export function Faq() {
             return (
               <View key={String(id)} style={styles.item}>
                 <Pressable
+                  accessibilityRole="button"
                   style={styles.question}
                   testID={`faq-item-${String(id)}`}
                   onPress={() => setOpen(isOpen ? null : id)}

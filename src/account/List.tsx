@@ -173,6 +173,7 @@ export function List() {
     const xp = Number(walk.totalXp) || 0;
     const xpColumn = (
       <Pressable
+        accessibilityRole="button"
         testID={`history-xp-${walk.walkId}`}
         onPress={() => setExperiences(asList(walk.experience) as XpEntry[])}
       >
@@ -210,6 +211,7 @@ export function List() {
         ) : null}
         {showsRouteLink(walk, recent) ? (
           <Pressable
+            accessibilityRole="button"
             testID={`history-route-${walk.walkId}`}
             disabled={routeBusy}
             style={[styles.iconLine, routeBusy ? styles.disabled : null]}
@@ -273,15 +275,21 @@ export function List() {
             return (
               <Row key={`m${i}`} xpOn={xpOn} xp={<XpCircle>+4</XpCircle>}>
                 <View style={styles.achievement}>
-                  <Medal
-                    size={60}
-                    color={m.color}
-                    type={record.type}
-                    showProgress={false}
-                    isCopy={false}
-                    testID={`history-medal-${date}-${i}`}
-                    onMedalPress={() => setMedal(record)}
-                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    aria-label={record.copy}
+                    testID={`history-medal-${date}-${i}-press`}
+                    onPress={() => setMedal(record)}
+                  >
+                    <Medal
+                      size={60}
+                      color={m.color}
+                      type={record.type}
+                      showProgress={false}
+                      isCopy={false}
+                      testID={`history-medal-${date}-${i}`}
+                    />
+                  </Pressable>
                   <Text font="bold" size="small" color="primary" style={styles.achievementName}>
                     {record.copy}
                   </Text>
@@ -293,14 +301,20 @@ export function List() {
           {badges.map((b, i) => (
             <Row key={`b${i}`} xpOn={xpOn} xp={<XpCircle>{`+${String(b.xp ?? 0)}`}</XpCircle>}>
               <View style={styles.achievement}>
-                <Badge
-                  size={60}
-                  copy={false}
-                  id={(b.id ?? b.badge) as number | string | undefined}
-                  externalImage={b.externalImage && typeof b.short === 'string' ? b.short : false}
-                  testID={`history-badge-${date}-${i}`}
-                  onBadgePress={() => setBadge(badgeRecord(b))}
-                />
+                <Pressable
+                  accessibilityRole="button"
+                  aria-label={String(b.name ?? '')}
+                  testID={`history-badge-${date}-${i}-press`}
+                  onPress={() => setBadge(badgeRecord(b))}
+                >
+                  <Badge
+                    size={60}
+                    copy={false}
+                    id={(b.id ?? b.badge) as number | string | undefined}
+                    externalImage={b.externalImage && typeof b.short === 'string' ? b.short : false}
+                    testID={`history-badge-${date}-${i}`}
+                  />
+                </Pressable>
                 <Text font="bold" size="small" color="primary" style={styles.achievementName}>
                   {String(b.name ?? '')}
                 </Text>
@@ -434,7 +448,7 @@ export function List() {
           </Text>
           <View style={styles.photoPanel}>
             {enlarged ? (
-              <Pressable testID="history-photo-enlarged" onPress={() => setEnlarged(null)}>
+              <Pressable accessibilityRole="button" testID="history-photo-enlarged" onPress={() => setEnlarged(null)}>
                 <ProtectedImage
                   uri={`${config.apiBaseUrl}/api/walks/${photoWalkId}/image/${enlarged}`}
                   style={{ width: '100%', height: width }}
@@ -445,6 +459,7 @@ export function List() {
               <View style={styles.photoGrid}>
                 {photos.map((hash) => (
                   <Pressable
+                    accessibilityRole="button"
                     key={hash}
                     style={styles.photo}
                     testID={`history-photo-${hash}`}

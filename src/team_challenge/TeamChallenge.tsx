@@ -473,7 +473,12 @@ export function TeamChallenge() {
                 <Text font="bold" size="big" style={styles.flex}>
                   {challenge.name}
                 </Text>
-                <Pressable testID="challenge-explain" style={styles.explain} onPress={() => setExplanationOpen(true)}>
+                <Pressable
+                  accessibilityRole="button"
+                  testID="challenge-explain"
+                  style={styles.explain}
+                  onPress={() => setExplanationOpen(true)}
+                >
                   <Text size="small" color="primary">
                     Uitleg
                   </Text>
@@ -539,7 +544,12 @@ export function TeamChallenge() {
                 {t(GENERAL_ERROR_KEY)}
               </Text>
             ) : null}
-            <Pressable testID="challenge-hide" style={styles.hideBand} onPress={() => setHideOpen(true)}>
+            <Pressable
+              accessibilityRole="button"
+              testID="challenge-hide"
+              style={styles.hideBand}
+              onPress={() => setHideOpen(true)}
+            >
               <Image source={EYE_HIDDEN} style={styles.eye} />
               <Text>Verberg me in deze team uitdaging</Text>
             </Pressable>

@@ -109,6 +109,7 @@ export function TeamChallengeFeedMessage({
         </View>
         {control === 'link' ? (
           <Pressable
+            accessibilityRole="button"
             testID={`feed-message-${activity.id}-reply`}
             style={styles.replyLink}
             onPress={() => setOpen(true)}

@@ -110,7 +110,11 @@ export function BadgeCampaign() {
               />
             ) : (
               <View>
-                <Pressable onPress={() => scroll.current?.scrollToEnd()} testID="badge-campaign-donate-picture">
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => scroll.current?.scrollToEnd()}
+                  testID="badge-campaign-donate-picture"
+                >
                   <ProtectedImage
                     uri={logo(donated ? 'btn-doneer-green' : 'btn-doneer')}
                     style={styles.donatePicture}
@@ -152,6 +156,7 @@ export function BadgeCampaign() {
                     >
                       {state.openable ? (
                         <Pressable
+                          accessibilityRole="button"
                           style={styles.strip}
                           onPress={() => setOpenCard(position)}
                           testID={`badge-campaign-day-${day.copyDay}-open`}

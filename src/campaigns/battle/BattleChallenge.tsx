@@ -172,6 +172,7 @@ export function BattleChallenge() {
               <WandoliNav overruleColor="black" onPress={back} />
               {isChild ? (
                 <Pressable
+                  accessibilityRole="button"
                   style={[styles.toParent, touchArea(10)]}
                   onPress={() => actAs(null)}
                   testID="battle-back-to-parent"
@@ -275,6 +276,7 @@ export function BattleChallenge() {
                           <Text font="bold">{member.firstName ?? ''}</Text>
                           {canActAs(profile, member) ? (
                             <Pressable
+                              accessibilityRole="button"
                               style={[styles.login, touchArea(10)]}
                               onPress={() => actAs(member.id)}
                               testID={`battle-member-${member.id}-login`}

@@ -120,6 +120,7 @@ function SelectCard({
       ) : (
         <View>
           <Pressable
+            accessibilityRole="button"
             style={styles.backLink}
             onPress={() => {
               setMode(false);
@@ -157,6 +158,7 @@ function SelectCard({
                   ) : null}
                   {listed.map((team) => (
                     <Pressable
+                      accessibilityRole="button"
                       key={team.id}
                       style={styles.teamRow}
                       onPress={() => onChoose(team)}

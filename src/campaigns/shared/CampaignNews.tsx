@@ -34,7 +34,12 @@ export function CampaignNews({ data, overruleColor, maxWidth }: CampaignNewsProp
         const open = item.id === openId;
         return (
           <View key={item.id} style={i < news.length - 1 ? styles.separated : undefined}>
-            <Pressable style={styles.row} onPress={() => setOpenId(item.id)} testID={`campaign-news-row-${item.id}`}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => setOpenId(item.id)}
+              testID={`campaign-news-row-${item.id}`}
+            >
               <View style={styles.texts}>
                 <Text size="big" overruleColor={titleColor}>
                   {item.title}
@@ -49,6 +54,7 @@ export function CampaignNews({ data, overruleColor, maxWidth }: CampaignNewsProp
                 ) : null}
               </View>
               <Pressable
+                accessibilityRole="button"
                 style={styles.arrow}
                 onPress={() => setOpenId(open ? null : item.id)}
                 testID={`campaign-news-arrow-${item.id}`}

@@ -31,7 +31,12 @@ export function BattleChallengeCard({ hasInfo = true }: { hasInfo?: boolean }) {
     <View style={styles.box}>
       <Card title={copyText(t, i18n, challenge.copyHomepageTitle)} addImage={logo} imageHeightAuto testID="battle-card">
         {hasInfo ? (
-          <Pressable style={styles.info} onPress={() => dispatch(setBattleOverlay(true))} testID="battle-info">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.info}
+            onPress={() => dispatch(setBattleOverlay(true))}
+            testID="battle-info"
+          >
             <Text size="small" overruleColor="#000000" style={styles.underline}>
               {t('dashboard.battle_info')}
             </Text>

@@ -198,7 +198,12 @@ export function EnterChallenge({
             {successName ? null : (
               <View style={styles.centred}>
                 {pending ? (
-                  <Pressable style={styles.link} onPress={() => openUrl(agreement)} testID="challenge-agreement">
+                  <Pressable
+                    accessibilityRole="button"
+                    style={styles.link}
+                    onPress={() => openUrl(agreement)}
+                    testID="challenge-agreement"
+                  >
                     <Text style={styles.underline}>{t('challenge.code.button_confirm_agreement')}</Text>
                   </Pressable>
                 ) : null}

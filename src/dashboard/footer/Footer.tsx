@@ -10,6 +10,7 @@ import { getOsVersion, osName } from '@/core/platform/device';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { openUrl } from '@/shell/ui/openUrl';
 import { Text } from '@/shell/ui/Text';
+import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
 
 import { FooterLink } from './FooterLink';
@@ -66,20 +67,32 @@ export function Footer({ showFeedbackMessage }: Props) {
               {t('general.news')}
             </FooterLink>
           )}
-          <Pressable onPress={() => dispatch(submitUserLogout())} style={styles.logout} testID="footer-logout">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => dispatch(submitUserLogout())}
+            style={styles.logout}
+            testID="footer-logout"
+          >
             <Text size="big" align="center" style={styles.underline}>
               {t('general.logout')}
             </Text>
           </Pressable>
         </View>
         <Image source={LOGO} resizeMode="contain" style={styles.logo} />
-        <Pressable onPress={() => openUrl(config.privacyStatementUrl)} testID="footer-privacy">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openUrl(config.privacyStatementUrl)}
+          style={touchArea(13)}
+          testID="footer-privacy"
+        >
           <Text size="small" align="center" style={styles.underline}>
             {t('settings.footer.privacy')}
           </Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           onPress={() => openUrl(typeof termsUrl === 'string' && termsUrl !== '' ? termsUrl : config.disclaimerUrl)}
+          style={touchArea(13)}
           testID="footer-terms"
         >
           <Text size="small" align="center" style={styles.underline}>
@@ -103,7 +116,8 @@ const styles = StyleSheet.create({
   swoosh: { position: 'absolute', left: 0, top: -150 },
   content: { alignItems: 'center', paddingBottom: 50, paddingHorizontal: 20 },
   links: { width: '100%', maxWidth: 300, minWidth: 200 },
-  logout: { marginTop: 20 },
+  // 12 of touch area around the text, the top margin less by as much.
+  logout: { ...touchArea(12), marginTop: 8 },
   underline: { textDecorationLine: 'underline' },
   logo: { width: 240, height: 54, marginTop: 40, marginBottom: 20 },
   version: { marginTop: 20 },

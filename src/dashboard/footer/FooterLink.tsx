@@ -33,7 +33,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 10,
+    // The row is the finger's target: padded to 44 high, its margins giving the padding back.
+    minHeight: 44,
+    paddingVertical: 11,
+    marginVertical: -1,
   },
   label: { flexDirection: 'row', alignItems: 'center' },
   mark: { width: 18, height: 18, borderRadius: 9, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },

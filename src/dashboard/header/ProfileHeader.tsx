@@ -71,7 +71,7 @@ export function ProfileHeader() {
     <ArrowIcon color="#FFFFFF" style={styles.arrowDown} testID="profile-header-arrow" />
   ) : null;
   const xp = (bold: 'heavy' | 'bold', size: 'x-big' | 'large') => (
-    <Pressable onPress={onXpPress} testID="profile-header-xp" style={styles.xp}>
+    <Pressable accessibilityRole="button" onPress={onXpPress} testID="profile-header-xp" style={styles.xp}>
       <Text size={size} font={bold} color="white" isShadow align="right">
         {`${profile.experience ?? 0} XP`}
       </Text>
@@ -84,7 +84,17 @@ export function ProfileHeader() {
       <View style={styles.bar} testID="profile-header">
         <View style={styles.companyBlock}>
           {logo ? (
-            <Pressable onPress={openAccount} style={styles.logoArea} testID="profile-header-logo">
+            <Pressable
+              accessibilityRole="button"
+              aria-label={
+                typeof profile.company === 'string' && profile.company !== ''
+                  ? t('general.a11y.company_logo', { name: profile.company })
+                  : t('general.account_settings')
+              }
+              onPress={openAccount}
+              style={styles.logoArea}
+              testID="profile-header-logo"
+            >
               {logoSize ? (
                 <Image
                   source={{ uri: logoUrl(logo) }}
@@ -94,7 +104,12 @@ export function ProfileHeader() {
               ) : null}
             </Pressable>
           ) : null}
-          <Pressable onPress={onNamePress} style={styles.nameRow} testID="profile-header-name">
+          <Pressable
+            accessibilityRole="button"
+            onPress={onNamePress}
+            style={styles.nameRow}
+            testID="profile-header-name"
+          >
             {avatar ? <View style={styles.companyAvatar}>{avatar}</View> : null}
             <Heading headingSize="small" color="white" isShadow>
               {profile.firstName ?? ''}
@@ -110,7 +125,7 @@ export function ProfileHeader() {
   const xpOn = !profile.feature_settings || profile.feature_settings.is_xp_enabled === true;
   return (
     <View style={styles.bar} testID="profile-header">
-      <Pressable onPress={onNamePress} style={styles.plainName} testID="profile-header-name">
+      <Pressable accessibilityRole="button" onPress={onNamePress} style={styles.plainName} testID="profile-header-name">
         {avatar}
         <View style={avatar ? styles.nameAfterPicture : null}>
           <View style={styles.nameRow}>

@@ -11,6 +11,7 @@ import { getDateDiffInDays, parseServerDate } from '@/shell/helpers/dates';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
+import { settings } from '@/theme/settings';
 
 import type { CurveTransition } from '../header/OverviewCurve';
 import { CountDown } from './CountDown';
@@ -127,6 +128,7 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
                 backgroundColor={dimmed ? dimmColor(l.color) : (l.color ?? dimmColor(l.color))}
                 width={`${widthPercent}%`}
                 style={{ transform: [{ translateY: shiftDown }] }}
+                role="img"
                 accessibilityLabel={`${t(role)} Level: ${name(l)}`}
                 testID={`levels-label-${offset}`}
               />
@@ -136,7 +138,13 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
         {timeLine}
         {current ? (
           <View style={styles.button}>
-            <Button minWidth={250} overruleColor={current.color} onPress={navigateToLeague} testID="levels-league">
+            <Button
+              minWidth={250}
+              overruleColor={current.color}
+              textColor={settings.white}
+              onPress={navigateToLeague}
+              testID="levels-league"
+            >
               {t('dashboard.league-ranking')}
             </Button>
           </View>

@@ -58,12 +58,9 @@ export function Medals({ medals, badges, onMedalPress, onBadgePress, medalsConta
 
   const badgeItem = (badge: BadgeEntry, i: number) => (
     <View key={`${String(badge.id)}-${i}`} style={styles.half} testID="medals-badge">
-      <Badge
-        id={badge.id}
-        externalImage={badge.externalImage ? String(badge.short ?? '') : false}
-        size={ITEM}
-        onBadgePress={() => onBadgePress(badge)}
-      />
+      <Pressable accessibilityRole="button" aria-label={String(badge.name ?? '')} onPress={() => onBadgePress(badge)}>
+        <Badge id={badge.id} externalImage={badge.externalImage ? String(badge.short ?? '') : false} size={ITEM} />
+      </Pressable>
       <Text size="small" font="bold" align="center">
         {shortBadgeName(badge.name)}
       </Text>
@@ -84,14 +81,23 @@ export function Medals({ medals, badges, onMedalPress, onBadgePress, medalsConta
         style={[styles.third, i >= 3 && styles.lowerRibbons]}
         testID={earned ? 'medals-ribbon-earned' : 'medals-ribbon-open'}
       >
-        <Badge
-          id={ribbon.id}
-          externalImage={ribbon.externalImage || !earned ? String(ribbon.short ?? '') : false}
-          size={ITEM}
-          openRibbon={!earned}
-          onBadgePress={earned ? () => onBadgePress(ribbon) : undefined}
-          testID={earned ? 'medals-ribbon-picture' : undefined}
-        />
+        {earned ? (
+          <Pressable
+            accessibilityRole="button"
+            aria-label={`Erelintje, ${ribbonXp(ribbon.short)} XP`}
+            onPress={() => onBadgePress(ribbon)}
+            testID="medals-ribbon-picture-press"
+          >
+            <Badge
+              id={ribbon.id}
+              externalImage={ribbon.externalImage ? String(ribbon.short ?? '') : false}
+              size={ITEM}
+              testID="medals-ribbon-picture"
+            />
+          </Pressable>
+        ) : (
+          <Badge id={ribbon.id} externalImage={String(ribbon.short ?? '')} size={ITEM} openRibbon />
+        )}
         <Text size="small" font="bold" align="center" color={earned ? 'black' : 'darkerGrey'}>
           Erelintje
         </Text>
@@ -132,8 +138,11 @@ export function Medals({ medals, badges, onMedalPress, onBadgePress, medalsConta
                   const key = getTranslationNameById(type);
                   const level = Number(medal.level);
                   return (
-                    <View
+                    <Pressable
                       key={String(medal.id)}
+                      accessibilityRole="button"
+                      aria-label={t(key)}
+                      onPress={() => onMedalPress(medal)}
                       style={[styles.half, styles.medal]}
                       testID={`medals-medal-${String(medal.id)}`}
                     >
@@ -144,9 +153,8 @@ export function Medals({ medals, badges, onMedalPress, onBadgePress, medalsConta
                         showProgress={level < 12}
                         size={ITEM}
                         isCopy={{ title: t(key), copy: t(`${key}_description`) }}
-                        onMedalPress={() => onMedalPress(medal)}
                       />
-                    </View>
+                    </Pressable>
                   );
                 })}
               </View>

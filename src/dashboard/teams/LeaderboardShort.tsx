@@ -43,12 +43,14 @@ export function LeaderboardShort({ onPress }: Props) {
   const [primary] = useAppSelector((state) => state.user.colors);
   const teamPlusPilot = useAppSelector((state) => state.user.isTeamPlusPilot);
   const teamPlus = useAppSelector((state) => state.user.isTeamPlus);
-  const [busy, setBusy] = useState(false);
+  // The row being switched to, which shows that it is busy; while set, every row waits.
+  const [opening, setOpening] = useState<string | null>(null);
+  const busy = opening !== null;
   const now = new Date();
 
-  async function open(m: Membership, path: (m: Membership) => string) {
+  async function open(m: Membership, key: string, path: (m: Membership) => string) {
     if (busy || m.company?.id === undefined) return;
-    setBusy(true);
+    setOpening(key);
     try {
       if (await dispatch(switchToCompany(m.company.id))) {
         await dispatch(loadProfileData(null, null));
@@ -58,10 +60,23 @@ export function LeaderboardShort({ onPress }: Props) {
     } catch (error) {
       console.warn('Could not open the team:', String(error));
     }
-    setBusy(false);
+    setOpening(null);
   }
-  const toProgression = (m: Membership) => open(m, (x) => (isCompanyTeam(x) ? '/companyteamranking' : '/teamranking'));
-  const toProgressionChallenge = (m: Membership) => open(m, () => '/team-challenge');
+  const rankingKey = (m: Membership) => `ranking-${String(m.company?.id)}`;
+  const challengeKey = (m: Membership) => `challenge-${String(m.company?.id)}`;
+  const toProgression = (m: Membership) =>
+    open(m, rankingKey(m), (x) => (isCompanyTeam(x) ? '/companyteamranking' : '/teamranking'));
+  const toProgressionChallenge = (m: Membership) => open(m, challengeKey(m), () => '/team-challenge');
+  const switching = (key: string, color: string) =>
+    opening === key ? (
+      <ActivityIndicator
+        size="small"
+        color={color}
+        aria-label={t('general.a11y.switching')}
+        style={styles.switching}
+        testID="teams-switching"
+      />
+    ) : null;
 
   const xpLink = (
     <Pressable onPress={() => onPress?.()} accessibilityRole="link" style={styles.xpLink} testID="teams-xp-info">
@@ -113,12 +128,16 @@ export function LeaderboardShort({ onPress }: Props) {
           </Text>
         ) : null}
         <Pressable
+          accessibilityRole="button"
           disabled={busy}
+          aria-busy={opening === rankingKey(m)}
           onPress={() => void toProgression(m)}
           style={styles.row}
           testID={`teams-company-${String(m.company?.id)}`}
         >
-          {logo && !ended ? <Image source={{ uri: logoUrl(logo) }} resizeMode="contain" style={styles.logo} /> : null}
+          {logo && !ended ? (
+            <Image source={{ uri: logoUrl(logo) }} resizeMode="contain" style={styles.logo} aria-hidden />
+          ) : null}
           <View style={styles.grow}>
             <Text font="bold">{m.company?.name ?? ''}</Text>
             <View style={styles.linkLine}>
@@ -131,6 +150,7 @@ export function LeaderboardShort({ onPress }: Props) {
           {!ended && !m.lessCompanyXp ? (
             <Text font="bold" overruleColor={primary} align="right" testID="teams-xp">{`${xp} XP`}</Text>
           ) : null}
+          {switching(rankingKey(m), primary)}
         </Pressable>
       </View>
     );
@@ -143,7 +163,9 @@ export function LeaderboardShort({ onPress }: Props) {
     return (
       <View key={`plain-${i}`} style={styles.block}>
         <Pressable
+          accessibilityRole="button"
           disabled={busy}
+          aria-busy={opening === rankingKey(m)}
           onPress={() => void toProgression(m)}
           style={styles.row}
           testID={`teams-team-${String(m.company?.id)}`}
@@ -168,10 +190,13 @@ export function LeaderboardShort({ onPress }: Props) {
               {`${teamXp(profile.experience, m.deduction)} XP`}
             </Text>
           ) : null}
+          {switching(rankingKey(m), primary)}
         </Pressable>
         {showsChallenge(m, teamPlusPilot, teamPlus) ? (
           <Pressable
+            accessibilityRole="button"
             disabled={busy}
+            aria-busy={opening === challengeKey(m)}
             onPress={() => void toProgressionChallenge(m)}
             style={styles.row}
             testID={`teams-challenge-${String(m.company?.id)}`}
@@ -187,6 +212,7 @@ export function LeaderboardShort({ onPress }: Props) {
                 {`${percentage}%`}
               </Text>
             ) : null}
+            {switching(challengeKey(m), settings.secondaryColor)}
           </Pressable>
         ) : null}
       </View>
@@ -216,7 +242,12 @@ export function LeaderboardShort({ onPress }: Props) {
               </View>
             ) : null}
             {plain.length === 0 ? (
-              <Pressable onPress={() => navigate('/switch')} style={styles.manageLink} testID="teams-manage-link">
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigate('/switch')}
+                style={styles.manageLink}
+                testID="teams-manage-link"
+              >
                 <Text size="small" align="center" style={styles.underline}>
                   {t('switch.manage_teams')}
                 </Text>
@@ -248,5 +279,6 @@ const styles = StyleSheet.create({
   logo: { width: 50, height: 50, borderRadius: 25, marginRight: 10 },
   linkLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   arrow: { transform: [{ rotate: '180deg' }], marginRight: 6 },
+  switching: { marginLeft: 8 },
   manageLink: { marginTop: 15 },
 });

@@ -178,6 +178,7 @@ function DepartmentList() {
                   </Text>
                 ) : null}
                 <Pressable
+                  accessibilityRole="button"
                   style={styles.icon}
                   onPress={() => {
                     setRenameId(department.id);
@@ -189,6 +190,7 @@ function DepartmentList() {
                 </Pressable>
                 {Number(department.participants) === 0 ? (
                   <Pressable
+                    accessibilityRole="button"
                     style={styles.icon}
                     onPress={() => setDeleteTarget(department)}
                     testID={`manage-delete-${key}`}

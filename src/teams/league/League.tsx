@@ -314,6 +314,7 @@ export function League() {
                     <View style={styles.badges}>
                       {fetchedBadges.map((badge, i) => (
                         <Pressable
+                          accessibilityRole="button"
                           key={`${String(badge.id)}-${i}`}
                           onPress={() => setBadgesOpen(true)}
                           style={{ transform: [{ translateX: -shift * i }] }}

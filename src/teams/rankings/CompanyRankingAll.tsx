@@ -157,6 +157,7 @@ export function CompanyRankingAll() {
                   <View style={styles.badges}>
                     {personBadges.map((badge, n) => (
                       <Pressable
+                        accessibilityRole="button"
                         key={`${String(badge.id)}-${n}`}
                         onPress={() => setBadges(personBadges)}
                         style={{ transform: [{ translateX: -35 * n }] }}

@@ -66,7 +66,12 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
   const panel = hasPeople ? (
     <View style={styles.panelContent} testID="ranking-panel">
       <View style={styles.titleLine}>
-        <Pressable onPress={() => popups.setSwitchOpen(true)} style={styles.teamName} testID="ranking-team-name">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => popups.setSwitchOpen(true)}
+          style={styles.teamName}
+          testID="ranking-team-name"
+        >
           <Heading isUppercase overruleColor={primary}>
             {String(profile.company ?? '')}
           </Heading>
@@ -245,6 +250,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
           ) : null}
           {isTeam ? (
             <Pressable
+              accessibilityRole="button"
               style={styles.eye}
               onPress={() => popups.setHideOpen(true)}
               disabled={r.busy}
@@ -279,6 +285,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
       ) : null}
       {isTeam && r.hidden !== false && r.hidden !== null && r.hidden !== undefined ? (
         <Pressable
+          accessibilityRole="button"
           style={styles.hiddenBlock}
           disabled={r.busy || !r.firstLoadDone}
           onPress={() => void r.confirmHide(r.hidden)}

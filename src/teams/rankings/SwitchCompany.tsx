@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
@@ -7,6 +8,7 @@ import type { TeamMembership } from '@/core/types/teams';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 import { Text } from '@/shell/ui/Text';
+import { touchArea } from '@/shell/ui/touchArea';
 
 export type SwitchCompanyProps = {
   dashboard: { companies?: unknown };
@@ -41,10 +43,16 @@ export function SwitchCompany({
 }: SwitchCompanyProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
+  // The team being switched to shows a spinner until its ranking opens or the switch fails.
+  const [switching, setSwitching] = useState<number | null>(null);
 
   async function view(membership: TeamMembership) {
     const { company } = membership;
-    if (!(await switchToCompany(company.id))) return;
+    setSwitching(company.id);
+    if (!(await switchToCompany(company.id).catch(() => false))) {
+      setSwitching(null);
+      return;
+    }
     resetLeaderboard();
     // A failed profile reload must not keep the user from the new team's ranking.
     try {
@@ -53,6 +61,7 @@ export function SwitchCompany({
       // The ranking reads the team from the switch; the profile follows on the next load.
     }
     navigate(rankingRouteOf(company));
+    setSwitching(null);
     setSwitchCompany(false);
     startAnimations(true);
   }
@@ -67,14 +76,20 @@ export function SwitchCompany({
               <Text style={styles.name}>{m.company.name}</Text>
               {active ? (
                 <Text testID={`switch-company-active-${m.company.id}`}>{t('progression.teams.active')}</Text>
+              ) : switching === m.company.id ? (
+                <ActivityIndicator
+                  size="small"
+                  aria-label={t('general.a11y.switching')}
+                  testID={`switch-company-switching-${m.company.id}`}
+                />
               ) : (
                 <Text
                   font="bold"
                   color="primary"
-                  onPress={busy ? undefined : () => void view(m)}
-                  disabled={busy}
+                  onPress={busy || switching !== null ? undefined : () => void view(m)}
+                  disabled={busy || switching !== null}
                   testID={`switch-company-view-${m.company.id}`}
-                  style={busy ? styles.off : null}
+                  style={[touchArea(12), busy ? styles.off : null]}
                 >
                   {t('progression.teams.view')}
                 </Text>

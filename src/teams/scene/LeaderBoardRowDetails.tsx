@@ -124,6 +124,7 @@ export function LeaderBoardRowDetails({
           <View style={styles.badges}>
             {badges.map((badge, i) => (
               <Pressable
+                accessibilityRole="button"
                 key={`${String(badge.id)}-${i}`}
                 testID={`person-badge-${i}`}
                 onPress={() => openBadgeOverlay(badges)}

@@ -260,6 +260,7 @@ function TeamManagement() {
           ) : (
             departments.map((department) => (
               <Pressable
+                accessibilityRole="button"
                 key={department.code}
                 style={styles.department}
                 onPress={() => void chooseDepartment(department.code)}
@@ -483,6 +484,7 @@ function TeamManagement() {
                       ) : null}
                     </View>
                     <Pressable
+                      accessibilityRole="button"
                       style={styles.cross}
                       onPress={() => setTeamToLeave({ id: company.id, name })}
                       accessibilityLabel={t('switch.list_delete')}

@@ -334,6 +334,7 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
       {slideDone && !participantsOpen && nearest?.image ? (
         <View style={styles.cards} pointerEvents="box-none">
           <Pressable
+            accessibilityRole="button"
             testID="hunt-picture"
             disabled={foundOpen || foundCount === total - 1 || total === 1}
             onPress={() => setEnlarged(String(nearest.image))}
@@ -364,6 +365,7 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
         <Message title={t('hunt-walk.select.title')} testID="hunt-select">
           {list.map((hunt) => (
             <Pressable
+              accessibilityRole="button"
               key={hunt.id}
               testID={`hunt-select-${hunt.id}`}
               style={styles.row}
@@ -385,7 +387,7 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
             .filter((p) => p.id !== userId)
             .map((p) => (
               <View key={p.id} style={styles.row}>
-                <Pressable onPress={() => updateParticipants(p.id)}>
+                <Pressable accessibilityRole="button" onPress={() => updateParticipants(p.id)}>
                   <Text>{p.name}</Text>
                 </Pressable>
                 <Switch
