@@ -95,13 +95,13 @@ describe('Health Connect', () => {
   beforeEach(() => onPhone('android'));
 
   it.each([
-    ['no Health Connect', SDK_UNAVAILABLE, [STEPS, SESSIONS], false, false],
-    ['Health Connect needing an update', SDK_UNAVAILABLE_PROVIDER_UPDATE_REQUIRED, [STEPS, SESSIONS], false, false],
-    ['both permissions', SDK_AVAILABLE, [STEPS, SESSIONS], true, true],
-    ['the steps alone', SDK_AVAILABLE, [STEPS], true, false],
-    ['sessions read, not written', SDK_AVAILABLE, [STEPS, { ...SESSIONS, accessType: 'read' as const }], true, false],
-    ['nothing granted', SDK_AVAILABLE, [], true, false],
-  ])('%s: store there %s, authorised %s', async (_name, status, granted, there, authorised) => {
+    ['no Health Connect', false, false, SDK_UNAVAILABLE, [STEPS, SESSIONS]],
+    ['Health Connect needing an update', false, false, SDK_UNAVAILABLE_PROVIDER_UPDATE_REQUIRED, [STEPS, SESSIONS]],
+    ['both permissions', true, true, SDK_AVAILABLE, [STEPS, SESSIONS]],
+    ['the steps alone', true, false, SDK_AVAILABLE, [STEPS]],
+    ['sessions read, not written', true, false, SDK_AVAILABLE, [STEPS, { ...SESSIONS, accessType: 'read' as const }]],
+    ['nothing granted', true, false, SDK_AVAILABLE, []],
+  ])('%s: store there %s, authorised %s', async (_name, there, authorised, status, granted) => {
     healthConnect(status, granted);
     expect(await health.healthStoreAvailable()).toBe(there);
     expect(await health.isGoogleFitAuthorized()).toBe(authorised);
@@ -223,21 +223,21 @@ describe('the step setting and the health store', () => {
   const stepPosts = () => calls.filter((c) => c.path === '/api/users/profile' && c.method === 'POST');
 
   it.each([
-    ['a phone without Health Connect', () => healthConnect(SDK_UNAVAILABLE), 'notAvailable', false],
-    ['granted access', () => healthConnect(SDK_AVAILABLE, [STEPS, SESSIONS]), 'authorised', false],
+    ['a phone without Health Connect', 'notAvailable', false, () => healthConnect(SDK_UNAVAILABLE)],
+    ['granted access', 'authorised', false, () => healthConnect(SDK_AVAILABLE, [STEPS, SESSIONS])],
     [
       'a store that fails to answer',
-      () => (healthConnect(SDK_AVAILABLE), hc.requestPermission.mockRejectedValue(new Error('no activity'))),
       'notAvailable',
       false,
+      () => (healthConnect(SDK_AVAILABLE), hc.requestPermission.mockRejectedValue(new Error('no activity'))),
     ],
     [
       'the user refusing',
-      () => (healthConnect(SDK_AVAILABLE), hc.requestPermission.mockResolvedValue([])),
       'refused',
       true,
+      () => (healthConnect(SDK_AVAILABLE), hc.requestPermission.mockResolvedValue([])),
     ],
-  ])('%s gives %s; steps switched off on the server: %s', async (_name, arrange, access, switchedOff) => {
+  ])('%s gives %s; steps switched off on the server: %s', async (_name, access, switchedOff, arrange) => {
     arrange();
     expect(await store.dispatch(authorizeSteps())).toBe(access);
     expect(stepPosts().map((c) => formFields(c.body))).toEqual(switchedOff ? [[['allowSteps', '0']]] : []);
@@ -292,7 +292,7 @@ describe('the push token', () => {
     ['iOS with an APNs token', 'ios', 'apns-1', ['getAPNSToken', 'setAPNSToken apns-1', 'getToken']],
     ['iOS before APNs has a token', 'ios', null, ['getAPNSToken', 'getToken']],
     ['Android', 'android', 'apns-1', ['getToken']],
-  ] as const)('%s: %j, then the registration token', async (_name, os, apns, order) => {
+  ] as const)('%s: the service is asked in this order', async (_name, os, apns, order) => {
     onPhone(os);
     const seen: string[] = [];
     messaging.getAPNSToken.mockImplementation(async () => (seen.push('getAPNSToken'), apns));
@@ -369,9 +369,9 @@ describe('push messages', () => {
   });
 
   it.each([
-    ['a remote message', { type: 'push' }, false],
-    ['the local copy', null, true],
-  ])('lets the system show %s: %s', async (_name, trigger, shown) => {
+    ['a remote message', false, { type: 'push' }],
+    ['the local copy', true, null],
+  ])('lets the system show %s: %s', async (_name, shown, trigger) => {
     const answer = await shows({ request: { trigger } });
     expect(answer).toEqual(expect.objectContaining({ shouldShowBanner: shown, shouldShowList: shown }));
   });
