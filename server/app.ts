@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 
+import { bodyLimits, ownHostsOnly } from './guards';
 import { requireBearer, type App, type Env, type RouteModule } from './http';
 import { oauthRoutes } from './routes/oauth';
 import { profileRoutes } from './routes/profile';
@@ -55,10 +57,12 @@ export function createServerApp(options: { settings?: Partial<ServerSettings>; d
   const ctx = createContext(readServerSettings(options.settings));
   const app = new Hono<Env>();
 
+  app.use('*', ownHostsOnly(ctx.settings.hosts));
   app.use('*', async (c, next) => {
     c.set('ctx', ctx);
     await next();
   });
+  app.use('*', bodyLimits());
   app.use('/api/*', requireBearer());
 
   if (ctx.settings.testMode) testingRoutes(app);
@@ -74,6 +78,8 @@ export function createServerApp(options: { settings?: Partial<ServerSettings>; d
     return c.json({ status: 'error', message: `No endpoint for ${method} ${path}` }, 404);
   });
   app.onError((err, c) => {
+    // A refusal raised on purpose (a body that cannot be read) carries its own answer.
+    if (err instanceof HTTPException) return err.getResponse();
     console.error('[server] handler failed', err);
     return c.json({ status: 'error', message: 'Internal server error' }, 500);
   });

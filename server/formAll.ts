@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import type { Env } from './http';
+import { parseFormBody, type Env } from './http';
 
 export type AllFormValues = Record<string, (string | File)[]>;
 
@@ -8,7 +8,7 @@ export type AllFormValues = Record<string, (string | File)[]>;
 export async function readAllForm(c: Context<Env>): Promise<AllFormValues> {
   const type = c.req.header('content-type') ?? '';
   if (!type.includes('multipart/form-data') && !type.includes('application/x-www-form-urlencoded')) return {};
-  const body = await c.req.parseBody({ all: true });
+  const body = await parseFormBody(c, true);
   const out: AllFormValues = {};
   for (const [k, v] of Object.entries(body)) out[k] = (Array.isArray(v) ? v : [v]) as (string | File)[];
   return out;

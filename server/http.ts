@@ -1,4 +1,5 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 
 import type { SeedUser } from './seed';
 import type { ServerContext } from './state';
@@ -8,11 +9,31 @@ export type App = Hono<Env>;
 
 export type FormValues = Record<string, string | File>;
 
+// The usual error record for a body that cannot be read: a multipart body without its boundary, or
+// cut off before its end. Raised as an HTTP exception, which the app's error handler answers.
+export function malformedBody(): HTTPException {
+  return new HTTPException(400, {
+    res: Response.json({ status: 'error', message: 'malformed_body' }, { status: 400 }),
+  });
+}
+
+// The form parser of every route: a body it cannot read is the sender's fault (400), never a crash.
+export async function parseFormBody(
+  c: Context<Env>,
+  all = false,
+): Promise<Record<string, string | File | (string | File)[]>> {
+  try {
+    return await c.req.parseBody({ all });
+  } catch {
+    throw malformedBody();
+  }
+}
+
 // Multipart and url-encoded bodies; a repeated field keeps its last value unless `all` is asked for.
 export async function readForm(c: Context<Env>): Promise<FormValues> {
   const type = c.req.header('content-type') ?? '';
   if (!type.includes('multipart/form-data') && !type.includes('application/x-www-form-urlencoded')) return {};
-  const body = await c.req.parseBody();
+  const body = await parseFormBody(c);
   const out: FormValues = {};
   for (const [k, v] of Object.entries(body)) {
     const last = Array.isArray(v) ? v[v.length - 1] : v;

@@ -1,7 +1,11 @@
 import { createServerApp } from './app';
+import { readServerSettings } from './settings';
 
 // One in-process server for jest: tests hand `serverFetch` to the request layer instead of a socket.
-const instance = createServerApp({ settings: { testMode: true } });
+// Tests address it as http://wandoli.test, the base URL of the app's test build.
+const instance = createServerApp({
+  settings: { testMode: true, hosts: [...readServerSettings().hosts, 'wandoli.test'] },
+});
 
 export const serverContext = instance.ctx;
 

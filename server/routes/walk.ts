@@ -2,8 +2,8 @@ import { differenceInCalendarDays, getHours, getMinutes } from 'date-fns';
 import type { Context } from 'hono';
 
 import { shareTimes } from '../accountSeed';
-import { inviteView, pendingInvitesFor, sharedWalkOf } from '../duoWorld';
-import { actingUser, type App, type Env, notYourChild, ok, readForm, text } from '../http';
+import { areFriends, areTeamMates, inviteView, pendingInvitesFor, sharedWalkOf } from '../duoWorld';
+import { actingUser, type App, type Env, notYourChild, ok, parseFormBody, readForm, text } from '../http';
 import { monthParams } from '../monthParams';
 import { encodePng, Raster, type Rgb } from '../png';
 import type { SeedUser } from '../seed';
@@ -35,9 +35,9 @@ import {
   WALK_QUESTIONS,
   type BadgeRecord,
 } from '../walkSeed';
-import { walkerStanding } from '../teamWorld';
+import { teamWorld, walkerStanding } from '../teamWorld';
 import { membershipsOf } from './dashboard';
-import { walkHuntsOf } from '../battleWorld';
+import { battleWorld, walkHuntsOf } from '../battleWorld';
 import { walkStates } from './session';
 
 const MIN_COUNTED_SECONDS = 300;
@@ -157,6 +157,18 @@ function readPoints(form: Record<string, unknown>): SavedLocation[] {
     (points.get(index) as SavedLocation)[m[2]] = value;
   }
   return [...points.entries()].sort(([a], [b]) => a - b).map(([, p]) => p);
+}
+
+// A leaderboard walker without an account, seen by the members of the walker's team or its company.
+function walkerVisible(ctx: ServerContext, viewerId: number, walkerId: number): boolean {
+  const mine = membershipsOf(ctx, viewerId);
+  return [...teamWorld(ctx).teams.values()].some(
+    (team) =>
+      team.walkers.some((w) => w.id === walkerId) &&
+      mine.some(
+        (m) => m.company.id === team.id || (team.parentName !== '' && m.company.parentName === team.parentName),
+      ),
+  );
 }
 
 type StopOutcome = {
@@ -394,7 +406,7 @@ export function walkRoutes(app: App): void {
     const found = findWalk(c);
     if (found instanceof Response) return found;
     const { walk } = found;
-    const body = await c.req.parseBody({ all: true });
+    const body = await parseFormBody(c, true);
     const raw = body['walkImages[]'] ?? body.walkImages;
     const files = (Array.isArray(raw) ? raw : raw ? [raw] : []).filter((f): f is File => typeof f !== 'string');
     for (const file of files) {
@@ -542,12 +554,22 @@ export function walkRoutes(app: App): void {
     return ok(c, { finished_walks: ordered });
   });
 
+  // Another person's figures go only to those who see them in a ranking: team and company mates and
+  // friends. Ids are sequential, so anyone else could otherwise read every account's walks.
   app.get('/api/walks/user/walks/:userId/:companyId', (c) => {
     const ctx = c.get('ctx');
-    const other = ctx.state.users.get(Number(c.req.param('userId')));
+    const viewer = actingUser(c);
+    if (!viewer) return notYourChild(c);
+    const id = Number(c.req.param('userId'));
+    const other = ctx.state.users.get(id);
     if (!other) {
-      const walker = walkerStanding(ctx, Number(c.req.param('userId')), c.req.param('companyId'));
+      const walker = walkerVisible(ctx, viewer.id, id) ? walkerStanding(ctx, id, c.req.param('companyId')) : undefined;
       return walker ? ok(c, walker) : c.json({ status: 'error', message: 'user_not_found' });
+    }
+    const friends =
+      areFriends(ctx, viewer.id, other.id) || (battleWorld(ctx).friends.get(viewer.id)?.has(other.id) ?? false);
+    if (other.id !== viewer.id && !friends && !areTeamMates(ctx, viewer.id, other.id)) {
+      return c.json({ status: 'error', message: 'not_allowed' }, 403);
     }
     const walks = countedWalksOf(ctx, other.id);
     const company = c.req.param('companyId');
