@@ -58,6 +58,25 @@ jest.mock('expo-intent-launcher', () => ({
   getApplicationIconAsync: jest.fn(),
   startActivityAsync: jest.fn(),
 }));
+// The library picker and the scaling of the picked photo.
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchImageLibraryAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+// The phone's map needs its native module at import: plain views stand in for the map and its markers.
+jest.mock('react-native-maps', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const stand = (name: string) =>
+    function StandIn(props: { children?: unknown }) {
+      return createElement(View, { testID: name }, props.children);
+    };
+  return { __esModule: true, default: stand('native-map'), Marker: stand('native-map-marker') };
+});
 // The permission prompt and the local copies of push messages.
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },

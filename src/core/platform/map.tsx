@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
+
+import { buildSettings } from './buildSettings';
+import { TilelessMap } from './tilelessMap';
 
 export type MapMarker = {
   key: string;
@@ -20,7 +23,12 @@ export type HuntMapProps = {
 };
 
 // The phone's map: follows the user at zoom 15 (13 to 17), the user's dot with its heading, the markers.
+// Android's Maps SDK stops the app when a map is made without a key: a build without one draws the markers
+// around the user without tiles, as the browser does. iOS draws the system map, which needs no key.
 export function HuntMap({ center, markers, style, testID }: HuntMapProps) {
+  if (Platform.OS === 'android' && !buildSettings.androidMapsKey) {
+    return <TilelessMap center={center} markers={markers} style={style} testID={testID} />;
+  }
   return (
     <MapView
       testID={testID}

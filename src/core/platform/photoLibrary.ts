@@ -1,8 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
-export type LibraryPhoto = { uri: string; fileName: string; type: string };
+import { fitPhoto, type Photo } from './photoFit';
 
-// One photo from the phone's library; null when the user cancels.
+export type LibraryPhoto = Photo;
+
+// One photo from the phone's library, scaled to fit the account photo; null when the user cancels.
 export async function pickPhoto(): Promise<LibraryPhoto | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
@@ -13,5 +15,11 @@ export async function pickPhoto(): Promise<LibraryPhoto | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   const uri = asset.uri;
-  return { uri, fileName: asset.fileName ?? uri.split('/').pop() ?? 'photo.jpg', type: asset.mimeType ?? 'image/jpeg' };
+  return fitPhoto({
+    uri,
+    fileName: asset.fileName ?? uri.split('/').pop() ?? 'photo.jpg',
+    type: asset.mimeType ?? 'image/jpeg',
+    width: asset.width,
+    height: asset.height,
+  });
 }
