@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Dimensions,
@@ -60,10 +60,15 @@ const LOADING_TAIL = 500;
 const REGION_IDS = [1, 2, 4, 5, 6];
 const ACTIVITY_QUESTIONS = ['beweegnorm-1-repeat', 'beweegnorm-1-repeat2'];
 
-function CardSlot({ name, shown, ...props }: OverviewCardProps & { name: CardKey; shown: boolean }) {
+// Memoised, with stable props: a card draws again only when what it selects, or one of its props, changed.
+const CardSlot = memo(function CardSlot({
+  name,
+  shown,
+  ...props
+}: OverviewCardProps & { name: CardKey; shown: boolean }) {
   const Card = cardSlots[name];
   return shown && Card ? <Card {...props} /> : null;
-}
+});
 
 type Target = { active: boolean; noInset: boolean; scrollTo: (view: View | null, noInset: boolean) => void };
 
@@ -375,16 +380,18 @@ export function Overview() {
     updateAvailable,
     now: new Date(),
   });
+  const forceUpdate = useCallback(() => setRenderCount((count) => count + 1), []);
+  const scrollToView = useCallback((view: View | null) => scrollTo(view, noInset), [scrollTo, noInset]);
   const cardProps: OverviewCardProps = {
     setPlayCurveTransition: setCurveTransition,
-    forceUpdate: () => setRenderCount((count) => count + 1),
+    forceUpdate,
     loading,
     refreshing,
     scrollAtRest,
     medalsContainerRef,
     personalGoalsContainerRef,
     pictureHolders,
-    scrollToView: (view) => scrollTo(view, noInset),
+    scrollToView,
   };
   const card = (key: CardKey) => <CardSlot name={key} shown={cards[key]} {...cardProps} />;
   const paid = profile.isPaid === true;

@@ -1,5 +1,6 @@
 import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
+import { keepEqual } from '@/core/store/keepEqual';
 import type { ServerRecord } from '@/core/store/records';
 
 export interface BattleState {
@@ -26,7 +27,7 @@ export const initialBattleState: BattleState = {
 export function battle(state: BattleState = initialBattleState, action: AppAction): BattleState {
   switch (action.type) {
     case T.UPDATE_BATTLE_CHALLENGE:
-      return { ...state, challenge: action.value };
+      return { ...state, challenge: keepEqual(state.challenge, action.value) };
     case T.UPDATE_FRIENDS:
       return { ...state, friends: action.value };
     case T.UPDATE_HUNTS:

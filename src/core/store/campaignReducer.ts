@@ -1,5 +1,6 @@
 import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
+import { keepEqual } from '@/core/store/keepEqual';
 import type { ServerRecord } from '@/core/store/records';
 
 export interface CampaignState {
@@ -11,7 +12,7 @@ export const initialCampaignState: CampaignState = { campaign: null };
 export function campaign(state: CampaignState = initialCampaignState, action: AppAction): CampaignState {
   switch (action.type) {
     case T.UPDATE_CAMPAIGN:
-      return { ...state, campaign: action.value };
+      return { ...state, campaign: keepEqual(state.campaign, action.value) };
     case T.CLEAR_CAMPAIGN_STATE:
       return initialCampaignState;
     default:

@@ -1,5 +1,6 @@
 import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
+import { keepEqual } from '@/core/store/keepEqual';
 import type {
   AchievedItem,
   ColorPair,
@@ -367,40 +368,48 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
       const { walkedToday } = action;
       return {
         ...state,
-        achieved_badges: Array.isArray(action.achievedBadges) ? action.achievedBadges : [],
-        recapOverviewData: action.recap,
+        achieved_badges: keepEqual(
+          state.achieved_badges,
+          Array.isArray(action.achievedBadges) ? action.achievedBadges : [],
+        ),
+        recapOverviewData: keepEqual(state.recapOverviewData, action.recap),
         eveningMedalLive: action.isEveningMedal,
         isTeamPlusPilot: action.isTeamPlusPilot,
         isTeamPlus: action.isTeamPlus,
-        activeEvents: action.activeEvents,
+        activeEvents: keepEqual(state.activeEvents, action.activeEvents),
+        // Lists that came back unchanged keep their stored value (see the leaderboard below).
         dashboard: {
-          badges: action.badges,
-          medals: action.medals,
+          badges: keepEqual(state.dashboard.badges, action.badges),
+          medals: keepEqual(state.dashboard.medals, action.medals),
           oldMedals: state.dashboard.medals,
-          collectCampaign: action.collectCampaign,
+          collectCampaign: keepEqual(state.dashboard.collectCampaign, action.collectCampaign),
           walkedToday: walkedToday && typeof walkedToday === 'object' ? walkedToday.minutes : undefined,
-          companies: action.companies,
-          surrounding_league_types: action.surrounding_league_types,
-          current_league_type: action.current_league_type,
+          companies: keepEqual(state.dashboard.companies, action.companies),
+          surrounding_league_types: keepEqual(
+            state.dashboard.surrounding_league_types,
+            action.surrounding_league_types,
+          ),
+          current_league_type: keepEqual(state.dashboard.current_league_type, action.current_league_type),
           league_start_date: action.league_start_date,
           league_end_date: action.league_end_date,
           promotion_message_status: action.promotion_message_status,
-          badgecampaigns: action.badgecampaign,
+          badgecampaigns: keepEqual(state.dashboard.badgecampaigns, action.badgecampaign),
           personalGoalsEveryoneLiveDate: dayTextToUtcDate(action.personalGoalsEveryoneLive),
         },
       };
     }
+    // What did not change keeps its stored value: each home-screen card draws again only for its own data.
     case T.UPDATE_DASHBOARD_LEADERBOARD:
       return {
         ...state,
-        dashboardTeams: action.teams,
-        regionChallenge: action.regionChallenge,
-        regionChallenges: action.regionChallenges,
-        pilotCycling: action.pilotCycling,
-        homepage: action.homepage,
-        quendrel: action.quendrel,
-        persGoals: action.goals,
-        persGoalsEndQuestion: action.goalsEndQuestion,
+        dashboardTeams: keepEqual(state.dashboardTeams, action.teams),
+        regionChallenge: keepEqual(state.regionChallenge, action.regionChallenge),
+        regionChallenges: keepEqual(state.regionChallenges, action.regionChallenges),
+        pilotCycling: keepEqual(state.pilotCycling, action.pilotCycling),
+        homepage: keepEqual(state.homepage, action.homepage),
+        quendrel: keepEqual(state.quendrel, action.quendrel),
+        persGoals: keepEqual(state.persGoals, action.goals),
+        persGoalsEndQuestion: keepEqual(state.persGoalsEndQuestion, action.goalsEndQuestion),
       };
     case T.UPDATE_COLLECT_CAMPAIGN:
       return { ...state, dashboard: { ...state.dashboard, collectCampaign: action.value } };

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 import { useNavigate } from 'react-router';
 
 import { LevelsIcon } from '@/artwork/icons/LevelsIcon';
@@ -28,7 +29,16 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
   const { t, language } = useTexts();
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const dashboard = useAppSelector((state) => state.user.dashboard);
+  // Only what the card draws: a dashboard load that changes medals leaves it alone.
+  const dashboard = useAppSelector(
+    ({ user: { dashboard: d } }) => ({
+      current_league_type: d.current_league_type,
+      surrounding_league_types: d.surrounding_league_types,
+      league_start_date: d.league_start_date,
+      league_end_date: d.league_end_date,
+    }),
+    shallowEqual,
+  );
   const [primary] = useAppSelector((state) => state.user.colors);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
