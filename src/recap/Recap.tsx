@@ -90,11 +90,14 @@ export function shownHills(step: number, shareMode: boolean): number[] {
   return [5, 4, 3, 2, 1].filter((k) => shareMode || step >= k);
 }
 
+// Centred in the bar, clear of the back arrow at its left and of the bar's top edge.
 function Title({ text }: { text: string }) {
   return (
-    <Text size="large" font="heavy" align="center" color="white" style={{ width: 200 }}>
-      {text}
-    </Text>
+    <View style={styles.titleBox} pointerEvents="none" testID="recap-title">
+      <Text size="large" font="heavy" align="center" color="white" style={{ width: 200 }}>
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -242,6 +245,7 @@ const styles = StyleSheet.create({
   veil: { zIndex: 2, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   levels: { zIndex: 3, alignItems: 'center', justifyContent: 'center' },
   top: { zIndex: 4 },
+  titleBox: { position: 'absolute', top: 30, left: 0, right: 0, alignItems: 'center' },
   intro: { flex: 1, alignItems: 'center', zIndex: 4 },
   ringSquare: { width: SCREEN.width, height: SCREEN.width, alignItems: 'center', justifyContent: 'center' },
   ringLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

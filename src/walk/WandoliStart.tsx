@@ -584,14 +584,15 @@ export function WandoliStart() {
         <View style={styles.messages} pointerEvents="box-none" testID="walk-messages">
           {topMessage(timerLoading, paused, connected, elapsed)}
           {duoMessage(walk, profile?.firstName)}
+          {/* Below the walking lines and the messages, in their column, so that it covers none of them. */}
+          {hasHunts && started && !completed ? (
+            <View style={styles.huntButton}>
+              <Button isSecondary testID="walk-open-hunt" onPress={() => setShowHunt(true)}>
+                {t('wandoli-start.location-hunt')}
+              </Button>
+            </View>
+          ) : null}
         </View>
-        {hasHunts && started && !completed ? (
-          <View style={styles.huntButton}>
-            <Button isSecondary testID="walk-open-hunt" onPress={() => setShowHunt(true)}>
-              {t('wandoli-start.location-hunt')}
-            </Button>
-          </View>
-        ) : null}
         {hasHunts ? (
           <WandoliHunt
             showWandoliHunt={showHunt}
@@ -653,7 +654,7 @@ const styles = StyleSheet.create({
   panelFill: { flex: 1, marginTop: 60, backgroundColor: settings.backgroundGrey, justifyContent: 'flex-start' },
   clockArea: { height: 120, justifyContent: 'center' },
   messages: { position: 'absolute', top: 100, left: 0, right: 0 },
-  huntButton: { position: 'absolute', top: 40, right: 15 },
+  huntButton: { alignItems: 'flex-end', marginTop: 10, marginRight: 15 },
 });
 
 export default WandoliStart;

@@ -92,7 +92,8 @@ export function OverviewCurve({ playTransition = false, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%' },
+  // As high as its parent, so that a curve drawn without content still covers the page below its edge.
+  box: { width: '100%', flexGrow: 1 },
   drawing: { position: 'absolute', top: 0, left: 0, right: 0 },
   grey: {
     position: 'absolute',
