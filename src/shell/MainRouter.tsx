@@ -4,6 +4,7 @@ import { setConsoleEcho } from '@/core/platform/diagnostics';
 import { isTestRun } from '@/core/platform/testRun';
 
 import { BlockingLayer } from './blocks/BlockingLayer';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { AppRoutes } from './routes';
 import { useStartupDuties } from './startup/useStartupDuties';
 import { PortalGate } from './ui/Portal';
@@ -18,7 +19,7 @@ export default function MainRouter() {
   // Until the fonts are in, text would draw in the system font and jump.
   if (!fontsReady) return null;
   return (
-    <>
+    <RootErrorBoundary>
       <BlockingLayer>
         <View style={{ flex: 1 }} testID="route-area">
           <AppRoutes />
@@ -27,6 +28,6 @@ export default function MainRouter() {
       <PortalGate gateName="badge" />
       <PortalGate gateName="message" />
       <PortalGate gateName="challenge" />
-    </>
+    </RootErrorBoundary>
   );
 }

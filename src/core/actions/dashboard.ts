@@ -7,21 +7,36 @@ import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import type { DashboardLeaderboardReply, DashboardReply, ServerRecord } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
 
-import { isRecord, isRefused, isSuccess, readRecord } from './reply';
+import { isRecord, isRefused, isSuccess, readRecord, withLists } from './reply';
 
 // The home screen's two records. A refusal goes back to the caller but never into the store.
+// The lists of the two records; each may come as a keyed record (see `asList`).
+const DASHBOARD_LISTS = [
+  'achievedBadges',
+  'activeEvents',
+  'badges',
+  'medals',
+  'companies',
+  'surrounding_league_types',
+  'badgecampaign',
+  'openQuestions',
+] as const;
+const LEADERBOARD_LISTS = ['teams', 'regionChallenges', 'goals'] as const;
+
 export const loadDashboardData = (): AppThunk<Promise<DashboardReply>> => async (dispatch) => {
   const res = await dispatch(createApiGetRequest('/api/users/dashboard'));
   const body: unknown = await res.json();
-  if (isRecord(body) && !isRefused(body)) dispatch(updateDashboard(body as DashboardReply));
-  return (isRecord(body) ? body : {}) as DashboardReply;
+  if (!isRecord(body)) return {};
+  const reply = withLists(body, DASHBOARD_LISTS) as DashboardReply;
+  if (!isRefused(reply)) dispatch(updateDashboard(reply));
+  return reply;
 };
 
 export const loadDashboardLeaderboardData = (): AppThunk<Promise<void>> => async (dispatch) => {
   const res = await dispatch(createApiGetRequest('/api/users/dashboard-leaderboard'));
   const body: unknown = await res.json();
   if (!isRecord(body) || isRefused(body)) return;
-  const reply = body as DashboardLeaderboardReply;
+  const reply = withLists(body, LEADERBOARD_LISTS) as DashboardLeaderboardReply;
   dispatch(updateDashboardLeaderboard(reply));
   if (reply.campaign) dispatch(updateCampaign(reply.campaign));
   // An ended family challenge must leave the home screen: no challenge is the empty record.

@@ -19,3 +19,24 @@ export const isSuccess = (reply: ReplyRecord) => reply.status === 'success';
 // A refusal carries one of the refusal words; such a reply is never stored as data.
 export const isRefused = (reply: unknown) =>
   isRecord(reply) && typeof reply.status === 'string' && REFUSED_STATUSES.includes(reply.status);
+
+// A list as a server in PHP may send it: a list with gaps comes as a record keyed by the indexes
+// ({"3": …, "7": …}). Such a record reads as its values in key order; null and an absent field stay as
+// they are, and anything else is no list at all and reads as an empty one.
+export function asList(value: unknown): unknown[] | null | undefined {
+  if (Array.isArray(value) || value === null || value === undefined) return value;
+  if (isRecord(value) && Object.keys(value).every((key) => /^\d+$/.test(key))) {
+    return Object.keys(value)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((key) => value[key]);
+  }
+  console.warn('A list in a reply is not a list:', typeof value);
+  return [];
+}
+
+// The reply with each named field read as a list (`asList`).
+export function withLists<T extends ReplyRecord>(reply: T, fields: readonly string[]): T {
+  const out: ReplyRecord = { ...reply };
+  for (const field of fields) if (field in out) out[field] = asList(out[field]);
+  return out as T;
+}

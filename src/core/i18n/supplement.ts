@@ -55,6 +55,12 @@ export const supplement: Record<'nl' | 'en', TextTable> = {
       retry: 'Probeer opnieuw',
       complete: { error: 'Je account kon niet worden aangemaakt. Probeer het nog eens.' },
     },
+    // A screen that failed to draw.
+    crash: {
+      title: 'Oeps, dit scherm lukt even niet',
+      text: 'Er ging iets mis bij het tonen van dit scherm. Ga terug naar het overzicht en probeer het opnieuw.',
+      to_overview: 'Terug naar het overzicht',
+    },
   },
   en: {
     general: {
@@ -105,6 +111,12 @@ export const supplement: Record<'nl' | 'en', TextTable> = {
       no_connection: 'No answer came. Check your internet connection and try again.',
       retry: 'Try again',
       complete: { error: 'Your account could not be created. Please try again.' },
+    },
+    // A screen that failed to draw.
+    crash: {
+      title: 'Oops, this screen is not working',
+      text: 'Something went wrong while showing this screen. Go back to the overview and try again.',
+      to_overview: 'Back to the overview',
     },
   },
 };

@@ -25,8 +25,10 @@ export function pagesOf<T>(items: readonly T[], size = 4): T[][] {
   return pages;
 }
 
+// The dashboard's loader reads the medals as a list; anything else here draws no medal rather than a crash.
 export function medalPages(medals: readonly ServerRecord[] | undefined, hidden: readonly number[]): ServerRecord[][] {
-  return pagesOf((medals ?? []).filter((medal) => !hidden.includes(Number(medal.id))));
+  const list = Array.isArray(medals) ? medals : [];
+  return pagesOf(list.filter((medal) => !!medal && !hidden.includes(Number(medal.id))));
 }
 
 // Badge pages (one empty page without badges), then the ribbon page when the user holds a ribbon.
