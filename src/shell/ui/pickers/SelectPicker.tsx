@@ -29,7 +29,9 @@ export function SelectPicker({
   placeholder = 'Maak een keuze',
   testID = 'select-picker',
 }: SelectPickerProps) {
-  const [shown, setShown] = useState<SelectItem | null>(null);
+  // The shown item follows the form value, so a form that is cleared shows the placeholder again.
+  const shown =
+    input.value === undefined || input.value === null ? null : (items.find((i) => i.value === input.value) ?? null);
   const [wheelOpen, setWheelOpen] = useState(false);
   const error = visibleError(meta);
 
@@ -37,7 +39,6 @@ export function SelectPicker({
     if (position < 0) return;
     const item = position === 0 ? null : (items[position - 1] ?? null);
     input.onChange(item ? item.value : undefined);
-    setShown(item);
   }
 
   const selected = input.value === undefined || input.value === null ? NONE : (input.value as string | number);

@@ -152,6 +152,15 @@ describe('SelectPicker', () => {
     expect(onSubmit).toHaveBeenCalled();
   });
 
+  it('shows the placeholder again once the form is cleared', () => {
+    const { form } = inForm(<Field name="city" component={SelectPicker} items={ITEMS} />);
+    fireEvent.press(screen.getByTestId('select-picker'));
+    fireEvent(screen.getByTestId('select-picker-native'), 'valueChange', 'utr', 2);
+    expect(screen.getByTestId('select-picker-label')).toHaveTextContent('Utrecht');
+    act(() => form().restart());
+    expect(screen.getByTestId('select-picker-label')).toHaveTextContent('Maak een keuze');
+  });
+
   it('shows the field message once a submit failed', () => {
     inForm(<Field name="city" component={SelectPicker} items={ITEMS} validate={required} />);
     expect(screen.queryByTestId('select-picker-error')).toBeNull();
