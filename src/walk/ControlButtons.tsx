@@ -14,6 +14,7 @@ import * as keyValueStore from '@/core/platform/keyValueStore';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { Profile } from '@/core/store/records';
 import type { WalkPhoto } from '@/core/types/walk';
+import { TAKEN_PHOTOS_KEY } from '@/core/tracking/accountDeviceData';
 import { sized } from '@/shell/helpers/display';
 import { CircularProgress } from '@/shell/ui/CircularProgress';
 import { settings } from '@/theme/settings';
@@ -22,7 +23,7 @@ import { useColors } from '@/theme/useColors';
 
 const PLAY = require('../../assets/img/play.png');
 
-export const TAKEN_PHOTOS_KEY = '@takenPhotos';
+export { TAKEN_PHOTOS_KEY };
 export const PAUSE_LOCK_MS = 2000;
 export const PAUSE_CLOCK_LIMIT_MS = 1_800_000;
 

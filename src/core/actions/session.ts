@@ -23,6 +23,7 @@ import { resetBlacklistedMedals } from '@/core/medals/blacklistedMedals';
 import { getUniqueId } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import type { AppThunk } from '@/core/store/store';
+import { removeAccountDeviceData } from '@/core/tracking/accountDeviceData';
 
 export const LOGIN_FAILED = 'Login Failed';
 
@@ -90,6 +91,8 @@ function clearSession(): AppThunk<void> {
 }
 
 // The disable request is built first, in this same turn, so it still carries the session headers.
+// The walk's route and photos stay on the phone: a walk still running on the server is stopped, and its
+// route sent, when the same user signs in again.
 export const submitUserLogout = (): AppThunk<void> => (dispatch) => {
   dispatch(createApiPostRequest('/api/device/disable')).catch(() => undefined);
   dispatch(clearSession());
@@ -112,6 +115,13 @@ export const deactivateProfile =
       // A reply without a JSON body is no refusal.
     }
     if (isRefused(reply)) return false;
+    try {
+      await removeAccountDeviceData();
+    } catch (error) {
+      log(
+        `Could not remove the account's data from the phone: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
     dispatch(clearSession());
     return true;
   };
