@@ -111,6 +111,8 @@ export const FIRST_WALK_BADGE = {
   id: 3,
   name: 'Eerste wandoli',
   short: 'eerste_wandoli',
+  // Pictures and texts from the server, like every badge the app has none of its own for.
+  externalImage: true,
   externalCopy: 'Je hebt je allereerste wandoli gelopen. Een mooi begin!',
   xp: 10,
 };
@@ -120,6 +122,7 @@ export const HUNDREDTH_WALK_BADGE = {
   id: 12,
   name: "Honderd wandoli's",
   short: 'honderd_wandolis',
+  externalImage: true,
   externalCopy: "Je hebt honderd wandoli's gelopen. Wat een doorzetter!",
   xp: 10,
 };
@@ -161,6 +164,7 @@ export type WalkPast = {
     id: number;
     name: string;
     short: string;
+    externalImage?: boolean;
     externalCopy: string;
     daysAgo: number;
     xp: number;

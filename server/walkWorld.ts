@@ -66,7 +66,7 @@ function seedWorld(ctx: ServerContext): WalkWorld {
           id: b.id,
           name: b.name,
           short: b.short,
-          externalImage: false,
+          externalImage: b.externalImage === true,
           externalCopy: b.externalCopy,
           honor: false,
           createdAt: dateTimeText(subDays(now, b.daysAgo).getTime()),

@@ -223,28 +223,28 @@ function awardWalk(ctx: ServerContext, user: SeedUser, walk: ServerWalk): StopOu
   const badges: BadgeRecord[] = [];
   const createdAt = dateTimeText(ctx.clock.now());
   if (!data.badges.some((b) => b.id === FIRST_WALK_BADGE.id)) {
-    const badge: BadgeRecord = { ...FIRST_WALK_BADGE, externalImage: false, honor: false, createdAt, seen: false };
+    const badge: BadgeRecord = { ...FIRST_WALK_BADGE, honor: false, createdAt, seen: false };
     badges.push(badge);
     xp.push({
       badge: {
         id: badge.id,
         name: badge.name,
         externalCopy: badge.externalCopy,
-        externalImage: false,
+        externalImage: badge.externalImage,
         short: badge.short,
       },
       experience: badge.xp,
     });
   }
   if (data.medalCounts[0] === HUNDREDTH_WALK && !data.badges.some((b) => b.id === HUNDREDTH_WALK_BADGE.id)) {
-    const badge: BadgeRecord = { ...HUNDREDTH_WALK_BADGE, externalImage: false, honor: false, createdAt, seen: false };
+    const badge: BadgeRecord = { ...HUNDREDTH_WALK_BADGE, honor: false, createdAt, seen: false };
     badges.push(badge);
     xp.push({
       badge: {
         id: badge.id,
         name: badge.name,
         externalCopy: badge.externalCopy,
-        externalImage: false,
+        externalImage: badge.externalImage,
         short: badge.short,
       },
       experience: badge.xp,

@@ -23,11 +23,13 @@ describe("the demo account's hundredth walk", () => {
   it('brings a new hiker colour and the hundred-walks badge, once', async () => {
     const first = await countedWalk();
     expect(first.achievedMedals).toEqual([{ id: 1, level: 6 }]);
-    expect(first.achievedBadges).toEqual([expect.objectContaining({ id: 12, seen: false })]);
+    // A badge the app ships no pictures or texts for comes as a server badge, with its name and pictures.
+    const serverBadge = { id: 12, externalImage: true, short: 'honderd_wandolis', name: "Honderd wandoli's" };
+    expect(first.achievedBadges).toEqual([expect.objectContaining({ ...serverBadge, seen: false })]);
     expect(first.xpInfo.detail).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ medal: { id: 1, level: 6 } }),
-        expect.objectContaining({ badge: expect.objectContaining({ id: 12 }) }),
+        expect.objectContaining({ badge: expect.objectContaining(serverBadge) }),
       ]),
     );
 
