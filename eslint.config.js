@@ -10,7 +10,10 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-gallery/*', 'dist-e2e/*', 'dist-blank/*', 'e2e/output/*', 'node_modules/*', '.expo/*'] },
   { files: ['scripts/**/*.js', '*.config.js', 'jest.setup.ts'], languageOptions: { globals: globals.node } },
   { files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'], languageOptions: { globals: globals.jest } },
-  { files: ['scripts/**/*.js', 'server/**/*.ts', 'e2e/**/*.ts', 'jest.setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['scripts/**/*.js', 'server/**/*.ts', 'e2e/**/*.ts', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   // The app's bundle takes date-fns one function at a time: its root pulls in every function.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -33,7 +33,8 @@ function buildWeb({ force = false, extraEnv = {}, outDir = 'dist', page = true }
   console.log('Building the web export…');
   // Metro's transform cache is not keyed on inlined EXPO_PUBLIC_ values: a variant gets a cache of its own,
   // or its code would leak into the next normal export.
-  const cacheEnv = outDir === 'dist' ? {} : { TMPDIR: path.join(os.tmpdir(), `wandoli-metro-${path.basename(outDir)}`) };
+  const cacheEnv =
+    outDir === 'dist' ? {} : { TMPDIR: path.join(os.tmpdir(), `wandoli-metro-${path.basename(outDir)}`) };
   if (cacheEnv.TMPDIR) fs.mkdirSync(cacheEnv.TMPDIR, { recursive: true });
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,

@@ -17,6 +17,8 @@ describe('the browser plural rules', () => {
     (Intl as { PluralRules?: unknown }).PluralRules = pluralRules;
     let loaded: Promise<void> | null = null;
     jest.isolateModules(() => {
+      // A plain require, so that the isolated registry loads the module afresh.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       ({ pluralRulesLoaded: loaded } = require('./pluralRules.web'));
     });
     await loaded;

@@ -9,7 +9,10 @@ import { recordingFetch } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 
 import { isOnApiServer, pictureHeaders } from './pictureHeaders';
+// (eslint's resolver takes './ProtectedImage' for the web twin, as the browser bundle does)
+// eslint-disable-next-line import/no-duplicates
 import { ProtectedImage } from './ProtectedImage';
+// eslint-disable-next-line import/no-duplicates
 import { ProtectedImage as WebProtectedImage } from './ProtectedImage.web';
 
 const picture = `${config.apiBaseUrl}/api/users/profile-image/abc`;

@@ -1,0 +1,422 @@
+// The phone build, checked on a machine without Android SDK or Xcode: from a copy of the project's files
+// (node_modules linked in) it compiles both phone bundles with `expo export` and generates both native
+// projects with `expo prebuild --no-install`, once without any phone-service settings and once with
+// stand-in ones, then checks what was generated. Prints each check; exits 1 naming what is missing.
+const { spawn, execFileSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const { AndroidConfig } = require('expo/config-plugins');
+const plist = require('@expo/plist').default;
+
+const root = path.resolve(__dirname, '..');
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'wandoli-native-'));
+
+const PACKAGE = 'com.quillmark.wandoli';
+const SCHEME = 'wandoli';
+const PURPLE = '#6C2C7F';
+const PRIVACY_URL = 'https://privacy.wandoli.test/statement';
+const MAPS_KEY = 'maps-key-for-the-check';
+const FACEBOOK_APP_ID = '1234567890';
+const FACEBOOK_CLIENT_TOKEN = 'client-token-for-the-check';
+
+// Settings that decide what a build holds; the caller's own values never reach a pass.
+const SERVICE_SETTINGS = [
+  'WANDOLI_GOOGLE_SERVICES_JSON',
+  'WANDOLI_GOOGLE_SERVICE_INFO_PLIST',
+  'WANDOLI_FACEBOOK_APP_ID',
+  'WANDOLI_FACEBOOK_CLIENT_TOKEN',
+  'WANDOLI_ANDROID_MAPS_API_KEY',
+  'WANDOLI_IOS_PUSH_ENVIRONMENT',
+  'WANDOLI_PRIVACY_STATEMENT_URL',
+];
+
+// The project as a fresh clone would have it, plus files not committed yet; ignored files (.env) stay out.
+function copyProject(dir) {
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter((f) => f && fs.existsSync(path.join(root, f)));
+  for (const file of files) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(path.join(root, file), path.join(dir, file));
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+}
+
+function run(name, dir, args, settings) {
+  const environment = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const key of SERVICE_SETTINGS) delete environment[key];
+  Object.assign(environment, { WANDOLI_PRIVACY_STATEMENT_URL: PRIVACY_URL }, settings);
+  const log = path.join(work, `${name}.log`);
+  const out = fs.openSync(log, 'w');
+  console.log(`… ${name}: npx ${args.join(' ')}`);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn('npx', args, { cwd: dir, env: environment, stdio: ['ignore', out, out] });
+    child.on('close', (code) => {
+      fs.closeSync(out);
+      console.log(`… ${name}: exit ${code} after ${Math.round((Date.now() - started) / 1000)} s`);
+      resolve({ name, code, log });
+    });
+  });
+}
+
+function standInFirebaseFiles() {
+  const dir = path.join(work, 'secrets');
+  fs.mkdirSync(dir);
+  const json = path.join(dir, 'google-services.json');
+  fs.writeFileSync(
+    json,
+    JSON.stringify({
+      project_info: { project_number: '1', project_id: 'wandoli-check' },
+      client: [
+        {
+          client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: PACKAGE } },
+          api_key: [{ current_key: 'check' }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  const info = path.join(dir, 'GoogleService-Info.plist');
+  fs.writeFileSync(
+    info,
+    plist.build({
+      API_KEY: 'check',
+      GCM_SENDER_ID: '1',
+      BUNDLE_ID: PACKAGE,
+      PROJECT_ID: 'wandoli-check',
+      GOOGLE_APP_ID: '1:1:ios:1',
+    }),
+  );
+  return { WANDOLI_GOOGLE_SERVICES_JSON: json, WANDOLI_GOOGLE_SERVICE_INFO_PLIST: info };
+}
+
+// One pass's checks: `check(what, ok)` records each, failing ones are named at the end.
+function checker(pass) {
+  const results = [];
+  return {
+    results,
+    check(what, ok) {
+      results.push({ what: `${pass}: ${what}`, ok: Boolean(ok) });
+    },
+  };
+}
+
+const read = (dir, file) => fs.readFileSync(path.join(dir, file), 'utf8');
+const exists = (dir, file) => fs.existsSync(path.join(dir, file));
+const list = (dir, folder) => (exists(dir, folder) ? fs.readdirSync(path.join(dir, folder)) : []);
+const names = (items) => (items ?? []).map((item) => item.$['android:name']);
+// An iOS .strings file: `key = "text";` lines.
+const parseStrings = (text) =>
+  Object.fromEntries([...text.matchAll(/^"?(\w+)"?\s*=\s*"((?:[^"\\]|\\.)*)";$/gm)].map((m) => [m[1], m[2]]));
+// A PNG's colour type: 2 is RGB, 6 is RGB with alpha.
+const pngColourType = (file) => fs.readFileSync(file)[25];
+
+function checkBundles(dir, check) {
+  for (const platform of ['android', 'ios']) {
+    const folder = `dist/_expo/static/js/${platform}`;
+    const bundle = list(dir, folder).find((f) => f.endsWith('.hbc'));
+    // Hermes bytecode files begin with this magic number.
+    const magic =
+      bundle &&
+      fs
+        .readFileSync(path.join(dir, folder, bundle))
+        .subarray(0, 8)
+        .toString('hex');
+    check(`${platform} bundle compiled to Hermes bytecode`, magic === 'c61fbc03c103191f');
+  }
+}
+
+async function checkAndroid(dir, full, check) {
+  const res = 'android/app/src/main/res';
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const gradle = read(dir, 'android/app/build.gradle');
+  const projectGradle = read(dir, 'android/build.gradle');
+  const strings = read(dir, `${res}/values/strings.xml`);
+  const colors = read(dir, `${res}/values/colors.xml`);
+  const metaData = new Map((application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$]));
+  const permissions = (manifest.manifest['uses-permission'] ?? []).filter((p) => p.$['tools:node'] !== 'remove');
+  const granted = names(permissions);
+  const actions = (activity) => (activity['intent-filter'] ?? []).flatMap((f) => names(f.action));
+
+  check('package name', gradle.includes(`applicationId '${PACKAGE}'`) && gradle.includes(`namespace '${PACKAGE}'`));
+  for (const permission of [
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_BACKGROUND_LOCATION',
+    'FOREGROUND_SERVICE',
+    'FOREGROUND_SERVICE_LOCATION',
+    'ACTIVITY_RECOGNITION',
+    'CAMERA',
+    'READ_MEDIA_IMAGES',
+    'POST_NOTIFICATIONS',
+    'health.READ_STEPS',
+    'health.WRITE_EXERCISE',
+  ]) {
+    check(`permission ${permission}`, granted.includes(`android.permission.${permission}`));
+  }
+  for (const permission of ['RECORD_AUDIO', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'SYSTEM_ALERT_WINDOW']) {
+    check(`no permission ${permission}`, !granted.includes(`android.permission.${permission}`));
+  }
+  const deepLink = (main['intent-filter'] ?? []).some(
+    (f) =>
+      names(f.action).includes('android.intent.action.VIEW') &&
+      names(f.category).includes('android.intent.category.BROWSABLE') &&
+      (f.data ?? []).some((d) => d.$['android:scheme'] === SCHEME),
+  );
+  check(`deep link scheme "${SCHEME}"`, deepLink);
+  check('minSdkVersion 26', /^android\.minSdkVersion=26$/m.test(read(dir, 'android/gradle.properties')));
+
+  // Health Connect: the rationale and the permission-usage alias show the privacy statement.
+  const privacy = (application.activity ?? []).find((a) => a.$['android:name'] === '.HealthPrivacyActivity');
+  const rationale = 'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE';
+  check('Health Connect rationale filter on the privacy activity', privacy && actions(privacy).includes(rationale));
+  check('Health Connect rationale not on the main activity', !actions(main).includes(rationale));
+  const alias = (application['activity-alias'] ?? []).find(
+    (a) => a.$['android:name'] === 'ViewPermissionUsageActivity',
+  );
+  check(
+    'Health Connect permission-usage alias to the privacy activity',
+    alias &&
+      alias.$['android:targetActivity'] === '.HealthPrivacyActivity' &&
+      alias.$['android:permission'] === 'android.permission.START_VIEW_PERMISSION_USAGE' &&
+      actions(alias).includes('android.intent.action.VIEW_PERMISSION_USAGE') &&
+      (alias['intent-filter'] ?? []).some((f) =>
+        names(f.category).includes('android.intent.category.HEALTH_PERMISSIONS'),
+      ),
+  );
+  const activitySource = `android/app/src/main/java/${PACKAGE.replace(/\./g, '/')}/HealthPrivacyActivity.kt`;
+  check(
+    'privacy activity source',
+    exists(dir, activitySource) && read(dir, activitySource).startsWith(`package ${PACKAGE}\n`),
+  );
+  check('privacy statement address', strings.includes(`>${PRIVACY_URL}</string>`));
+  const queried = (manifest.manifest.queries ?? []).flatMap((q) => names(q.package));
+  for (const pkg of ['com.google.android.apps.fitness', 'com.google.android.apps.healthdata']) {
+    check(`<queries> package ${pkg}`, queried.includes(pkg));
+  }
+
+  // Artwork.
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  check(
+    'launcher icons',
+    densities.every((d) =>
+      ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground'].every((icon) =>
+        list(dir, `${res}/mipmap-${d}`).some((f) => f.startsWith(`${icon}.`)),
+      ),
+    ),
+  );
+  check('adaptive icon', exists(dir, `${res}/mipmap-anydpi-v26/ic_launcher.xml`));
+  check('adaptive icon background colour', colors.includes(`<color name="iconBackground">${PURPLE}</color>`));
+  check(
+    'splash logo',
+    densities.every((d) => list(dir, `${res}/drawable-${d}`).includes('splashscreen_logo.png')),
+  );
+  check('splash background colour', colors.includes(`<color name="splashscreen_background">${PURPLE}</color>`));
+  check(
+    'notification icon',
+    densities.every((d) => list(dir, `${res}/drawable-${d}`).includes('notification_icon.png')) &&
+      metaData.get('expo.modules.notifications.default_notification_icon')?.['android:resource'] ===
+        '@drawable/notification_icon',
+  );
+  check(
+    'notification colour',
+    metaData.get('expo.modules.notifications.default_notification_color')?.['android:resource'] ===
+      '@color/notification_icon_color' &&
+      metaData.get('com.google.firebase.messaging.default_notification_color')?.['android:resource'] ===
+        '@color/notification_icon_color' &&
+      colors.includes(`<color name="notification_icon_color">${PURPLE}</color>`),
+  );
+
+  // Services, only with their settings.
+  const mapsKey = metaData.get('com.google.android.geo.API_KEY')?.['android:value'];
+  check(full ? 'Maps key' : 'no Maps key', full ? mapsKey === MAPS_KEY : mapsKey === undefined);
+  const firebaseParts = [
+    exists(dir, 'android/app/google-services.json'),
+    gradle.includes("apply plugin: 'com.google.gms.google-services'"),
+    gradle.includes("apply plugin: 'com.google.firebase.crashlytics'"),
+    projectGradle.includes('com.google.gms:google-services:'),
+  ];
+  check(
+    full ? 'Firebase: services file, gradle plugins' : 'no Firebase',
+    firebaseParts.every((part) => part === full),
+  );
+  const facebookParts = [
+    strings.includes(`<string name="facebook_app_id">${FACEBOOK_APP_ID}</string>`),
+    strings.includes(`<string name="facebook_client_token">${FACEBOOK_CLIENT_TOKEN}</string>`),
+    metaData.get('com.facebook.sdk.ApplicationId')?.['android:value'] === '@string/facebook_app_id',
+  ];
+  check(
+    full ? 'Facebook ids' : 'no Facebook ids',
+    facebookParts.every((part) => part === full),
+  );
+  if (full) {
+    for (const flag of ['AutoInitEnabled', 'AutoLogAppEventsEnabled', 'AdvertiserIDCollectionEnabled']) {
+      check(`Facebook ${flag} off`, metaData.get(`com.facebook.sdk.${flag}`)?.['android:value'] === 'false');
+    }
+  }
+}
+
+function checkIos(dir, full, check) {
+  const app = list(dir, 'ios').find((d) => exists(dir, `ios/${d}/Info.plist`));
+  const info = plist.parse(read(dir, `ios/${app}/Info.plist`));
+  const entitlements = plist.parse(read(dir, `ios/${app}/${app}.entitlements`));
+  const pbx = read(dir, `ios/${app}.xcodeproj/project.pbxproj`);
+  const podfile = read(dir, 'ios/Podfile');
+  const podProperties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
+  const delegate = read(dir, `ios/${app}/AppDelegate.swift`);
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  const assets = `ios/${app}/Images.xcassets`;
+
+  check('bundle identifier', pbx.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${PACKAGE}";`));
+  check(`URL scheme "${SCHEME}"`, schemes.includes(SCHEME));
+  const usage = [
+    'NSLocationWhenInUseUsageDescription',
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+    'NSLocationAlwaysUsageDescription',
+    'NSMotionUsageDescription',
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSHealthShareUsageDescription',
+    'NSHealthUpdateUsageDescription',
+  ];
+  for (const key of usage) check(`${key} (Dutch)`, /^Wandoli (gebruikt|telt|vraagt|bewaart) /.test(info[key] ?? ''));
+  const english = { nl: /^Wandoli (gebruikt|telt|vraagt|bewaart) /, en: /^Wandoli (uses|counts|asks|saves) / };
+  for (const [lang, pattern] of Object.entries(english)) {
+    const file = `ios/${app}/Supporting/${lang}.lproj/InfoPlist.strings`;
+    const texts = exists(dir, file) ? parseStrings(read(dir, file)) : {};
+    for (const key of usage) check(`${key} in ${lang}.lproj`, pattern.test(texts[key] ?? ''));
+  }
+  for (const key of ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription', 'NSUserTrackingUsageDescription']) {
+    check(`no ${key}`, !(key in info));
+  }
+  const placeholders = Object.entries(info).filter(([k, v]) => k.endsWith('UsageDescription') && !/^Wandoli /.test(v));
+  check(`no placeholder texts${placeholders.length ? ` (${placeholders.map(([k]) => k)})` : ''}`, !placeholders.length);
+  const modes = info.UIBackgroundModes ?? [];
+  check(
+    'background modes location, fetch, remote-notification only',
+    ['location', 'fetch', 'remote-notification'].every((m) => modes.includes(m)) && modes.length === 3,
+  );
+  check('HealthKit entitlement', entitlements['com.apple.developer.healthkit'] === true);
+  const apsMode = full ? 'production' : 'development';
+  check(`push entitlement ${apsMode}`, entitlements['aps-environment'] === apsMode);
+  const icon = path.join(dir, `${assets}/AppIcon.appiconset/App-Icon-1024x1024@1x.png`);
+  check('app icon, 1024 and opaque', fs.existsSync(icon) && pngColourType(icon) === 2);
+  check(
+    'splash logo',
+    list(dir, `${assets}/SplashScreenLogo.imageset`).some((f) => f.endsWith('.png')),
+  );
+  check('dynamic frameworks', podProperties['ios.useFrameworks'] === 'dynamic');
+  check('deployment target 16.4', podProperties['ios.deploymentTarget'] === '16.4');
+
+  const firebaseParts = [
+    exists(dir, `ios/${app}/GoogleService-Info.plist`),
+    delegate.includes('FirebaseApp.configure()'),
+  ];
+  check(
+    full ? 'Firebase: services file, configure call' : 'no Firebase',
+    firebaseParts.every((p) => p === full),
+  );
+  const facebookParts = [
+    info.FacebookAppID === FACEBOOK_APP_ID,
+    info.FacebookClientToken === FACEBOOK_CLIENT_TOKEN,
+    schemes.includes(`fb${FACEBOOK_APP_ID}`),
+  ];
+  check(
+    full ? 'Facebook ids' : 'no Facebook ids',
+    facebookParts.every((p) => p === full),
+  );
+  if (full) {
+    for (const flag of ['AutoInitEnabled', 'AutoLogAppEventsEnabled', 'AdvertiserIDCollectionEnabled']) {
+      check(`Facebook ${flag} off`, info[`Facebook${flag}`] === false);
+    }
+  }
+  // The social SDK's launch hook (its Expo adapter pod) is linked only with its settings: ask Expo's
+  // autolinking with the Podfile's own exclusions, as `pod install` will.
+  const excluded = /use_expo_modules!\(exclude: \[([^\]]*)\]\)/.exec(podfile);
+  const exclude = excluded ? excluded[1].split(',').map((s) => s.trim().replace(/^'|'$/g, '')) : [];
+  const resolved = JSON.parse(
+    execFileSync(
+      'npx',
+      [
+        'expo-modules-autolinking',
+        'resolve',
+        '--platform',
+        'apple',
+        '--json',
+        ...exclude.flatMap((e) => ['--exclude', e]),
+      ],
+      { cwd: dir, encoding: 'utf8' },
+    ),
+  );
+  const pods = resolved.modules.flatMap((m) => (m.pods ?? []).map((p) => p.podName));
+  check(
+    full ? 'social SDK launch hook linked' : 'social SDK launch hook not linked',
+    pods.includes('ExpoAdapterFBSDKNext') === full,
+  );
+}
+
+async function main() {
+  const dirs = {
+    bundles: path.join(work, 'bundles'),
+    plain: path.join(work, 'plain'),
+    services: path.join(work, 'services'),
+  };
+  for (const dir of Object.values(dirs)) {
+    fs.mkdirSync(dir);
+    copyProject(dir);
+  }
+  const services = {
+    ...standInFirebaseFiles(),
+    WANDOLI_FACEBOOK_APP_ID: FACEBOOK_APP_ID,
+    WANDOLI_FACEBOOK_CLIENT_TOKEN: FACEBOOK_CLIENT_TOKEN,
+    WANDOLI_ANDROID_MAPS_API_KEY: MAPS_KEY,
+    WANDOLI_IOS_PUSH_ENVIRONMENT: 'production',
+  };
+  // Three copies, so the export and the two prebuilds (which rewrite package.json) run side by side.
+  const runs = await Promise.all([
+    run('export', dirs.bundles, ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', 'dist'], {}),
+    run('prebuild-plain', dirs.plain, ['expo', 'prebuild', '--no-install', '--clean'], {}),
+    run('prebuild-services', dirs.services, ['expo', 'prebuild', '--no-install', '--clean'], services),
+  ]);
+  const failed = runs.filter((r) => r.code !== 0);
+  for (const r of failed) {
+    process.stdout.write(fs.readFileSync(r.log, 'utf8'));
+    console.log(`FAIL ${r.name} exited with ${r.code}`);
+  }
+  if (failed.length) return 1;
+
+  const passes = [checker('bundles'), checker('without services'), checker('with services')];
+  checkBundles(dirs.bundles, passes[0].check);
+  await checkAndroid(dirs.plain, false, (what, ok) => passes[1].check(`android ${what}`, ok));
+  checkIos(dirs.plain, false, (what, ok) => passes[1].check(`ios ${what}`, ok));
+  await checkAndroid(dirs.services, true, (what, ok) => passes[2].check(`android ${what}`, ok));
+  checkIos(dirs.services, true, (what, ok) => passes[2].check(`ios ${what}`, ok));
+
+  const results = passes.flatMap((p) => p.results);
+  for (const r of results) console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.what}`);
+  const failures = results.filter((r) => !r.ok).length;
+  console.log(`native: ${results.length - failures} passed, ${failures} failed`);
+  return failures ? 1 : 0;
+}
+
+main()
+  .then((code) => {
+    if (code === 0) fs.rmSync(work, { recursive: true, force: true });
+    else console.log(`The generated files are kept in ${work}`);
+    process.exit(code);
+  })
+  .catch((error) => {
+    console.error(error);
+    console.error(`The generated files are kept in ${work}`);
+    process.exit(1);
+  });
