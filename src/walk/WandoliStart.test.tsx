@@ -25,6 +25,19 @@ import { signedInStore } from '@/test/serverSession';
 import { resetServer, serverFetch } from '../../server/serverFetch';
 import { WandoliStart } from './WandoliStart';
 
+// The control buttons take new props whenever the screen draws: their draws count the screen's.
+let screenDraws = 0;
+jest.mock('./ControlButtons', () => {
+  const actual = jest.requireActual('./ControlButtons');
+  return {
+    ...actual,
+    ControlButtons: (props: object) => {
+      screenDraws += 1;
+      return actual.ControlButtons(props);
+    },
+  };
+});
+
 type Call = { method: string; path: string };
 let calls: Call[] = [];
 let override: ((path: string, method: string) => Promise<Response> | null) | null = null;
@@ -134,6 +147,23 @@ describe('the start of a walk', () => {
     await act(async () => netInfo.setConnected(true));
     await flush();
     expect(sent('POST', '/create/start')).toHaveLength(1);
+  });
+
+  it('redraws the clock face every second but not the screen', async () => {
+    renderScreen();
+    await connect();
+    await advance(3000);
+    expect(clockText()).toBe('00:03');
+    screenDraws = 0;
+    await advance(5000);
+    expect(clockText()).toBe('00:08');
+    expect(screenDraws).toBe(0);
+    // Past 10 minutes the screen draws its encouragement: once.
+    await advance(600_000 - 8000);
+    screenDraws = 0;
+    await advance(2000);
+    expect(screen.getByTestId('msg-encourage')).toBeTruthy();
+    expect(screenDraws).toBe(1);
   });
 
   it('keeps the start button after a refused create call, and the button then starts the walk', async () => {

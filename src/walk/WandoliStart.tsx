@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
@@ -20,7 +20,6 @@ import type { Walk } from '@/core/store/records';
 import type { RootState } from '@/core/store/store';
 import * as trackingService from '@/core/tracking/trackingService';
 import { isLowAndroidVersion, smallScreen } from '@/shell/helpers/display';
-import { formatTime } from '@/shell/helpers/numbers';
 import { Button } from '@/shell/ui/Button';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { Message } from '@/shell/ui/Message';
@@ -41,7 +40,15 @@ import { DidNotTrackInfoMessage, TooShortPopup, UploadFailedPopup } from './Stop
 import { freshMarks, readStopMarks, runStopPass } from './stopFlow';
 import { Background } from './visuals/Background';
 import { LoadingBar } from './visuals/LoadingBar';
-import { Timer } from './visuals/Timer';
+import { RunningTimer } from './visuals/Timer';
+import {
+  createWalkClock,
+  facePercentage,
+  faceText,
+  useWalkClock,
+  type ClockTime,
+  type WalkClock,
+} from './visuals/walkClock';
 import { WalkCurve } from './visuals/WalkCurve';
 import {
   DuoRequestAcceptedMessage,
@@ -68,6 +75,29 @@ const isStartReply = (reply: unknown): reply is { walk: Walk & { id: number | st
   reply !== null &&
   (reply as { status?: unknown }).status === 'success' &&
   (reply as { walk?: { id?: unknown } }).walk?.id !== undefined;
+
+// The running times at which the screen draws something else; between two of them it draws the same.
+const THRESHOLDS = [2000, 600_000, GOAL_MS, 1_201_000, 3_600_000, 4_500_000, 14_400_000];
+
+// The running time as the screen compares it: a stand-in that lies on the same side of every threshold.
+function drawnElapsed({ elapsed }: ClockTime): number {
+  let stand = 0;
+  for (const threshold of THRESHOLDS) {
+    if (elapsed === threshold) return threshold;
+    if (elapsed > threshold) stand = threshold + 1;
+  }
+  return stand;
+}
+
+// The hunt screen shows the clock too: it alone redraws with it.
+function HuntOnClock({
+  clock,
+  ...props
+}: { clock: WalkClock } & Omit<ComponentProps<typeof WandoliHunt>, 'time' | 'isDone'>) {
+  const time = useWalkClock(clock, faceText);
+  const isDone = useWalkClock(clock, facePercentage) >= 100;
+  return <WandoliHunt {...props} time={time} isDone={isDone} />;
+}
 
 // The top message: the first that applies.
 function topMessage(timerLoading: boolean, paused: boolean, connected: boolean | null, elapsed: number) {
@@ -131,8 +161,11 @@ export function WandoliStart() {
   const [connected, setConnected] = useState<boolean | null>(null);
   const [permission, setPermission] = useState<PermissionRecord | null>(null);
   const [startRef, setStartRefState] = useState<number | null>(null);
-  const [elapsed, setElapsedState] = useState(0);
-  const [face, setFace] = useState({ text: formatTime(0), percentage: 9 });
+  // The running time lives in the clock, not in this screen's state: the face redraws every second, the
+  // screen only when the time passes one of the thresholds it draws by (and the head every 12 s).
+  const [walkClock] = useState(createWalkClock);
+  const elapsed = useWalkClock(walkClock, drawnElapsed);
+  const headPercentage = useWalkClock(walkClock, facePercentage);
   const [timerLoading, setTimerLoadingState] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [done, setDone] = useState(false);
@@ -174,11 +207,13 @@ export function WandoliStart() {
     setStartRefState(value);
   }, []);
 
-  const setElapsed = useCallback((value: number) => {
-    elapsedRef.current = value;
-    setElapsedState(value);
-    if (value !== 0) setFace({ text: formatTime(value), percentage: Math.min(100, Math.floor(value / 12_000)) });
-  }, []);
+  const setElapsed = useCallback(
+    (value: number) => {
+      elapsedRef.current = value;
+      walkClock.set(value);
+    },
+    [walkClock],
+  );
 
   const setTimerLoading = useCallback((value: boolean) => {
     timerLoadingRef.current = value;
@@ -474,7 +509,6 @@ export function WandoliStart() {
     if (startRef === null) return;
     if (paused) {
       clearTick();
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the server's count stands while paused
       setElapsed((Number(walk?.myWalk?.seconds) || 0) * 1000);
     } else {
       timer();
@@ -539,7 +573,7 @@ export function WandoliStart() {
           isConnected={isConnected}
           isStarted={started}
           isCompleted={completed}
-          percentage={face.percentage}
+          percentage={headPercentage}
           navigateBackToOverview={navigateBackToOverview}
           shouldAnimate
         />
@@ -557,11 +591,10 @@ export function WandoliStart() {
                   testID="walk-timer-loading"
                 />
               ) : (
-                <Timer
-                  time={face.text}
+                <RunningTimer
+                  clock={walkClock}
                   isTimerExpired={elapsed > 14_400_000}
                   isLessThanAnHour={elapsed < 3_600_000}
-                  isDone={face.percentage >= 100}
                 />
               )}
             </View>
@@ -594,12 +627,7 @@ export function WandoliStart() {
           ) : null}
         </View>
         {hasHunts ? (
-          <WandoliHunt
-            showWandoliHunt={showHunt}
-            setShowWandoliHunt={setShowHunt}
-            time={face.text}
-            isDone={face.percentage >= 100}
-          />
+          <HuntOnClock clock={walkClock} showWandoliHunt={showHunt} setShowWandoliHunt={setShowHunt} />
         ) : null}
         {duo.overlays}
         {tooShort ? (

@@ -5,6 +5,8 @@ import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
 import { styles } from '@/theme/styles';
 
+import { facePercentage, faceText, useWalkClock, type WalkClock } from './walkClock';
+
 type TimerProps = { time: string; isTimerExpired: boolean; isLessThanAnHour: boolean; isDone: boolean };
 
 // The walk clock face: the time, and "/20 min" while the walk is under an hour.
@@ -40,4 +42,11 @@ export function Timer({ time, isTimerExpired, isLessThanAnHour, isDone }: TimerP
       ) : null}
     </View>
   );
+}
+
+// The face on the running walk clock: it alone draws again every second.
+export function RunningTimer({ clock, ...props }: { clock: WalkClock } & Omit<TimerProps, 'time' | 'isDone'>) {
+  const time = useWalkClock(clock, faceText);
+  const isDone = useWalkClock(clock, facePercentage) >= 100;
+  return <Timer {...props} time={time} isDone={isDone} />;
 }
