@@ -5,9 +5,6 @@ import { matchPath, Route, Routes } from 'react-router';
 import { settings } from '@/theme/settings';
 
 import { Index } from './Index';
-import { Login } from './Login';
-import { PasswordResetConfirm } from './PasswordResetConfirm';
-import { PasswordResetRequest } from './PasswordResetRequest';
 import { PrivateRoute } from './PrivateRoute';
 import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
 
@@ -62,9 +59,16 @@ export function onFirstVisit(load: () => Promise<ComponentType>): RouteEntry['Sc
 // Drawn whatever the sign-in state.
 export const publicRoutes: readonly RouteEntry[] = [
   { path: '/', Screen: Index },
-  { path: '/login', Screen: Login },
-  { path: '/reset-password', Screen: PasswordResetRequest },
-  { path: '/reset-password-confirm', Screen: PasswordResetConfirm },
+  // The sign-in screens are fetched too: the start screen draws without their forms.
+  { path: '/login', Screen: onFirstVisit(() => import('./Login').then((m) => m.Login)) },
+  {
+    path: '/reset-password',
+    Screen: onFirstVisit(() => import('./PasswordResetRequest').then((m) => m.PasswordResetRequest)),
+  },
+  {
+    path: '/reset-password-confirm',
+    Screen: onFirstVisit(() => import('./PasswordResetConfirm').then((m) => m.PasswordResetConfirm)),
+  },
   {
     path: '/register/*',
     Screen: onFirstVisit(() => import('../account/registration/RegistrationRouter').then((m) => m.RegistrationRouter)),

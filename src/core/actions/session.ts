@@ -1,5 +1,3 @@
-import { FORM_ERROR } from 'final-form';
-
 import { clearBattleState } from '@/core/actions/creators/battle';
 import { clearCampaignState } from '@/core/actions/creators/campaign';
 import { clearOverlayState } from '@/core/actions/creators/overlay';
@@ -12,6 +10,7 @@ import {
   updateLoggedInChild,
 } from '@/core/actions/creators/userInternal';
 import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/dashboard';
+import { FORM_ERROR } from '@/core/actions/formError';
 import { loadProfileData, type Translator } from '@/core/actions/profile';
 import { getPushTokenOrEmpty } from '@/core/actions/push';
 import { isRecord, isRefused } from '@/core/actions/reply';
