@@ -25,6 +25,15 @@ const company = (getState: () => { user: { showCompanyId: unknown } }) => part(g
 
 const body = async (res: Response): Promise<unknown> => res.json();
 
+// The body of an OK reply; one that is not JSON counts as no reply.
+const okBody = async (res: Response): Promise<unknown> => {
+  try {
+    return await res.json();
+  } catch {
+    return null;
+  }
+};
+
 // A team's leaderboard, all time or the last 30 days. A refusal is stored as denied (and as hidden when the
 // user hid himself); the list it would have replaced stays.
 export const loadLeaderboard =
@@ -75,10 +84,10 @@ export const getCompanyRankingAll = (): AppThunk<Promise<void>> => async (dispat
 export const getDepartmentRanking =
   (departmentId: number | string, name: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const reply = await readRecord(
-      await dispatch(createApiGetRequest(`/api/users/ranking/departments/${part(departmentId)}`)),
-    );
-    await dispatch(updateDepartmentRanking(isRefused(reply) ? { name } : { ...reply, name }));
+    const res = await dispatch(createApiGetRequest(`/api/users/ranking/departments/${part(departmentId)}`));
+    const reply = res.ok ? await okBody(res) : null;
+    const ranking = isRecord(reply) && !isRefused(reply) && Array.isArray(reply.highscore);
+    await dispatch(updateDepartmentRanking(ranking ? { ...reply, name } : { name }));
   };
 
 // The league page keeps the league itself.
@@ -126,11 +135,15 @@ const storeChallenge =
     if (!isRefused(reply)) await dispatch(updateCompanyChallenge(reply));
   };
 
+// Only a feed is stored as the feed: an error page, a bare number or text, or a refusal leaves it as it was.
 const storeFeed =
   (res: Response): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const reply = await body(res);
-    if (!isRefused(reply)) await dispatch(updateCompanyChallengeFeed(reply));
+    if (!res.ok) return;
+    const reply = await okBody(res);
+    if (isRecord(reply) && !isRefused(reply) && Array.isArray(reply.feed)) {
+      await dispatch(updateCompanyChallengeFeed(reply));
+    }
   };
 
 export const createCompanyChallenge =

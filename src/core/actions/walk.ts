@@ -227,9 +227,16 @@ export const addSocialShare =
     return undefined;
   };
 
+// Only the share figures are stored as such; any other reply gives none, and the share message its
+// wording without figures.
 export const getInfoForShare = (): AppThunk<Promise<ShareInfo>> => async (dispatch) => {
-  const reply = await readRecord(await dispatch(createApiGetRequest('/api/users/get-share-info')));
-  if (!isRefused(reply)) dispatch(updateForShare(reply));
+  const res = await dispatch(createApiGetRequest('/api/users/get-share-info'));
+  if (!res.ok) return {};
+  const reply = await readRecord(res);
+  const figures =
+    isRecord(reply.total) || typeof reply.last_walk === 'number' || typeof reply.daily_streak === 'number';
+  if (isRefused(reply) || !figures) return {};
+  dispatch(updateForShare(reply));
   return reply as ShareInfo;
 };
 
