@@ -1,5 +1,4 @@
-import { FORM_ERROR } from 'final-form';
-
+import { FORM_ERROR } from '@/core/actions/formError';
 import { buildForm } from '@/core/api/form';
 import { createApiPostRequest } from '@/core/api/request';
 import { log } from '@/core/platform/diagnostics';

@@ -1,6 +1,5 @@
-import { FORM_ERROR } from 'final-form';
-
 import { updateActiveEvents, updatePersonalGoals, updatePersonalGoalsEndQuestion } from '@/core/actions/creators/user';
+import { FORM_ERROR } from '@/core/actions/formError';
 import { buildForm, type FormValue } from '@/core/api/form';
 import { createApiPostRequest } from '@/core/api/request';
 import type { AppGetState, AppThunk } from '@/core/store/store';

@@ -1,5 +1,3 @@
-import { FORM_ERROR } from 'final-form';
-
 import { updateLanguagePreference } from '@/core/actions/creators/register';
 import {
   resetColors,
@@ -8,6 +6,7 @@ import {
   updateProfileFeatureSettings,
 } from '@/core/actions/creators/user';
 import { updateRecapUserData } from '@/core/actions/creators/userInternal';
+import { FORM_ERROR } from '@/core/actions/formError';
 import { SET_SHOW_RECAP_MESSAGE } from '@/core/actions/types';
 import { appendField, appendPickedFile, type FormValue, type PickedFile } from '@/core/api/form';
 import { createApiDeleteRequest, createApiGetRequest, createApiPostRequest } from '@/core/api/request';

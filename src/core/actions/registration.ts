@@ -1,5 +1,3 @@
-import { FORM_ERROR } from 'final-form';
-
 import {
   updateCompanyCode,
   updateCompanyTitle,
@@ -8,6 +6,7 @@ import {
   updateRegisterProgress,
   updateShowTutorial,
 } from '@/core/actions/creators/register';
+import { FORM_ERROR } from '@/core/actions/formError';
 import { buildForm, type FormValue } from '@/core/api/form';
 import { createApiPostRequest } from '@/core/api/request';
 import { config } from '@/core/config';
