@@ -26,7 +26,9 @@ const fix = (i: number) => ({
 async function walkInProgress() {
   const started = (await store.dispatch(submitCreateStartWalk(false, false))) as { walk: { id: number } };
   walkId = started.walk.id;
-  await walkPointStore.addLocations('4711', [fix(9)]);
+  await walkPointStore.addLocations('4711', [
+    { coords: { latitude: '52.100000', longitude: '5.120000', speed: 1.4, accuracy: 6 }, timestamp: 1 },
+  ]);
   await walkPointStore.setStopMarks('4711', { stopAttempted: true, repeatAttempt: false, route: { state: 'refused' } });
   await store.dispatch(trackingService.start(walkId, Date.now()));
   await locationTaskHandler({ data: { locations: [fix(0), fix(1)] } });
