@@ -91,7 +91,10 @@ describe('the reload flag', () => {
     await waitFor(() =>
       expect(loads()).toEqual(['/api/users/profile', '/api/users/dashboard', '/api/users/dashboard-leaderboard']),
     );
-    await waitFor(() => expect(screen.getByTestId('profile-header-xp')).toHaveTextContent('1240 XP'));
+    // The account's popups may lie over the header.
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-header-xp', { includeHiddenElements: true })).toHaveTextContent('1240 XP'),
+    );
   });
 
   it('does not reload a second visit, nor when it is set while the screen shows', async () => {
@@ -141,10 +144,12 @@ describe('the minutes line and the start button', () => {
     reply = (path) =>
       path === '/api/users/profile' ? json({ id: 1003, firstName: 'lottedv', isLight: true }) : undefined;
     renderOverview();
-    await waitFor(() => expect(screen.getByTestId('overview-child-space')).toBeTruthy());
-    expect(screen.queryByTestId('start-walk')).toBeNull();
-    expect(screen.queryByTestId('overview-walked-today')).toBeNull();
-    expect(screen.getByTestId('profile-header-back')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('overview-child-space', { includeHiddenElements: true })).toBeTruthy(),
+    );
+    expect(screen.queryByTestId('start-walk', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('overview-walked-today', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('profile-header-back', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

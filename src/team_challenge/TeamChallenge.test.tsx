@@ -185,14 +185,15 @@ describe('TeamChallenge with a given record', () => {
     const store = await storeFor(THUISZORG);
     answer(/\/challenge$/, () => json(record(challenge, storage)));
     await open(store);
-    expect(screen.getByTestId(`challenge-status-${status}`)).toBeTruthy();
+    // The status card lies beneath the popup.
+    expect(screen.getByTestId(`challenge-status-${status}`, { includeHiddenElements: true })).toBeTruthy();
     if (popup) expect(screen.getByTestId(popup)).toHaveTextContent(new RegExp(`De team uitdaging is ${titleWord}`));
-    else expect(screen.queryByTestId(/challenge-finished-/)).toBeNull();
+    else expect(screen.queryByTestId(/challenge-finished-/, { includeHiddenElements: true })).toBeNull();
     if (storage) {
-      expect(screen.getByTestId('challenge-animation')).toBeTruthy();
+      expect(screen.getByTestId('challenge-animation', { includeHiddenElements: true })).toBeTruthy();
     } else {
-      expect(screen.queryByTestId('challenge-bar')).toBeNull();
-      expect(screen.queryByTestId('challenge-animation')).toBeNull();
+      expect(screen.queryByTestId('challenge-bar', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('challenge-animation', { includeHiddenElements: true })).toBeNull();
     }
   });
 

@@ -336,7 +336,8 @@ describe('permissions before the start', () => {
     await connect();
     expect(screen.getByTestId('duo-accept')).toBeTruthy();
     expect(sent('POST', '/create/start')).toHaveLength(0);
-    expect(screen.getByTestId('walk-start')).toBeTruthy();
+    // Beneath the invitation.
+    expect(screen.getByTestId('walk-start', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('starts a resumed walk while invites wait, without the always-on popup', async () => {
@@ -347,8 +348,8 @@ describe('permissions before the start', () => {
     renderScreen({ startedAt: new Date(Date.now() - 60_000).toISOString(), seconds: 60 });
     await flush();
     await connect();
-    expect(screen.queryByTestId('popup-always-on')).toBeNull();
-    expect(screen.getByTestId('walk-stop')).toBeTruthy();
+    expect(screen.queryByTestId('popup-always-on', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('walk-stop', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('ends the flow without a start when the invite query gets no reply', async () => {

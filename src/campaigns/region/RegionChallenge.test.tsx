@@ -51,8 +51,11 @@ describe('RegionChallenge', () => {
     expect(screen.getByTestId('region-confirm')).toBeTruthy();
     fireEvent.press(screen.getByTestId('region-confirm-yes'));
     await flush();
-    expect(screen.queryByTestId('region-confirm')).toBeNull();
-    expect(screen.getByTestId('region-own-team-name')).toHaveTextContent('De Vlinderlopers');
+    expect(screen.queryByTestId('region-confirm', { includeHiddenElements: true })).toBeNull();
+    // Beneath the survey that opens next.
+    expect(screen.getByTestId('region-own-team-name', { includeHiddenElements: true })).toHaveTextContent(
+      'De Vlinderlopers',
+    );
     await flush();
     expect(screen.getByTestId('questionnaire')).toBeTruthy();
   });

@@ -259,21 +259,24 @@ describe('the campaign cards', () => {
   });
 });
 
+const hidden = { includeHiddenElements: true };
+
 it('answers a friend link from the home screen', async () => {
   const { Overview } = await import('../Overview');
   store.dispatch(updateDuoCode('vriend-fatima'));
   renderCard(<Overview />);
-  await waitFor(() => expect(screen.getByTestId('friend-request')).toBeTruthy());
-  expect(screen.getByTestId('friend-request-text')).toHaveTextContent(/fatimawandelt/);
-  fireEvent.press(screen.getByTestId('friend-request-accept'));
+  // The year recap's invitation lies on top; the friend request is answered beneath it.
+  await waitFor(() => expect(screen.getByTestId('friend-request', hidden)).toBeTruthy());
+  expect(screen.getByTestId('friend-request-text', hidden)).toHaveTextContent(/fatimawandelt/);
+  fireEvent.press(screen.getByTestId('friend-request-accept', hidden));
   await flush();
   expect(posted('/api/users/reply/hash/request')).toEqual([{ hash: 'vriend-fatima', answer: '1' }]);
-  await waitFor(() => expect(screen.getByTestId('friend-request-close')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('friend-request-close', hidden)).toBeTruthy());
   // The profile's language is in force by now.
-  expect(screen.getByText(i18n.t('duo.receive.friendship.title_accepted'))).toBeTruthy();
+  expect(screen.getByText(i18n.t('duo.receive.friendship.title_accepted'), hidden)).toBeTruthy();
   const before = calls.length;
-  fireEvent.press(screen.getByTestId('friend-request-close'));
+  fireEvent.press(screen.getByTestId('friend-request-close', hidden));
   await flush();
-  expect(screen.queryByTestId('friend-request')).toBeNull();
+  expect(screen.queryByTestId('friend-request', hidden)).toBeNull();
   expect(calls.slice(before).map((c) => c.path)).not.toContain('/api/users/reply/hash/request');
 });

@@ -101,7 +101,8 @@ describe('league result', () => {
     store.dispatch(updateDashboard({ promotion_message_status: 2, current_league_type: { id: 3 } } as never));
     store.dispatch({ type: 'SET_SHOW_PROMOTION_MESSAGE', value: true });
     renderWithProviders(<PromotionMessage />, { store });
-    expect(screen.getByTestId('promotion-picture-promotion')).toBeTruthy();
+    // Drawn behind the popup, so out of a screen reader's reach while it shows.
+    expect(screen.getByTestId('promotion-picture-promotion', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('promotion-close'));
     expect(store.getState().user.dashboard).toMatchObject({
       promotion_message_status: null,

@@ -7,6 +7,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { listenerCount as backListeners, pressBack } from '@/core/platform/fakes/backHandler';
 import { openedUrls, reset as resetLinks } from '@/core/platform/fakes/linking';
 import { heldCount, pressEscape } from '@/core/platform/fakes/modalLayer';
+import { reset as resetMotion, setReduceMotion } from '@/core/platform/fakes/reduceMotion';
 import { spokenTexts } from '@/core/platform/fakes/speech';
 import type { Profile } from '@/core/store/records';
 import { createAppStore } from '@/core/store/store';
@@ -176,7 +177,7 @@ describe('Message as a dialog', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('with two popups stacked, closes the top one only, and lets go when closed', () => {
+  it('with two popups stacked, only the top one is reachable and closes; the lower one takes over', () => {
     const lower = jest.fn();
     const upper = jest.fn();
     const backBefore = backListeners();
@@ -195,10 +196,21 @@ describe('Message as a dialog', () => {
       </>,
       { store: storeWith() },
     );
+    expect(screen.getByTestId('upper').props['aria-modal']).toBe(true);
+    expect(screen.queryByTestId('lower')).toBeNull();
+    expect(screen.getByTestId('lower', { includeHiddenElements: true }).props['aria-modal']).toBe(false);
     pressEscape();
     pressBack();
     expect(upper).toHaveBeenCalledTimes(2);
     expect(lower).not.toHaveBeenCalled();
+    view.rerender(
+      <Message title="Onder" copy="C" testID="lower">
+        <Button closesPopup onPress={lower}>
+          Later
+        </Button>
+      </Message>,
+    );
+    expect(screen.getByTestId('lower').props['aria-modal']).toBe(true);
     view.unmount();
     expect(heldCount()).toBe(0);
     expect(backListeners()).toBe(backBefore);
@@ -216,6 +228,13 @@ describe('Message confetti', () => {
     expect(screen.getByTestId('message-confetti-2')).toBeTruthy();
     finish('message-confetti-1');
     expect(screen.queryByTestId('message-confetti')).toBeNull();
+  });
+
+  it('throws none while the user asked for less motion', () => {
+    setReduceMotion(true);
+    show({ isBadge: { id: 1, name: 'Collecte', xp: 5 }, isConfetti: true });
+    expect(screen.queryByTestId('message-confetti')).toBeNull();
+    resetMotion();
   });
 
   it('throws none for a plain message, and again each time isConfetti is switched on', () => {

@@ -17,12 +17,14 @@ import { holdModal } from '@/core/platform/modalLayer';
 import { speak, stop } from '@/core/platform/speech';
 import { useAppSelector } from '@/core/store/hooks';
 import { sized, smallScreen } from '@/shell/helpers/display';
+import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 
 import { Badge, type BadgeRecord } from './Badge';
 import { Medal } from './Medal';
 import { BadgeList } from './message/BadgeList';
 import { ConfettiLayer } from './message/ConfettiLayer';
 import { DialogCloseContext } from './message/dialogClose';
+import { useIsTopDialog } from './message/dialogStack';
 import { FactHeader } from './message/FactHeader';
 import { HeadingsBody } from './message/HeadingsBody';
 import { MedalDetailGrid, type MedalTimes } from './message/MedalDetailGrid';
@@ -150,6 +152,8 @@ export function Message(props: MessageProps) {
     if (wantsConfetti) setConfetti(true);
   }
   const endConfetti = useCallback(() => setConfetti(false), []);
+  // Without motion there is no confetti at all.
+  const still = useReducedMotion();
 
   // iOS hides scroll bars until a scroll: flash them until the user first scrolls.
   const scrollRef = useRef<ScrollView>(null);
@@ -205,6 +209,8 @@ export function Message(props: MessageProps) {
   }, []);
   useEffect(() => holdModal({ node: layerRef.current, dismiss }), [dismiss]);
   useEffect(() => onBackKey(dismiss), [dismiss]);
+  // Stacked popups: the lower ones are hidden until the one above them closes.
+  const isTop = useIsTopDialog();
   const titleShown = !given(isImage) && !given(fact) && given(title);
   const titleDrawn = titleShown || given(fact) || hasImageHeader;
 
@@ -348,8 +354,9 @@ export function Message(props: MessageProps) {
       testID={testID}
       style={styles.layer}
       role="dialog"
-      aria-modal
-      accessibilityViewIsModal
+      aria-modal={isTop}
+      accessibilityViewIsModal={isTop}
+      {...(isTop ? null : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
       {...(titleDrawn ? { 'aria-labelledby': titleId } : given(title) ? { 'aria-label': String(title) } : null)}
     >
       {/* The tap area under the box: no tab stop and nothing for a screen reader. */}
@@ -363,7 +370,7 @@ export function Message(props: MessageProps) {
         importantForAccessibility="no-hide-descendants"
         style={[styles.fill, { backgroundColor: `rgba(0, 0, 0, ${backgroundOpacity})` }]}
       />
-      {confetti ? <ConfettiLayer onDone={endConfetti} /> : null}
+      {confetti && !still ? <ConfettiLayer onDone={endConfetti} /> : null}
       <View
         style={[
           styles.content,

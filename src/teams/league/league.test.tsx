@@ -323,7 +323,8 @@ describe('the league screen', () => {
     const view = show();
     await flush();
     await advance(1000);
-    expect(screen.getByTestId('league-empty')).toBeTruthy();
+    // Beneath the busy popup.
+    expect(screen.getByTestId('league-empty', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('league-busy-close'));
     expect(view.location().pathname).toBe('/overview');
   });

@@ -106,7 +106,8 @@ describe('the achievements of a walk, one at a time', () => {
       )
       .map((n: { props: { testID?: string } }) => n.props.testID);
     expect(ids.slice(-1)[0]).toBe('achieved-badge');
-    expect(screen.getByTestId('achieved-medal-title')).toHaveTextContent(/medal/);
+    // The medal's popup waits beneath the badge's.
+    expect(screen.getByTestId('achieved-medal-title', { includeHiddenElements: true })).toHaveTextContent(/medal/);
 
     await press('achieved-badge-close');
     expect(open('achieved-badge')).toBe(false);
