@@ -41,7 +41,7 @@ export function Facts() {
       overlays={
         shown ? (
           <Message testID="fact-popup" isImage fact={shown.text} title={`${t('facts.number')} #${shown.number}`}>
-            <Button isAlternative testID="fact-close" onPress={() => setShown(null)}>
+            <Button closesPopup isAlternative testID="fact-close" onPress={() => setShown(null)}>
               {t('general.close')}
             </Button>
           </Message>

@@ -187,6 +187,7 @@ export function FriendsPage() {
           </>
         ) : null}
         <Button
+          closesPopup
           isAlternative
           testID="friend-details-close"
           onPress={() => {
@@ -248,7 +249,7 @@ export function FriendsPage() {
           ) : null
         }
       >
-        <Button isAlternative testID="friend-poke-close" onPress={closePoke}>
+        <Button closesPopup isAlternative testID="friend-poke-close" onPress={closePoke}>
           {t('general.close')}
         </Button>
       </Message>
@@ -268,7 +269,7 @@ export function FriendsPage() {
           <Button isSecondary testID="friend-unfriend-confirm" onPress={() => void handleRemoveFriend(toUnfriend.id)}>
             Ja, ik weet het zeker
           </Button>
-          <Button isAlternative testID="friend-unfriend-cancel" onPress={() => setToUnfriend(null)}>
+          <Button closesPopup isAlternative testID="friend-unfriend-cancel" onPress={() => setToUnfriend(null)}>
             {t('general.cancel')}
           </Button>
         </Message>

@@ -331,7 +331,7 @@ export function List() {
     <>
       {experiences ? (
         <Message testID="history-xp-popup" title={t('history.title_xp')} experiences={experiences}>
-          <Button isAlternative testID="history-xp-close" onPress={() => setExperiences(null)}>
+          <Button closesPopup isAlternative testID="history-xp-close" onPress={() => setExperiences(null)}>
             {t('general.close')}
           </Button>
         </Message>
@@ -352,6 +352,7 @@ export function List() {
             {t('progression.share.button')}
           </ShareButton>
           <Button
+            closesPopup
             isAlternative
             testID="history-medal-close"
             onPress={() => {
@@ -381,6 +382,7 @@ export function List() {
             {t('progression.share.button')}
           </ShareButton>
           <Button
+            closesPopup
             isAlternative
             testID="history-badge-close"
             onPress={() => {
@@ -412,6 +414,7 @@ export function List() {
             {t('general.share')}
           </ShareButton>
           <Button
+            closesPopup
             isAlternative
             testID="history-route-close"
             onPress={() => {
@@ -429,7 +432,7 @@ export function List() {
           title={t('history.not_enough_title')}
           copy={t('history.not_enough_description')}
         >
-          <Button isAlternative testID="history-not-enough-close" onPress={() => setNotEnough(false)}>
+          <Button closesPopup isAlternative testID="history-not-enough-close" onPress={() => setNotEnough(false)}>
             {t('general.close')}
           </Button>
         </Message>

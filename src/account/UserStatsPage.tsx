@@ -229,7 +229,7 @@ export function UserStatsPage() {
             heading1={t('dashboard.stats_overlay.heading1')}
             copy1={t('dashboard.stats_overlay.description')}
           >
-            <Button isAlternative testID="stats-overlay-close" onPress={() => setExplaining(false)}>
+            <Button closesPopup isAlternative testID="stats-overlay-close" onPress={() => setExplaining(false)}>
               {t('general.close')}
             </Button>
           </Message>

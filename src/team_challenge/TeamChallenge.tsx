@@ -561,7 +561,12 @@ export function TeamChallenge() {
             title="Uitleg team uitdaging"
             copy="Ga samen met jouw teamgenoten de team uitdaging aan! Een teamgenoot die deze uitdaging heeft gestart heeft een teamdoel gekozen op basis van aantal XP, wandolis of kilometers. Hij/zij heeft ook ingesteld of het doel makkelijk, gemiddeld of moeilijk te behalen is. Komen er tussentijds teamgenoten bij of stappen mensen uit het team? Het gestelde teamdoel wordt automatisch aangepast aan het aantal deelnemers in het team."
           >
-            <Button isPrimary testID="challenge-explanation-close" onPress={() => setExplanationOpen(false)}>
+            <Button
+              closesPopup
+              isPrimary
+              testID="challenge-explanation-close"
+              onPress={() => setExplanationOpen(false)}
+            >
               {t('general.close')}
             </Button>
           </Message>
@@ -573,7 +578,7 @@ export function TeamChallenge() {
             copy="Dank voor jullie fantastische inspanning!"
             isConfetti={finished === 2}
           >
-            <Button isPrimary testID="challenge-finished-close" onPress={() => setFinished(0)}>
+            <Button closesPopup isPrimary testID="challenge-finished-close" onPress={() => setFinished(0)}>
               {t('general.close')}
             </Button>
           </Message>
@@ -587,7 +592,7 @@ export function TeamChallenge() {
             <Button isPrimary testID="challenge-hide-yes" disabled={hiding} onPress={() => void confirmHide(false)}>
               {t('general.confirm')}
             </Button>
-            <Button testID="challenge-hide-close" onPress={() => setHideOpen(false)}>
+            <Button closesPopup testID="challenge-hide-close" onPress={() => setHideOpen(false)}>
               {t('general.close')}
             </Button>
           </Message>

@@ -111,7 +111,14 @@ export function FeedbackMessage({ onPressClose = noop }: { onPressClose?: () => 
               >
                 {t('feedback.submit')}
               </Button>
-              <Button isSecondary align="center" minWidth={220} testID="feedback-close" onPress={onPressClose}>
+              <Button
+                closesPopup
+                isSecondary
+                align="center"
+                minWidth={220}
+                testID="feedback-close"
+                onPress={onPressClose}
+              >
                 {t('general.close')}
               </Button>
             </View>

@@ -166,7 +166,7 @@ export function LocationSpecificityPopup({ setShow }: { setShow: (v: boolean) =>
       >
         {t('start.permissions.specificity.action')}
       </Button>
-      <Button isPrimary testID="popup-specificity-close" onPress={() => setShow(false)}>
+      <Button closesPopup isPrimary testID="popup-specificity-close" onPress={() => setShow(false)}>
         {t('start.permissions.specificity.cancel')}
       </Button>
     </WalkPopup>

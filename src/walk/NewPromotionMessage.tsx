@@ -35,7 +35,7 @@ export function NewPromotionMessage({ messageStatus, noPromotion = false, onClos
       isConfetti={messageStatus > 0}
       testID="promotion-message"
     >
-      <Button isSecondary testID="promotion-close" onPress={onClose}>
+      <Button closesPopup isSecondary testID="promotion-close" onPress={onClose}>
         {t('general.close')}
       </Button>
     </WalkPopup>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 import { settings } from '@/theme/settings';
 import { useColors } from '@/theme/useColors';
 
@@ -13,10 +14,12 @@ export function ProgressBar() {
   const [primary] = useColors();
   const fill = useState(() => new Animated.Value(0))[0];
   const previous = useRef(0);
+  const still = useReducedMotion();
 
   useEffect(() => {
-    fill.setValue(previous.current);
+    fill.setValue(still ? step : previous.current);
     previous.current = step;
+    if (still) return undefined;
     const run = Animated.timing(fill, {
       toValue: step,
       duration: 500,
@@ -25,7 +28,7 @@ export function ProgressBar() {
     });
     run.start();
     return () => run.stop();
-  }, [fill, step]);
+  }, [fill, step, still]);
 
   const width = fill.interpolate({ inputRange: [0, LAST_STEP], outputRange: ['0%', '100%'] });
   return (

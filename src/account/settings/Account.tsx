@@ -396,7 +396,7 @@ export function Account() {
 
                 {editorsOpen ? (
                   <View style={styles.actions}>
-                    <Button isAlternative disabled={submitting} testID="account-cancel" onPress={onCancel}>
+                    <Button closesPopup isAlternative disabled={submitting} testID="account-cancel" onPress={onCancel}>
                       {t('general.cancel')}
                     </Button>
                     <Button

@@ -77,7 +77,7 @@ export function DeleteAccountForm({ onPressCancel = () => {}, onPressSubmit = ()
             >
               {t('settings.confirm_delete_submit')}
             </Button>
-            <Button isAlternative minWidth={250} testID="delete-cancel" onPress={onPressCancel}>
+            <Button closesPopup isAlternative minWidth={250} testID="delete-cancel" onPress={onPressCancel}>
               {t('settings.deny_delete')}
             </Button>
           </View>

@@ -257,6 +257,7 @@ export function BadgeCampaign() {
         {popup && record ? (
           <Message isBadge={record.badge as BadgeRecord} testID="badge-campaign-popup">
             <Button
+              closesPopup
               isAlternative
               textColor={settings.primaryColor}
               onPress={closePopup}

@@ -49,6 +49,7 @@ export function BadgeClaim({
       claimed ? (
         <Message isBadge={claimed as BadgeRecord} isConfetti testID="badge-claim-popup">
           <Button
+            closesPopup
             isAlternative
             align="center"
             marginBottom={0}

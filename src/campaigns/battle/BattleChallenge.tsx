@@ -244,6 +244,7 @@ export function BattleChallenge() {
                       style={styles.cross}
                       onPress={() => setPendingHunt(hunt)}
                       accessibilityRole="button"
+                      aria-label={t('general.a11y.remove', { name: hunt.name ?? '' })}
                       testID={`battle-hunt-${hunt.id}-remove`}
                     >
                       <View style={styles.crossTurn}>
@@ -294,6 +295,7 @@ export function BattleChallenge() {
                           style={styles.cross}
                           onPress={() => setPendingMember(member)}
                           accessibilityRole="button"
+                          aria-label={t('general.a11y.remove', { name: member.firstName ?? '' })}
                           testID={`battle-member-${member.id}-remove`}
                         >
                           <View style={styles.crossTurn}>
@@ -358,7 +360,13 @@ export function BattleChallenge() {
 
         {showBadgePopup ? (
           <Message isBadge={badge} isLight={profile.isLight === true} testID="battle-badge-popup">
-            <Button isAlternative textColor={primary} onPress={closeBadge} testID="battle-badge-popup-close">
+            <Button
+              closesPopup
+              isAlternative
+              textColor={primary}
+              onPress={closeBadge}
+              testID="battle-badge-popup-close"
+            >
               {t('general.close')}
             </Button>
           </Message>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 import { settings } from '@/theme/settings';
 
 import { barShare } from './regionRules';
@@ -11,8 +12,10 @@ export type BarProps = { position: number; maxPosition: number; color: string; t
 export function Bar({ position, maxPosition, color, testID = 'region-bar' }: BarProps) {
   const share = barShare(position, maxPosition);
   const [grow] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   useEffect(() => {
-    grow.setValue(0);
+    grow.setValue(still ? share : 0);
+    if (still) return;
     Animated.timing(grow, { toValue: share, duration: 500, useNativeDriver: false }).start();
   });
   const width = grow.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });

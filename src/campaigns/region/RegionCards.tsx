@@ -250,7 +250,14 @@ export function QalyPopup({ onClose, confirming }: { onClose: () => void; confir
       copy={t('region.page.result.qaly.explain_description')}
       testID="region-qaly-popup"
     >
-      <Button isAlternative minWidth={200} disabled={confirming} onPress={onClose} testID="region-qaly-close">
+      <Button
+        closesPopup
+        isAlternative
+        minWidth={200}
+        disabled={confirming}
+        onPress={onClose}
+        testID="region-qaly-close"
+      >
         {t('general.close')}
       </Button>
     </Message>

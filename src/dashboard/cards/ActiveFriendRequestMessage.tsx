@@ -107,6 +107,7 @@ export function ActiveFriendRequestMessage({
       ) : (
         <View style={styles.buttons}>
           <Button
+            closesPopup
             isAlternative
             disabled={busy}
             onPress={() => handleActiveFriendRequest(3)}

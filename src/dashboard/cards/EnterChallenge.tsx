@@ -45,7 +45,7 @@ function SuccessBody({ name, onClose, titleInBody }: { name: string; onClose: ()
       <Text marginBottom={20} testID="challenge-success-text">
         {t('challenge.code.success', { challenge: name })}
       </Text>
-      <Button isPrimary align="center" onPress={onClose} testID="challenge-success-close">
+      <Button closesPopup isPrimary align="center" onPress={onClose} testID="challenge-success-close">
         {t('general.close')}
       </Button>
     </>
@@ -217,7 +217,7 @@ export function EnterChallenge({
                   {t(pending ? 'challenge.code.button_confirm_region' : 'challenge.code.button')}
                 </Button>
                 {pending ? (
-                  <Button isAlternative onPress={cancelMandatoryCheck} testID="challenge-cancel">
+                  <Button closesPopup isAlternative onPress={cancelMandatoryCheck} testID="challenge-cancel">
                     {t('challenge.code.button_cancel_region')}
                   </Button>
                 ) : null}

@@ -4,7 +4,7 @@ import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { useSvgIds } from '@/artwork/svgIds';
 import { useAppSelector } from '@/core/store/hooks';
-import { isLowAndroidVersion } from '@/shell/helpers/display';
+import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 import { settings } from '@/theme/settings';
 
 export type CurveTransition = boolean | 'reverse';
@@ -36,9 +36,10 @@ export function OverviewCurve({ playTransition = false, children }: Props) {
     c: new Animated.Value(REST_SHAPE.c),
   }));
   const [shape, setShape] = useState<Shape>(REST_SHAPE);
+  const still = useReducedMotion();
 
   useEffect(() => {
-    if (isLowAndroidVersion || !playTransition) return;
+    if (still || !playTransition) return;
     const listeners = (['a', 'b', 'c'] as const).map((key) => {
       const id = values[key].addListener(({ value }) => setShape((current) => ({ ...current, [key]: value })));
       return () => values[key].removeListener(id);
@@ -64,7 +65,7 @@ export function OverviewCurve({ playTransition = false, children }: Props) {
     };
     // The sound belongs to the start of a run, not to a change of the profile.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [playTransition, values]);
+  }, [playTransition, values, still]);
 
   return (
     <View style={styles.box} testID="overview-curve">

@@ -70,11 +70,13 @@ describe('the celebrations after a walk', () => {
     store.dispatch(updateProfileData(profile));
     store.dispatch(updateStopWalk({ achievedMedals: [{ id: 1, level: 6 }], achievedBadges: [{ id: 3, name: 'x' }] }));
     renderHost();
-    expect([!!screen.queryByTestId('achieved-medal'), !!screen.queryByTestId('achieved-badge')]).toEqual([
-      shown,
-      shown,
-    ]);
-    if (shown) expect(screen.getByTestId('achieved-medal-title')).toHaveTextContent(/medaille/);
+    // The badge's popup lies over the medal's, which waits beneath it.
+    const hidden = { includeHiddenElements: true };
+    expect([
+      !!screen.queryByTestId('achieved-medal', hidden),
+      !!screen.queryByTestId('achieved-badge', hidden),
+    ]).toEqual([shown, shown]);
+    if (shown) expect(screen.getByTestId('achieved-medal-title', hidden)).toHaveTextContent(/medaille/);
   });
 
   it.each<[string, Profile, number]>([

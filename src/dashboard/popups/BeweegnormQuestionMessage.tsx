@@ -85,6 +85,7 @@ export function BeweegnormQuestionMessage({ data = [] }: { data?: ServerRecord[]
           {answersFailed ? (
             <View style={{ alignItems: 'center' }}>
               <Button
+                closesPopup
                 isAlternative
                 testID="activity-questions-close"
                 onPress={() => dispatch(setShowBeweegnormMessage(false))}

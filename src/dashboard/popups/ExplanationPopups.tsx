@@ -52,7 +52,7 @@ export function CloseButton({ onPress, testID }: { onPress: () => void; testID: 
   const [primary] = useColors();
   return (
     <View style={{ alignItems: 'center' }}>
-      <Button isAlternative marginBottom={0} textColor={primary} testID={testID} onPress={onPress}>
+      <Button closesPopup isAlternative marginBottom={0} textColor={primary} testID={testID} onPress={onPress}>
         {t('general.close')}
       </Button>
     </View>

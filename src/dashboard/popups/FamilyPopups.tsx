@@ -55,7 +55,7 @@ export function ChildSelectMessage() {
           </Button>
         ))}
       <Spacing height={10} />
-      <Button isPrimary testID="child-select-cancel" onPress={close}>
+      <Button closesPopup isPrimary testID="child-select-cancel" onPress={close}>
         {t('general.cancel')}
       </Button>
     </Message>
@@ -100,7 +100,12 @@ export function FamilyInvitationMessage({ onAccept }: { onAccept?: () => void })
           </Button>
         </View>
       ))}
-      <Button isPrimary testID="family-invitation-later" onPress={() => dispatch(updateCanAskFamilyInvitation(false))}>
+      <Button
+        closesPopup
+        isPrimary
+        testID="family-invitation-later"
+        onPress={() => dispatch(updateCanAskFamilyInvitation(false))}
+      >
         {t('family-invite.decide-later')}
       </Button>
     </Message>

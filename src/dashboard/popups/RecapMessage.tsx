@@ -57,6 +57,7 @@ export function RecapMessage() {
           {texts.confirm}
         </Button>
         <Button
+          closesPopup
           isAlternative
           disabled={pressed}
           testID="recap-cancel"

@@ -196,7 +196,7 @@ export function UserRating() {
       <Button isAlternative style={full} testID="rating-never" onPress={() => void report(true)}>
         {t('rate.neverAskAgain')}
       </Button>
-      <Button isAlternative style={full} testID="rating-later" onPress={() => setVisible(false)}>
+      <Button closesPopup isAlternative style={full} testID="rating-later" onPress={() => setVisible(false)}>
         {t('rate.later')}
       </Button>
       <Button isSecondary style={full} testID="rating-now" onPress={() => void onRateNow()}>

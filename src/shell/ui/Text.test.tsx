@@ -108,6 +108,42 @@ describe('Text', () => {
   });
 });
 
+describe('a pressable Text', () => {
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['without a role', {}, 'button'],
+    ['with a link role but no address', { accessibilityRole: 'link' }, 'button'],
+    ['with a link role and an address', { role: 'link', href: 'https://example.org' }, 'link'],
+    ['with a role of its own', { role: 'checkbox' }, 'checkbox'],
+  ])('%s is a %s', (_, props, role) => {
+    renderWithProviders(
+      <Text testID="t" onPress={jest.fn()} {...props}>
+        Uitleg
+      </Text>,
+    );
+    expect(screen.getByTestId('t').props.role).toBe(role);
+  });
+
+  it('grows its touch area to 32 high without moving, the words inside it do not', () => {
+    renderWithProviders(
+      <Text testID="outer" size="small" marginTop="10px" onPress={jest.fn()}>
+        Lees{' '}
+        <Text testID="inner" onPress={jest.fn()}>
+          meer
+        </Text>
+      </Text>,
+    );
+    // Line height 18: seven above and below, given back by the margins.
+    expect(styleOf('outer')).toMatchObject({ paddingVertical: 7, marginTop: 3, marginBottom: -7 });
+    expect(styleOf('inner').paddingVertical).toBeUndefined();
+  });
+
+  it('leaves a text without a press handler as it is', () => {
+    renderWithProviders(<Text testID="t">Tekst</Text>);
+    expect(screen.getByTestId('t').props.role).toBeUndefined();
+    expect(styleOf('t').paddingVertical).toBeUndefined();
+  });
+});
+
 describe('Heading', () => {
   it.each([
     ['small', 18, 24],
@@ -150,6 +186,35 @@ describe('Heading', () => {
       color: '#abcdef',
       textShadowColor: 'rgba(255, 255, 255, 0.25)',
     });
+  });
+});
+
+describe('heading levels', () => {
+  it.each<[string, React.ReactElement, number]>([
+    [
+      'a Heading',
+      <Heading key="h" testID="t">
+        Kaart
+      </Heading>,
+      2,
+    ],
+    [
+      'a PopupTitle',
+      <PopupTitle key="p" testID="t">
+        Popup
+      </PopupTitle>,
+      2,
+    ],
+    [
+      'a Heading given its level',
+      <Heading key="l" testID="t" aria-level={3}>
+        Deel
+      </Heading>,
+      3,
+    ],
+  ])('%s is a heading of level %d', (_, element, level) => {
+    renderWithProviders(element);
+    expect(screen.getByTestId('t').props).toMatchObject({ role: 'heading', 'aria-level': level });
   });
 });
 

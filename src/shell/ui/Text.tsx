@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { sized } from '@/shell/helpers/display';
 import { settings } from '@/theme/settings';
@@ -117,6 +117,27 @@ function pressRole(props: NativeTextProps): NativeTextProps['role'] {
   return role;
 }
 
+// A pressable line of text grows its touch area to this height (above the 24 minimum, below the 44 that
+// would reach into the lines around it); the margin gives the room back, so nothing moves.
+const TEXT_TARGET = 32;
+
+// Words inside a text flow with it: only a text of its own can grow.
+const InsideText = createContext(false);
+
+function margin(value: TextStyle['marginTop']): number | null {
+  return typeof value === 'number' ? value : null;
+}
+
+function grownArea(own: TextStyle, style: NativeTextProps['style']): TextStyle | null {
+  const flat = { ...own, ...StyleSheet.flatten(style) };
+  const extra = Math.ceil((TEXT_TARGET - (flat.lineHeight ?? 0)) / 2);
+  if (extra <= 0) return null;
+  const top = margin(flat.marginTop ?? flat.marginVertical ?? flat.margin ?? 0);
+  const bottom = margin(flat.marginBottom ?? flat.marginVertical ?? flat.margin ?? 0);
+  if (top === null || bottom === null) return null;
+  return { paddingVertical: extra, marginTop: top - extra, marginBottom: bottom - extra };
+}
+
 // The app's body text. Font scaling stays off: the designed sizes hold whatever the system font size.
 export function Text({
   size,
@@ -149,7 +170,13 @@ export function Text({
     ...(isShadow ? SHADOW : null),
   };
   const role = pressRole(rest);
-  return <NativeText allowFontScaling={allowFontScaling} style={[own, style]} {...rest} role={role} />;
+  const nested = useContext(InsideText);
+  const grown = rest.onPress && !nested ? grownArea(own, style) : null;
+  return (
+    <InsideText.Provider value>
+      <NativeText allowFontScaling={allowFontScaling} style={[own, style, grown]} {...rest} role={role} />
+    </InsideText.Provider>
+  );
 }
 
 export type HeadingProps = NativeTextProps &

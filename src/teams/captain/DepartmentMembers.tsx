@@ -142,7 +142,7 @@ export function DepartmentMembers({ department, onClose }: { department: Company
             );
           })}
         </ScrollView>
-        <Button isAlternative align="center" onPress={onClose} testID="members-close">
+        <Button closesPopup isAlternative align="center" onPress={onClose} testID="members-close">
           {t('general.close')}
         </Button>
       </Message>
@@ -161,6 +161,7 @@ export function DepartmentMembers({ department, onClose }: { department: Company
           />
           <View style={styles.buttons}>
             <Button
+              closesPopup
               isSecondary
               disabled={busy}
               onPress={() => {

@@ -316,6 +316,7 @@ export function League() {
                         <Pressable
                           accessibilityRole="button"
                           key={`${String(badge.id)}-${i}`}
+                          aria-label={String(badge.name ?? '')}
                           onPress={() => setBadgesOpen(true)}
                           style={{ transform: [{ translateX: -shift * i }] }}
                           testID={`league-badge-${i}`}
@@ -333,7 +334,7 @@ export function League() {
               </View>
             }
           >
-            <Button isAlternative onPress={() => setOpenRow(null)} testID="league-person-close">
+            <Button closesPopup isAlternative onPress={() => setOpenRow(null)} testID="league-person-close">
               {t('general.close')}
             </Button>
           </Message>
@@ -358,6 +359,7 @@ export function League() {
           >
             <Text size="x-small">{t('league_ranking.level_overlay.description_kick')}</Text>
             <Button
+              closesPopup
               isAlternative
               onPress={() => {
                 setLevelOpen(false);
@@ -371,7 +373,7 @@ export function League() {
         ) : null}
         {busyOpen ? (
           <Message title="Wow! Het is super druk!" copy={BUSY_COPY} testID="league-busy">
-            <Button isAlternative onPress={goBack} testID="league-busy-close">
+            <Button closesPopup isAlternative onPress={goBack} testID="league-busy-close">
               {t('general.close')}
             </Button>
           </Message>

@@ -159,6 +159,7 @@ export function CompanyRankingAll() {
                       <Pressable
                         accessibilityRole="button"
                         key={`${String(badge.id)}-${n}`}
+                        aria-label={String(badge.name ?? '')}
                         onPress={() => setBadges(personBadges)}
                         style={{ transform: [{ translateX: -35 * n }] }}
                         testID={`company-top-badge-${n}`}
@@ -176,7 +177,7 @@ export function CompanyRankingAll() {
             </View>
           }
         >
-          <Button onPress={() => setPerson(null)} testID="company-top-person-close">
+          <Button closesPopup onPress={() => setPerson(null)} testID="company-top-person-close">
             {t('general.close')}
           </Button>
         </Message>

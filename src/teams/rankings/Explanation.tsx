@@ -14,6 +14,7 @@ export function Explanation({ setShowExplanation }: ExplanationProps) {
   return (
     <Message title={t('progression.explanation')} copy={text} tts={text} testID="explanation">
       <Button
+        closesPopup
         isAlternative
         onPress={() => {
           setShowExplanation(false);

@@ -175,7 +175,7 @@ export function XpExcludePopup({ testID, onClose }: { testID: string; onClose: (
       copy={t('progression.company_xp_exclude.overlay_description')}
       testID={`${testID}-popup`}
     >
-      <Button isAlternative onPress={onClose} testID={`${testID}-close`}>
+      <Button closesPopup isAlternative onPress={onClose} testID={`${testID}-close`}>
         {t('general.close')}
       </Button>
     </Message>

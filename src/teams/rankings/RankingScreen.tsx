@@ -355,7 +355,12 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
             copy={t('progression.company_xp_exclude.overlay_description')}
             testID="ranking-xp-exclude-popup"
           >
-            <Button isAlternative onPress={() => popups.setXpExcludeOpen(false)} testID="ranking-xp-exclude-close">
+            <Button
+              closesPopup
+              isAlternative
+              onPress={() => popups.setXpExcludeOpen(false)}
+              testID="ranking-xp-exclude-close"
+            >
               {t('general.close')}
             </Button>
           </Message>
@@ -369,7 +374,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
             <Button isPrimary disabled={r.busy} onPress={() => void r.confirmHide()} testID="ranking-hide-confirm">
               {t('general.confirm')}
             </Button>
-            <Button isAlternative onPress={() => popups.setHideOpen(false)} testID="ranking-hide-close">
+            <Button closesPopup isAlternative onPress={() => popups.setHideOpen(false)} testID="ranking-hide-close">
               {t('general.close')}
             </Button>
           </Message>

@@ -106,7 +106,7 @@ export function SwitchCompany({
       <Button isPrimary onPress={() => navigate('/switch')} testID="switch-company-manage">
         {t('switch.manage_teams')}
       </Button>
-      <Button isAlternative onPress={() => setSwitchCompany(false)} testID="switch-company-close">
+      <Button closesPopup isAlternative onPress={() => setSwitchCompany(false)} testID="switch-company-close">
         {t('general.close')}
       </Button>
     </Message>

@@ -15,7 +15,7 @@ export function BadgeOverlay({ showBadgeOverlay, setShowBadgeOverlay }: BadgeOve
   const { t } = useTranslation();
   return (
     <Message title="Badges" isBadges={showBadgeOverlay as readonly BadgeRecord[]} testID="badge-overlay">
-      <Button isAlternative onPress={() => setShowBadgeOverlay(false)} testID="badge-overlay-close">
+      <Button closesPopup isAlternative onPress={() => setShowBadgeOverlay(false)} testID="badge-overlay-close">
         {t('general.close')}
       </Button>
     </Message>

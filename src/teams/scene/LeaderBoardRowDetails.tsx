@@ -126,6 +126,7 @@ export function LeaderBoardRowDetails({
               <Pressable
                 accessibilityRole="button"
                 key={`${String(badge.id)}-${i}`}
+                aria-label={String(badge.name ?? '')}
                 testID={`person-badge-${i}`}
                 onPress={() => openBadgeOverlay(badges)}
                 style={{ transform: [{ translateX: -shift * i }] }}
@@ -178,7 +179,7 @@ export function LeaderBoardRowDetails({
         isMedals={content}
         testID="person-popup"
       >
-        <Button isAlternative onPress={() => setOpenRow(false)} testID="person-close">
+        <Button closesPopup isAlternative onPress={() => setOpenRow(false)} testID="person-close">
           {t('general.close')}
         </Button>
       </Message>

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
 import type { RankingPerson } from '@/core/types/rankings';
+import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 import { Text } from '@/shell/ui/Text';
 
 import { firstFade, secondFade, useNativeDriver } from './sceneAnimations';
@@ -71,8 +72,15 @@ export function Level(props: LevelProps) {
   const [c0, c1] = props.overruleColors ?? profileColors;
   const secondary = profileColors[1];
 
-  // Each fade plays once per run; a fade that reached 1 stays there.
+  const still = useReducedMotion();
+
+  // Each fade plays once per run; a fade that reached 1 stays there. Without motion both show at once.
   useEffect(() => {
+    if (still) {
+      firstFade.setValue(1);
+      secondFade.setValue(1);
+      return undefined;
+    }
     const first = Animated.timing(firstFade, { toValue: 1, duration: 1000, useNativeDriver });
     const second = Animated.sequence([
       Animated.delay(750),

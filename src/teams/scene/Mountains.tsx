@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { bigScreen, smallScreen } from '@/shell/helpers/display';
+import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 
 import { rise, useNativeDriver } from './sceneAnimations';
 
@@ -44,8 +45,14 @@ export type MountainsProps = { level: 1 | 2; startAnimations: boolean };
 // The ranking scene's sky and five mountain layers, which rise into place once per run of the app.
 export function Mountains({ level, startAnimations }: MountainsProps) {
   const started = useRef(false);
+  const still = useReducedMotion();
 
   useEffect(() => {
+    // Without motion the mountains stand where the rise would end.
+    if (still) {
+      rise.forEach((offset) => offset.setValue(1));
+      return undefined;
+    }
     if (!startAnimations || started.current) return undefined;
     started.current = true;
     const animation = Animated.parallel(
@@ -55,7 +62,7 @@ export function Mountains({ level, startAnimations }: MountainsProps) {
     );
     animation.start();
     return () => animation.stop();
-  }, [startAnimations]);
+  }, [startAnimations, still]);
 
   const pictures = PICTURES[level];
   return (

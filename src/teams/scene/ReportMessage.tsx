@@ -45,7 +45,7 @@ export function ReportMessage({ user, setUser }: ReportMessageProps) {
           <Text align="center" testID="report-thanks">
             {t('report.thanks')}
           </Text>
-          <Button isPrimary onPress={setUser} testID="report-close">
+          <Button closesPopup isPrimary onPress={setUser} testID="report-close">
             {t('general.close')}
           </Button>
         </View>
@@ -62,7 +62,7 @@ export function ReportMessage({ user, setUser }: ReportMessageProps) {
               {t('general.error')}
             </Text>
           ) : null}
-          <Button isAlternative onPress={setUser} testID="report-cancel">
+          <Button closesPopup isAlternative onPress={setUser} testID="report-cancel">
             {t('general.cancel')}
           </Button>
           <Button isPrimary disabled={busy} onPress={() => void confirm()} testID="report-confirm">

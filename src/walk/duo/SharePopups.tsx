@@ -45,7 +45,7 @@ export function RequestDuoPending({
   return (
     <WalkPopup title={title} text={text} testID="duo-pending">
       {shareMessage ? <ShareFixed messageKey={shareMessage} testID="duo-pending-share" /> : null}
-      <Button isAlternative testID="duo-pending-close" onPress={() => setIsDuoRequestPending(NO_PENDING)}>
+      <Button closesPopup isAlternative testID="duo-pending-close" onPress={() => setIsDuoRequestPending(NO_PENDING)}>
         {t('general.close')}
       </Button>
     </WalkPopup>
@@ -65,7 +65,12 @@ export function CheckInvite({
   return (
     <WalkPopup title="Samen-wan" text={text} testID="duo-check-invite">
       {shareMessage ? <ShareFixed messageKey={shareMessage} testID="duo-check-invite-share" /> : null}
-      <Button isAlternative testID="duo-check-invite-close" onPress={() => setIsCheckInviteOverlayOpen(false)}>
+      <Button
+        closesPopup
+        isAlternative
+        testID="duo-check-invite-close"
+        onPress={() => setIsCheckInviteOverlayOpen(false)}
+      >
         {t('general.close')}
       </Button>
     </WalkPopup>

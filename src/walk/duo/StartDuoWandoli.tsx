@@ -120,7 +120,7 @@ export function StartDuoWandoli({ setIsDuoOverlayOpen, handleDuoWalkRequest, han
           </Text>
         ) : null}
         <View style={{ alignItems: 'center' }}>
-          <Button isAlternative testID="duo-invite-close" onPress={() => setIsDuoOverlayOpen(false)}>
+          <Button closesPopup isAlternative testID="duo-invite-close" onPress={() => setIsDuoOverlayOpen(false)}>
             {t('general.close')}
           </Button>
         </View>

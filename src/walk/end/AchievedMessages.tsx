@@ -40,7 +40,14 @@ export function AchievedMedalMessage() {
       testID="achieved-medal"
     >
       <View style={{ alignItems: 'center' }}>
-        <Button isAlternative marginBottom={0} textColor={primary} testID="achieved-medal-close" onPress={closeMedal}>
+        <Button
+          closesPopup
+          isAlternative
+          marginBottom={0}
+          textColor={primary}
+          testID="achieved-medal-close"
+          onPress={closeMedal}
+        >
           {t('general.close')}
         </Button>
       </View>
@@ -66,6 +73,7 @@ export function AchievedBadgeMessage() {
     <Message isBadge={badge as never} testID="achieved-badge">
       <View style={{ alignItems: 'center' }}>
         <Button
+          closesPopup
           isAlternative
           marginBottom={0}
           textColor={primary}

@@ -412,7 +412,7 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
             resizeMode="contain"
           />
           <View style={{ alignItems: 'center' }}>
-            <Button isSecondary testID="hunt-enlarged-close" onPress={() => setEnlarged(false)}>
+            <Button closesPopup isSecondary testID="hunt-enlarged-close" onPress={() => setEnlarged(false)}>
               {t('general.close')}
             </Button>
           </View>

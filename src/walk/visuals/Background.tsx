@@ -7,6 +7,7 @@ import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppSelector } from '@/core/store/hooks';
 import { isLowAndroidVersion, sized } from '@/shell/helpers/display';
+import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
@@ -48,13 +49,18 @@ export function Background({
   const [leagueId] = useState(() => (participates ? leagueTypeId(dashboard) : null));
   const [loaded, setLoaded] = useState(false);
   const rise = useState(() => new Animated.Value(0))[0];
+  const still = useReducedMotion();
 
   useEffect(() => {
-    if (!shouldAnimate || isLowAndroidVersion) return;
+    if (!shouldAnimate) return;
+    if (still) {
+      rise.setValue(1);
+      return;
+    }
     const run = Animated.timing(rise, { toValue: 1, duration: 1500, useNativeDriver: false });
     run.start();
     return () => run.stop();
-  }, [shouldAnimate, rise]);
+  }, [shouldAnimate, rise, still]);
 
   const lift = rise.interpolate({ inputRange: [0, 1], outputRange: [0, sized(180, 240)] });
   const onLoad = () => setLoaded(true);

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { isLowAndroidVersion } from '@/shell/helpers/display';
+import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 import { settings } from '@/theme/settings';
 
 type WalkCurveProps = {
@@ -31,10 +32,11 @@ export function WalkCurve({ playReverseTransition, shouldAnimate = true, height 
     return () => value.removeListener(id);
   }, [value]);
 
+  const still = useReducedMotion();
+
   useEffect(() => {
-    if (isLowAndroidVersion) return;
     const to = playReverseTransition ? 0 : DEPTH;
-    if (!shouldAnimate) {
+    if (!shouldAnimate || still) {
       value.setValue(to);
       return;
     }
@@ -49,7 +51,7 @@ export function WalkCurve({ playReverseTransition, shouldAnimate = true, height 
     return () => run.stop();
     // The sound belongs to the start of a run, not to a change of the profile.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [playReverseTransition, shouldAnimate, value]);
+  }, [playReverseTransition, shouldAnimate, value, still]);
 
   return (
     <View style={[{ width: '100%', height }, style]} pointerEvents="none" testID="walk-curve">
