@@ -200,6 +200,12 @@ async function checkAndroid(dir, full, check) {
     exists(dir, activitySource) && read(dir, activitySource).startsWith(`package ${PACKAGE}\n`),
   );
   check('privacy statement address', strings.includes(`>${PRIVACY_URL}</string>`));
+  // An alias's target must come before it in the manifest.
+  const manifestText = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  check(
+    'privacy activity declared before the alias',
+    manifestText.indexOf('android:name=".HealthPrivacyActivity"') < manifestText.indexOf('<activity-alias'),
+  );
   const queried = (manifest.manifest.queries ?? []).flatMap((q) => names(q.package));
   for (const pkg of ['com.google.android.apps.fitness', 'com.google.android.apps.healthdata']) {
     check(`<queries> package ${pkg}`, queried.includes(pkg));
