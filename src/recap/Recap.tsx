@@ -94,7 +94,8 @@ export function shownHills(step: number, shareMode: boolean): number[] {
 function Title({ text }: { text: string }) {
   return (
     <View style={styles.titleBox} pointerEvents="none" testID="recap-title">
-      <Text size="large" font="heavy" align="center" color="white" style={{ width: 200 }}>
+      {/* In the theme's purple: white would vanish into the light lilac ground. */}
+      <Text size="large" font="heavy" align="center" overruleColor={settings.primaryColor} style={{ width: 200 }}>
         {text}
       </Text>
     </View>
@@ -190,7 +191,7 @@ export function Recap() {
             </View>
           </View>
           <View style={styles.bottom}>
-            <Text size="x-big" align="center" color="white" style={{ marginBottom: 20 }}>
+            <Text size="x-big" align="center" style={{ marginBottom: 20 }}>
               {t('recap.description')}
             </Text>
             <Button isSecondary align="center" onPress={start} testID="recap-start">

@@ -11,7 +11,6 @@ import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppSelector } from '@/core/store/hooks';
 import type { FeatureSettings, ServerRecord } from '@/core/store/records';
 import { Card } from '@/shell/ui/Card';
-import { SelectBox } from '@/shell/ui/pickers/SelectBox';
 import { Spacing } from '@/shell/ui/Spacing';
 import { Text } from '@/shell/ui/Text';
 
@@ -23,6 +22,7 @@ import {
   type Feature,
   type FeaturePositions,
 } from './featureMessages';
+import { LabelledSelectBox } from './SwitchCard';
 
 export type FeatureFormApi = FormApi<FeaturePositions>;
 export type FeatureSettingsCardHandle = { setFormValue: (field: string, value: boolean) => void };
@@ -80,9 +80,9 @@ export const FeatureSettingsCard = forwardRef<FeatureSettingsCardHandle, Props>(
                     </View>
                     <Field
                       name={field}
-                      component={SelectBox}
+                      component={LabelledSelectBox}
                       disabled={locked.has(field)}
-                      aria-label={row.label ? t(row.label) : 'XP'}
+                      label={row.label ? t(row.label) : 'XP'}
                       testID={`feature-${field}`}
                       onChange={(on: boolean) => {
                         onChangeAny?.();

@@ -11,8 +11,9 @@ import type { ServerRecord } from '@/core/store/records';
 import { Card } from '@/shell/ui/Card';
 import type { FieldInput } from '@/shell/ui/form/fieldTypes';
 import { openUrl } from '@/shell/ui/openUrl';
-import { SelectBox } from '@/shell/ui/pickers/SelectBox';
+import { SelectBox, type SelectBoxProps } from '@/shell/ui/pickers/SelectBox';
 import { Text } from '@/shell/ui/Text';
+import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
 
 export const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
@@ -57,6 +58,11 @@ export function Toggle({ input, onChange, disabled = false, ...rest }: TogglePro
       {on ? <View style={[styles.dot, { backgroundColor: colour }]} /> : null}
     </Pressable>
   );
+}
+
+// The form library keeps `name` for the field, so a switch's spoken name comes in as `label`.
+export function LabelledSelectBox({ label, ...props }: SelectBoxProps & { label?: string }) {
+  return <SelectBox {...props} name={label} />;
 }
 
 export type SwitchChecks = { notificationStatus: number | null; motionGranted: boolean; healthStore: boolean };
@@ -115,9 +121,9 @@ export function SwitchCard({ profile, checks, busy, error, onToggle }: Props) {
       </Text>
       <Field
         name={name}
-        component={SelectBox}
+        component={LabelledSelectBox}
         disabled={busy}
-        aria-label={t(label)}
+        label={t(label)}
         testID={`switch-${name}`}
         onChange={(on: boolean) => onToggle(toggled(on))}
       />
@@ -202,7 +208,8 @@ const styles = StyleSheet.create({
   card: { width: '100%', marginBottom: 15 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
   label: { minWidth: 150 },
-  link: { textDecorationLine: 'underline', marginVertical: 6 },
+  // As wide as its word, so its touch area keeps clear of the switches beside it.
+  link: { textDecorationLine: 'underline', alignSelf: 'center', ...touchArea(10), marginVertical: -4 },
   days: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
   day: { alignItems: 'center' },
   toggle: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },

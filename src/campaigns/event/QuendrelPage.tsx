@@ -137,7 +137,13 @@ export function QuendrelPage() {
                 <Heading headingSize="big" isBold align="center" overruleColor={event.color1} testID="quendrel-count">
                   {String(event.totalParticipants)}
                 </Heading>
-                <Text size="big" font="bold" align="center" overruleColor={settings.black}>
+                <Text
+                  size="big"
+                  font="bold"
+                  align="center"
+                  overruleColor={settings.black}
+                  testID="quendrel-participants"
+                >
                   {t('quendrel.participants')}
                 </Text>
               </View>

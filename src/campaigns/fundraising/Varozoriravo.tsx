@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { LinearCardBackground } from '@/artwork/icons';
@@ -370,15 +370,21 @@ export function Varozoriravo() {
                     <Text marginBottom={10}>{t('dashboard.donate.badges.content')}</Text>
                     <View style={styles.badges}>
                       {badges.map((badge) => (
-                        <Badge
+                        <Pressable
                           key={String(badge.id)}
-                          id={badge.id}
-                          size={80}
-                          copy={false}
-                          externalImage={badge.externalImage ? (badge.short ?? false) : false}
-                          onBadgePress={() => dispatch(setBadgeOverlay({ ...badge, kind: 'badge' }))}
-                          testID={`collect-badge-${String(badge.id)}`}
-                        />
+                          accessibilityRole="button"
+                          aria-label={String(badge.name ?? '')}
+                          onPress={() => dispatch(setBadgeOverlay({ ...badge, kind: 'badge' }))}
+                          testID={`collect-badge-${String(badge.id)}-press`}
+                        >
+                          <Badge
+                            id={badge.id}
+                            size={80}
+                            copy={false}
+                            externalImage={badge.externalImage ? (badge.short ?? false) : false}
+                            testID={`collect-badge-${String(badge.id)}`}
+                          />
+                        </Pressable>
                       ))}
                     </View>
                   </Card>

@@ -34,13 +34,15 @@ export function CampaignNews({ data, overruleColor, maxWidth }: CampaignNewsProp
         const open = item.id === openId;
         return (
           <View key={item.id} style={i < news.length - 1 ? styles.separated : undefined}>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.row}
-              onPress={() => setOpenId(item.id)}
-              testID={`campaign-news-row-${item.id}`}
-            >
-              <View style={styles.texts}>
+            {/* Two presses side by side, not one inside the other: the texts open, the arrow opens or closes. */}
+            <View style={styles.row}>
+              <Pressable
+                accessibilityRole="button"
+                aria-expanded={open}
+                style={styles.texts}
+                onPress={() => setOpenId(item.id)}
+                testID={`campaign-news-row-${item.id}`}
+              >
                 <Text size="big" overruleColor={titleColor}>
                   {item.title}
                 </Text>
@@ -52,9 +54,11 @@ export function CampaignNews({ data, overruleColor, maxWidth }: CampaignNewsProp
                     {`${t('region.general.app_version')} ${item.app_version}`}
                   </Text>
                 ) : null}
-              </View>
+              </Pressable>
               <Pressable
                 accessibilityRole="button"
+                aria-label={open ? t('general.close') : item.title}
+                aria-expanded={open}
                 style={styles.arrow}
                 onPress={() => setOpenId(open ? null : item.id)}
                 testID={`campaign-news-arrow-${item.id}`}
@@ -63,7 +67,7 @@ export function CampaignNews({ data, overruleColor, maxWidth }: CampaignNewsProp
                   <ArrowIcon width={10} height={18} />
                 </View>
               </Pressable>
-            </Pressable>
+            </View>
             {open ? (
               <View style={styles.description} testID={`campaign-news-description-${item.id}`}>
                 <Text overruleColor={settings.black}>{urlify(item.description)}</Text>

@@ -43,7 +43,8 @@ export function CaptainPage({ testID, title, back, replaceOnBack = false, overla
         <WandoliNav isPrimary onPress={goBack}>
           {title}
         </WandoliNav>
-        <ScrollView contentContainerStyle={styles.column} testID={`${testID}-scroll`}>
+        {/* A tab stop of its own, so a keyboard can scroll a page that holds only figures. */}
+        <ScrollView contentContainerStyle={styles.column} tabIndex={0} testID={`${testID}-scroll`}>
           {children}
         </ScrollView>
         {overlays}

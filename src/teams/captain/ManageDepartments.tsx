@@ -179,6 +179,7 @@ function DepartmentList() {
                 ) : null}
                 <Pressable
                   accessibilityRole="button"
+                  aria-label={t('general.a11y.rename', { name: String(department.name ?? '') })}
                   style={styles.icon}
                   onPress={() => {
                     setRenameId(department.id);
@@ -191,6 +192,7 @@ function DepartmentList() {
                 {Number(department.participants) === 0 ? (
                   <Pressable
                     accessibilityRole="button"
+                    aria-label={t('general.a11y.remove', { name: String(department.name ?? '') })}
                     style={styles.icon}
                     onPress={() => setDeleteTarget(department)}
                     testID={`manage-delete-${key}`}

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { sized } from '@/shell/helpers/display';
 import { TextInput as BaseTextInput } from '@/shell/ui/TextInput';
 import { touchArea } from '@/shell/ui/touchArea';
@@ -73,6 +74,7 @@ export function TextInput({
   const [companyPrimary] = useColors();
   const primary = overruleColors?.[0] ?? companyPrimary;
   const [hidden, setHidden] = useState(true);
+  const { t } = useTexts();
   const error = visibleError(meta);
   const id = testID ?? (input.name ? `field-${input.name}` : undefined);
 
@@ -113,7 +115,7 @@ export function TextInput({
           <Pressable
             testID={id ? `${id}-eye` : undefined}
             accessibilityRole="button"
-            accessibilityState={{ checked: !hidden }}
+            aria-label={t(hidden ? 'general.a11y.show_password' : 'general.a11y.hide_password')}
             style={touchArea(10)}
             onPress={() => setHidden((h) => !h)}
           >

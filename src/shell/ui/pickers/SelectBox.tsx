@@ -59,7 +59,6 @@ export function SelectBox({
         value={on}
         disabled={disabled}
         aria-label={name}
-        aria-checked={on}
         aria-disabled={disabled}
         onValueChange={flip}
       />

@@ -1,0 +1,231 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { axeFindings, rolelessTappables, smallTargets, type Finding, type SmallTarget } from './axe';
+import { dismissHomePopups, expect, seedSession, test, type ServerHelpers } from './fixtures';
+import { createdWalkId, DEMO, positionSession, pressStart, walkRoute } from './walkHelpers';
+
+const POPUPS = { email: 'popups@example.org', password: 'Wandelen2026!' };
+
+type Report = { screen: string; findings: Finding[]; small: SmallTarget[]; roleless: string[] };
+
+// Checks the page as it stands and keeps what it found, so one run lists every screen's faults.
+async function check(page: Page, testInfo: TestInfo, reports: Report[], screen: string) {
+  // Let fonts and pictures settle: axe measures contrast against what is painted.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images)
+        .filter((img) => !img.complete)
+        .map(
+          (img) =>
+            new Promise((done) => {
+              img.addEventListener('load', done, { once: true });
+              img.addEventListener('error', done, { once: true });
+            }),
+        ),
+    );
+  });
+  await page.screenshot({ path: testInfo.outputPath(`${reports.length + 1}-${screen.replace(/\W+/g, '-')}.png`) });
+  reports.push({
+    screen,
+    findings: await axeFindings(page, screen),
+    small: await smallTargets(page),
+    roleless: await rolelessTappables(page),
+  });
+}
+
+function expectClean(reports: Report[]) {
+  const faults = reports.filter((r) => r.findings.length > 0 || r.small.length > 0 || r.roleless.length > 0);
+  const text = faults
+    .map(
+      (r) =>
+        `${r.screen}\n` +
+        r.findings.map((f) => `  [${f.rule}] ${f.target}\n      ${f.html}\n      ${f.summary}`).join('\n') +
+        (r.small.length ? '\n' : '') +
+        r.small.map((s) => `  [small target ${s.width}x${s.height}] ${s.html}`).join('\n') +
+        (r.roleless.length ? '\n' : '') +
+        r.roleless.map((html) => `  [no role] ${html}`).join('\n'),
+    )
+    .join('\n');
+  expect(
+    faults.map((r) => r.screen),
+    text,
+  ).toEqual([]);
+}
+
+async function testBuild(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __WANDOLI_E2E__: boolean }).__WANDOLI_E2E__ = true;
+  });
+}
+
+async function go(page: Page, path: string, testID: string) {
+  await page.evaluate(
+    (p) => (window as unknown as { __wandoliNavigate: (p: string) => void }).__wandoliNavigate(p),
+    path,
+  );
+  await expect(page.getByTestId(testID).first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function signIn(page: Page, server: ServerHelpers, account: { email: string; password: string }) {
+  await testBuild(page);
+  await seedSession(page, await server.tokens(account.email, account.password));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+}
+
+test('signed out: the start, sign-in, password reset and registration screens', async ({ page, server }, testInfo) => {
+  void server;
+  const reports: Report[] = [];
+  await testBuild(page);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await check(page, testInfo, reports, 'start');
+
+  await page.getByTestId('index-login').click();
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  await check(page, testInfo, reports, 'login');
+  await page.getByTestId('login-submit').click();
+  await check(page, testInfo, reports, 'login with errors');
+
+  await go(page, '/reset-password', 'screen-PasswordReset-request');
+  await check(page, testInfo, reports, 'password reset');
+
+  await go(page, '/', 'screen-Index');
+  await page.getByTestId('index-register').click();
+  await expect(page.getByTestId('register-step-welcome')).toBeVisible();
+  await check(page, testInfo, reports, 'registration welcome');
+  await page.getByTestId('register-next').click();
+  await expect(page.getByTestId('register-step-create-name')).toBeVisible();
+  await check(page, testInfo, reports, 'registration name');
+
+  expectClean(reports);
+});
+
+test('signed in: the home screen under its popups, one after the other', async ({ page, server }, testInfo) => {
+  const reports: Report[] = [];
+  await signIn(page, server, POPUPS);
+  await expect(page.getByTestId('rating')).toBeVisible();
+  await check(page, testInfo, reports, 'home with the rating popup');
+  await page.getByTestId('rating-later').click();
+  await expect(page.getByTestId('activity-questions')).toBeVisible();
+  await check(page, testInfo, reports, 'home with the activity questions');
+  expectClean(reports);
+});
+
+// Every screen of the route table the demo account can open, in the order the shell test keeps.
+const SCREENS: [path: string, testID: string][] = [
+  ['/overview', 'screen-Overview'],
+  ['/user-stats', 'screen-UserStatsPage'],
+  ['/friends', 'screen-FriendsPage'],
+  ['/company-stats', 'screen-StatsPage'],
+  ['/company-messaging', 'screen-CompanyMessaging'],
+  ['/departments', 'screen-Departments'],
+  ['/manage-departments', 'screen-ManageDepartments'],
+  ['/collecteweek', 'screen-Varozoriravo'],
+  ['/history', 'screen-List'],
+  ['/badgecampaign/7', 'screen-BadgeCampaign'],
+  ['/regionchallenge/12', 'screen-RegionChallenge'],
+  ['/regionchallengeteam/12/3', 'screen-RegionChallengeTeam'],
+  ['/regionchallengeranking/12/teams', 'screen-RegionChallengeRanking'],
+  ['/facts', 'screen-Facts'],
+  ['/company-ranking', 'screen-CompanyRanking'],
+  ['/company-ranking-all', 'screen-CompanyRankingAll'],
+  ['/department-ranking', 'screen-DepartmentRanking'],
+  ['/teamranking', 'screen-TeamRanking'],
+  ['/companyteamranking', 'screen-TeamRanking-company'],
+  ['/faq', 'screen-Faq'],
+  ['/news', 'screen-News'],
+  ['/league', 'screen-League'],
+  ['/account', 'screen-Account'],
+  ['/change-password', 'screen-ChangePassword'],
+  ['/about', 'screen-About'],
+  ['/quendrel', 'screen-QuendrelPage'],
+  ['/tell-a-friend', 'screen-TellAFriendPage'],
+  ['/battle-challenge', 'screen-BattleChallenge'],
+  ['/team-challenge/start', 'screen-StartTeamChallenge'],
+  ['/team-challenge', 'screen-TeamChallenge'],
+  ['/team-challenge/feed', 'screen-Feed'],
+  ['/switch', 'screen-Switch'],
+];
+
+test('signed in: every screen of the demo account', async ({ page, server }, testInfo) => {
+  test.setTimeout(240_000);
+  const reports: Report[] = [];
+  await signIn(page, server, DEMO);
+  await check(page, testInfo, reports, 'home with its first popup');
+  await dismissHomePopups(page);
+  await page.getByTestId('levels-info').click();
+  await expect(page.getByTestId('level-overlay')).toBeVisible();
+  await check(page, testInfo, reports, 'home with the level explanation');
+  await page.getByTestId('level-overlay-close').click();
+  for (const [path, testID] of SCREENS) {
+    await go(page, path, testID);
+    await check(page, testInfo, reports, path);
+    await POPUPS_OF[path]?.(page, async (name) => check(page, testInfo, reports, `${path} ${name}`));
+  }
+  expectClean(reports);
+});
+
+type Checker = (name: string) => Promise<void>;
+// Popups opened on the way, each checked open and then closed again.
+const POPUPS_OF: Record<string, (page: Page, checkNow: Checker) => Promise<void>> = {
+  '/history': async (page, checkNow) => {
+    await page.locator('[data-testid^="history-route-"]').first().click();
+    await expect(page.getByTestId('history-route-popup')).toBeVisible();
+    await checkNow('route popup');
+    await page.getByTestId('history-route-close').click();
+    await page.locator('[data-testid^="history-medal-"][data-testid$="-press"]').first().click();
+    await expect(page.getByTestId('history-medal-popup')).toBeVisible();
+    await checkNow('medal popup');
+    await page.getByTestId('history-medal-close').click();
+  },
+  '/league': async (page, checkNow) => {
+    await page.locator('[data-testid^="league-row-"]').first().click();
+    await expect(page.getByTestId('league-person')).toBeVisible();
+    await checkNow('person popup');
+    await page.getByTestId('league-person-close').click();
+  },
+};
+
+test('signed in: the walk screen, the popups after a walk and the year recap', async ({
+  page,
+  context,
+  server,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const reports: Report[] = [];
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await page.clock.install();
+  await signIn(page, server, DEMO);
+  await dismissHomePopups(page);
+  const moveTo = await positionSession(page);
+  await moveTo(52.0907, 5.1214);
+  const created = createdWalkId(page);
+  await pressStart(page);
+  await created;
+  await expect(page.getByTestId('walk-stop')).toBeVisible();
+  await walkRoute(page, server, moveTo, 14);
+  await check(page, testInfo, reports, 'walking');
+
+  await page.getByTestId('walk-stop').click();
+  await page.clock.fastForward(400);
+  await expect(page.getByTestId('achieved-badge')).toBeVisible();
+  await check(page, testInfo, reports, 'after the walk: badge');
+  await page.getByTestId('achieved-badge-close').click();
+  await page.getByTestId('achieved-medal-close').click();
+  await expect(page.getByTestId('walk-end-question')).toBeVisible();
+  await check(page, testInfo, reports, 'after the walk: question');
+  await page.getByTestId('walk-end-emoji-4').click();
+  await expect(page.getByTestId('walk-end-fact')).toBeVisible();
+  await check(page, testInfo, reports, 'after the walk: fact');
+  await page.getByTestId('walk-end-next').click();
+  await expect(page.getByTestId('walk-end-xp')).toBeVisible();
+  await check(page, testInfo, reports, 'after the walk: XP');
+  await page.getByTestId('walk-end-overview').click();
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+
+  await go(page, '/recap', 'screen-Recap');
+  await check(page, testInfo, reports, 'recap intro');
+  expectClean(reports);
+});
