@@ -1,6 +1,7 @@
 // `npm run bench`: what the stop costs on long walks.
 // 1. The simplification of a route with the tolerance raised step by step, with the search over the
-//    steps, and with the one-pass descent the app uses; each gives the same upload.
+//    steps, and with the one-pass descent the app uses; each gives the same upload. Beside it the whole
+//    stop computation (moving points, simplification, chunks and their form fields) with each.
 // 2. The route on the device for 4 h 05 at one fix a second: stored size and the cost of one batch,
 //    for the single value rewritten per batch and for the chunks the app appends.
 import { performance } from 'node:perf_hooks';
@@ -34,20 +35,22 @@ function prepare(route: readonly RoutePoint[], simplifyWith: (line: readonly Ver
   return { points, chunks: chunk(points, 20).map(chunkFields) };
 }
 
-function timed(line: readonly Vertex[], simplifyWith: (line: readonly Vertex[]) => Vertex[]): number {
+function timed(run: () => unknown): number {
   const started = performance.now();
-  simplifyWith(line);
+  run();
   return performance.now() - started;
 }
 
 let allSame = true;
 
 // Town walks with the GPS scatter of a street between tall buildings (up to 30 m, still inside the
-// accuracy bound), on streets of about 150 m; 15,000 fixes over 20 km, the others in proportion.
+// accuracy bound), on streets of about 150 m; 15,000 fixes over 20 km, a shorter one in proportion, and
+// the long one as dense over the same 20 km (a walk of 4 h does not go further).
 for (const size of [1_000, 15_000, 60_000]) {
+  const metres = Math.min(20_000, (20_000 * size) / 15_000);
   const route = wanderingRoute({
     points: size,
-    metres: (20_000 * size) / 15_000,
+    metres,
     seed: 2024,
     blockMetres: 150,
     noiseMetres: 30,
@@ -55,24 +58,34 @@ for (const size of [1_000, 15_000, 60_000]) {
   const line = routeLine(route.filter(isMoving));
   const results = methods.map(([, simplifyWith]) => prepare(route, simplifyWith));
   const times = methods.map(() => [] as number[]);
+  const stopTimes = methods.map(() => [] as number[]);
   for (let round = 0; round < 60; round += 1) {
     // Interleaved, each round in another order, so no method always runs on a warmer engine; the
     // first rounds only warm up.
     methods.forEach((_, k) => {
       const i = (k + round) % methods.length;
-      const took = timed(line, methods[i][1]);
-      if (round >= 10) times[i].push(took);
+      const simplifyWith = methods[i][1];
+      const took = timed(() => simplifyWith(line));
+      const stopTook = timed(() => prepare(route, simplifyWith));
+      if (round >= 10) {
+        times[i].push(took);
+        stopTimes[i].push(stopTook);
+      }
     });
   }
   const medians = times.map(median);
+  const stopMedians = stopTimes.map(median);
   const same = results.every((result) => JSON.stringify(result.chunks) === JSON.stringify(results[0].chunks));
   allSame &&= same;
   console.log(
-    `Route of ${size.toLocaleString('en')} fixes: ${results[2].points.length} points in ${results[2].chunks.length} chunks, same upload from all three: ${same ? 'yes' : 'NO'}; simplification, median of 50:`,
+    `Route of ${size.toLocaleString('en')} fixes over ${(metres / 1000).toFixed(1)} km: ${results[2].points.length} points in ${results[2].chunks.length} chunks, same upload from all three: ${same ? 'yes' : 'NO'}; medians of 50:`,
   );
+  console.log(`  ${''.padEnd(10)} ${'simplification'.padEnd(34)}whole stop`);
   methods.forEach(([name], i) => {
-    const ratio = i === 2 ? '' : `   descent ${(medians[i] / medians[2]).toFixed(1)}x faster`;
-    console.log(`  ${name.padEnd(10)} ${ms(medians[i])}${ratio}`);
+    const faster = (list: number[]) => (i === 2 ? '' : `descent ${(list[i] / list[2]).toFixed(1)}x faster`);
+    console.log(
+      `  ${name.padEnd(10)} ${ms(medians[i])}   ${faster(medians).padEnd(20)} ${ms(stopMedians[i])}   ${faster(stopMedians)}`,
+    );
   });
 }
 
