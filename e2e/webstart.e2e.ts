@@ -17,7 +17,15 @@ test('the start screen draws cleanly and fetches no code of later screens', asyn
   await expect(page.getByTestId('screen-Index')).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(consoleErrors).toEqual([]);
-  for (const later of ['DotLottieConfetti', 'polyfill-force', 'Recap', 'Overview', 'WandoliStart']) {
+  for (const later of [
+    'DotLottieConfetti',
+    'polyfill-force',
+    'Recap',
+    'Overview',
+    'WandoliStart',
+    'Login',
+    'UpdateBlock',
+  ]) {
     // In a file of its own, and that file left alone.
     expect(chunks().some((f) => f.startsWith(`${later}-`))).toBe(true);
     expect(scripts.filter((s) => s.startsWith(`${later}-`))).toEqual([]);
