@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MedalKnowledge } from '@/artwork/medals/MedalKnowledge';
 import { getUserFacts } from '@/core/actions/content';
@@ -26,9 +26,12 @@ export function Facts() {
   const userFacts = useAppSelector((state) => state.user.userFacts) as ServerRecord | false;
   const locale = useAppSelector((state) => state.user.profile?.locale);
   const [shown, setShown] = useState<{ text: string; number: number } | null>(null);
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    dispatch(getUserFacts()).catch((error: unknown) => log(`Facts did not load: ${String(error)}`));
+    dispatch(getUserFacts())
+      .catch((error: unknown) => log(`Facts did not load: ${String(error)}`))
+      .finally(() => setLoading(false));
   }, [dispatch]);
 
   const all = userFacts ? asList(userFacts.allFacts) : [];
@@ -48,6 +51,14 @@ export function Facts() {
         ) : null
       }
     >
+      {loading && all.length === 0 ? (
+        <ActivityIndicator
+          size="large"
+          color={settings.primaryColor}
+          aria-label={t('general.a11y.loading')}
+          testID="facts-loading"
+        />
+      ) : null}
       <View style={styles.grid}>
         {all.map((fact, i) => {
           const number = i + 1;
@@ -59,6 +70,8 @@ export function Facts() {
               key={String(fact.id ?? i)}
               testID={`fact-${number}`}
               accessibilityState={{ disabled: !has }}
+              aria-disabled={!has}
+              aria-label={`${t('facts.number')} #${number}`}
               style={styles.tile}
               onPress={() => {
                 if (has && text !== '') setShown({ text, number });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { loadCompanyChallengeFeed, submitCompanyChallengeFeedMessage } from '@/core/actions/rankings';
@@ -43,6 +43,7 @@ export function Feed() {
   const challengeId = useAppSelector((state) => readChallengeRecord(state.user.companyChallenge)?.challenge?.id);
   const [postedNow, setPostedNow] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
   const [feed, setFeed] = useState<FeedState>({ list: [], hasPosted: false });
   // A feed stored by an earlier visit (perhaps of another team) is not shown: the list waits for this load.
   const [seen, setSeen] = useState<unknown>(() => raw);
@@ -52,10 +53,12 @@ export function Feed() {
   }
 
   useEffect(() => {
-    dispatch(loadCompanyChallengeFeed()).catch((error: unknown) => {
-      log(`Loading the team messages failed: ${String(error)}`);
-      setFailed(true);
-    });
+    dispatch(loadCompanyChallengeFeed())
+      .catch((error: unknown) => {
+        log(`Loading the team messages failed: ${String(error)}`);
+        setFailed(true);
+      })
+      .finally(() => setLoading(false));
   }, [dispatch]);
 
   const goBack = useCallback(() => {
@@ -88,6 +91,16 @@ export function Feed() {
             keyExtractor={(item) => String(item.id)}
             renderItem={({ item }) => <TeamChallengeFeedMessage activity={item} canReply />}
             contentContainerStyle={styles.list}
+            ListEmptyComponent={
+              loading ? (
+                <ActivityIndicator
+                  size="large"
+                  color={settings.primaryColor}
+                  aria-label={t('general.a11y.loading')}
+                  testID="feed-loading"
+                />
+              ) : null
+            }
           />
         </View>
         <View style={styles.box} testID="feed-post">

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getCompanyStats } from '@/core/actions/teams';
 import { useTexts } from '@/core/i18n/TextsProvider';
@@ -88,9 +88,12 @@ export function StatsPage() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
   const stats = useAppSelector((state) => state.user.companyStats as Stats);
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    void dispatch(getCompanyStats()).catch(() => undefined);
+    void dispatch(getCompanyStats())
+      .catch(() => undefined)
+      .finally(() => setLoading(false));
   }, [dispatch]);
 
   const data = stats ? stats.data : null;
@@ -105,6 +108,14 @@ export function StatsPage() {
             {updateMoment(stamp, t('company_stats.at'))}
           </Text>
         </View>
+      ) : null}
+      {loading && !data ? (
+        <ActivityIndicator
+          size="large"
+          color={settings.primaryColor}
+          aria-label={t('general.a11y.loading')}
+          testID="company-stats-loading"
+        />
       ) : null}
       {data ? <FiguresCard title={t('company_stats.general')} figures={data} testID="company-stats-general" /> : null}
       {teams.map((team, index) => (
