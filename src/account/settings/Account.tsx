@@ -27,7 +27,6 @@ import { profileImageUri } from '@/shell/ui/message/PictureHeader';
 import { Picker } from '@/shell/ui/pickers/Picker';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Text } from '@/shell/ui/Text';
-import { touchArea } from '@/shell/ui/touchArea';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
 import { authorizeGoogleFit, checkMotionPermission } from '@/walk/permissions';
@@ -295,7 +294,7 @@ export function Account() {
                         ) : null}
                         <Text
                           size="small"
-                          style={[styles.link, touchArea(12)]}
+                          style={styles.link}
                           testID="account-photo-link"
                           onPress={() => (hash ? setConfirmDeletePhoto(true) : void choosePhoto())}
                         >
@@ -383,7 +382,7 @@ export function Account() {
                           {t('settings.change_password_label')}
                         </Text>
                         <Text
-                          style={[styles.link, touchArea(12)]}
+                          style={styles.link}
                           testID="account-change-password"
                           onPress={() => navigate('/change-password')}
                         >

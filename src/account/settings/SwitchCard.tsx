@@ -13,7 +13,6 @@ import type { FieldInput } from '@/shell/ui/form/fieldTypes';
 import { openUrl } from '@/shell/ui/openUrl';
 import { SelectBox, type SelectBoxProps } from '@/shell/ui/pickers/SelectBox';
 import { Text } from '@/shell/ui/Text';
-import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
 
 export const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
@@ -209,7 +208,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
   label: { minWidth: 150 },
   // As wide as its word, so its touch area keeps clear of the switches beside it.
-  link: { textDecorationLine: 'underline', alignSelf: 'center', ...touchArea(10), marginVertical: -4 },
+  link: { textDecorationLine: 'underline', alignSelf: 'center', marginVertical: 6 },
   days: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
   day: { alignItems: 'center' },
   toggle: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,6 @@ import type { TeamMembership } from '@/core/types/teams';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 import { Text } from '@/shell/ui/Text';
-import { touchArea } from '@/shell/ui/touchArea';
 
 export type SwitchCompanyProps = {
   dashboard: { companies?: unknown };
@@ -89,7 +88,7 @@ export function SwitchCompany({
                   onPress={busy || switching !== null ? undefined : () => void view(m)}
                   disabled={busy || switching !== null}
                   testID={`switch-company-view-${m.company.id}`}
-                  style={[touchArea(12), busy ? styles.off : null]}
+                  style={busy ? styles.off : null}
                 >
                   {t('progression.teams.view')}
                 </Text>
