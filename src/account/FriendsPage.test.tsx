@@ -80,9 +80,11 @@ async function openPoke() {
 }
 
 describe('FriendsPage', () => {
-  it('lists the friends, a photo moving the name aside', async () => {
+  it('lists the friends, a spinner standing in until they arrive, a photo moving the name aside', async () => {
     show(() => json({}));
+    expect(screen.getByTestId('friends-loading')).toBeTruthy();
     await flush();
+    expect(screen.queryByTestId('friends-loading')).toBeNull();
     expect(screen.getByTestId('friend-1002')).toHaveTextContent('Pieter');
     expect(screen.queryByTestId('friend-photo-1002')).toBeNull();
     expect(screen.getByTestId('friend-photo-1005')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
 import { Route, Routes } from 'react-router';
 
@@ -8,6 +8,7 @@ import { setRequestFetch } from '@/core/api/request';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import type { Profile, ServerRecord } from '@/core/store/records';
 import type { AppStore } from '@/core/store/store';
+import { deferred } from '@/test/advance';
 import { json } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
@@ -158,6 +159,20 @@ describe('the teams card', () => {
     fireEvent.press(screen.getByTestId('teams-team-2201'));
     await waitFor(() => expect(location().pathname).toBe('/teamranking'));
     expect(calls).toEqual(['/api/users/switch-company', '/api/users/profile']);
+  });
+
+  it('shows the spinner in the row being switched to only, until the switch answers', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const held = deferred<Response>();
+    setRequestFetch(async (input, init) =>
+      new URL(String(input)).pathname === '/api/users/switch-company' ? held.promise : serverFetch(input, init),
+    );
+    renderCard([plain(2201), plain(2202)]);
+    fireEvent.press(screen.getByTestId('teams-team-2201'));
+    expect(within(screen.getByTestId('teams-team-2201')).getByTestId('teams-switching')).toBeTruthy();
+    expect(within(screen.getByTestId('teams-team-2202')).queryByTestId('teams-switching')).toBeNull();
+    await act(async () => held.resolve(json({ status: 'error', message: 'not_your_company' })));
+    expect(screen.queryByTestId('teams-switching')).toBeNull();
   });
 
   it.each([

@@ -159,6 +159,19 @@ describe('the medal row', () => {
     else expect(screen.getByTestId('medal-row-badge').props.style.transform[0].translateX + 0).toBe(badgeShift);
   });
 
+  it.each([
+    ['counts and whose', 3, 2, 'Anouk', '2 badges, 3 medailles van Anouk'],
+    ['one of each', 1, 1, 'Anouk', '1 badge, 1 medaille van Anouk'],
+    ['only badges, no name', 0, 1, undefined, '1 badge, 0 medailles'],
+  ])('names the strip as one picture: %s', (_name, medalCount, badgeCount, name, label) => {
+    const medals = Array.from({ length: medalCount }, (_, i) => ({ id: 1, level: i + 1 }));
+    const badges = Array.from({ length: badgeCount }, (_, i) => ({ id: 100 + i }));
+    renderWithProviders(<OverlappingMedalRow person={{ medals, badges } as never} name={name} />);
+    const strip = screen.getByTestId('medal-row');
+    expect(strip.props['aria-label']).toBe(label);
+    expect(strip.props.role).toBe('img');
+  });
+
   it('draws nothing for medals at level 0 only and no badges', () => {
     renderWithProviders(<OverlappingMedalRow person={{ medals: [{ id: 1, level: 0 }], badges: [] } as never} />);
     expect(screen.queryByTestId('medal-row')).toBeNull();

@@ -161,6 +161,17 @@ describe('the summary', () => {
     expect(store.getState().user.progression.message).toBe(false);
   });
 
+  it('names the four faces, so the question can be answered by ear', async () => {
+    store.dispatch(updateWalkQuestion(question));
+    setUp({});
+    for (const name of ['Not good', 'So-so', 'Good', 'Very good']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    await act(async () => fireEvent.press(screen.getByLabelText('Very good')));
+    await flush();
+    expect(calls.map((c) => c.path)).toContain('/api/walks/emotion/31/4');
+  });
+
   it('skips the question with the answer 0', async () => {
     store.dispatch(updateWalkQuestion(question));
     setUp({});
