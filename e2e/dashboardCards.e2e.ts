@@ -111,3 +111,40 @@ test('the badge carousel swipes to the ribbons', async ({ page, context, server 
   await expect(page.getByTestId('medals-badge-info')).toHaveCount(0);
   await snap(page, testInfo, '2-ribbons');
 });
+
+test("the second plain team's challenge row shows 64 % and opens that team's challenge", async ({
+  page,
+  context,
+  server,
+}, testInfo) => {
+  await openSignedIn(page, context, server, { closePopups: true });
+  const row = page.getByTestId('teams-challenge-2206');
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toContainText('64%');
+  await expect(page.getByTestId('teams-team-2206')).toContainText('Buurtlopers Oog in Al');
+  await snap(page, testInfo, '1-teams-card');
+  await row.click();
+  await expect(page.getByTestId('screen-TeamChallenge')).toBeVisible();
+  await expect(page.getByTestId('challenge-bar-label')).toContainText('64');
+  await expect(page.getByTestId('screen-TeamChallenge')).toContainText('Samen 150 kilometer');
+  await snap(page, testInfo, '2-challenge');
+});
+
+test("Pieter's ended department shows its end line and the final rankings", async ({
+  page,
+  context,
+  server,
+}, testInfo) => {
+  await openSignedIn(page, context, server, { account: { email: 'pieter@example.org', password: 'Wandelen2026!' } });
+  // Pieter's league result lies over the home screen first.
+  await page.getByTestId('promotion-close').click();
+  await dismissHomePopups(page);
+  const ended = page.getByTestId('teams-ended');
+  await ended.scrollIntoViewIfNeeded();
+  // 30 days after the end on 30 September 2025, taken as the UTC date of Amsterdam's midnight: the 29th.
+  await expect(ended).toHaveText(
+    'Jullie hebben de eindstreep behaald. De onderstaande ranglijsten zijn nog zichtbaar t/m 29-10-2025.',
+  );
+  await expect(page.getByTestId('teams-company-2102')).toContainText(/final|eindstand/i);
+  await snap(page, testInfo, '1-ended');
+});

@@ -31,6 +31,20 @@ async function scrollTo(page: Page, testID: string) {
   return target;
 }
 
+// Signed in on the home screen, with its popups closed, so its cards can be tapped.
+async function openHome(page: Page, server: ServerHelpers, account = DEMO) {
+  await seedSession(page, await server.tokens(account.email, account.password));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await dismissHomePopups(page);
+}
+
+async function tap(page: Page, testID: string) {
+  const target = page.getByTestId(testID);
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+}
+
 async function step(page: Page, testInfo: TestInfo, name: string) {
   await snap(page, testInfo, name);
 }
@@ -39,7 +53,10 @@ test('the levels league: stack, forecast, both zones, my position, a person and 
   page,
   server,
 }, testInfo) => {
-  await openAt(page, server, '/league');
+  // From the levels card, as a user gets there.
+  await openHome(page, server);
+  await tap(page, 'levels-league');
+  await expect(page.getByTestId('screen-League')).toBeVisible();
   await expect(page.getByTestId('league-header')).toBeVisible();
   await expect(page.getByTestId('league-stack')).toBeVisible();
   await expect(page.getByTestId('prediction')).toBeVisible();
@@ -98,15 +115,19 @@ test('an account without XP this round sees its own league page', async ({ page,
 });
 
 test('the company ranking and its top 20 with a person', async ({ page, server }, testInfo) => {
-  await openAt(page, server, '/company-ranking');
+  // From the company card's department ranking button, as a user gets there.
+  await openHome(page, server);
+  await tap(page, 'teams-departments');
+  await expect(page.getByTestId('screen-CompanyRanking')).toBeVisible();
   await expect(page.getByTestId('company-ranking-row-0')).toBeVisible();
   await expect(page.getByTestId('company-ranking-logo')).toBeVisible();
   await expect(page.getByTestId('level')).toHaveCSS('opacity', '1', { timeout: 5000 });
   await step(page, testInfo, '1-company-ranking');
 
-  await page.evaluate(() =>
-    (window as unknown as { __wandoliNavigate: (p: string) => void }).__wandoliNavigate('/company-ranking-all'),
-  );
+  // Back on the home screen, the same card's Top 20 button.
+  await page.getByTestId('screen-CompanyRanking').getByTestId('back-arrow').click();
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await tap(page, 'teams-top20');
   await expect(page.getByTestId('company-top-title')).toBeVisible();
   await expect(page.getByTestId('level')).toBeVisible();
   // The company dots fade in 750 ms after the team dots, over a second.
