@@ -1,6 +1,6 @@
 // The web build draws the app's pictures as WebP: each PNG or JPEG of assets/img gets a copy in
-// assets/img/web/ (same relative name, .webp), made whenever Metro starts and only when the source is
-// newer. Pictures drawn much smaller than they are stored are scaled to twice their drawn size first.
+// assets/img/web/ (same relative name, .webp), made whenever Metro starts and only when the source (or
+// this script) is newer. Pictures drawn much smaller than they are stored are scaled to twice their drawn size first.
 // A copy that would not be smaller than its source is not kept: the web build then takes the source.
 // The phones keep the PNG and JPEG files.
 const fs = require('fs');
@@ -34,14 +34,15 @@ async function ensureWebImages() {
   for (const source of sources()) {
     const target = webCopyOf(source);
     const skipped = `${target}.larger`;
-    const sourceTime = fs.statSync(source).mtimeMs;
+    const sourceTime = Math.max(fs.statSync(source).mtimeMs, fs.statSync(__filename).mtimeMs);
     const upToDate = (file) => fs.existsSync(file) && fs.statSync(file).mtimeMs >= sourceTime;
     if (upToDate(target) || upToDate(skipped)) continue;
     fs.mkdirSync(path.dirname(target), { recursive: true });
     let image = sharp(source);
     const width = WIDTHS[path.relative(IMG_DIR, source)];
     if (width) image = image.resize({ width, withoutEnlargement: true });
-    const webp = await image.webp({ quality: 82, alphaQuality: 90, effort: 5 }).toBuffer();
+    // The edges of the pictures' soft glows need no finer transparency than this: it halves the start picture.
+    const webp = await image.webp({ quality: 80, alphaQuality: 60, effort: 6 }).toBuffer();
     fs.rmSync(target, { force: true });
     fs.rmSync(skipped, { force: true });
     if (!width && webp.byteLength >= fs.statSync(source).size) {

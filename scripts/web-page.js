@@ -62,7 +62,7 @@ function finishPage(html, { commonPath, startPicture, logo }) {
     out = out.replace('<script src=', `${commonLoader(commonPath)}<script src=`);
   }
   const head = [SPLASH_STYLE];
-  if (startPicture) head.push(`<link rel="preload" as="image" href="${startPicture}" fetchpriority="high" />`);
+  if (startPicture) head.push(`<link rel="preload" as="image" href="${startPicture}" />`);
   out = out.replace('</head>', `${head.join('\n    ')}\n  </head>`);
   if (logo) out = out.replace('<div id="root"></div>', `<div id="root">${splash(logo)}</div>`);
   return out;

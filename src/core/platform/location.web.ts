@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import type { PermissionResponse } from 'expo-location';
 
 import { isTestRun } from '@/core/platform/testRun';
 
@@ -14,6 +14,7 @@ export type {
 } from './location';
 
 // The browser's geolocation. It has no background updates: the web tracker follows a live watch.
+// expo-location is fetched on first use: the start screen asks nothing of it.
 // A browser test may set `__WANDOLI_LOCATION_DENIED__` to see the refused permission.
 type TestWindow = { __WANDOLI_LOCATION_DENIED__?: unknown };
 
@@ -28,7 +29,9 @@ function deniedByTest(): boolean {
   );
 }
 
-function toPermission(response: Location.PermissionResponse): LocationPermission {
+const expoLocation = () => import('expo-location');
+
+function toPermission(response: PermissionResponse): LocationPermission {
   const { status, granted, canAskAgain } = response;
   return { status: status === 'granted' || status === 'denied' ? status : 'undetermined', granted, canAskAgain };
 }
@@ -36,6 +39,7 @@ function toPermission(response: Location.PermissionResponse): LocationPermission
 async function query(ask: boolean): Promise<LocationPermission> {
   if (deniedByTest()) return denied;
   try {
+    const Location = await expoLocation();
     return toPermission(
       ask ? await Location.requestForegroundPermissionsAsync() : await Location.getForegroundPermissionsAsync(),
     );
@@ -56,6 +60,7 @@ export async function hasServicesEnabled(): Promise<boolean> {
 }
 
 export async function getCurrentPosition(): Promise<LocationFix> {
+  const Location = await expoLocation();
   return (await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest })) as LocationFix;
 }
 
@@ -65,6 +70,7 @@ export async function watchPosition(
   onFix: (fix: LocationFix) => void,
   onError?: (reason: string) => void,
 ): Promise<Subscription> {
+  const Location = await expoLocation();
   return Location.watchPositionAsync(
     { accuracy: Location.Accuracy.Highest, distanceInterval: options.distanceInterval },
     (fix) => onFix(fix as LocationFix),
