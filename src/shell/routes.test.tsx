@@ -5,7 +5,7 @@ import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal'
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/test/render';
 
-import { AppRoutes, isAppRoute } from './routes';
+import { AppRoutes, isAppRoute, routeOf } from './routes';
 
 function storeSignedIn(signedIn: boolean) {
   const store = createAppStore();
@@ -14,6 +14,12 @@ function storeSignedIn(signedIn: boolean) {
   if (signedIn) store.dispatch(updateProfileData({ firstInPaid: true }));
   return store;
 }
+
+// The code of a screen that loads on its first visit is fetched before the screen is drawn, so no wait
+// depends on how fast the machine transforms modules.
+const loadScreen = async (path: string) => {
+  await routeOf(path)?.Screen.load?.();
+};
 
 const SIGNED_IN_PATHS: [string, string][] = [
   ['/overview', 'screen-Overview'],
@@ -77,8 +83,9 @@ describe('route table', () => {
     ...SIGNED_IN_PATHS.map(([path]) => [false, path, 'screen-Index'] as const),
     [true, '/', 'screen-Overview'] as const,
   ])('signed in %p, %s draws %s', async (signedIn, path, testID) => {
+    await loadScreen(testID === 'screen-Overview' ? '/overview' : path);
     renderWithProviders(<AppRoutes />, { path, store: storeSignedIn(signedIn) });
-    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
   it('signed out, a signed-in path ends at "/" as a new history entry', async () => {
@@ -90,6 +97,7 @@ describe('route table', () => {
 
   it('signing out on a signed-in screen leads to "/" at once', async () => {
     const store = storeSignedIn(true);
+    await loadScreen('/league');
     const view = renderWithProviders(<AppRoutes />, { path: '/league', store });
     expect(screen.getByTestId('screen-League')).toBeTruthy();
     act(() => void store.dispatch(updateIsUserAuthenticated(false)));
