@@ -1,5 +1,5 @@
-// The phones keep a dialog's reach through the accessibility props the popup itself sets
-// (`accessibilityViewIsModal`, the rest hidden by its host); there is no keyboard focus to move.
+// The phones keep a dialog's reach through the accessibility props the popup sets from here (modal on
+// top, hidden beneath another); there is no keyboard focus to move. The popup opened last is on top.
 export type ModalEntry = {
   // The dialog's own element, as its ref gives it.
   node: unknown;
@@ -7,6 +7,30 @@ export type ModalEntry = {
   dismiss: () => boolean;
 };
 
-export function holdModal(_entry: ModalEntry): () => void {
-  return () => undefined;
+const held: ModalEntry[] = [];
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
+
+export function holdModal(entry: ModalEntry): () => void {
+  held.push(entry);
+  emit();
+  return () => {
+    const i = held.indexOf(entry);
+    if (i >= 0) held.splice(i, 1);
+    emit();
+  };
+}
+
+// Whether another dialog lies over this one.
+export function isCovered(node: unknown): boolean {
+  const i = held.findIndex((entry) => entry.node === node);
+  return i >= 0 && i < held.length - 1;
+}
+
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { holdModal } from './modalLayer.web';
+import { holdModal, isCovered, subscribe } from './modalLayer.web';
 
 // jsdom lays nothing out: every element counts as drawn.
 beforeAll(() => {
@@ -43,6 +43,8 @@ describe('a dialog in the browser', () => {
     expect(active()).toBe('help-link');
     expect(document.getElementById('screen')?.hasAttribute('inert')).toBe(true);
     expect(node.hasAttribute('inert')).toBe(false);
+    // React takes the popup out of the page before it lets go of it.
+    node.remove();
     release();
     expect(document.querySelectorAll('[inert]')).toHaveLength(0);
     expect(active()).toBe('opener');
@@ -71,7 +73,7 @@ describe('a dialog in the browser', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('with two stacked, only the one drawn last is reachable; closing it hands back to the lower', () => {
+  it('with two stacked, only the one drawn last is reachable and drawn; closing it hands back to the lower', () => {
     const { opener } = page();
     opener.focus();
     const lowerDismiss = jest.fn(() => true);
@@ -82,13 +84,23 @@ describe('a dialog in the browser', () => {
     const releaseUpper = holdModal({ node: upperNode, dismiss: upperDismiss });
     const releaseLower = holdModal({ node: lowerNode, dismiss: lowerDismiss });
     expect(lowerNode.hasAttribute('inert')).toBe(true);
+    expect(lowerNode.style.visibility).toBe('hidden');
+    expect(upperNode.style.visibility).toBe('');
+    expect([isCovered(lowerNode), isCovered(upperNode)]).toEqual([true, false]);
+    const told = jest.fn();
+    const stop = subscribe(told);
     expect(active()).toBe('upper-link');
     escape();
     expect(upperDismiss).toHaveBeenCalledTimes(1);
     expect(lowerDismiss).not.toHaveBeenCalled();
 
+    upperNode.remove();
     releaseUpper();
     expect(lowerNode.hasAttribute('inert')).toBe(false);
+    expect(lowerNode.style.visibility).toBe('');
+    expect(isCovered(lowerNode)).toBe(false);
+    expect(told).toHaveBeenCalled();
+    stop();
     expect(document.getElementById('screen')?.hasAttribute('inert')).toBe(true);
     expect(active()).toBe('lower-link');
     releaseLower();

@@ -17,6 +17,8 @@ const TABBABLE = ['a[href]', 'button', 'input', 'select', 'textarea', '[tabindex
 const held: Held[] = [];
 // Elements this module made inert, so only those are given back.
 let madeInert: Element[] = [];
+// The dialog on top when the page was last arranged: a closing one is already out of the page.
+let onTop: Held | undefined;
 
 function isTabbable(el: Element): boolean {
   if (!(el instanceof HTMLElement)) return false;
@@ -65,10 +67,34 @@ function focusInto(entry: Held) {
   tabbables(entry.node)[0]?.focus();
 }
 
+const listeners = new Set<() => void>();
+
+function coveredEntry(entry: Held): boolean {
+  return !!onTop && entry !== onTop && !entry.node.contains(onTop.node);
+}
+
+// A popup under another is not drawn: through two backdrops its white title would still show faintly.
+function cover() {
+  for (const entry of held) entry.node.style.visibility = coveredEntry(entry) ? 'hidden' : '';
+}
+
 function arrange() {
   giveBack();
-  const current = top();
-  if (current) shutOthers(current.node);
+  onTop = top();
+  if (onTop) shutOthers(onTop.node);
+  cover();
+  for (const l of [...listeners]) l();
+}
+
+// Whether another dialog lies over this one.
+export function isCovered(node: unknown): boolean {
+  const entry = held.find((e) => e.node === node);
+  return !!entry && coveredEntry(entry);
+}
+
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 function onKeyDown(event: KeyboardEvent) {
@@ -109,8 +135,9 @@ export function holdModal(entry: ModalEntry): () => void {
   return () => {
     const i = held.indexOf(own);
     if (i < 0) return;
-    const wasTop = top() === own;
+    const wasTop = onTop === own;
     held.splice(i, 1);
+    own.node.style.visibility = '';
     arrange();
     if (held.length === 0) doc.removeEventListener('keydown', onKeyDown, true);
     if (!wasTop) return;

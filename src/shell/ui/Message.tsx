@@ -1,4 +1,14 @@
-import { useCallback, useContext, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,7 +23,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SpeakerIcon } from '@/artwork/icons/SpeakerIcon';
 import { subscribe as onBackKey } from '@/core/platform/backHandler';
-import { holdModal } from '@/core/platform/modalLayer';
+import { holdModal, isCovered, subscribe as onModalChange } from '@/core/platform/modalLayer';
 import { speak, stop } from '@/core/platform/speech';
 import { useAppSelector } from '@/core/store/hooks';
 import { sized, smallScreen } from '@/shell/helpers/display';
@@ -24,7 +34,6 @@ import { Medal } from './Medal';
 import { BadgeList } from './message/BadgeList';
 import { ConfettiLayer } from './message/ConfettiLayer';
 import { DialogCloseContext } from './message/dialogClose';
-import { useIsTopDialog } from './message/dialogStack';
 import { FactHeader } from './message/FactHeader';
 import { HeadingsBody } from './message/HeadingsBody';
 import { MedalDetailGrid, type MedalTimes } from './message/MedalDetailGrid';
@@ -210,7 +219,12 @@ export function Message(props: MessageProps) {
   useEffect(() => holdModal({ node: layerRef.current, dismiss }), [dismiss]);
   useEffect(() => onBackKey(dismiss), [dismiss]);
   // Stacked popups: the lower ones are hidden until the one above them closes.
-  const isTop = useIsTopDialog();
+  const covered = useSyncExternalStore(
+    onModalChange,
+    () => isCovered(layerRef.current),
+    () => false,
+  );
+  const isTop = !covered;
   const titleShown = !given(isImage) && !given(fact) && given(title);
   const titleDrawn = titleShown || given(fact) || hasImageHeader;
 

@@ -1,14 +1,31 @@
 export type ModalEntry = { node: unknown; dismiss: () => boolean };
 
-// Newest last, as the dialogs opened.
+// Newest last, as the dialogs opened; the newest is on top.
 const held: ModalEntry[] = [];
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
 
 export function holdModal(entry: ModalEntry): () => void {
   held.push(entry);
+  emit();
   return () => {
     const i = held.indexOf(entry);
     if (i >= 0) held.splice(i, 1);
+    emit();
   };
+}
+
+export function isCovered(node: unknown): boolean {
+  const i = held.findIndex((entry) => entry.node === node);
+  return i >= 0 && i < held.length - 1;
+}
+
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 // Test controls: Escape goes to the top dialog only; true when it closed.
@@ -23,4 +40,5 @@ export function heldCount(): number {
 
 export function reset(): void {
   held.length = 0;
+  listeners.clear();
 }

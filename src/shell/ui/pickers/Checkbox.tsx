@@ -41,6 +41,14 @@ export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: 
     setChecked(next);
     input.onChange(next);
   }
+  // On the web a checkbox is ticked with the space bar; the press handling takes only Enter for it.
+  const spaceToggles = {
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault?.();
+      toggle();
+    },
+  } as object;
 
   return (
     <View>
@@ -52,6 +60,7 @@ export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: 
           {...(label ? { 'aria-labelledby': labelId } : null)}
           style={touchArea(20)}
           onPress={toggle}
+          {...spaceToggles}
         >
           <View style={styles.box}>{checked ? <CheckMarkIcon /> : null}</View>
         </Pressable>
