@@ -43,6 +43,8 @@ export function HorizontalPicker<V>({
 }: HorizontalPickerProps<V>) {
   const scroll = useRef<ScrollView>(null);
   const reported = useRef<V | undefined>(options[0]?.value);
+  // The tile chosen so far, for screen readers (the tiles draw their own look).
+  const [chosen, setChosen] = useState(0);
   const [width, setWidth] = useState(0);
   const [firstWidth, setFirstWidth] = useState(0);
   const [lastWidth, setLastWidth] = useState(0);
@@ -55,6 +57,7 @@ export function HorizontalPicker<V>({
     const option = options[position];
     if (!option || option.value === reported.current) return;
     reported.current = option.value;
+    setChosen(position);
     onSelectRef.current?.(option.value);
   };
   const selectRef = useRef(select);
@@ -93,6 +96,8 @@ export function HorizontalPicker<V>({
     <View style={scrollViewParentStyle} testID={testID}>
       <ScrollView
         ref={scroll}
+        role="radiogroup"
+        aria-label={label || undefined}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={snapInterval || undefined}
@@ -107,7 +112,8 @@ export function HorizontalPicker<V>({
         {options.map((option, position) => (
           <Pressable
             key={String(option.value)}
-            accessibilityRole="button"
+            role="radio"
+            aria-checked={position === chosen}
             testID={`${testID}-option-${position}`}
             style={{ paddingHorizontal: itemSpacing / 2 }}
             onLayout={

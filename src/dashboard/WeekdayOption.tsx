@@ -11,12 +11,9 @@ export function WeekdayOption({ text = '', selected = false }: WeekdayOptionProp
   const answer = useAppSelector((state) => state.register.question1Answer);
   const filled = selected || text === String(answer);
   return (
-    <View
-      style={[styles.tile, filled ? styles.filled : null]}
-      testID={`weekday-option-${text}`}
-      accessibilityState={{ selected: filled }}
-    >
-      <Heading headingSize="big" isBold overruleColor={filled ? settings.white : settings.primaryColor}>
+    <View style={[styles.tile, filled ? styles.filled : null]} testID={`weekday-option-${text}`}>
+      {/* The picker's tile around it is the control and says whether it is chosen; the number is no heading. */}
+      <Heading role="none" headingSize="big" isBold overruleColor={filled ? settings.white : settings.primaryColor}>
         {text}
       </Heading>
     </View>

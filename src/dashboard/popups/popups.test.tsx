@@ -296,7 +296,8 @@ describe('activity questions', () => {
     ];
     store.dispatch(setShowBeweegnormMessage(data));
     renderWithProviders(<BeweegnormQuestionMessage data={data} />, { store });
-    const filled = (n: number) => screen.getByTestId(`weekday-option-${n}`).props.accessibilityState.selected;
+    // The picker's tile of n days, which says whether it is the chosen one.
+    const filled = (n: number) => screen.getByTestId(`question1-days-option-${n - 1}`).props.accessibilityState.checked;
     expect([filled(1), filled(4)]).toEqual([true, false]);
     await advance(500);
     expect([filled(1), filled(4)]).toEqual([false, true]);

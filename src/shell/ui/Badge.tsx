@@ -13,6 +13,7 @@ import { config } from '@/core/config';
 
 import { Spacing } from './Spacing';
 import { PopupTitle, Text } from './Text';
+import { touchArea } from './touchArea';
 
 export type BadgeRecord = {
   id?: number | string;
@@ -152,11 +153,15 @@ export function Badge({
       />
     );
     if (onBadgePress && !openRibbon) {
+      // A small badge takes a 44-wide touch area around its picture.
+      const grow = Math.max(0, Math.ceil((44 - size) / 2));
       return (
         <Pressable
           testID={testID ? `${testID}-press` : undefined}
+          role="button"
+          aria-label={server ? String(name ?? '') : t(`${prefix}_title`)}
           onPress={onBadgePress}
-          style={[{ minWidth: size }, style]}
+          style={[{ minWidth: size }, style, grow > 0 ? touchArea(grow) : null]}
         >
           {picture}
         </Pressable>
@@ -230,6 +235,7 @@ export function Badge({
     return (
       <Pressable
         testID={testID ? `${testID}-press` : undefined}
+        role="button"
         onPress={onBadgePress}
         style={[{ minWidth: size }, style]}
       >

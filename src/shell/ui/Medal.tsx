@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { MedalActive } from '@/artwork/medals/MedalActive';
 import { MedalDuo } from '@/artwork/medals/MedalDuo';
@@ -18,7 +19,7 @@ import { MedalHiker } from '@/artwork/medals/MedalHiker';
 import { MedalKnowledge } from '@/artwork/medals/MedalKnowledge';
 import { MedalLunch } from '@/artwork/medals/MedalLunch';
 import { MedalMarathon } from '@/artwork/medals/MedalMarathon';
-import { medalNumber, toMedalLevel, toMedalType } from '@/core/medals/medalTables';
+import { getTranslationNameById, medalNumber, toMedalLevel, toMedalType } from '@/core/medals/medalTables';
 import { sized } from '@/shell/helpers/display';
 
 import { CircularProgress } from './CircularProgress';
@@ -109,6 +110,7 @@ export function Medal({
   style,
   testID,
 }: MedalProps) {
+  const { t } = useTranslation();
   const medalType = toMedalType(type);
   const level = toMedalLevel(color);
   const count = medalNumber(medalType, level);
@@ -144,7 +146,12 @@ export function Medal({
         </Text>
       ) : null}
       {onMedalPress ? (
-        <Pressable testID={testID ? `${testID}-press` : undefined} onPress={onMedalPress}>
+        <Pressable
+          testID={testID ? `${testID}-press` : undefined}
+          role="button"
+          aria-label={t(getTranslationNameById(medalType))}
+          onPress={onMedalPress}
+        >
           {square}
         </Pressable>
       ) : (

@@ -80,6 +80,15 @@ describe('form TextInput', () => {
     expect(hidden()).toBe(true);
   });
 
+  it.each<[string, Extra, string | undefined]>([
+    ['its label', { label: 'E-mailadres', placeholder: 'naam@voorbeeld.nl' }, 'E-mailadres'],
+    ['its placeholder without a label', { placeholder: 'Je naam' }, 'Je naam'],
+    ['nothing without either', {}, undefined],
+  ])('is named by %s', (_, extra, name) => {
+    renderField(extra);
+    expect(screen.getByTestId('note').props['aria-label']).toBe(name);
+  });
+
   it('draws in the colours a caller overrules with', () => {
     renderField({ overruleColors: ['#123456', '#654321'] });
     expect(underline()).toBe('#123456');

@@ -49,6 +49,8 @@ export type TextInputFieldProps = PassedOn & {
   showErrors?: boolean;
   overruleColors?: readonly string[];
   withoutBorder?: boolean;
+  // The field's name for screen readers; without one its placeholder names it.
+  label?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
@@ -66,6 +68,7 @@ export function TextInput({
   showErrors = false,
   overruleColors,
   withoutBorder = false,
+  label,
   style,
   testID,
   editable = true,
@@ -101,6 +104,7 @@ export function TextInput({
         <BaseTextInput
           testID={id}
           {...passedOn}
+          aria-label={label ?? passedOn.placeholder}
           editable={editable}
           multiline={multiline}
           secureTextEntry={isSecure && hidden}
