@@ -60,7 +60,6 @@ async function sendWholeRoute(
   marks: StopMarks,
   signal: AbortSignal,
 ): Promise<boolean> {
-  if (marks.route.state === 'refused') return true;
   let stored: StoredRoute;
   try {
     stored = await trackingService.endUpdates(walkId);
@@ -68,6 +67,7 @@ async function sendWholeRoute(
     log(`Something went wrong while stopping the location tracking: ${errorText(error)}`);
     return false;
   }
+  if (marks.route.state === 'refused') return true;
   if (marks.route.state === 'whole' && sameExtent(marks.route.extent, stored.extent)) return true;
   if (marks.route.state !== 'none') {
     let status: number;

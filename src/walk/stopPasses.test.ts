@@ -7,6 +7,7 @@ import * as taskManager from '@/core/platform/fakes/taskManager';
 import type { AppStore } from '@/core/store/store';
 import { afterDeliveries } from '@/core/tracking/deliveries';
 import type { RoutePoint } from '@/core/tracking/routePoint';
+import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 import * as trackingService from '@/core/tracking/trackingService';
 import * as walkPointStore from '@/core/tracking/walkPointStore';
 import { signedInStore } from '@/test/serverSession';
@@ -206,6 +207,27 @@ describe('a route the server refuses for good', () => {
       expect(await trackingStartOfAnotherWalk()).toHaveLength(POINTS);
     },
   );
+
+  it('a stop taken up after a kill stops the restarted location updates and sends the kept route no more', async () => {
+    let chunks = 0;
+    setRequestFetch(async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (!urlOf(input).includes('/save-location')) return shaped(input, init);
+      chunks += 1;
+      return new Response('{}', { status: 422 });
+    });
+    stopPost = 'refused';
+    expect((await runPass(freshMarks(), 'full')).kind).toBe('failed');
+    // Killed and taken up again: the walk screen restarts the updates.
+    await store.dispatch(trackingService.start(walkId, Date.now()));
+    expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME)).toBeDefined();
+    const marks = await readStopMarks(walkId);
+    expect(marks.route).toEqual({ state: 'refused' });
+    const sentBefore = chunks;
+    expect((await runPass(marks, 'full')).kind).toBe('done');
+    expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME)).toBeUndefined();
+    expect(chunks).toBe(sentBefore);
+    expect(await walkPointStore.getExistingLocations(walkId)).toHaveLength(POINTS);
+  });
 
   it.each([[401], [408], [429], [500], [503]])(
     'HTTP %i is worth a retry: the upload-failed outcome',
