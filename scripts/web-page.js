@@ -16,6 +16,9 @@ const SPINNER = '#6C2C7F';
 
 // Runs before the bundles: Expo's runtime sets the global chunk loader once; the setter wraps it so the
 // shared chunk is in before any lazy file that needs its modules. A failed load is tried again next time.
+// Expo gives a module that lands in the shared chunk no file address of its own: the start bundle must
+// not import such a module lazily (it would be required before the shared chunk is in). The browser
+// test of the start (signed in, after a reload) catches one.
 function commonLoader(commonPath) {
   return `<script>(function(){var common=${JSON.stringify(commonPath)};var load;Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load},set:function(original){var ready=null;load=function(p){if(!ready)ready=original(common).catch(function(e){ready=null;throw e});return ready.then(function(){return original(p)})}}})})();</script>`;
 }

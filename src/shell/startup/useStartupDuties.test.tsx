@@ -175,24 +175,24 @@ describe('session and walk state', () => {
   it('reloads the walk state when the network comes back while signed in, not from unknown', async () => {
     const store = createAppStore();
     const view = await start(store);
-    await act(async () => void store.dispatch(updateIsUserAuthenticated(true)));
+    act(() => void store.dispatch(updateIsUserAuthenticated(true)));
     expect(walkLoads).toEqual(['load']);
-    await act(async () => setConnected(null));
-    await act(async () => setConnected(true));
+    act(() => setConnected(null));
+    act(() => setConnected(true));
     expect(walkLoads).toEqual(['load']);
-    await act(async () => setConnected(false));
-    await act(async () => setConnected(true));
+    act(() => setConnected(false));
+    act(() => setConnected(true));
     expect(walkLoads).toEqual(['load', 'load']);
     // Re-drawing for any other reason does not count as another reconnection.
-    await act(async () => void store.dispatch(updateProfileData({ id: 5 })));
+    act(() => void store.dispatch(updateProfileData({ id: 5 })));
     expect(walkLoads).toEqual(['load', 'load']);
     view.unmount();
   });
 
   it('does not load on reconnection while signed out', async () => {
     await start();
-    await act(async () => setConnected(false));
-    await act(async () => setConnected(true));
+    act(() => setConnected(false));
+    act(() => setConnected(true));
     expect(walkLoads).toEqual([]);
   });
 
