@@ -58,7 +58,8 @@ export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: 
           role="checkbox"
           aria-checked={checked}
           {...(label ? { 'aria-labelledby': labelId } : null)}
-          style={touchArea(20)}
+          // 20 beside the box, 10 above and below: tick boxes in a column keep their own boxes.
+          style={touchArea(20, 10)}
           onPress={toggle}
           {...spaceToggles}
         >

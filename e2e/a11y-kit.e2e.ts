@@ -1,0 +1,185 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { dismissHomePopups, expect, test } from './fixtures';
+import { DEMO } from './walkHelpers';
+
+const PIETER = { email: 'pieter@example.org', password: 'Wandelen2026!' };
+
+async function snap(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+// Through the login screen, as a user signs in.
+async function logIn(page: Page, account: { email: string; password: string }) {
+  await page.addInitScript(() => {
+    (window as unknown as { __WANDOLI_E2E__: boolean }).__WANDOLI_E2E__ = true;
+  });
+  await page.goto('/');
+  await page.getByTestId('index-login').click();
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+}
+
+async function signIn(page: Page, account = DEMO) {
+  await logIn(page, account);
+  await dismissHomePopups(page);
+}
+
+async function go(page: Page, path: string) {
+  await page.evaluate(
+    (p) => (window as unknown as { __wandoliNavigate: (p: string) => void }).__wandoliNavigate(p),
+    path,
+  );
+}
+
+// Whether the element that has the keyboard's focus lies inside the element with this test id.
+const focusInside = (page: Page, testID: string) =>
+  page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testID);
+
+test('a popup opened by keyboard takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+  page,
+  server,
+}, testInfo) => {
+  // Fresh seed data for this test.
+  void server;
+  await signIn(page);
+  const opener = page.getByTestId('profile-header-xp');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const popup = page.getByTestId('xp-overlay');
+  await expect(popup).toBeVisible();
+  await expect(popup).toHaveAttribute('role', 'dialog');
+  await expect(popup).toHaveAttribute('aria-modal', 'true');
+  await expect.poll(() => focusInside(page, 'xp-overlay')).toBe(true);
+  await snap(page, testInfo, '1-xp-popup');
+
+  // Round the popup's controls more than once, both ways: the page beneath is never reached.
+  for (const key of [...Array(8).fill('Tab'), ...Array(4).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    expect(await focusInside(page, 'xp-overlay'), `after ${key}`).toBe(true);
+  }
+  // The backdrop is no stop and no screen reader's business.
+  await expect(page.getByTestId('xp-overlay-backdrop')).toHaveAttribute('tabindex', '-1');
+  await expect(page.getByTestId('xp-overlay-backdrop')).toHaveAttribute('aria-hidden', 'true');
+
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  await expect(page.locator('[inert]')).toHaveCount(0);
+});
+
+test('a screen not loaded yet shows the no-connection page offline and loads once the connection is back', async ({
+  page,
+  context,
+  server,
+}, testInfo) => {
+  // Fresh seed data for this test.
+  void server;
+  await signIn(page);
+  await context.setOffline(true);
+  await go(page, '/faq');
+  await expect(page.getByTestId('screen-load-failed')).toBeVisible();
+  await expect(page.getByTestId('screen-load-failed')).toContainText('Geen verbinding');
+  await expect(page.getByTestId('back-arrow')).toBeVisible();
+  await snap(page, testInfo, '1-offline');
+  // Still offline, a retry ends on the same page.
+  await page.getByTestId('screen-load-retry').click();
+  await expect(page.getByTestId('screen-load-failed')).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByTestId('screen-load-retry').click();
+  await expect(page.getByTestId('screen-Faq')).toBeVisible();
+  await snap(page, testInfo, '2-online');
+});
+
+test('the page language follows the language switch and a profile in English', async ({ page, browser, server }) => {
+  // Fresh seed data for this test.
+  void server;
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'nl');
+  await page.getByTestId('index-register').click();
+  await page.getByTestId('register-switch-language').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.getByTestId('register-switch-language').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'nl');
+
+  // Pieter's profile is in English: the language arrives with it.
+  const other = await browser.newPage();
+  await logIn(other, PIETER);
+  await expect(other.locator('html')).toHaveAttribute('lang', 'en');
+  await other.close();
+});
+
+test('with reduced motion the mountain scene stands at its end position from the first drawing', async ({
+  page,
+  server,
+}, testInfo) => {
+  // Fresh seed data for this test.
+  void server;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page);
+  await page.getByTestId('teams-team-2201').click();
+  const front = page.getByTestId('mountains-layer-1');
+  await expect(front).toBeVisible();
+  // Read once, at once: a rise would still stand near its start (50 lower) here.
+  const transforms = await page.evaluate(() =>
+    [1, 2, 3, 4, 5].map(
+      (i) => getComputedStyle(document.querySelector(`[data-testid="mountains-layer-${i}"]`) as Element).transform,
+    ),
+  );
+  expect(transforms).toEqual(Array(5).fill('matrix(1, 0, 0, 1, 0, 1)'));
+  await snap(page, testInfo, '1-still-scene');
+});
+
+test('the square of the shared checkbox toggles by click, as its label does', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __WANDOLI_E2E__: boolean }).__WANDOLI_E2E__ = true;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await go(page, '/register/check-emailaddress');
+  const box = page.getByTestId('register-optin');
+  await expect(box).toBeVisible();
+  await expect(box).toHaveAttribute('role', 'checkbox');
+  await expect(box).toHaveAccessibleName(/.+/);
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('register-optin-label').click();
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await box.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+});
+
+test('stacked popups: only the top one is drawn and reached, Escape closes it, and the square of the terms box toggles', async ({
+  page,
+  server,
+}, testInfo) => {
+  // Fresh seed data for this test.
+  void server;
+  await logIn(page, { email: 'popups@example.org', password: 'Wandelen2026!' });
+  await expect(page.getByTestId('rating')).toBeVisible();
+  // The terms wait at the bottom of the stack: not even their title shows through.
+  await expect(page.getByTestId('terms-title')).toBeHidden();
+  await expect.poll(() => focusInside(page, 'rating')).toBe(true);
+  await snap(page, testInfo, '1-rating-on-top');
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('rating')).toHaveCount(0);
+  await expect(page.getByTestId('activity-questions')).toBeVisible();
+  await expect.poll(() => focusInside(page, 'activity-questions')).toBe(true);
+  await page.getByTestId('question1-next').click();
+  await expect(page.getByTestId('question2-next')).toBeEnabled();
+  await page.getByTestId('question2-next').click();
+  await page.getByTestId('goal-celebration-close').click();
+
+  await expect(page.getByTestId('terms-title')).toBeVisible();
+  await expect(page.getByTestId('terms-agree')).toBeDisabled();
+  await page.getByTestId('terms-has-read').click();
+  await expect(page.getByTestId('terms-has-read')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('terms-agree')).toBeEnabled();
+  await snap(page, testInfo, '2-terms-ticked');
+});
