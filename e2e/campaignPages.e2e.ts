@@ -72,6 +72,13 @@ test('the evening walk event: sign-up, a wrong and a valid badge code, the popup
     'Ongeldige code, controleer deze goed en probeer opnieuw.',
   );
   await snap(page, testInfo, '2-wrong-code');
+  // Last year's code: the demo account already has its badge.
+  await page.getByTestId('badge-claim-code').fill('COLLECTE25');
+  await page.getByTestId('badge-claim-submit').click();
+  await expect(page.getByTestId('badge-claim-already')).toBeVisible();
+  await expect(page.getByTestId('badge-claim-incorrect')).toHaveCount(0);
+  await expect(page.getByTestId('badge-claim-popup')).toHaveCount(0);
+  await snap(page, testInfo, '2-already-received');
   await page.getByTestId('badge-claim-code').fill('AVONDBADGE');
   await page.getByTestId('badge-claim-submit').click();
   await expect(page.getByTestId('badge-claim-popup')).toBeVisible();
@@ -94,6 +101,9 @@ test('the seven-day campaign opens day 3, reports it, reloads and opens its page
   await signIn(page, server);
   await go(page, '/badgecampaign/31');
   await expect(page.getByTestId('badge-campaign-day-3-content')).toBeVisible();
+  // The grey curve covers the page below its edge, not a 40-high strip of it.
+  const curve = await page.getByTestId('overview-curve').boundingBox();
+  expect(curve?.height ?? 0).toBeGreaterThan(235.75);
   await snap(page, testInfo, '1-day-3');
 
   const reported = page.waitForRequest((r) => r.url().endsWith('/api/users/badgecampaign/31/clicked/3'));
