@@ -11,6 +11,8 @@ import { renderWithProviders } from '@/test/render';
 import { spyOnServerFetch } from '@/test/serverFetchSpy';
 import { signedInStore } from '@/test/serverSession';
 
+import { settings } from '@/theme/settings';
+
 import { Account } from './Account';
 
 const fetchSpy = spyOnServerFetch();
@@ -102,6 +104,8 @@ describe('profile form', () => {
     await editName('sannewandelt2');
     expect(screen.getByTestId('account-saved')).toBeTruthy();
     expect(screen.getByTestId('account-name')).toHaveTextContent('sannewandelt2');
+    // On the purple band, not in the page's text colour.
+    expect(screen.getByTestId('account-name')).toHaveStyle({ color: settings.white });
   });
 
   it('tells a taken name under the field and keeps the editor open', async () => {

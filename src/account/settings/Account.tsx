@@ -302,7 +302,8 @@ export function Account() {
                         </Text>
                       </View>
                     ) : (
-                      <Text size="big" font="bold" testID="account-name">
+                      // The name stands on the purple band, in white like the band's title.
+                      <Text size="big" font="bold" overruleColor={settings.white} testID="account-name">
                         {displayName}
                       </Text>
                     )}
