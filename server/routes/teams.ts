@@ -14,7 +14,7 @@ import {
   teamWorld,
 } from '../teamWorld';
 import type { SeedOrganisation, SeedTeam } from '../teamsSeed';
-import { encodePng, Raster, type Rgb } from '../png';
+import { logoPicture } from '../logoPicture';
 import { countedWalksOf, walkSeconds } from '../walkWorld';
 import { profileOf, profiles } from './profile';
 
@@ -148,22 +148,12 @@ const sumTotals = (list: ReturnType<typeof totals>[], at: string) => {
   };
 };
 
-// Logos and server badge pictures are public: a disc in colours taken from the name, on a light square.
-function logoPicture(name: string): Uint8Array {
-  let hash = 0;
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const colour: Rgb = [hash & 0xff, (hash >> 8) & 0xff, (hash >> 16) & 0xff].map((v) => 40 + (v % 160)) as Rgb;
-  const raster = new Raster(160, 160, name.startsWith('bg_') ? [255, 244, 214] : [246, 246, 246]);
-  raster.dot(80, 80, colour, 56);
-  raster.dot(80, 80, [255, 255, 255], 22);
-  return encodePng(raster);
-}
-
 export function teamRoutes(app: App): void {
-  app.get('/logo/:name', (c) => {
+  app.get('/logo/:name', async (c) => {
     const name = c.req.param('name');
     if (!/^[A-Za-z0-9_.-]{1,80}$/.test(name)) return c.json({ status: 'error', message: 'logo_not_found' }, 404);
-    return c.body(Uint8Array.from(logoPicture(name)).buffer as ArrayBuffer, 200, { 'content-type': 'image/png' });
+    const picture = await logoPicture(name);
+    return c.body(Uint8Array.from(picture).buffer as ArrayBuffer, 200, { 'content-type': 'image/png' });
   });
 
   app.post('/api/users/switch-team', async (c) => {
