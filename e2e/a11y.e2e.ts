@@ -91,13 +91,63 @@ test('signed out: the start, sign-in, password reset and registration screens', 
   await go(page, '/reset-password', 'screen-PasswordReset-request');
   await check(page, testInfo, reports, 'password reset');
 
+  // The registration road, each step checked as it arrives and then filled the way a newcomer would.
+  const next = () => page.getByTestId('register-next').click();
+  const steps: [step: string, fill: () => Promise<void>][] = [
+    ['welcome', next],
+    [
+      'create-name',
+      async () => {
+        await page.getByTestId('register-name').fill('nieuwkomer');
+        await next();
+      },
+    ],
+    [
+      'company',
+      async () => {
+        await next();
+        await check(page, testInfo, reports, 'registration company code');
+        await page.getByTestId('register-company-code').fill('ZOR482');
+        await page.getByTestId('register-company-code-submit').click();
+      },
+    ],
+    ['department', () => page.getByTestId('register-department-1').click()],
+    [
+      'check-email',
+      async () => {
+        await page.getByTestId('register-email').fill('nieuwkomer@example.org');
+        await page.getByTestId('register-email-repeat').fill('nieuwkomer@example.org');
+        await next();
+      },
+    ],
+    [
+      'create-password',
+      async () => {
+        await page.getByTestId('register-password').fill('Wandel2026x');
+        await page.getByTestId('register-password-repeat').fill('Wandel2026x');
+        await next();
+      },
+    ],
+    [
+      'firstname',
+      async () => {
+        await page.getByTestId('register-firstname').fill('Nina');
+        await next();
+      },
+    ],
+    ['notifications', () => page.getByTestId('register-alternative').click()],
+    ['privacy', next],
+    ['request-questions', next],
+  ];
   await go(page, '/', 'screen-Index');
   await page.getByTestId('index-register').click();
-  await expect(page.getByTestId('register-step-welcome')).toBeVisible();
-  await check(page, testInfo, reports, 'registration welcome');
-  await page.getByTestId('register-next').click();
-  await expect(page.getByTestId('register-step-create-name')).toBeVisible();
-  await check(page, testInfo, reports, 'registration name');
+  for (const [step, fill] of steps) {
+    await expect(page.getByTestId(`register-step-${step}`)).toBeVisible();
+    await check(page, testInfo, reports, `registration ${step}`);
+    await fill();
+  }
+  await expect(page.getByTestId('register-step-question1')).toBeVisible();
+  await check(page, testInfo, reports, 'registration question1');
 
   expectClean(reports);
 });
