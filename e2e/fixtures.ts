@@ -62,10 +62,16 @@ const HOME_POPUP_CLOSERS = [
   'goal-celebration-close',
   'event-celebration-close',
   'friend-request-close',
+  // A walk's new medal and badge, when the after-walk screen was left before they were seen.
+  'achieved-badge-close',
+  'achieved-medal-close',
 ];
 
 export async function dismissHomePopups(page: Page) {
-  const any = page.locator(HOME_POPUP_CLOSERS.map((id) => `[data-testid="${id}"]`).join(', '));
+  // Only the top popup is drawn; the ones beneath it show when it closes.
+  const any = page
+    .locator(HOME_POPUP_CLOSERS.map((id) => `[data-testid="${id}"]`).join(', '))
+    .filter({ visible: true });
   for (let round = 0; round < 6; round += 1) {
     try {
       await any.first().waitFor({ state: 'visible', timeout: round === 0 ? 2500 : 800 });
