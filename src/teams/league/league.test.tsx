@@ -179,8 +179,10 @@ describe('the league curve in a parent 390 wide and 800 high', () => {
   // The drawing as written (the host view only carries its native form) and its one path.
   const drawing = () => {
     renderWithProviders(<AnimatedCurve />);
-    const [svg] = screen.UNSAFE_root.findAll((n) => n.props.testID === 'league-curve' && 'viewBox' in n.props);
-    const [path] = screen.UNSAFE_root.findAll((n) => typeof n.props.d === 'string');
+    const [svg] = screen.UNSAFE_root.findAll(
+      (n: { props: Record<string, unknown> }) => n.props.testID === 'league-curve' && 'viewBox' in n.props,
+    );
+    const [path] = screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => typeof n.props.d === 'string');
     return { svg: svg.props, path: path.props };
   };
   // The first four points of the path: start, two control points, end of the curve.
