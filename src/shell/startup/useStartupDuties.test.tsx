@@ -175,24 +175,24 @@ describe('session and walk state', () => {
   it('reloads the walk state when the network comes back while signed in, not from unknown', async () => {
     const store = createAppStore();
     const view = await start(store);
-    act(() => void store.dispatch(updateIsUserAuthenticated(true)));
+    await act(async () => void store.dispatch(updateIsUserAuthenticated(true)));
     expect(walkLoads).toEqual(['load']);
-    act(() => setConnected(null));
-    act(() => setConnected(true));
+    await act(async () => setConnected(null));
+    await act(async () => setConnected(true));
     expect(walkLoads).toEqual(['load']);
-    act(() => setConnected(false));
-    act(() => setConnected(true));
+    await act(async () => setConnected(false));
+    await act(async () => setConnected(true));
     expect(walkLoads).toEqual(['load', 'load']);
     // Re-drawing for any other reason does not count as another reconnection.
-    act(() => void store.dispatch(updateProfileData({ id: 5 })));
+    await act(async () => void store.dispatch(updateProfileData({ id: 5 })));
     expect(walkLoads).toEqual(['load', 'load']);
     view.unmount();
   });
 
   it('does not load on reconnection while signed out', async () => {
     await start();
-    act(() => setConnected(false));
-    act(() => setConnected(true));
+    await act(async () => setConnected(false));
+    await act(async () => setConnected(true));
     expect(walkLoads).toEqual([]);
   });
 

@@ -11,7 +11,7 @@ import {
 } from '@/core/actions/creators/user';
 import { hasNotificationsPermission, startNotificationListener } from '@/core/actions/push';
 import { attemptStorageLogin } from '@/core/actions/session';
-import { loadWandoliState } from '@/core/actions/walk';
+import type { loadWandoliState } from '@/core/actions/walk';
 import { config } from '@/core/config';
 import * as appState from '@/core/platform/appState';
 import * as audio from '@/core/platform/audio';
@@ -23,7 +23,7 @@ import * as speech from '@/core/platform/speech';
 import * as splashScreen from '@/core/platform/splashScreen';
 import { exposeNavigation, exposeTutorialSwitch } from '@/core/platform/testRun';
 import { updateShowTutorial } from '@/core/actions/creators/register';
-import type { RootState } from '@/core/store/store';
+import type { AppDispatch, RootState } from '@/core/store/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import * as locationTracker from '@/core/tracking/locationTracker';
 import { onDeeplink, type DeepLinkState } from '@/shell/deepLinks';
@@ -48,6 +48,15 @@ function linkState(state: RootState): DeepLinkState {
     isAuthenticated: !!state.user.isUserAuthenticated,
     isWalking: state.user.wandoliState === 'walking' && !!state.user.current_walk,
   };
+}
+
+// Signed in: the walk-state check and the code it needs are fetched now, not with the start screen.
+function checkWalkState(dispatch: AppDispatch, navigate: Parameters<typeof loadWandoliState>[0]) {
+  return import('./walkStateCheck').then(
+    (check) => dispatch(check.loadWandoliState(navigate)),
+    (error: unknown) =>
+      log(`Could not load the walk state check: ${error instanceof Error ? error.message : String(error)}`),
+  );
 }
 
 // The app-wide duties that start with the main router, in the order they run after its first drawing.
@@ -123,7 +132,7 @@ export function useStartupDuties(): { fontsReady: boolean } {
   // reconnection.
   const reconnected = connected === true && previousConnected === false;
   useEffect(() => {
-    if (isAuthenticated && reconnected) void dispatch(loadWandoliState(navigate));
+    if (isAuthenticated && reconnected) void checkWalkState(dispatch, navigate);
   }, [connected, isAuthenticated, reconnected, dispatch, navigate]);
 
   useEffect(() => {
@@ -169,7 +178,7 @@ export function useStartupDuties(): { fontsReady: boolean } {
 
   // Signed in: the server says whether a walk is running, which reopens the walk screen.
   useEffect(() => {
-    if (isAuthenticated) void dispatch(loadWandoliState(navigate));
+    if (isAuthenticated) void checkWalkState(dispatch, navigate);
   }, [isAuthenticated, dispatch, navigate]);
 
   useEffect(() => {
