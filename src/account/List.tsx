@@ -214,7 +214,7 @@ export function List() {
             accessibilityRole="button"
             testID={`history-route-${walk.walkId}`}
             disabled={routeBusy}
-            style={[styles.iconLine, routeBusy ? styles.disabled : null]}
+            style={[styles.iconLine, styles.pressLine, routeBusy ? styles.disabled : null]}
             onPress={() => void openRoute(walk)}
           >
             <Image source={MAP_ICON} style={styles.icon} />
@@ -529,6 +529,8 @@ const styles = StyleSheet.create({
   spacer: { height: 1, marginBottom: 15 },
   iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   icon: { width: 26, height: 26, marginRight: 6 },
+  // The route line is 44 high for the finger; the margins give the padding back.
+  pressLine: { paddingVertical: 9, marginTop: 4 - 9, marginBottom: -9 },
   disabled: { opacity: 0.5 },
   achievement: { flexDirection: 'row', alignItems: 'center' },
   achievementName: { flex: 1, marginLeft: 10 },

@@ -326,7 +326,7 @@ export function Account() {
                 <Card maxWidth="100%" style={styles.card} testID="profile-card">
                   {!child ? (
                     <Pressable
-                      style={styles.row}
+                      style={[styles.row, styles.pressRow]}
                       accessibilityRole="button"
                       testID="account-fullname-row"
                       onPress={() => {
@@ -484,6 +484,8 @@ const styles = StyleSheet.create({
   edit: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', marginBottom: 15 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  // The first-name row is 44 high for the finger; the margins give the padding back.
+  pressRow: { paddingVertical: 12, marginVertical: -6 },
   label: { minWidth: 120 },
   link: { textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },

@@ -61,6 +61,7 @@ export function BattleChallengeCard({ hasInfo = true }: { hasInfo?: boolean }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', width: '100%' },
-  info: { position: 'absolute', top: -32, right: 0, paddingVertical: 6, paddingLeft: 10 },
+  // 13 of touch area above and below the link, given back by the margins.
+  info: { position: 'absolute', top: -32, right: 0, paddingVertical: 13, marginVertical: -7, paddingLeft: 10 },
   underline: { textDecorationLine: 'underline' },
 });

@@ -12,6 +12,7 @@ import { getDateDiffInDays, parseServerDate } from '@/shell/helpers/dates';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
+import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
 
 import type { CurveTransition } from '../header/OverviewCurve';
@@ -165,7 +166,8 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  info: { position: 'absolute', top: -28, right: 10, zIndex: 5 },
+  // 13 of touch area round the small link, given back by the margin.
+  info: { position: 'absolute', top: -28, right: 10, zIndex: 5, ...touchArea(13) },
   underline: { textDecorationLine: 'underline' },
   inner: { padding: 15, alignItems: 'center' },
   loading: { marginBottom: 20 },

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
+import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
 
 import { logoUrl } from '../logoUrl';
@@ -270,7 +271,8 @@ export function LeaderboardShort({ onPress }: Props) {
 const styles = StyleSheet.create({
   section: { width: '100%', alignItems: 'center' },
   inner: { padding: 15 },
-  xpLink: { position: 'absolute', top: -28, right: 10 },
+  // 13 of touch area round the small link, given back by the margin.
+  xpLink: { position: 'absolute', top: -28, right: 10, ...touchArea(13) },
   underline: { textDecorationLine: 'underline' },
   center: { alignItems: 'center', marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
