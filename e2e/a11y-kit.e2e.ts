@@ -183,3 +183,19 @@ test('stacked popups: only the top one is drawn and reached, Escape closes it, a
   await expect(page.getByTestId('terms-agree')).toBeEnabled();
   await snap(page, testInfo, '2-terms-ticked');
 });
+
+test('the feedback popup, which makes room for the keyboard, stands in the middle of the screen', async ({
+  page,
+  server,
+}, testInfo) => {
+  void server;
+  await signIn(page);
+  await page.getByTestId('footer-feedback').scrollIntoViewIfNeeded();
+  await page.getByTestId('footer-feedback').click();
+  const box = page.getByTestId('feedback-message-box');
+  await expect(box).toBeVisible();
+  const rect = await box.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(Math.abs((rect?.x ?? 0) + (rect?.width ?? 0) / 2 - width / 2)).toBeLessThan(2);
+  await snap(page, testInfo, '1-feedback');
+});
