@@ -82,7 +82,7 @@ export function Footer({ showFeedbackMessage }: Props) {
         <Pressable
           accessibilityRole="button"
           onPress={() => openUrl(config.privacyStatementUrl)}
-          style={touchArea(13)}
+          style={styles.privacy}
           testID="footer-privacy"
         >
           <Text size="small" align="center" style={styles.underline}>
@@ -92,7 +92,7 @@ export function Footer({ showFeedbackMessage }: Props) {
         <Pressable
           accessibilityRole="button"
           onPress={() => openUrl(typeof termsUrl === 'string' && termsUrl !== '' ? termsUrl : config.disclaimerUrl)}
-          style={touchArea(13)}
+          style={styles.terms}
           testID="footer-terms"
         >
           <Text size="small" align="center" style={styles.underline}>
@@ -118,6 +118,9 @@ const styles = StyleSheet.create({
   links: { width: '100%', maxWidth: 300, minWidth: 200 },
   // 12 of touch area around the text, the top margin less by as much.
   logout: { ...touchArea(12), marginTop: 8 },
+  // The two lines sit close together: each grows away from the other, so their touch areas never overlap.
+  privacy: { ...touchArea(13), paddingBottom: 0, marginBottom: 0 },
+  terms: { ...touchArea(13), paddingTop: 0, marginTop: 0 },
   underline: { textDecorationLine: 'underline' },
   logo: { width: 240, height: 54, marginTop: 40, marginBottom: 20 },
   version: { marginTop: 20 },
