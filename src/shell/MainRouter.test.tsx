@@ -12,6 +12,7 @@ import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 
 import MainRouter from './MainRouter';
+import { Message } from './ui/Message';
 import { usePortal, type Teleport } from './ui/Portal';
 
 beforeEach(() => {
@@ -65,5 +66,30 @@ describe('MainRouter', () => {
     expect(screen.queryByTestId(/^screen-/)).toBeNull();
     view.unmount();
     jest.restoreAllMocks();
+  });
+
+  it("takes the screens out of a screen reader's reach while a popup in a gate lies over them", async () => {
+    let teleport: Teleport = () => {};
+    function Grab() {
+      teleport = usePortal().teleport;
+      return null;
+    }
+    const view = renderWithProviders(
+      <>
+        <Grab />
+        <MainRouter />
+      </>,
+      { path: '/' },
+    );
+    await waitFor(() => expect(screen.getByTestId('route-area')).toBeTruthy());
+    const hidden = () =>
+      screen.getByTestId('route-area', { includeHiddenElements: true }).props.importantForAccessibility;
+    expect(hidden()).toBe('auto');
+    act(() => teleport('message', <Message title="Over alles" copy="C" testID="gate-popup" />));
+    expect(screen.getByTestId('gate-popup')).toBeTruthy();
+    expect(hidden()).toBe('no-hide-descendants');
+    act(() => teleport('message', null));
+    expect(hidden()).toBe('auto');
+    view.unmount();
   });
 });

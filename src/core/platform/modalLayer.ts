@@ -5,6 +5,8 @@ export type ModalEntry = {
   node: unknown;
   // What Escape does: the popup's own close; false when it has none.
   dismiss: () => boolean;
+  // Drawn in a portal gate, over every screen.
+  overScreens?: boolean;
 };
 
 const held: ModalEntry[] = [];
@@ -28,6 +30,11 @@ export function holdModal(entry: ModalEntry): () => void {
 export function isCovered(node: unknown): boolean {
   const i = held.findIndex((entry) => entry.node === node);
   return i >= 0 && i < held.length - 1;
+}
+
+// Whether the top dialog lies over the screens, which are then out of a screen reader's reach.
+export function screensCovered(): boolean {
+  return !!held[held.length - 1]?.overScreens;
 }
 
 export function subscribe(listener: () => void): () => void {

@@ -6,6 +6,8 @@ export type ModalEntry = {
   node: unknown;
   // What Escape does: the popup's own close; false when it has none.
   dismiss: () => boolean;
+  // Drawn in a portal gate, over every screen.
+  overScreens?: boolean;
 };
 
 type Held = { node: HTMLElement; dismiss: () => boolean; opener: Element | null };
@@ -90,6 +92,11 @@ function arrange() {
 export function isCovered(node: unknown): boolean {
   const entry = held.find((e) => e.node === node);
   return !!entry && coveredEntry(entry);
+}
+
+// The page beneath is inert already; this is for the phones' accessibility props.
+export function screensCovered(): boolean {
+  return false;
 }
 
 export function subscribe(listener: () => void): () => void {

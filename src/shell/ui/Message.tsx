@@ -41,6 +41,7 @@ import { NewsBody, type NewsBodyProps } from './message/NewsBody';
 import { PictureHeader } from './message/PictureHeader';
 import { XpList, type XpEntry } from './message/XpList';
 import { RouteMap, type RouteWalk } from './RouteMap';
+import { useGateName } from './Portal';
 import { PopupTitle, Text } from './Text';
 import { touchArea } from './touchArea';
 import { urlify } from './urlify';
@@ -216,7 +217,8 @@ export function Message(props: MessageProps) {
     close();
     return true;
   }, []);
-  useEffect(() => holdModal({ node: layerRef.current, dismiss }), [dismiss]);
+  const overScreens = useGateName() !== null;
+  useEffect(() => holdModal({ node: layerRef.current, dismiss, overScreens }), [dismiss, overScreens]);
   useEffect(() => onBackKey(dismiss), [dismiss]);
   // Stacked popups: the lower ones are hidden until the one above them closes.
   const covered = useSyncExternalStore(

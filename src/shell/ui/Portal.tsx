@@ -25,6 +25,13 @@ export function usePortal(): PortalContextValue {
   return useContext(PortalContext);
 }
 
+// The gate an element is drawn in, or null inside a screen: a popup in a gate lies over every screen.
+const GateContext = createContext<string | null>(null);
+
+export function useGateName(): string | null {
+  return useContext(GateContext);
+}
+
 // With a gate name: draws what the gate holds. With a function child: hands `teleport` to it.
 export function PortalGate({
   gateName,
@@ -36,7 +43,7 @@ export function PortalGate({
   const { gates, teleport } = usePortal();
   return (
     <>
-      {gateName ? (gates[gateName] ?? null) : null}
+      {gateName ? <GateContext.Provider value={gateName}>{gates[gateName] ?? null}</GateContext.Provider> : null}
       {children ? children(teleport) : null}
     </>
   );

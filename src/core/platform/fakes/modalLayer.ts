@@ -1,4 +1,4 @@
-export type ModalEntry = { node: unknown; dismiss: () => boolean };
+export type ModalEntry = { node: unknown; dismiss: () => boolean; overScreens?: boolean };
 
 // Newest last, as the dialogs opened; the newest is on top.
 const held: ModalEntry[] = [];
@@ -21,6 +21,11 @@ export function holdModal(entry: ModalEntry): () => void {
 export function isCovered(node: unknown): boolean {
   const i = held.findIndex((entry) => entry.node === node);
   return i >= 0 && i < held.length - 1;
+}
+
+// Whether the top dialog lies over the screens, which are then out of a screen reader's reach.
+export function screensCovered(): boolean {
+  return !!held[held.length - 1]?.overScreens;
 }
 
 export function subscribe(listener: () => void): () => void {
