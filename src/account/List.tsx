@@ -529,8 +529,9 @@ const styles = StyleSheet.create({
   spacer: { height: 1, marginBottom: 15 },
   iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   icon: { width: 26, height: 26, marginRight: 6 },
-  // The route line is 44 high for the finger; the margins give the padding back.
-  pressLine: { paddingVertical: 9, marginTop: 4 - 9, marginBottom: -9 },
+  // The route line is 44 high for the finger, growing upwards only (the photos link may follow it); the
+  // margin gives the padding back.
+  pressLine: { paddingTop: 18, marginTop: 4 - 18 },
   disabled: { opacity: 0.5 },
   achievement: { flexDirection: 'row', alignItems: 'center' },
   achievementName: { flex: 1, marginLeft: 10 },

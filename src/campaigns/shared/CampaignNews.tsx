@@ -6,7 +6,6 @@ import { ArrowIcon } from '@/artwork/icons';
 import type { CampaignNewsItem } from '@/core/types/campaigns';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
-import { touchArea } from '@/shell/ui/touchArea';
 import { urlify } from '@/shell/ui/urlify';
 import { settings } from '@/theme/settings';
 
@@ -84,6 +83,7 @@ const styles = StyleSheet.create({
   separated: { borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.2)' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   texts: { flex: 4 },
-  arrow: { flex: 1, alignItems: 'flex-end', ...touchArea(20) },
+  // Taller for the finger, but not reaching over the texts beside it.
+  arrow: { flex: 1, alignItems: 'flex-end', paddingVertical: 20, marginVertical: -20 },
   description: { paddingBottom: 10 },
 });

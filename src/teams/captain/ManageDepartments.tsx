@@ -270,6 +270,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   view: { textDecorationLine: 'underline', paddingVertical: 10, paddingHorizontal: 6 },
   // The icons are small: their padding is the touch area.
-  icon: { padding: 15, margin: -5 },
+  // Each icon's touch area ends where its neighbour's begins.
+  icon: { padding: 10 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });
