@@ -32,9 +32,14 @@ export function transformAboutWandoli(text: string): ReactNode {
       <Text
         key={i}
         color="primary"
-        accessibilityRole="link"
+        role="link"
+        // A real address, so the web draws a link that Enter follows; the app's opener does the opening.
+        {...({ href: part.href } as object)}
         testID={`about-link-${i}`}
-        onPress={() => openUrl(part.href)}
+        onPress={(event) => {
+          event?.preventDefault?.();
+          openUrl(part.href);
+        }}
       >
         {part.text}
       </Text>

@@ -107,6 +107,26 @@ describe('a dialog in the browser', () => {
     expect(document.querySelectorAll('[inert]')).toHaveLength(0);
   });
 
+  it('takes as top the dialog the page shows in front, also when it comes earlier in the page', () => {
+    page();
+    const front = popup('front', 'screen');
+    const back = popup('back');
+    // The screen's layer stacks above the gate's here: hit testing finds the front one's button first.
+    const hit = jest.fn(() => [front.querySelector('button') as Element, back.querySelector('button') as Element]);
+    Object.assign(document, { elementsFromPoint: hit });
+    const sizes = jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    sizes.mockReturnValue({ left: 0, top: 0, width: 400, height: 800 } as DOMRect);
+    const releaseFront = holdModal({ node: front, dismiss: () => true });
+    const releaseBack = holdModal({ node: back, dismiss: () => true });
+    expect(hit).toHaveBeenCalled();
+    expect([isCovered(front), isCovered(back)]).toEqual([false, true]);
+    expect(back.style.visibility).toBe('hidden');
+    releaseBack();
+    releaseFront();
+    sizes.mockRestore();
+    delete (document as { elementsFromPoint?: unknown }).elementsFromPoint;
+  });
+
   it('leaves elements inert that were inert before it opened', () => {
     page();
     document.getElementById('screen')?.setAttribute('inert', '');

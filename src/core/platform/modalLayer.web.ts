@@ -35,14 +35,35 @@ export function tabbables(node: HTMLElement): HTMLElement[] {
   return Array.from(node.querySelectorAll(TABBABLE)).filter(isTabbable) as HTMLElement[];
 }
 
-// The dialog drawn last in the page lies on top (the popups of one host, then the gates above the screens).
+// The innermost of the dialogs that hold this element.
+function ownerOf(live: Held[], el: Element): Held | undefined {
+  const owners = live.filter((entry) => entry.node.contains(el));
+  return owners.reduce<Held | undefined>(
+    (inner, entry) => (!inner || inner.node.contains(entry.node) ? entry : inner),
+    undefined,
+  );
+}
+
+// The dialog on top is the one the page shows in front where the newest one stands (layers of
+// different hosts stack by their hosts, not by the page's order); without hit testing, the one drawn
+// last in the page.
 function top(): Held | undefined {
-  let best: Held | undefined;
-  for (const entry of held) {
-    if (!entry.node.isConnected) continue;
-    if (!best || best.node.compareDocumentPosition(entry.node) & Node.DOCUMENT_POSITION_FOLLOWING) best = entry;
+  const live = held.filter((entry) => entry.node.isConnected);
+  if (live.length <= 1) return live[0];
+  const doc = live[0].node.ownerDocument;
+  const newest = live[live.length - 1].node.getBoundingClientRect();
+  if (typeof doc.elementsFromPoint === 'function' && newest.width > 0 && newest.height > 0) {
+    const hits = doc.elementsFromPoint(newest.left + newest.width / 2, newest.top + newest.height / 2);
+    for (const el of hits) {
+      const owner = ownerOf(live, el);
+      if (owner) return owner;
+    }
   }
-  return best;
+  let last: Held | undefined;
+  for (const entry of live) {
+    if (!last || last.node.compareDocumentPosition(entry.node) & Node.DOCUMENT_POSITION_FOLLOWING) last = entry;
+  }
+  return last;
 }
 
 function giveBack() {
@@ -82,6 +103,8 @@ function cover() {
 
 function arrange() {
   giveBack();
+  // Every dialog drawn and reachable again while the top one is found.
+  for (const entry of held) entry.node.style.visibility = '';
   onTop = top();
   if (onTop) shutOthers(onTop.node);
   cover();
