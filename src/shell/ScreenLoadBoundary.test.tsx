@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Component, useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -46,6 +46,31 @@ describe('a screen that loads on its first visit', () => {
     renderWithProviders(<Screen />);
     await screen.findByTestId('loaded-screen');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the loaded screen and its state when the page around it draws again', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <Text testID="counter" onPress={() => setCount((c) => c + 1)}>
+          {String(count)}
+        </Text>
+      );
+    }
+    const Screen = onFirstVisit(async () => Counter);
+    function Page({ tick }: { tick: number }) {
+      return (
+        <View>
+          <Text>{String(tick)}</Text>
+          <Screen />
+        </View>
+      );
+    }
+    const { rerender } = renderWithProviders(<Page tick={0} />);
+    fireEvent.press(await screen.findByTestId('counter'));
+    expect(screen.getByTestId('counter')).toHaveTextContent('1');
+    rerender(<Page tick={1} />);
+    expect(screen.getByTestId('counter')).toHaveTextContent('1');
   });
 
   it('leaves a fault of the loaded screen itself to the boundaries above', async () => {

@@ -43,12 +43,15 @@ export function onFirstVisit(load: () => Promise<ComponentType>): RouteEntry['Sc
   let current = makeLazy();
   const fresh = () => (failed ? (current = makeLazy()) : current);
   function Screen() {
-    const [Loaded, setLoaded] = useState(fresh);
-    const retry = () => setLoaded(fresh);
-    const Ready = ready;
+    // Chosen once per visit: turning from the lazy wrapper to the loaded screen on a later redraw would
+    // mount the screen anew and lose what the user did on it.
+    const [Shown, setShown] = useState<ComponentType>(() => ready ?? fresh());
+    const retry = () => setShown(() => fresh());
     return (
       <ScreenLoadBoundary onRetry={retry}>
-        <Suspense fallback={<ScreenLoading />}>{Ready ? <Ready /> : <Loaded />}</Suspense>
+        <Suspense fallback={<ScreenLoading />}>
+          <Shown />
+        </Suspense>
       </ScreenLoadBoundary>
     );
   }
