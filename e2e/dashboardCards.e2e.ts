@@ -136,7 +136,8 @@ test("Pieter's ended department shows its end line and the final rankings", asyn
   server,
 }, testInfo) => {
   await openSignedIn(page, context, server, { account: { email: 'pieter@example.org', password: 'Wandelen2026!' } });
-  // Pieter's league result lies over the home screen first.
+  // A family invitation waits over everything else, Pieter's league result beneath it.
+  await page.getByTestId('family-invitation-later').click();
   await page.getByTestId('promotion-close').click();
   await dismissHomePopups(page);
   const ended = page.getByTestId('teams-ended');
