@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAbout } from '@/core/actions/content';
-import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { ServerRecord } from '@/core/store/records';
@@ -10,6 +9,7 @@ import { smallScreen } from '@/shell/helpers/display';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { AccountPage } from './AccountPage';
 import { transformAboutWandoli } from './transformAboutWandoli';
@@ -22,7 +22,6 @@ export function About() {
   const about = useAppSelector((state) => state.user.aboutWandoli) as ServerRecord | null;
   const locale = useAppSelector((state) => state.user.profile?.locale);
   const scroll = useRef<ScrollView>(null);
-  const { t } = useTexts();
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -50,12 +49,7 @@ export function About() {
           <ScrollView ref={scroll} showsHorizontalScrollIndicator={false} persistentScrollbar>
             {hasBoth ? <Text testID="about-text">{transformAboutWandoli(text)}</Text> : null}
             {!hasBoth && loading ? (
-              <ActivityIndicator
-                size="large"
-                color={settings.primaryColor}
-                aria-label={t('general.a11y.loading')}
-                testID="about-loading"
-              />
+              <LoadingSpinner size="large" color={settings.primaryColor} testID="about-loading" />
             ) : null}
           </ScrollView>
         </Card>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MedalKnowledge } from '@/artwork/medals/MedalKnowledge';
 import { getUserFacts } from '@/core/actions/content';
@@ -12,6 +12,7 @@ import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { AccountPage } from './AccountPage';
 import { asList } from './historyFormat';
@@ -52,12 +53,7 @@ export function Facts() {
       }
     >
       {loading && all.length === 0 ? (
-        <ActivityIndicator
-          size="large"
-          color={settings.primaryColor}
-          aria-label={t('general.a11y.loading')}
-          testID="facts-loading"
-        />
+        <LoadingSpinner size="large" color={settings.primaryColor} testID="facts-loading" />
       ) : null}
       <View style={styles.grid}>
         {all.map((fact, i) => {

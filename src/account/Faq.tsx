@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { loadFaq } from '@/core/actions/content';
 import { useTexts } from '@/core/i18n/TextsProvider';
@@ -9,6 +9,7 @@ import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
 import { urlify } from '@/shell/ui/urlify';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { AccountPage } from './AccountPage';
 import { asList } from './historyFormat';
@@ -33,7 +34,7 @@ export function Faq() {
     <AccountPage testID="screen-Faq" title={t('faq.title')} contentStyle={styles.content}>
       {loading ? (
         <Card maxWidth="100%" testID="faq-loading">
-          <ActivityIndicator aria-label={t('general.a11y.loading')} size="large" color={settings.primaryColor} />
+          <LoadingSpinner size="large" color={settings.primaryColor} />
         </Card>
       ) : Array.isArray(faq) ? (
         <Card maxWidth="100%" testID="faq-card">

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
 
 import { AddIcon } from '@/artwork/icons/AddIcon';
@@ -19,6 +19,7 @@ import { Picker, type PickerOption } from '@/shell/ui/pickers/Picker';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { AccountPage, ErrorLine } from './AccountPage';
 import { hasFeature } from './profileFlags';
@@ -288,12 +289,7 @@ export function FriendsPage() {
         </Card>
         {failed ? <ErrorLine message={t('account.no_reply')} testID="friends-error" /> : null}
         {loading && friends.length === 0 ? (
-          <ActivityIndicator
-            size="large"
-            color={settings.primaryColor}
-            aria-label={t('general.a11y.loading')}
-            testID="friends-loading"
-          />
+          <LoadingSpinner size="large" color={settings.primaryColor} testID="friends-loading" />
         ) : null}
         {friends.map((friend) => {
           const photo =

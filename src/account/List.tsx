@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { i18n as I18n } from 'i18next';
 import type { NavigateFunction } from 'react-router';
 
@@ -26,6 +26,7 @@ import { AchievementShareImage } from '@/shell/ui/share/AchievementShareImage';
 import { ShareButton } from '@/shell/ui/share/ShareButton';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { AccountPage, ErrorLine } from './AccountPage';
 import {
@@ -490,14 +491,7 @@ export function List() {
       </View>
       <View style={[styles.content, { paddingHorizontal: smallScreen ? 20 : 35 }]}>
         {loadFailed || routeFailed ? <ErrorLine message={t('account.no_reply')} testID="history-error" /> : null}
-        {loading ? (
-          <ActivityIndicator
-            aria-label={t('general.a11y.loading')}
-            size="large"
-            color={colors[0]}
-            testID="history-loading"
-          />
-        ) : null}
+        {loading ? <LoadingSpinner size="large" color={colors[0]} testID="history-loading" /> : null}
         {!loading && days.length === 0 ? (
           <Card maxWidth="100%" testID="history-empty">
             <Text>{t('history.no_results')}</Text>

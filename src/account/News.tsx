@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { shouldProfileReload } from '@/core/actions/creators/user';
 import { getNews, markNewsSeen } from '@/core/actions/content';
@@ -10,6 +10,7 @@ import type { ServerRecord } from '@/core/store/records';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
 import { urlify } from '@/shell/ui/urlify';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { AccountPage } from './AccountPage';
 import { asList } from './historyFormat';
@@ -47,14 +48,7 @@ export function News() {
   const english = locale === 'en';
   return (
     <AccountPage testID="screen-News" title={t('general.news')} back={-1} contentStyle={styles.content}>
-      {loading ? (
-        <ActivityIndicator
-          aria-label={t('general.a11y.loading')}
-          size="large"
-          color={colors[0]}
-          testID="news-loading"
-        />
-      ) : null}
+      {loading ? <LoadingSpinner size="large" color={colors[0]} testID="news-loading" /> : null}
       {!loading && items.length > 0
         ? items.map((item) => (
             <Card key={String(item.id)} maxWidth="100%" style={styles.card} testID={`news-${String(item.id)}`}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getUserMonthStats, getUserStats } from '@/core/actions/content';
 import { useTexts } from '@/core/i18n/TextsProvider';
@@ -9,6 +9,7 @@ import { log } from '@/core/platform/diagnostics';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 import { Text } from '@/shell/ui/Text';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { AccountPage, ErrorLine } from './AccountPage';
 import { isProfileLoaded, isXpOn } from './profileFlags';
@@ -84,9 +85,7 @@ export function UserStatsPage() {
     loadMonth(entry.monthIndex, entry.year);
   }
 
-  const spinner = (
-    <ActivityIndicator aria-label={t('general.a11y.loading')} size="large" color={colors[0]} testID="stats-loading" />
-  );
+  const spinner = <LoadingSpinner size="large" color={colors[0]} testID="stats-loading" />;
 
   function totalView(stats: ServerRecord) {
     const tracked = figure(stats.totalTracked);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useNavigate } from 'react-router';
 
@@ -13,6 +13,7 @@ import { ShareButton } from '@/shell/ui/share/ShareButton';
 import { Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { HillLevel1, HillLevel2, HillLevel3, HillLevel4, HillLevel5 } from './hills';
 import { BackgroundGradient, DashedCircle, Head } from './intro';
@@ -140,14 +141,7 @@ export function Recap() {
     return (
       <View testID="screen-Recap" style={styles.screen}>
         {header(null)}
-        {asking ? (
-          <ActivityIndicator
-            aria-label={t('general.a11y.loading')}
-            size="large"
-            color={settings.white}
-            testID="recap-loading"
-          />
-        ) : null}
+        {asking ? <LoadingSpinner size="large" color={settings.white} testID="recap-loading" /> : null}
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { loadCompanyChallengeFeed, submitCompanyChallengeFeedMessage } from '@/core/actions/rankings';
@@ -13,6 +13,7 @@ import { Picker } from '@/shell/ui/pickers/Picker';
 import { Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { readChallengeRecord } from './challengeRecord';
 import { GENERAL_ERROR_KEY } from './errorText';
@@ -92,14 +93,7 @@ export function Feed() {
             renderItem={({ item }) => <TeamChallengeFeedMessage activity={item} canReply />}
             contentContainerStyle={styles.list}
             ListEmptyComponent={
-              loading ? (
-                <ActivityIndicator
-                  size="large"
-                  color={settings.primaryColor}
-                  aria-label={t('general.a11y.loading')}
-                  testID="feed-loading"
-                />
-              ) : null
+              loading ? <LoadingSpinner size="large" color={settings.primaryColor} testID="feed-loading" /> : null
             }
           />
         </View>

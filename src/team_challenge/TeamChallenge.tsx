@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Field, Form } from 'react-final-form';
 import { useStore } from 'react-redux';
@@ -24,6 +24,7 @@ import { Text } from '@/shell/ui/Text';
 import { required } from '@/shell/ui/validators';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { ChallengeAnimation } from './animation/ChallengeAnimation';
 import {
@@ -419,12 +420,7 @@ export function TeamChallenge() {
           {t('team_challenge.title')}
         </WandoliNav>
         {view === 'loading' ? (
-          <ActivityIndicator
-            aria-label={t('general.a11y.loading')}
-            size="large"
-            color={settings.primaryColor}
-            testID="challenge-loading"
-          />
+          <LoadingSpinner size="large" color={settings.primaryColor} testID="challenge-loading" />
         ) : null}
         {view === 'error' ? (
           <Text color="error" align="center" style={styles.padded} testID="challenge-error">

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
 
@@ -24,6 +24,7 @@ import { Button } from '@/shell/ui/Button';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { Message } from '@/shell/ui/Message';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { ControlButtons, TAKEN_PHOTOS_KEY } from './ControlButtons';
 import { useDuoWalk } from './duo/useDuoWalk';
@@ -584,12 +585,7 @@ export function WandoliStart() {
               {uploading ? (
                 <LoadingBar isDone={done} />
               ) : timerLoading ? (
-                <ActivityIndicator
-                  aria-label={t('general.a11y.loading')}
-                  size="large"
-                  color={settings.primaryColor}
-                  testID="walk-timer-loading"
-                />
+                <LoadingSpinner size="large" color={settings.primaryColor} testID="walk-timer-loading" />
               ) : (
                 <RunningTimer
                   clock={walkClock}

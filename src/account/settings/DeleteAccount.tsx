@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Field, Form } from 'react-final-form';
-import { ActivityIndicator, Keyboard, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { answerQuestion, getUserAnswerForQuestion } from '@/core/actions/questions';
 import { deactivateProfile, type DeactivationReasons } from '@/core/actions/session';
@@ -15,6 +15,7 @@ import { Message } from '@/shell/ui/Message';
 import { Picker } from '@/shell/ui/pickers/Picker';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 export const REASONS = ['unnecessary', 'unsatisfied', 'situation-change', 'unsuitable', 'revalidate', 'other'] as const;
 const WITH_TEXT = new Set(['unsatisfied', 'other']);
@@ -178,7 +179,7 @@ export function DeleteAccountMessage({ onClose }: { onClose: () => void }) {
       {stage === 'reason' ? (
         <DeleteAccountForm onPressCancel={onClose} onPressSubmit={submitDeleteReason} />
       ) : showQuestions === null ? (
-        <ActivityIndicator aria-label={t('general.a11y.loading')} size="large" color={settings.primaryColor} />
+        <LoadingSpinner size="large" color={settings.primaryColor} />
       ) : (
         <DeleteAccountQuestions onQuestionsAnswered={(answers) => void onSubmitDeleteQuestions(answers)} />
       )}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate, useParams } from 'react-router';
 
 import { getBadgeCampaign, handleBadgecampaignClick } from '@/core/actions/campaigns';
@@ -20,6 +20,7 @@ import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { routeId } from '../region/regionRules';
 import { campaignPhase, dayState, donationAmount, donationUpdatedText, shownDate } from './badgeCampaignRules';
@@ -102,12 +103,7 @@ export function BadgeCampaign() {
               <Text testID="badge-campaign-over">{`De ${record.copyTitle} is afgelopen.`}</Text>
             ) : null}
             {!record ? (
-              <ActivityIndicator
-                aria-label={t('general.a11y.loading')}
-                size="large"
-                color={settings.black}
-                testID="badge-campaign-loading"
-              />
+              <LoadingSpinner size="large" color={settings.black} testID="badge-campaign-loading" />
             ) : (
               <View>
                 <Pressable

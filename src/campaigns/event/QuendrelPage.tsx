@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigate } from 'react-router';
 import Svg, { Path } from 'react-native-svg';
 
@@ -21,6 +21,7 @@ import { ShareButton } from '@/shell/ui/share/ShareButton';
 import { Heading, Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { BadgeClaimContainer } from '../badges/BadgeClaim';
 import { CampaignNews } from '../shared/CampaignNews';
@@ -94,7 +95,7 @@ export function QuendrelPage() {
   if (!event) {
     return (
       <View style={styles.loading} testID="screen-QuendrelPage">
-        <ActivityIndicator aria-label={t('general.a11y.loading')} size="large" color={settings.primaryColor} />
+        <LoadingSpinner size="large" color={settings.primaryColor} />
       </View>
     );
   }

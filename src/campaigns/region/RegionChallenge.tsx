@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigate, useParams } from 'react-router';
 
 import { LinearCardBackground } from '@/artwork/icons';
@@ -28,6 +28,7 @@ import { Heading, Text } from '@/shell/ui/Text';
 import { minLength, required } from '@/shell/ui/validators';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { Questionnaire } from '../shared/Questionnaire';
 import { QalyPopup, RegionCards } from './RegionCards';
@@ -57,15 +58,9 @@ export function useRegionRecord(id: number | null): RegionChallengeInfo | null {
 
 // The screen's test id stays on its indicator, so a test knows the screen before its record came.
 export function Loading({ screen }: { screen: string }) {
-  const { t } = useTranslation();
   return (
     <View style={styles.loading} testID={screen}>
-      <ActivityIndicator
-        aria-label={t('general.a11y.loading')}
-        size="large"
-        color={settings.primaryColor}
-        testID="region-loading"
-      />
+      <LoadingSpinner size="large" color={settings.primaryColor} testID="region-loading" />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { useNavigate } from 'react-router';
 
@@ -14,6 +14,7 @@ import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
 import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import type { CurveTransition } from '../header/OverviewCurve';
 import { CountDown } from './CountDown';
@@ -116,14 +117,7 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
         </Text>
       </Pressable>
       <View style={styles.inner}>
-        {!levels ? (
-          <ActivityIndicator
-            aria-label={t('general.a11y.loading')}
-            size="large"
-            color={primary}
-            style={styles.loading}
-          />
-        ) : null}
+        {!levels ? <LoadingSpinner size="large" color={primary} style={styles.loading} /> : null}
         {level >= 9 ? (
           <View style={[styles.master, level >= 10 && styles.masterSpace]} testID="levels-master">
             <MasterIcon scale={0.3} opacity={level === 10 ? 1 : 0.5} />

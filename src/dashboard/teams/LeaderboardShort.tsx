@@ -13,6 +13,7 @@ import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
 import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { logoUrl } from '../logoUrl';
 import {
@@ -97,7 +98,7 @@ export function LeaderboardShort({ onPress }: Props) {
   if (teams === null || teams === undefined) {
     return (
       <Card title="" testID="teams-loading">
-        <ActivityIndicator aria-label={t('general.a11y.loading')} size="large" color={primary} />
+        <LoadingSpinner size="large" color={primary} />
       </Card>
     );
   }

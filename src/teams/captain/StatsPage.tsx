@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getCompanyStats } from '@/core/actions/teams';
 import { useTexts } from '@/core/i18n/TextsProvider';
@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { CaptainPage } from './CaptainPage';
 import { figure, isOne, updateMoment } from './statsRules';
@@ -110,12 +111,7 @@ export function StatsPage() {
         </View>
       ) : null}
       {loading && !data ? (
-        <ActivityIndicator
-          size="large"
-          color={settings.primaryColor}
-          aria-label={t('general.a11y.loading')}
-          testID="company-stats-loading"
-        />
+        <LoadingSpinner size="large" color={settings.primaryColor} testID="company-stats-loading" />
       ) : null}
       {data ? <FiguresCard title={t('company_stats.general')} figures={data} testID="company-stats-general" /> : null}
       {teams.map((team, index) => (

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppSelector } from '@/core/store/hooks';
 import type { RankingPerson } from '@/core/types/rankings';
 import { Text } from '@/shell/ui/Text';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { hasEnded } from '../rankings/derived';
 import { LastResetLine, MountainRanking, useMountainEntrance } from '../rankings/MountainRanking';
@@ -76,16 +77,7 @@ export function DepartmentRanking() {
         </>
       }
       footerStyle={styles.footer}
-      footer={
-        !shown ? (
-          <ActivityIndicator
-            aria-label={t('general.a11y.loading')}
-            size="large"
-            color={colors[0]}
-            testID="department-ranking-spinner"
-          />
-        ) : null
-      }
+      footer={!shown ? <LoadingSpinner size="large" color={colors[0]} testID="department-ranking-spinner" /> : null}
       rows={shown ? list : []}
       keyExtractor={(p) => String(p.id)}
       renderItem={({ item, index }) => (

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { useNavigate } from 'react-router';
@@ -23,6 +23,7 @@ import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
 
 import { Caret } from '@/artwork/icons/Caret';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 import { BadgeOverlay } from '../scene/BadgeOverlay';
 import { OverlappingMedalRow } from '../scene/OverlappingMedalRow';
 import { ReportMessage } from '../scene/ReportMessage';
@@ -189,12 +190,7 @@ export function League() {
   if (loading) {
     return (
       <View style={styles.centred} testID="screen-League">
-        <ActivityIndicator
-          aria-label={t('general.a11y.loading')}
-          size="large"
-          color={settings.primaryColor}
-          testID="league-spinner"
-        />
+        <LoadingSpinner size="large" color={settings.primaryColor} testID="league-spinner" />
       </View>
     );
   }

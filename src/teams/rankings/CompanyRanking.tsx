@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { DepartmentStanding } from '@/core/types/rankings';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { Level } from '../scene/Level';
 import { toSlots, xpLabel } from '../scene/slots';
@@ -82,14 +83,7 @@ export function CompanyRanking() {
       footerStyle={styles.footer}
       footer={
         <>
-          {!rowsShown ? (
-            <ActivityIndicator
-              aria-label={t('general.a11y.loading')}
-              size="large"
-              color={colors[0]}
-              testID="company-ranking-spinner"
-            />
-          ) : null}
+          {!rowsShown ? <LoadingSpinner size="large" color={colors[0]} testID="company-ranking-spinner" /> : null}
           <Text size="small" align="center">
             {t('company_ranking.explanation')}
           </Text>

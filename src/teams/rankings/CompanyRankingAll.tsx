@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
@@ -13,6 +13,7 @@ import { Button } from '@/shell/ui/Button';
 import { getTranslationNameById, Medal } from '@/shell/ui/Medal';
 import { Message } from '@/shell/ui/Message';
 import { Text } from '@/shell/ui/Text';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { BadgeOverlay } from '../scene/BadgeOverlay';
 import { LeaderBoardRow } from '../scene/LeaderBoardRow';
@@ -108,14 +109,7 @@ export function CompanyRankingAll() {
       footerStyle={styles.footer}
       footer={
         <>
-          {!shown ? (
-            <ActivityIndicator
-              aria-label={t('general.a11y.loading')}
-              size="large"
-              color={colors[0]}
-              testID="company-top-spinner"
-            />
-          ) : null}
+          {!shown ? <LoadingSpinner size="large" color={colors[0]} testID="company-top-spinner" /> : null}
           {shown && failed ? (
             <Text color="error" align="center" testID="company-top-error">
               {t('general.error')}

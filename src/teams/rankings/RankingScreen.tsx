@@ -1,4 +1,4 @@
-import { ActivityIndicator, Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
@@ -12,6 +12,7 @@ import { Message } from '@/shell/ui/Message';
 import { Heading, Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
+import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { BadgeOverlay } from '../scene/BadgeOverlay';
 import { LeaderBoardRow } from '../scene/LeaderBoardRow';
@@ -208,13 +209,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
           />
         ) : null}
         {isTeam && r.rowsShown && !r.list && !r.refusedList && !r.failed ? (
-          <ActivityIndicator
-            aria-label={t('general.a11y.loading')}
-            size="large"
-            color={primary}
-            style={styles.sceneSpinner}
-            testID="ranking-scene-spinner"
-          />
+          <LoadingSpinner size="large" color={primary} style={styles.sceneSpinner} testID="ranking-scene-spinner" />
         ) : null}
       </View>
       <Animated.View style={[styles.panel, { transform: [{ translateY: r.panelOffset }] }]}>{panel}</Animated.View>
@@ -224,14 +219,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
   const errorText = r.failed || r.refusedList;
   const foot = (
     <Animated.View style={{ transform: [{ translateY: r.panelOffset }] }} testID="ranking-foot">
-      {!r.rowsShown ? (
-        <ActivityIndicator
-          aria-label={t('general.a11y.loading')}
-          size="large"
-          color={primary}
-          testID="ranking-foot-spinner"
-        />
-      ) : null}
+      {!r.rowsShown ? <LoadingSpinner size="large" color={primary} testID="ranking-foot-spinner" /> : null}
       {r.rowsShown && r.list ? (
         <View>
           {r.amount > 0 && !r.ended ? (
@@ -269,12 +257,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
               {t('general.error')}
             </Text>
           ) : (
-            <ActivityIndicator
-              aria-label={t('general.a11y.loading')}
-              size="large"
-              color={primary}
-              testID="ranking-foot-spinner"
-            />
+            <LoadingSpinner size="large" color={primary} testID="ranking-foot-spinner" />
           )}
           {r.denied ? (
             <Text align="center" marginTop={10} testID="ranking-denied">
