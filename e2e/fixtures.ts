@@ -72,13 +72,18 @@ export async function dismissHomePopups(page: Page) {
   const any = page
     .locator(HOME_POPUP_CLOSERS.map((id) => `[data-testid="${id}"]`).join(', '))
     .filter({ visible: true });
-  for (let round = 0; round < 6; round += 1) {
+  for (let round = 0; round < 8; round += 1) {
     try {
       await any.first().waitFor({ state: 'visible', timeout: round === 0 ? 2500 : 800 });
     } catch {
       return;
     }
-    await any.first().click();
+    // A popup that arrives meanwhile can take the front, or the one seen can leave: look again rather
+    // than wait for a closer that may not come back.
+    await any
+      .first()
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
   }
 }
 
