@@ -42,7 +42,7 @@ import { cardSlots, type OverviewCardProps, type PictureHolder } from './cardSlo
 import { Footer } from './footer/Footer';
 import { AcceptDuoWandoli, authorizeGoogleFit, FeedbackMessage } from './fromWalk';
 import { DashboardHeader } from './header/DashboardHeader';
-import { OverviewCurve, type CurveTransition } from './header/OverviewCurve';
+import { OverviewCurve, type CurveTransition } from '@/shell/ui/OverviewCurve';
 import { OverlayMessages } from './overlay/OverlayMessages';
 import {
   goalHeadPercentage,

@@ -6,8 +6,8 @@ import { Button } from '@/shell/ui/Button';
 import { Spacing } from '@/shell/ui/Spacing';
 import { Text } from '@/shell/ui/Text';
 
-import { HorizontalPicker } from './HorizontalPicker';
-import { WeekdayOption } from './WeekdayOption';
+import { HorizontalPicker } from '@/shell/ui/pickers/HorizontalPicker';
+import { WeekdayOption } from '@/shell/ui/pickers/WeekdayOption';
 
 const DAYS = [1, 2, 3, 4, 5, 6, 7];
 

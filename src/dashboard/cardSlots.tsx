@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 import { setBadgeOverlay, setExplanationMedal, setXpOverlay } from '@/core/actions/creators/overlay';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
-import type { CurveTransition } from './header/OverviewCurve';
+import type { CurveTransition } from '@/shell/ui/OverviewCurve';
 import type { CardKey } from './overviewRules';
 import { dashboardCardSlots } from './cards/slots';
 import { PersonalGoals } from './goals/PersonalGoals';

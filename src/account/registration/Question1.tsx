@@ -4,8 +4,8 @@ import { useNavigate } from 'react-router';
 import { updateQuestion1Answer } from '@/core/actions/creators/register';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch } from '@/core/store/hooks';
-import { HorizontalPicker } from '@/dashboard/HorizontalPicker';
-import { WeekdayOption } from '@/dashboard/WeekdayOption';
+import { HorizontalPicker } from '@/shell/ui/pickers/HorizontalPicker';
+import { WeekdayOption } from '@/shell/ui/pickers/WeekdayOption';
 import { Spacing } from '@/shell/ui/Spacing';
 import { Text } from '@/shell/ui/Text';
 

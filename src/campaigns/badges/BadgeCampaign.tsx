@@ -9,7 +9,7 @@ import { setBadgeSeen } from '@/core/actions/dashboard';
 import { config } from '@/core/config';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { BadgeCampaignDetail } from '@/core/types/campaigns';
-import { OverviewCurve } from '@/dashboard/header/OverviewCurve';
+import { OverviewCurve } from '@/shell/ui/OverviewCurve';
 import type { BadgeRecord } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';

@@ -15,7 +15,7 @@ import { logEvent } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { CollectCampaignInfo } from '@/core/types/campaigns';
 import type { BadgeInfo } from '@/core/types/dashboard';
-import { OverviewCurve } from '@/dashboard/header/OverviewCurve';
+import { OverviewCurve } from '@/shell/ui/OverviewCurve';
 import { BadgeDetailMessage } from '@/dashboard/popups/OverlayMessage';
 import { formatDateNL } from '@/shell/helpers/dates';
 import { Badge } from '@/shell/ui/Badge';

@@ -16,7 +16,7 @@ import { config } from '@/core/config';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { QuestionnaireQuestion } from '@/core/types/battle';
 import type { RegionChallengeInfo, RegionTeam } from '@/core/types/campaigns';
-import { OverviewCurve } from '@/dashboard/header/OverviewCurve';
+import { OverviewCurve } from '@/shell/ui/OverviewCurve';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';

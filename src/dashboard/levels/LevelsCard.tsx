@@ -16,7 +16,7 @@ import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
-import type { CurveTransition } from '../header/OverviewCurve';
+import type { CurveTransition } from '@/shell/ui/OverviewCurve';
 import { CountDown } from './CountDown';
 import { CurvedLabel } from './CurvedLabel';
 import { countdownUnit, dimmColor, labelStack, timeOfDay, type LeagueLevel } from './levelRules';
