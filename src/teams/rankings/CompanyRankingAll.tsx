@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -10,6 +10,7 @@ import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
+import { useLater } from '@/shell/helpers/useLater';
 import { getTranslationNameById, Medal } from '@/shell/ui/Medal';
 import { Message } from '@/shell/ui/Message';
 import { Text } from '@/shell/ui/Text';
@@ -49,26 +50,20 @@ export function CompanyRankingAll() {
   const [person, setPerson] = useState<RankingPerson | null>(null);
   const [badges, setBadges] = useState<BadgeInfo[] | false>(false);
   const [xpOpen, setXpOpen] = useState(false);
-  const alive = useRef(true);
+  const later = useLater();
 
   useEffect(() => {
-    alive.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const rowsDue = () => {
-      if (alive.current) timer = setTimeout(() => alive.current && setShown(true), ROWS_DUE_MS);
-    };
+    const rowsDue = () => later.after(ROWS_DUE_MS, () => setShown(true));
     dispatch(getCompanyRankingAll()).then(rowsDue, () => {
       // A request that fails outright still brings the rows due, with the error text.
-      if (alive.current) setFailed(true);
+      if (later.alive()) setFailed(true);
       rowsDue();
     });
     dispatch(shouldProfileReload(true));
     return () => {
-      alive.current = false;
-      if (timer) clearTimeout(timer);
       dispatch(resetLeaderboardCompanyData());
     };
-  }, [dispatch]);
+  }, [dispatch, later]);
 
   const list = Array.isArray(ranking) ? (ranking as RankingPerson[]) : [];
   const goBack = () => {

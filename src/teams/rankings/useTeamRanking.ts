@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -17,6 +17,7 @@ import type { AppDispatch, AppThunk, RootState } from '@/core/store/store';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
 import type { TeamMembership } from '@/core/types/teams';
+import { useLater } from '@/shell/helpers/useLater';
 
 import type { FriendOptions, OpenRow, OpenRowWalks } from '../scene/LeaderBoardRowDetails';
 import { useNativeDriver } from '../scene/sceneAnimations';
@@ -46,9 +47,8 @@ export function useTeamRanking(variant: RankingVariant) {
   const dashboardTeams = useAppSelector((s) => s.user.dashboardTeams);
   const progressionMessage = useAppSelector((s) => s.user.progression?.message);
 
-  const alive = useRef(true);
+  const later = useLater();
   const generation = useRef(0);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const thirtyRef = useRef(false);
   const [panelOffset] = useState(() => new Animated.Value(-350));
 
@@ -72,18 +72,12 @@ export function useTeamRanking(variant: RankingVariant) {
     (g: number) =>
       ((action: AppAction | AppThunk<unknown>) => {
         if (typeof action === 'function') return dispatch(action);
-        return alive.current && g === generation.current ? dispatch(action) : action;
+        return later.alive() && g === generation.current ? dispatch(action) : action;
       }) as AppDispatch,
-    [dispatch],
+    [dispatch, later],
   );
 
-  const rowsDue = useCallback(() => {
-    timers.current.push(
-      setTimeout(() => {
-        if (alive.current) setRowsShown(true);
-      }, ROWS_DUE_MS),
-    );
-  }, []);
+  const rowsDue = useCallback(() => later.after(ROWS_DUE_MS, () => setRowsShown(true)), [later]);
 
   const startAnimations = useCallback(
     async (wait: boolean, checkChallenge = false) => {
@@ -95,7 +89,7 @@ export function useTeamRanking(variant: RankingVariant) {
       let due = false;
       try {
         if (checkChallenge) await leaderboardHasActiveChallenge()(run, store.getState, undefined);
-        if (!alive.current) return;
+        if (!later.alive()) return;
         setSceneStarted(true);
         const load = loadLeaderboard(variant === 'team' && thirtyRef.current)(run, store.getState, undefined);
         rowsDue();
@@ -105,38 +99,34 @@ export function useTeamRanking(variant: RankingVariant) {
         void wait;
         await load;
       } catch {
-        if (!alive.current || g !== generation.current) return;
+        if (!later.alive() || g !== generation.current) return;
         // A check or list that failed outright still brings the rows due, with the error text at the foot.
         setSceneStarted(true);
         setFailed(true);
         if (!due) rowsDue();
       } finally {
-        if (alive.current) {
+        if (later.alive()) {
           setRunning((n) => n - 1);
           setFirstLoadDone(true);
         }
       }
     },
-    [panelOffset, rowsDue, sequenceDispatch, store, variant],
+    [later, panelOffset, rowsDue, sequenceDispatch, store, variant],
   );
 
-  useEffect(() => {
-    alive.current = true;
-    dispatch(resetLeaderboard());
-    // The sequence's first state changes come from its own task, not from this effect.
+  // The sequence's first state changes come from its own task, not from the mount effect.
+  const firstLoad = useEffectEvent(() => {
     if (!store.getState().user.progression?.message)
       void Promise.resolve().then(() => startAnimations(true, variant === 'team'));
+  });
+
+  useEffect(() => {
+    dispatch(resetLeaderboard());
+    firstLoad();
     dispatch(shouldProfileReload(true));
     dispatch(resetCurrentWalk());
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-      panelOffset.stopAnimation();
-    };
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => panelOffset.stopAnimation();
+  }, [dispatch, panelOffset]);
 
   const busy = running > 0;
 
@@ -162,16 +152,16 @@ export function useTeamRanking(variant: RankingVariant) {
       try {
         await dispatch(hideFromTeam(id as number, 'leaderboard'));
       } catch {
-        if (alive.current) setRunning((n) => n - 1);
+        if (later.alive()) setRunning((n) => n - 1);
         return;
       }
-      if (!alive.current) return;
+      if (!later.alive()) return;
       setRunning((n) => n - 1);
       setHideOpen(false);
       dispatch(resetLeaderboard());
       await startAnimations(true);
     },
-    [busy, companyData, dispatch, firstLoadDone, startAnimations],
+    [busy, companyData, dispatch, firstLoadDone, later, startAnimations],
   );
 
   const getPersonDetails = useCallback(
@@ -193,7 +183,7 @@ export function useTeamRanking(variant: RankingVariant) {
       } catch {
         return;
       }
-      if (!alive.current) return;
+      if (!later.alive()) return;
       setOpenRowWalks(reply && !(variant === 'team' && thirtyRef.current) ? (reply as OpenRowWalks) : false);
       const walks = reply as { totalXp?: number; badges?: unknown } | false;
       setOpenRow({
@@ -205,13 +195,13 @@ export function useTeamRanking(variant: RankingVariant) {
       if (variant === 'team' && isFriendsOn(profile?.features)) {
         try {
           const options = await dispatch(getFriendOptions(person.id));
-          if (alive.current && !isRefused(options)) setFriendOptions(options as FriendOptions);
+          if (later.alive() && !isRefused(options)) setFriendOptions(options as FriendOptions);
         } catch {
           // The popup stays open without its friend block.
         }
       }
     },
-    [companyData, dashboard, dashboardTeams, dispatch, profile, variant],
+    [companyData, dashboard, dashboardTeams, dispatch, later, profile, variant],
   );
 
   const switchCallbacks = useMemo(
@@ -221,14 +211,14 @@ export function useTeamRanking(variant: RankingVariant) {
         try {
           return await dispatch(switchToCompany(id));
         } finally {
-          if (alive.current) setRunning((n) => n - 1);
+          if (later.alive()) setRunning((n) => n - 1);
         }
       },
       loadProfileData: () => dispatch(loadProfileData(i18n, navigate)),
       resetLeaderboard: () => dispatch(resetLeaderboard()),
-      startAnimations: (wait: boolean) => (alive.current ? startAnimations(wait) : undefined),
+      startAnimations: (wait: boolean) => (later.alive() ? startAnimations(wait) : undefined),
     }),
-    [dispatch, i18n, navigate, startAnimations],
+    [dispatch, i18n, later, navigate, startAnimations],
   );
 
   const list = Array.isArray(leaderboard) ? (leaderboard as RankingPerson[]) : null;
