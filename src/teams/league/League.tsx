@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
 import { BLACKLISTED_MEDALS } from '@/core/medals/blacklistedMedals';
+import { useLater } from '@/shell/helpers/useLater';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
@@ -130,36 +131,30 @@ export function League() {
   const [reportTarget, setReportTarget] = useState<RankingPerson | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
   const listRef = useRef<FlatList<RankingPerson>>(null);
-  const alive = useRef(true);
+  const later = useLater();
   const opening = useRef(0);
 
   useEffect(() => {
-    alive.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     dispatch(getLeagueRankingData()).then(
       (reply) => {
-        if (!alive.current) return;
+        if (!later.alive()) return;
         const next = toRecord(reply);
         setRecord(next);
         if (next.error && !next.no_xp) setBusyOpen(true);
         if (next.surrounding_league_types.length > 0)
           Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver }).start();
-        timer = setTimeout(() => alive.current && setLoading(false), 1000);
+        later.after(1000, () => setLoading(false));
       },
       () => {
         // No league to show: the error text and a way back instead of a spinner for good.
-        if (!alive.current) return;
+        if (!later.alive()) return;
         setFailed(true);
         setLoading(false);
       },
     );
     dispatch(shouldProfileReload(true));
     dispatch(resetCurrentWalk());
-    return () => {
-      alive.current = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, [dispatch, fade]);
+  }, [dispatch, fade, later]);
 
   const goBack = () => {
     navigate('/overview');
@@ -180,7 +175,7 @@ export function League() {
     setOpenRow(position);
     try {
       const reply = await dispatch(getBadgesFromUser(person.id));
-      if (!alive.current || ticket !== opening.current) return;
+      if (!later.alive() || ticket !== opening.current) return;
       setFetchedBadges(reply && Array.isArray(reply.badges) ? (reply.badges as BadgeInfo[]) : []);
     } catch {
       // Without a reply the list stays empty.
