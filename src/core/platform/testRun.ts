@@ -1,5 +1,5 @@
 // Phone builds have no browser test harness.
-export const isTestRun = false;
+export const isTestRun: boolean = false;
 
 export function exposeNavigation(_navigate: (path: string) => void): () => void {
   return () => {};
