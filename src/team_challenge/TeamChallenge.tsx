@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Field, Form } from 'react-final-form';
@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { RootState } from '@/core/store/store';
 import type { CompanyChallenge } from '@/core/types/rankings';
 import { formatDateTimeNL } from '@/shell/helpers/dates';
+import { useLater } from '@/shell/helpers/useLater';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
@@ -318,7 +319,7 @@ export function TeamChallenge() {
   const [hideOpen, setHideOpen] = useState(false);
   const [hiding, setHiding] = useState(false);
   const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
+  const later = useLater();
 
   // Read once per record, so a redraw hands the landscape the same participants.
   const record = useMemo(() => readChallengeRecord(raw), [raw]);
@@ -332,31 +333,28 @@ export function TeamChallenge() {
     }
   }
 
+  // The team asked for when the page first shows; a later switch does not load it again.
+  const loadFirst = useEffectEvent(() => {
+    if (showCompanyId === null || showCompanyId === undefined) return;
+    dispatch(switchToCompany(showCompanyId)).catch((error: unknown) =>
+      log(`Switching to the team failed: ${String(error)}`),
+    );
+    dispatch(loadCompanyChallenge()).then(
+      () => later.alive() && setFirstLoad('done'),
+      (error: unknown) => {
+        log(`Loading the team challenge failed: ${String(error)}`);
+        if (later.alive()) setFirstLoad('failed');
+      },
+    );
+  });
+
   useEffect(() => {
-    alive.current = true;
     dispatch(resetCompanyChallenge());
-    const timer = setTimeout(() => setWaited(true), LOADING_MS);
-    if (showCompanyId !== null && showCompanyId !== undefined) {
-      dispatch(switchToCompany(showCompanyId)).catch((error: unknown) =>
-        log(`Switching to the team failed: ${String(error)}`),
-      );
-      dispatch(loadCompanyChallenge()).then(
-        () => alive.current && setFirstLoad('done'),
-        (error: unknown) => {
-          log(`Loading the team challenge failed: ${String(error)}`);
-          if (alive.current) setFirstLoad('failed');
-        },
-      );
-    }
+    later.after(LOADING_MS, () => setWaited(true));
+    loadFirst();
     dispatch(shouldProfileReload(true));
     dispatch(resetCurrentWalk());
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-    // Only when the page first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch, later]);
 
   const goBack = useCallback(() => {
     navigate('/overview');
@@ -368,9 +366,9 @@ export function TeamChallenge() {
   const reload = useCallback(() => {
     dispatch(loadCompanyChallenge()).catch((error: unknown) => {
       log(`Loading the team challenge failed: ${String(error)}`);
-      if (alive.current) setFailed(true);
+      if (later.alive()) setFailed(true);
     });
-  }, [dispatch]);
+  }, [dispatch, later]);
 
   // A second tap while the request runs would turn the user's visibility back.
   const hideRunning = useRef(false);
@@ -382,19 +380,19 @@ export function TeamChallenge() {
     const teamId = show ? showCompanyId : record?.challenge?.company?.id;
     try {
       await dispatch(hideFromTeam(teamId as number | string, 'challenge'));
-      if (!alive.current) return;
+      if (!later.alive()) return;
       setHideOpen(false);
       dispatch(resetCompanyChallenge());
       await dispatch(loadCompanyChallenge());
     } catch (error) {
       log(`Hiding from the team challenge failed: ${String(error)}`);
-      if (alive.current) {
+      if (later.alive()) {
         setHideOpen(false);
         setFailed(true);
       }
     } finally {
       hideRunning.current = false;
-      if (alive.current) setHiding(false);
+      if (later.alive()) setHiding(false);
     }
   }
 
