@@ -6,13 +6,20 @@
 //    for the single value rewritten per batch and for the chunks the app appends.
 import { performance } from 'node:perf_hooks';
 
-import * as memoryStore from '../platform/fakes/keyValueStore';
-import { trimLocationCoordinates, type RoutePoint } from './routePoint';
-import { appendRoute, readRoute } from './routeStorage';
-import { chunk, isMoving, pointsToUpload, routeLine, simplifyLine, type Vertex } from './simplifyRoute';
-import { simplifyLineBySearch, simplifyLineStepwise } from './stepScan';
-import { wanderingRoute } from './testRoutes';
-import { chunkFields } from './uploadForm';
+import * as memoryStore from '../src/core/platform/fakes/keyValueStore';
+import { trimLocationCoordinates, type RoutePoint } from '../src/core/tracking/routePoint';
+import { appendRoute, readRoute } from '../src/core/tracking/routeStorage';
+import {
+  chunk,
+  isMoving,
+  pointsToUpload,
+  routeLine,
+  simplifyLine,
+  type Vertex,
+} from '../src/core/tracking/simplifyRoute';
+import { simplifyLineBySearch, simplifyLineStepwise } from '../src/core/tracking/stepScan';
+import { wanderingRoute } from '../src/core/tracking/testRoutes';
+import { chunkFields } from '../src/core/tracking/uploadForm';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
