@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
 import { Rect } from 'react-native-svg';
@@ -9,12 +9,13 @@ import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/
 import { checkChallengeCode } from '@/core/actions/goals';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch } from '@/core/store/hooks';
+import { useLater } from '@/shell/helpers/useLater';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { FormRow } from '@/shell/ui/form/FormRow';
 import { TextInput } from '@/shell/ui/form/TextInput';
 import { Message } from '@/shell/ui/Message';
-import { openUrl } from '@/shell/ui/openUrl';
+import { openUrl } from '@/core/linking/openUrl';
 import { HighlightableBackground, usePortal, type Teleport } from '@/shell/ui/Portal';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
@@ -69,19 +70,11 @@ export function EnterChallenge({
   const [regionName, setRegionName] = useState('');
   const [terms, setTerms] = useState(false);
   const [agreement, setAgreement] = useState('');
-  const alive = useRef(true);
-  const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const later = useLater();
   const pending = regionName !== '' || terms;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (stepTimer.current) clearTimeout(stepTimer.current);
-      // No popup outlives the card: its close button would have nothing to close.
-      teleport(GATE, null);
-    };
-  }, [teleport]);
+  // No popup outlives the card: its close button would have nothing to close.
+  useEffect(() => () => teleport(GATE, null), [teleport]);
 
   const close = useCallback(() => setSuccessName(''), []);
 
@@ -101,7 +94,7 @@ export function EnterChallenge({
       return;
     }
     view.measureInWindow((_x, y, _width, height) => {
-      if (!alive.current) return;
+      if (!later.alive()) return;
       const window = Dimensions.get('window');
       teleport(
         GATE,
@@ -117,7 +110,7 @@ export function EnterChallenge({
         </>,
       );
     });
-  }, [successName, showModal, successModalHighlightViewRef, teleport, t, close]);
+  }, [successName, showModal, successModalHighlightViewRef, teleport, t, close, later]);
 
   const cancelMandatoryCheck = () => {
     setRegionName('');
@@ -134,7 +127,7 @@ export function EnterChallenge({
       console.warn('Could not check the challenge code:', String(failure));
       return;
     }
-    if (!alive.current) return;
+    if (!later.alive()) return;
     setSuccessName('');
     setError('');
     cancelMandatoryCheck();
@@ -161,8 +154,7 @@ export function EnterChallenge({
         } catch (failure) {
           console.warn('Could not reload after the challenge code:', String(failure));
         }
-        if (!alive.current) return;
-        stepTimer.current = setTimeout(() => dispatch(setStep(outcome.target)), STEP_DELAY);
+        later.after(STEP_DELAY, () => dispatch(setStep(outcome.target)));
     }
   };
 
