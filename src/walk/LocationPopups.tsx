@@ -7,7 +7,7 @@ import * as location from '@/core/platform/location';
 import * as settingsOpener from '@/core/platform/settingsOpener';
 import { Button } from '@/shell/ui/Button';
 
-import type { PermissionRecord } from './permissions';
+import type { PermissionRecord } from '@/core/tracking/permissions';
 import { WalkPopup } from './WalkPopup';
 
 type SetPermission = (record: PermissionRecord) => void;

@@ -6,7 +6,7 @@ import * as settingsOpener from '@/core/platform/settingsOpener';
 import type { Profile } from '@/core/store/records';
 import { Button } from '@/shell/ui/Button';
 
-import type { PermissionRecord } from './permissions';
+import type { PermissionRecord } from '@/core/tracking/permissions';
 import { WalkPopup } from './WalkPopup';
 
 type Quit = (forced: boolean, skipAlwaysOnCheck: boolean) => void;

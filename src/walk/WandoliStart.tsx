@@ -35,7 +35,7 @@ import {
   RequestEnableLocationServices,
   RequestLocationPermission,
 } from './LocationPopups';
-import { hasReducedAccuracy, type PermissionRecord } from './permissions';
+import { hasReducedAccuracy, type PermissionRecord } from '@/core/tracking/permissions';
 import { processPermissions } from './processPermissions';
 import { DidNotTrackInfoMessage, TooShortPopup, UploadFailedPopup } from './StopPopups';
 import { freshMarks, readStopMarks, runStopPass } from './stopFlow';

@@ -8,7 +8,7 @@ import {
   notAlwaysOnTracking,
   notGrantedAndCanAskAgain,
   type PermissionRecord,
-} from './permissions';
+} from '@/core/tracking/permissions';
 
 // Where one run of the permission flow ends: a popup to open, the start, or nothing (invites wait for
 // their own popup, or the invite query failed and the start button stays).

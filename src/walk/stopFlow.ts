@@ -10,7 +10,7 @@ import type { RouteExtent, StoredRoute } from '@/core/tracking/routeStorage';
 import * as trackingService from '@/core/tracking/trackingService';
 import * as walkPointStore from '@/core/tracking/walkPointStore';
 
-import { notAlwaysOnTracking } from './permissions';
+import { notAlwaysOnTracking } from '@/core/tracking/permissions';
 
 export const ESTIMATED_STEPS_SOURCE = 'com.google.android.gms:estimated_steps';
 

@@ -29,7 +29,7 @@ import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
-import { authorizeGoogleFit, checkMotionPermission } from '@/walk/permissions';
+import { authorizeGoogleFit, checkMotionPermission } from '@/core/tracking/permissions';
 
 import { AccountPage } from '../AccountPage';
 import { CaptainRefusal, DeleteAccountMessage } from './DeleteAccount';

@@ -13,7 +13,7 @@ import { setRequestFetch } from '@/core/api/request';
 import { setupI18n } from '@/core/i18n/i18n';
 import { clear as clearDiagnostics, loggedMessages } from '@/core/platform/fakes/diagnostics';
 import type { AppStore } from '@/core/store/store';
-import { authorizeGoogleFit as authorizeSteps } from '@/walk/permissions';
+import { authorizeGoogleFit as authorizeSteps } from '@/core/tracking/permissions';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 

@@ -29,7 +29,7 @@ import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
 import { useColors } from '@/theme/useColors';
 
-import { checkAndMaybeAskCameraPermissionsIOS } from '../permissions';
+import { checkAndMaybeAskCameraPermissionsIOS } from '@/core/tracking/permissions';
 import { WalkCurve } from '../visuals/WalkCurve';
 
 export const REACH_METRES = 30;
