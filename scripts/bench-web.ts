@@ -9,7 +9,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser } from '@playwright/test';
 
 import { createServerApp } from '../server/app';
-import { webBuildHandler } from '../server/static';
+import { webBuildHandler } from '../server/core/static';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build helpers
 const { buildWeb } = require('./build-web');

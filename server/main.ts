@@ -3,7 +3,7 @@ import path from 'node:path';
 import { serve } from '@hono/node-server';
 
 import { createServerApp } from './app';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './account/seed';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);

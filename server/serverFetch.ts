@@ -1,5 +1,5 @@
 import { createServerApp } from './app';
-import { readServerSettings } from './settings';
+import { readServerSettings } from './core/settings';
 
 // One in-process server for jest: tests hand `serverFetch` to the request layer instead of a socket.
 // Tests address it as http://wandoli.test, the base URL of the app's test build.

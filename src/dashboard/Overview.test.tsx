@@ -13,7 +13,7 @@ import { json } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { Overview } from './Overview';
 
 jest.mock('./fromWalk', () => {

@@ -12,7 +12,7 @@ import { advance } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { cardSlots, type OverviewCardProps } from './cardSlots';
 import { Overview } from './Overview';
 import type { CardKey } from './overviewRules';

@@ -7,7 +7,7 @@ import { pressBack, reset as resetBack } from '@/core/platform/fakes/backHandler
 import { advance, deferred, flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { spyOnServerFetch } from '@/test/serverFetchSpy';
-import { serverContext, serverFetch } from '../../server/serverFetch';
+import { serverContext, serverFetch } from '@server/serverFetch';
 
 import { Login } from './Login';
 import { PasswordResetConfirm, RETURN_TO_LOGIN_MS } from './PasswordResetConfirm';

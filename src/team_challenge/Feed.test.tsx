@@ -9,7 +9,7 @@ import { formFields, json } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { spyOnServerFetch } from '@/test/serverFetchSpy';
 import { signedInStore } from '@/test/serverSession';
-import { serverFetch } from '../../server/serverFetch';
+import { serverFetch } from '@server/serverFetch';
 
 import { Feed } from './Feed';
 import { emojiCounts, replyControlOf, TeamChallengeFeedMessage } from './TeamChallengeFeedMessage';

@@ -7,7 +7,7 @@ import { advance } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { spyOnServerFetch } from '@/test/serverFetchSpy';
 import { signedInStore } from '@/test/serverSession';
-import { serverFetch } from '../../server/serverFetch';
+import { serverFetch } from '@server/serverFetch';
 
 import { StartTeamChallenge } from './StartTeamChallenge';
 

@@ -31,7 +31,7 @@ const calls = (pattern: RegExp) => fetchSpy.mock.calls.filter(([input]) => patte
 // Answers one path with a fixture, the rest from the local server.
 function answer(pattern: RegExp, reply: () => Response | Promise<Response>) {
   fetchSpy.mockImplementation(async (input, init) =>
-    pattern.test(String(input)) ? reply() : (await import('../../server/serverFetch')).serverFetch(input, init),
+    pattern.test(String(input)) ? reply() : (await import('@server/serverFetch')).serverFetch(input, init),
   );
 }
 

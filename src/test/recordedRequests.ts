@@ -1,7 +1,7 @@
 import { setRequestFetch } from '@/core/api/request';
 import { recordingFetch, type RecordedCall, type Replier } from '@/test/recordingFetch';
 
-import { serverFetch } from '../../server/serverFetch';
+import { serverFetch } from '@server/serverFetch';
 
 // Passes a recorded request on to the in-process local server unchanged.
 export const throughServer: Replier = (call) =>

@@ -1,5 +1,5 @@
 import { setRequestFetch } from '@/core/api/request';
-import { resetServer, serverFetch } from '../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 
 // A spy on the in-process local server as the request layer's fetch: each test starts with fresh
 // server state and no recorded calls, and may swap the spy's answers for its own.

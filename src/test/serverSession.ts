@@ -3,8 +3,8 @@ import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal'
 import { setRequestFetch } from '@/core/api/request';
 import { config } from '@/core/config';
 import { createAppStore, type AppStore } from '@/core/store/store';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/seed';
-import { serverFetch } from '../../server/serverFetch';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '@server/account/seed';
+import { serverFetch } from '@server/serverFetch';
 
 // A store signed in to the in-process local server, with the request layer talking to it.
 export async function signedInStore(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<AppStore> {

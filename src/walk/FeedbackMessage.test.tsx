@@ -7,7 +7,7 @@ import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverContext, serverFetch } from '../../server/serverFetch';
+import { resetServer, serverContext, serverFetch } from '@server/serverFetch';
 import { FeedbackMessage } from './FeedbackMessage';
 
 let store: AppStore;

@@ -22,7 +22,7 @@ import { advance, deferred, flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { WandoliStart } from './WandoliStart';
 
 // The control buttons take new props whenever the screen draws: their draws count the screen's.

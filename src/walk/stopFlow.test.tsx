@@ -23,7 +23,7 @@ import { advance, flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { ESTIMATED_STEPS_SOURCE, googleFitSteps, saveToHealthKit } from './stopFlow';
 import { WandoliStart } from './WandoliStart';
 

@@ -12,7 +12,7 @@ import * as trackingService from '@/core/tracking/trackingService';
 import * as walkPointStore from '@/core/tracking/walkPointStore';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { freshMarks, readStopMarks, runStopPass, type StopMarks, type StopOutcome } from './stopFlow';
 
 // The real stop passes against the local server, with the network between them shaped per pass:

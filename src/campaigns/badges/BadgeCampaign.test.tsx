@@ -11,7 +11,7 @@ import { json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { BadgeCampaign } from './BadgeCampaign';
 import { campaignPhase, dayState, donationAmount, donationUpdatedText } from './badgeCampaignRules';
 

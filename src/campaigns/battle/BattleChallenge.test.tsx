@@ -12,7 +12,7 @@ import { json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { BattleChallenge } from './BattleChallenge';
 
 const RUNNING_DAY = new Date(2027, 0, 10, 18, 0); // the end date itself

@@ -10,7 +10,7 @@ import { recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { INCORRECT_TEXT } from '../badges/BadgeClaim';
 import { claimOpen, headerTarget, sunPercent } from './quendrelRules';
 import { QuendrelPage } from './QuendrelPage';

@@ -9,7 +9,7 @@ import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { RegionChallenge } from './RegionChallenge';
 import { RegionChallengeRanking } from './RegionChallengeRanking';
 import { RegionChallengeTeam } from './RegionChallengeTeam';

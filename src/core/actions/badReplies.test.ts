@@ -4,7 +4,7 @@ import type { AppStore, RootState } from '@/core/store/store';
 import { json, recordingFetch } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer } from '../../../server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import {
   getDepartmentRanking,
   loadCompanyChallengeFeed,

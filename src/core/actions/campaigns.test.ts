@@ -5,7 +5,7 @@ import { formFields, json, type RecordedCall, type Replier } from '@/test/record
 import { answerRequests, throughServer } from '@/test/recordedRequests';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer } from '../../../server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import { saveQuestionnaire } from './battle';
 import {
   badgeCampaignDonated,

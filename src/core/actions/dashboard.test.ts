@@ -5,7 +5,7 @@ import { deferred } from '@/test/advance';
 import { json, recordingFetch, type Replier } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer } from '../../../server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import { getAbout, getNews, getUserFacts, getUserMonthStats, getUserStats, loadFaq, markNewsSeen } from './content';
 import {
   hasSeenOverlay,

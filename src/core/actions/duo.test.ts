@@ -6,7 +6,7 @@ import type { AppStore } from '@/core/store/store';
 import { formFields, json, recordingFetch, type Replier } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import {
   checkFriendRequest,
   checkInviteStatus,

@@ -4,7 +4,7 @@ import type { AppStore } from '@/core/store/store';
 import { formFields, json, recordingFetch } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer } from '../../../server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import { deleteBattleChild, getBattleChallenge, questionNumber, saveQuestionnaire } from './battle';
 import {
   deleteFriend,

@@ -5,7 +5,7 @@ import type { AppStore } from '@/core/store/store';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { loadDashboardLeaderboardData } from './dashboard';
 import {
   checkChallengeCode,

@@ -5,8 +5,8 @@ import type { LocationHunt } from '@/core/types/battle';
 import { formFields, json, recordingFetch } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 
-import { HUNT_START } from '../../../server/battleSeed';
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { HUNT_START } from '@server/battle/seed';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import {
   collectLocationPoint,
   getHunts,

@@ -1,4 +1,4 @@
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { FORM_ERROR } from 'final-form';
 
 import { updateColors, updateProfileData } from '@/core/actions/creators/user';

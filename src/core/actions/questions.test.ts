@@ -6,7 +6,7 @@ import { formFields, json, type RecordedCall, type Replier } from '@/test/record
 import { answerRequests, throughServer } from '@/test/recordedRequests';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer } from '../../../server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import { createChild, respondToFamilyInvitation } from './family';
 import { answerQuestion, getQuestionAnswers, getUserAnswerForQuestion } from './questions';
 

@@ -6,7 +6,7 @@ import { formFields, json } from '@/test/recordingFetch';
 import { answerRequests, throughServer } from '@/test/recordedRequests';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer } from '../../../server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import {
   createCompanyChallenge,
   createCompanyChallengeDailyMessage,

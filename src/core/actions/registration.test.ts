@@ -21,7 +21,7 @@ import { createAppStore, type AppStore } from '@/core/store/store';
 import { formFields, json, type RecordedCall, type Replier } from '@/test/recordingFetch';
 import { answerRequests, throughServer } from '@/test/recordedRequests';
 
-import { resetServer } from '../../../server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import {
   checkCompany,
   checkEmail,

@@ -4,7 +4,7 @@ import { medalPages } from '@/dashboard/medals/medalPages';
 import { json, recordingFetch } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer } from '../../../server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import { loadDashboardData, loadDashboardLeaderboardData } from './dashboard';
 import { asList } from './reply';
 

@@ -1,4 +1,4 @@
-import { resetServer, serverContext, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverContext, serverFetch } from '@server/serverFetch';
 import { FORM_ERROR } from 'final-form';
 
 import { applyEveningMedalLive, BLACKLISTED_MEDALS } from '@/core/medals/blacklistedMedals';

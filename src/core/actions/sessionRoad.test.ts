@@ -1,4 +1,4 @@
-import { resetServer, serverContext, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverContext, serverFetch } from '@server/serverFetch';
 
 import { createApiGetRequest, setRequestFetch } from '@/core/api/request';
 import { i18n, setupI18n } from '@/core/i18n/i18n';

@@ -13,7 +13,7 @@ import * as walkPointStore from '@/core/tracking/walkPointStore';
 import { formFields, json, recordingFetch, type Replier } from '@/test/recordingFetch';
 import { serverGet, signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverContext } from '../../../server/serverFetch';
+import { resetServer, serverContext } from '@server/serverFetch';
 import {
   addSocialShare,
   getInfoForShare,

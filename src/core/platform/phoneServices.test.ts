@@ -17,7 +17,7 @@ import { authorizeGoogleFit as authorizeSteps } from '@/core/tracking/permission
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer } from '../../../server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import * as health from './health';
 import { isPackageInstalled } from './packages';
 import * as push from './push';

@@ -7,7 +7,7 @@ import * as taskManager from '@/core/platform/fakes/taskManager';
 import type { AppStore } from '@/core/store/store';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer } from '../../../server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import { TAKEN_PHOTOS_KEY } from './accountDeviceData';
 import { locationTaskHandler } from './locationTaskHandler';
 import { LOCATION_TRACKER_TASK_NAME } from './taskName';

@@ -13,7 +13,7 @@ import { deferred } from '@/test/advance';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { serverGet, signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { locationTaskHandler } from './locationTaskHandler';
 import * as locationTracker from './locationTracker';
 import type { RoutePoint } from './routePoint';

@@ -13,7 +13,7 @@ import { formFields, json, recordingFetch, type RecordedCall } from '@/test/reco
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { BadgeCampaignCards } from './BadgeCampaignCards';
 import { EnterChallengeContainer, type EnterChallengeProps } from './EnterChallenge';
 import { EventsCard } from './EventsCard';

@@ -13,7 +13,7 @@ import { json } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { LeaderboardShort } from './LeaderboardShort';
 import { cardTitle, endedLine, teamXp } from './teamRows';
 

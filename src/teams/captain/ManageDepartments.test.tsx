@@ -11,7 +11,7 @@ import { formFields, json, recordingFetch, type RecordedCall } from '@/test/reco
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { ManageDepartments } from './ManageDepartments';
 
 let store: AppStore;

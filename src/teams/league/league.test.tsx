@@ -16,7 +16,7 @@ import { renderWithProviders } from '@/test/render';
 import { serverGet, signedInStore } from '@/test/serverSession';
 import { settings } from '@/theme/settings';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { AnimatedCurve } from './AnimatedCurve';
 import { HeaderComponent } from './HeaderComponent';
 import { League, LeagueListItem } from './League';

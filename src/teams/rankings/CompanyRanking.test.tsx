@@ -11,7 +11,7 @@ import { json, recordingFetch } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { serverGet, signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { CompanyRanking } from './CompanyRanking';
 import { CompanyRankingAll } from './CompanyRankingAll';
 

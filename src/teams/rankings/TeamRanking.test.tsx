@@ -14,7 +14,7 @@ import { json, recordingFetch, type Replier } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { serverGet, signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { CompanyTeamRanking } from './CompanyTeamRanking';
 import { TeamRanking } from './TeamRanking';
 

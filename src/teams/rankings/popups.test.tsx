@@ -8,7 +8,7 @@ import { json, recordingFetch } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer } from '../../../server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import { Mountains } from '../scene/Mountains';
 import { ReportMessage } from '../scene/ReportMessage';
 import { SwitchCompany } from './SwitchCompany';

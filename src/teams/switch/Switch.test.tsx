@@ -12,7 +12,7 @@ import { formFields, json, recordingFetch, type RecordedCall } from '@/test/reco
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { Switch } from './Switch';
 
 let store: AppStore;

@@ -11,7 +11,7 @@ import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { offeredTeams } from './StartDuoWandoli';
 import { FAILED_TEXT, FAILED_TITLE, findPerson, notFoundText, useDuoWalk } from './useDuoWalk';
 

@@ -12,7 +12,7 @@ import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '../../../server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 import { getDistanceBetweenCoordinates, isWithinReach, WandoliHunt } from './WandoliHunt';
 
 // A point `metres` north of another.

@@ -1,0 +1,106 @@
+import { SEED_FRIEND_CODES, SEED_FRIENDSHIPS } from '../friends/seed';
+import { membershipsOf } from '../dashboard/routes';
+import { profileOf } from '../account/routes';
+import type { ServerContext } from '../core/state';
+import { featureState } from '../core/state';
+import { walkWorld, type ServerWalk } from '../walk/world';
+
+// Duo invitations and friendships the local server keeps, shared by the duo and walk endpoints.
+export type DuoInviteRecord = {
+  id: number;
+  fromUserId: number;
+  toUserId: number;
+  // The inviter's walk, and the invitee's walk once accepted.
+  walkId: number;
+  joinedWalkId: number | null;
+  // null while open, true once accepted, false once declined or replaced.
+  status: boolean | null;
+  fromFriendship: string;
+};
+
+export type FriendCode = { ownerId: number; used: boolean };
+
+export type DuoWorld = {
+  invites: DuoInviteRecord[];
+  nextInviteId: number;
+  friends: Map<number, Set<number>>;
+  codes: Map<string, FriendCode>;
+};
+
+function seedDuo(): DuoWorld {
+  const world: DuoWorld = {
+    invites: [],
+    nextInviteId: 8101,
+    friends: new Map(),
+    codes: new Map(SEED_FRIEND_CODES.map(([hash, code]) => [hash, { ...code }])),
+  };
+  for (const [a, b] of SEED_FRIENDSHIPS) befriend(world, a, b);
+  return world;
+}
+
+export function duoWorld(ctx: ServerContext): DuoWorld {
+  return featureState(ctx, 'duo', seedDuo);
+}
+
+export function befriend(world: DuoWorld, a: number, b: number): void {
+  for (const [x, y] of [
+    [a, b],
+    [b, a],
+  ]) {
+    if (!world.friends.has(x)) world.friends.set(x, new Set());
+    (world.friends.get(x) as Set<number>).add(y);
+  }
+}
+
+export function areFriends(ctx: ServerContext, a: number, b: number): boolean {
+  return duoWorld(ctx).friends.get(a)?.has(b) ?? false;
+}
+
+// Accounts that share a team with the user, or a company through its departments.
+export function areTeamMates(ctx: ServerContext, a: number, b: number): boolean {
+  const mine = membershipsOf(ctx, a);
+  return membershipsOf(ctx, b).some((theirs) =>
+    mine.some(
+      (m) =>
+        m.company.id === theirs.company.id ||
+        (m.company.parentName !== '' && m.company.parentName === theirs.company.parentName),
+    ),
+  );
+}
+
+const isRunning = (ctx: ServerContext, walkId: number | null) => {
+  const walk = walkId === null ? undefined : walkWorld(ctx).walks.get(walkId);
+  return walk !== undefined && walk.endedAt === null;
+};
+
+// Open invitations to the user whose inviter is still walking.
+export function pendingInvitesFor(ctx: ServerContext, userId: number): DuoInviteRecord[] {
+  return duoWorld(ctx).invites.filter((i) => i.toUserId === userId && i.status === null && isRunning(ctx, i.walkId));
+}
+
+export function inviteView(ctx: ServerContext, invite: DuoInviteRecord): Record<string, unknown> {
+  const from = ctx.state.users.get(invite.fromUserId);
+  return {
+    id: invite.id,
+    startedByUser: from?.username ?? '',
+    startedByUserProfileImage: from ? (profileOf(ctx, from).profileImageHash ?? '') : '',
+  };
+}
+
+// The duo part of a walk, for both walkers; false when the walk has none or it was declined.
+export function sharedWalkOf(ctx: ServerContext, walk: ServerWalk): Record<string, unknown> | false {
+  const invite = [...duoWorld(ctx).invites].reverse().find((i) => i.walkId === walk.id || i.joinedWalkId === walk.id);
+  if (!invite || invite.status === false) return false;
+  const from = ctx.state.users.get(invite.fromUserId);
+  const to = ctx.state.users.get(invite.toUserId);
+  if (!from || !to) return false;
+  return {
+    id: invite.id,
+    sentToUser: to.username,
+    sentToUserId: to.id,
+    sentToUserProfileImage: profileOf(ctx, to).profileImageHash ?? '',
+    startedByUser: from.username,
+    startedByUserProfileImage: profileOf(ctx, from).profileImageHash ?? '',
+    status: invite.status,
+  };
+}
