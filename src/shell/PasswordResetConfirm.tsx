@@ -1,5 +1,5 @@
 import { FORM_ERROR } from 'final-form';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
 import { Navigate, useLocation, useNavigate } from 'react-router';
@@ -8,6 +8,7 @@ import { confirmResetPassword } from '@/core/actions/session';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch } from '@/core/store/hooks';
+import { useLater } from '@/shell/helpers/useLater';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { TextInput } from '@/shell/ui/form/TextInput';
@@ -35,23 +36,9 @@ export function PasswordResetConfirm() {
   const navigate = useNavigate();
   const hash = resetHash(useLocation().state);
   const [success, setSuccess] = useState(false);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  function stopReturnTimer() {
-    if (returnTimer.current !== null) clearTimeout(returnTimer.current);
-    returnTimer.current = null;
-  }
-
   // Leaving the screen ends the pending return, so it cannot move the app away from wherever it went;
   // a reply that arrives after that starts none.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      stopReturnTimer();
-    };
-  }, []);
+  const later = useLater();
 
   // Reached without a hash (a reload, a link): there is nothing to confirm, so ask for a new code.
   if (!hash) return <Navigate to="/reset-password" replace />;
@@ -68,18 +55,15 @@ export function PasswordResetConfirm() {
       return undefined;
     }
     if (!confirmed) return { [FORM_ERROR]: 'resetpassword.reset_failed' };
-    if (!shown.current) return undefined;
+    if (!later.alive()) return undefined;
     setSuccess(true);
-    stopReturnTimer();
-    returnTimer.current = setTimeout(() => {
-      returnTimer.current = null;
-      navigate('/login', { replace: true });
-    }, RETURN_TO_LOGIN_MS);
+    later.cancel();
+    later.after(RETURN_TO_LOGIN_MS, () => navigate('/login', { replace: true }));
     return undefined;
   }
 
   function toLogin() {
-    stopReturnTimer();
+    later.cancel();
     navigate('/login', { replace: true });
   }
 

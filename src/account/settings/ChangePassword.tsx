@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Field, Form } from 'react-final-form';
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
@@ -9,6 +9,7 @@ import { editProfileData, UNEXPECTED_ERROR } from '@/core/actions/profile';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch } from '@/core/store/hooks';
+import { useLater } from '@/shell/helpers/useLater';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { TextInput } from '@/shell/ui/form/TextInput';
@@ -30,13 +31,7 @@ export function ChangePassword() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const [saved, setSaved] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const later = useLater();
 
   const onSubmit = async (values: Values) => {
     try {
@@ -57,10 +52,10 @@ export function ChangePassword() {
       return { [FORM_ERROR]: UNEXPECTED_ERROR };
     }
     setSaved(true);
-    timer.current = setTimeout(() => {
+    later.after(RETURN_AFTER_MS, () => {
       setSaved(false);
       navigate('/account');
-    }, RETURN_AFTER_MS);
+    });
     return undefined;
   };
 

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { useNavigate } from 'react-router';
@@ -8,18 +7,20 @@ import { MasterIcon } from '@/artwork/icons/MasterIcon';
 import { setLevelOverlay } from '@/core/actions/creators/overlay';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useLater } from '@/shell/helpers/useLater';
 import { getDateDiffInDays, parseServerDate } from '@/shell/helpers/dates';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
 import { touchArea } from '@/shell/ui/touchArea';
+import { dimmColor } from '@/theme/dimmColor';
 import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import type { CurveTransition } from '@/shell/ui/OverviewCurve';
 import { CountDown } from './CountDown';
-import { CurvedLabel } from './CurvedLabel';
-import { countdownUnit, dimmColor, labelStack, timeOfDay, type LeagueLevel } from './levelRules';
+import { CurvedLabel } from '@/shell/ui/CurvedLabel';
+import { countdownUnit, labelStack, timeOfDay, type LeagueLevel } from './levelRules';
 
 type Props = { setPlayCurveTransition: (transition: CurveTransition) => void; forceUpdate: () => void };
 
@@ -42,13 +43,7 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
     shallowEqual,
   );
   const [primary] = useAppSelector((state) => state.user.colors);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const later = useLater();
 
   const current = (dashboard.current_league_type ?? null) as LeagueLevel | null;
   const levels = dashboard.surrounding_league_types as LeagueLevel[] | undefined;
@@ -57,7 +52,7 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
 
   const navigateToLeague = () => {
     setPlayCurveTransition(true);
-    timer.current = setTimeout(() => navigate('/league'), LEAGUE_DELAY);
+    later.after(LEAGUE_DELAY, () => navigate('/league'));
   };
 
   const start = dashboard.league_start_date;
