@@ -15,9 +15,9 @@ import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Heading, Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
-import { BadgeOverlay } from '@/teams/scene/BadgeOverlay';
+import { BadgeOverlay } from '@/shell/ui/BadgeOverlay';
 import { LeaderBoardRowDetails, type OpenRow } from '@/teams/scene/LeaderBoardRowDetails';
-import { OverlappingMedalRow } from '@/teams/scene/OverlappingMedalRow';
+import { OverlappingMedalRow } from '@/shell/ui/OverlappingMedalRow';
 
 import { Loading, useRegionRecord } from './RegionChallenge';
 import { formatDate, ownTeam, phaseOf, routeId } from './regionRules';

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { useNavigate } from 'react-router';
@@ -7,7 +8,6 @@ import { MasterIcon } from '@/artwork/icons/MasterIcon';
 import { setLevelOverlay } from '@/core/actions/creators/overlay';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { useLater } from '@/shell/helpers/useLater';
 import { getDateDiffInDays, parseServerDate } from '@/shell/helpers/dates';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
@@ -43,7 +43,13 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
     shallowEqual,
   );
   const [primary] = useAppSelector((state) => state.user.colors);
-  const later = useLater();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const current = (dashboard.current_league_type ?? null) as LeagueLevel | null;
   const levels = dashboard.surrounding_league_types as LeagueLevel[] | undefined;
@@ -52,7 +58,7 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
 
   const navigateToLeague = () => {
     setPlayCurveTransition(true);
-    later.after(LEAGUE_DELAY, () => navigate('/league'));
+    timer.current = setTimeout(() => navigate('/league'), LEAGUE_DELAY);
   };
 
   const start = dashboard.league_start_date;

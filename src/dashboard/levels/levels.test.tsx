@@ -7,7 +7,7 @@ import { advance } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 
 import { CountDown } from './CountDown';
-import { countdownText, countdownUnit, dimmColor, labelStack } from './levelRules';
+import { countdownText, countdownUnit, labelStack } from './levelRules';
 import { LevelsCard } from './LevelsCard';
 
 const NOW = new Date('2026-06-10T12:00:00').getTime();
@@ -33,18 +33,7 @@ afterEach(async () => {
   await i18n.changeLanguage('nl');
 });
 
-describe('level colours and labels', () => {
-  it.each([
-    ['#6C2C7F', '#d2bfd8'],
-    ['6c2c7f', '#d2bfd8'],
-    ['#000000', '#b2b2b2'],
-    ['#FFFFFF', '#ffffff'],
-    ['#fff', dimmColor('#AAAAAA')],
-    [undefined, dimmColor('#AAAAAA')],
-  ])('dims %p to %p', (colour, dimmed) => {
-    expect(dimmColor(colour)).toBe(dimmed);
-  });
-
+describe('level labels', () => {
   it('stacks [A, B, C] around B', () => {
     expect(
       labelStack(levels, 6).map(({ offset, widthPercent, shiftDown, dimmed, role }) => [

@@ -6,7 +6,7 @@ import { useNavigate } from 'react-router';
 import { config } from '@/core/config';
 import type { Profile } from '@/core/store/records';
 import type { LeagueType, RankingPerson } from '@/core/types/rankings';
-import { CurvedLabel } from '@/dashboard/levels/CurvedLabel';
+import { CurvedLabel } from '@/shell/ui/CurvedLabel';
 import { BackArrow } from '@/shell/ui/BackArrow';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Spacing } from '@/shell/ui/Spacing';

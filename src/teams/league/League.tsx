@@ -25,8 +25,8 @@ import { settings } from '@/theme/settings';
 
 import { Caret } from '@/artwork/icons/Caret';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
-import { BadgeOverlay } from '../scene/BadgeOverlay';
-import { OverlappingMedalRow } from '../scene/OverlappingMedalRow';
+import { BadgeOverlay } from '@/shell/ui/BadgeOverlay';
+import { OverlappingMedalRow } from '@/shell/ui/OverlappingMedalRow';
 import { ReportMessage } from '../scene/ReportMessage';
 import { useNativeDriver } from '../scene/sceneAnimations';
 import { HeaderComponent, PictureBlock } from './HeaderComponent';

@@ -25,8 +25,8 @@ import { PromotionPredictionIndicator } from './PromotionPredictionIndicator';
 
 // Which rows drew their medal strip, by person id.
 const mockMedalRowRenders: unknown[] = [];
-jest.mock('../scene/OverlappingMedalRow', () => {
-  const actual = jest.requireActual('../scene/OverlappingMedalRow');
+jest.mock('@/shell/ui/OverlappingMedalRow', () => {
+  const actual = jest.requireActual('@/shell/ui/OverlappingMedalRow');
   return {
     ...actual,
     OverlappingMedalRow: (props: { person?: { id?: unknown } }) => {

@@ -1,5 +1,5 @@
 import type { LeagueType, RankingPerson } from '@/core/types/rankings';
-import { dimmColor } from '@/dashboard/levels/levelRules';
+import { dimmColor } from '@/theme/dimmColor';
 import { settings } from '@/theme/settings';
 
 export type LeagueRecord = {

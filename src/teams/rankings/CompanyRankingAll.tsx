@@ -16,7 +16,7 @@ import { Message } from '@/shell/ui/Message';
 import { Text } from '@/shell/ui/Text';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
-import { BadgeOverlay } from '../scene/BadgeOverlay';
+import { BadgeOverlay } from '@/shell/ui/BadgeOverlay';
 import { LeaderBoardRow } from '../scene/LeaderBoardRow';
 import { Level } from '../scene/Level';
 import { toSlots } from '../scene/slots';

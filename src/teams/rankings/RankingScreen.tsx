@@ -14,7 +14,7 @@ import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
-import { BadgeOverlay } from '../scene/BadgeOverlay';
+import { BadgeOverlay } from '@/shell/ui/BadgeOverlay';
 import { LeaderBoardRow } from '../scene/LeaderBoardRow';
 import { LeaderBoardRowDetails } from '../scene/LeaderBoardRowDetails';
 import { Level } from '../scene/Level';

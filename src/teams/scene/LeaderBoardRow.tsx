@@ -7,7 +7,7 @@ import { profileImageUri } from '@/shell/ui/message/PictureHeader';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Text } from '@/shell/ui/Text';
 
-import { OverlappingMedalRow } from './OverlappingMedalRow';
+import { OverlappingMedalRow } from '@/shell/ui/OverlappingMedalRow';
 
 // The tag beside a name: the department when given, else the league level in the user's language.
 export function rowTag(
