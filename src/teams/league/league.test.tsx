@@ -9,7 +9,7 @@ import { setupI18n } from '@/core/i18n/i18n';
 import type { Profile } from '@/core/store/records';
 import type { AppStore } from '@/core/store/store';
 import type { LeagueType } from '@/core/types/rankings';
-import { dimmColor } from '@/dashboard/levels/levelRules';
+import { dimmColor } from '@/theme/dimmColor';
 import { advance, flush } from '@/test/advance';
 import { json, recordingFetch } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
@@ -218,16 +218,6 @@ describe('the league curve in a parent 390 wide and 800 high', () => {
     const { path } = drawing();
     expect(String(path.d).replace(/\s+/g, ' ')).toBe('M100 0 C60 0 40 10 0 40 L0 100000 H0 Z');
     expect(path.fill).toBe(settings.backgroundGrey);
-  });
-});
-
-describe('dimmColor', () => {
-  it.each([
-    ['#000000', '#b2b2b2'],
-    ['FFFFFF', '#ffffff'],
-    ['#6C2C7F', '#d2bfd8'],
-  ])('%s becomes %s', (colour, dimmed) => {
-    expect(dimmColor(colour)).toBe(dimmed);
   });
 });
 
