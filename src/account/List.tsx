@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useReducer, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { i18n as I18n } from 'i18next';
 import type { NavigateFunction } from 'react-router';
@@ -6,7 +6,7 @@ import type { NavigateFunction } from 'react-router';
 import { ButtonCycling } from '@/artwork/icons/ButtonCycling';
 import { updateMap } from '@/core/actions/creators/user';
 import { loadProfileData } from '@/core/actions/profile';
-import { addSocialShare, getImagesByWalkId, getListHistory, getMap, NOT_ENOUGH } from '@/core/actions/walk';
+import { addSocialShare, getImagesByWalkId, getListHistory, getMap } from '@/core/actions/walk';
 import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
@@ -38,11 +38,10 @@ import {
   medalRecord,
   showsRouteLink,
   timeOf,
-  type BadgeShown,
   type HistoryMedal,
   type HistoryWalk,
-  type MedalRecord,
 } from './historyFormat';
+import { initialListState, listReducer } from './listState';
 import { hasFeature, isXpOn } from './profileFlags';
 import { StatsCarousel, type SnapReport } from './StatsCarousel';
 
@@ -84,21 +83,10 @@ export function List() {
   const profile = useAppSelector((state) => state.user.profile);
   const colors = useAppSelector((state) => state.user.colors);
 
-  const [loading, setLoading] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [experiences, setExperiences] = useState<XpEntry[] | null>(null);
-  const [routeDistance, setRouteDistance] = useState<number | false>(false);
-  const [medal, setMedal] = useState<MedalRecord | null>(null);
-  const [badge, setBadge] = useState<BadgeShown | null>(null);
-  const [notEnough, setNotEnough] = useState(false);
-  const [routeBusy, setRouteBusy] = useState(false);
-  const [routeFailed, setRouteFailed] = useState(false);
-  const [photoWalkId, setPhotoWalkId] = useState<number | string | null>(null);
-  const [photos, setPhotos] = useState<string[]>([]);
-  const [enlarged, setEnlarged] = useState<string | null>(null);
-  const [routeWalk, setRouteWalk] = useState<HistoryWalk | null>(null);
-  const [shared, setShared] = useState(false);
+  const [{ monthLoad, routeLoad, popup }, show] = useReducer(listReducer, initialListState);
   const latestLoad = useRef(0);
+  const loading = monthLoad === 'loading';
+  const routeBusy = routeLoad === 'busy';
 
   const xpOn = isXpOn(profile);
   const photosOn = hasFeature(profile, 'PHOTOS');
@@ -106,66 +94,55 @@ export function List() {
 
   async function loadMonth(month: number, year: number) {
     const load = ++latestLoad.current;
+    let ok = true;
     try {
       await dispatch(getListHistory(month, year));
     } catch (error) {
       log(`Walk history did not load: ${String(error)}`);
-      if (load === latestLoad.current) setLoadFailed(true);
-    } finally {
-      if (load === latestLoad.current) setLoading(false);
+      ok = false;
     }
+    if (load === latestLoad.current) show({ type: 'monthSettled', ok });
   }
 
   function onSnap(entry: SnapReport) {
     if ('isSame' in entry || !entry.monthIndex || !entry.year) return;
-    setLoading(true);
-    setLoadFailed(false);
+    show({ type: 'monthRequested' });
     void loadMonth(entry.monthIndex, entry.year);
   }
 
   async function openRoute(walk: HistoryWalk) {
-    setRouteBusy(true);
-    setRouteFailed(false);
-    const distance = Number(walk.walkDistance);
-    setRouteDistance(walk.walkDistance && Number.isFinite(distance) ? distance : false);
+    show({ type: 'routeRequested' });
     try {
       const result = await dispatch(getMap(walk.walkId ?? ''));
-      if (result === NOT_ENOUGH) setNotEnough(true);
-      setRouteWalk(walk);
+      show({ type: 'routeAnswered', walk, result });
     } catch (error) {
       log(`Route map request failed: ${String(error)}`);
-      setRouteFailed(true);
-    } finally {
-      setRouteBusy(false);
+      show({ type: 'routeFailed' });
     }
   }
 
   async function showPhotos(walkId: number | string) {
-    setPhotoWalkId(walkId);
-    setPhotos([]);
+    show({ type: 'photosRequested', walkId });
     try {
       const hashes = await dispatch(getImagesByWalkId(walkId));
-      setPhotos(hashes ?? []);
+      show({ type: 'photosArrived', walkId, photos: hashes ?? [] });
     } catch (error) {
       log(`Walk photos did not load: ${String(error)}`);
     }
   }
 
-  function closePhotos() {
-    setPhotoWalkId(null);
-    setEnlarged(null);
-  }
-
+  const close = () => show({ type: 'close' });
   const share = {
-    setShared,
+    setShared: () => show({ type: 'shared' }),
     addSocialShare: () => dispatch(addSocialShare()),
     loadProfileData: (i18n: I18n, navigate: NavigateFunction) => dispatch(loadProfileData(i18n, navigate)),
   };
-  const thanks = shared ? (
-    <Text align="center" marginBottom={10} testID="history-thanks">
-      {t('history.map_shared')}
-    </Text>
-  ) : null;
+  const thanks =
+    'shared' in popup && popup.shared ? (
+      <Text align="center" marginBottom={10} testID="history-thanks">
+        {t('history.map_shared')}
+      </Text>
+    ) : null;
 
   function walkRow(walk: HistoryWalk, recent: boolean, key: string) {
     const title = formatWandoliTitle(walk, t);
@@ -176,7 +153,7 @@ export function List() {
       <Pressable
         accessibilityRole="button"
         testID={`history-xp-${walk.walkId}`}
-        onPress={() => setExperiences(asList(walk.experience) as XpEntry[])}
+        onPress={() => show({ type: 'showXp', experiences: asList(walk.experience) as XpEntry[] })}
       >
         <XpCircle filled={xp > 0}>{xp > 0 ? `+${xp}` : String(xp)}</XpCircle>
         {xp > 0 ? (
@@ -280,7 +257,7 @@ export function List() {
                     accessibilityRole="button"
                     aria-label={record.copy}
                     testID={`history-medal-${date}-${i}-press`}
-                    onPress={() => setMedal(record)}
+                    onPress={() => show({ type: 'showMedal', medal: record })}
                   >
                     <Medal
                       size={60}
@@ -306,7 +283,7 @@ export function List() {
                   accessibilityRole="button"
                   aria-label={String(b.name ?? '')}
                   testID={`history-badge-${date}-${i}-press`}
-                  onPress={() => setBadge(badgeRecord(b))}
+                  onPress={() => show({ type: 'showBadge', badge: badgeRecord(b) })}
                 >
                   <Badge
                     size={60}
@@ -330,15 +307,15 @@ export function List() {
   const days = asList(listHistory);
   const popups = (
     <>
-      {experiences ? (
-        <Message testID="history-xp-popup" title={t('history.title_xp')} experiences={experiences}>
-          <Button closesPopup isAlternative testID="history-xp-close" onPress={() => setExperiences(null)}>
+      {popup.kind === 'xp' ? (
+        <Message testID="history-xp-popup" title={t('history.title_xp')} experiences={popup.experiences}>
+          <Button closesPopup isAlternative testID="history-xp-close" onPress={close}>
             {t('general.close')}
           </Button>
         </Message>
       ) : null}
-      {medal ? (
-        <Message testID="history-medal-popup" title={medal.copy} isMedal={medal}>
+      {popup.kind === 'medal' ? (
+        <Message testID="history-medal-popup" title={popup.medal.copy} isMedal={popup.medal}>
           {thanks}
           <ShareButton
             {...share}
@@ -346,27 +323,19 @@ export function List() {
             align="center"
             testID="history-medal-share"
             shareMessage="progression.share.social_message_medal"
-            shareValues={{ name: medal.copy }}
-            shareView={<AchievementShareImage achievement={medal} />}
+            shareValues={{ name: popup.medal.copy }}
+            shareView={<AchievementShareImage achievement={popup.medal} />}
             withBorders={false}
           >
             {t('progression.share.button')}
           </ShareButton>
-          <Button
-            closesPopup
-            isAlternative
-            testID="history-medal-close"
-            onPress={() => {
-              setMedal(null);
-              setShared(false);
-            }}
-          >
+          <Button closesPopup isAlternative testID="history-medal-close" onPress={close}>
             {t('general.close')}
           </Button>
         </Message>
       ) : null}
-      {badge ? (
-        <Message testID="history-badge-popup" isBadge={badge} style={styles.badgePopup}>
+      {popup.kind === 'badge' ? (
+        <Message testID="history-badge-popup" isBadge={popup.badge} style={styles.badgePopup}>
           {thanks}
           <ShareButton
             {...share}
@@ -374,34 +343,26 @@ export function List() {
             align="center"
             testID="history-badge-share"
             shareMessage={
-              badge.honor ? 'progression.share.social_message_ribbon' : 'progression.share.social_message_badge'
+              popup.badge.honor ? 'progression.share.social_message_ribbon' : 'progression.share.social_message_badge'
             }
-            shareValues={{ name: String(badge.name ?? '') }}
-            shareView={<AchievementShareImage achievement={badge} />}
+            shareValues={{ name: String(popup.badge.name ?? '') }}
+            shareView={<AchievementShareImage achievement={popup.badge} />}
             withBorders={false}
           >
             {t('progression.share.button')}
           </ShareButton>
-          <Button
-            closesPopup
-            isAlternative
-            testID="history-badge-close"
-            onPress={() => {
-              setBadge(null);
-              setShared(false);
-            }}
-          >
+          <Button closesPopup isAlternative testID="history-badge-close" onPress={close}>
             {t('general.close')}
           </Button>
         </Message>
       ) : null}
-      {typeof map === 'string' && map !== '' ? (
+      {popup.kind === 'route' && typeof map === 'string' && map !== '' ? (
         <Message
           testID="history-route-popup"
           title={t('history.route_title')}
           isRoute={map}
-          routeWalk={routeWalk}
-          routeDistance={routeDistance}
+          routeWalk={popup.walk}
+          routeDistance={popup.distance}
         >
           {thanks}
           <ShareButton
@@ -410,7 +371,7 @@ export function List() {
             textColor={settings.white}
             testID="history-route-share"
             shareMessage={t('history.map_share_text')}
-            shareView={<RouteMap isRoute={map} routeDistance={routeDistance} routeWalk={routeWalk} />}
+            shareView={<RouteMap isRoute={map} routeDistance={popup.distance} routeWalk={popup.walk} />}
           >
             {t('general.share')}
           </ShareButton>
@@ -420,25 +381,25 @@ export function List() {
             testID="history-route-close"
             onPress={() => {
               dispatch(updateMap(false));
-              setShared(false);
+              close();
             }}
           >
             {t('general.close')}
           </Button>
         </Message>
       ) : null}
-      {notEnough ? (
+      {popup.kind === 'notEnough' ? (
         <Message
           testID="history-not-enough"
           title={t('history.not_enough_title')}
           copy={t('history.not_enough_description')}
         >
-          <Button closesPopup isAlternative testID="history-not-enough-close" onPress={() => setNotEnough(false)}>
+          <Button closesPopup isAlternative testID="history-not-enough-close" onPress={close}>
             {t('general.close')}
           </Button>
         </Message>
       ) : null}
-      {photoWalkId !== null ? (
+      {popup.kind === 'photos' ? (
         <View style={styles.photoLayer} testID="history-photos">
           <Text
             size="large"
@@ -446,31 +407,35 @@ export function List() {
             align="right"
             style={styles.photoClose}
             testID="history-photos-close"
-            onPress={closePhotos}
+            onPress={close}
           >
             X
           </Text>
           <View style={styles.photoPanel}>
-            {enlarged ? (
-              <Pressable accessibilityRole="button" testID="history-photo-enlarged" onPress={() => setEnlarged(null)}>
+            {popup.enlarged ? (
+              <Pressable
+                accessibilityRole="button"
+                testID="history-photo-enlarged"
+                onPress={() => show({ type: 'enlarge', hash: null })}
+              >
                 <ProtectedImage
-                  uri={`${config.apiBaseUrl}/api/walks/${photoWalkId}/image/${enlarged}`}
+                  uri={`${config.apiBaseUrl}/api/walks/${popup.walkId}/image/${popup.enlarged}`}
                   style={{ width: '100%', height: width }}
                   resizeMode="contain"
                 />
               </Pressable>
             ) : (
               <View style={styles.photoGrid}>
-                {photos.map((hash) => (
+                {popup.photos.map((hash) => (
                   <Pressable
                     accessibilityRole="button"
                     key={hash}
                     style={styles.photo}
                     testID={`history-photo-${hash}`}
-                    onPress={() => setEnlarged(hash)}
+                    onPress={() => show({ type: 'enlarge', hash })}
                   >
                     <ProtectedImage
-                      uri={`${config.apiBaseUrl}/api/walks/${photoWalkId}/image/${hash}`}
+                      uri={`${config.apiBaseUrl}/api/walks/${popup.walkId}/image/${hash}`}
                       style={styles.photoImage}
                       resizeMode="cover"
                     />
@@ -490,7 +455,9 @@ export function List() {
         <StatsCarousel onSnap={onSnap} />
       </View>
       <View style={[styles.content, { paddingHorizontal: smallScreen ? 20 : 35 }]}>
-        {loadFailed || routeFailed ? <ErrorLine message={t('account.no_reply')} testID="history-error" /> : null}
+        {monthLoad === 'failed' || routeLoad === 'failed' ? (
+          <ErrorLine message={t('account.no_reply')} testID="history-error" />
+        ) : null}
         {loading ? <LoadingSpinner size="large" color={colors[0]} testID="history-loading" /> : null}
         {!loading && days.length === 0 ? (
           <Card maxWidth="100%" testID="history-empty">
