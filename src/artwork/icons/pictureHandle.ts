@@ -1,4 +1,6 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useState } from 'react';
+
+import { useLatch } from '@/shell/helpers/useLatch';
 
 import type { FillRun } from './fillRun';
 
@@ -28,12 +30,12 @@ export function usePictureHandle(
   shouldAutoStart: boolean | undefined,
   once = false,
 ) {
-  const started = useRef(false);
+  const started = useLatch();
   const startAnimation = useCallback(() => {
-    if (once && started.current) return;
-    started.current = true;
+    if (once && started.isSet()) return;
+    started.set();
     run(target, duration);
-  }, [once, run, target, duration]);
+  }, [once, run, started, target, duration]);
   useImperativeHandle(ref, () => ({ startAnimation }), [startAnimation]);
   const [autoStart] = useState(shouldAutoStart === true);
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { bigScreen, smallScreen } from '@/shell/helpers/display';
+import { useLatch } from '@/shell/helpers/useLatch';
 import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 
 import { rise, useNativeDriver } from './sceneAnimations';
@@ -44,7 +45,7 @@ export type MountainsProps = { level: 1 | 2; startAnimations: boolean };
 
 // The ranking scene's sky and five mountain layers, which rise into place once per run of the app.
 export function Mountains({ level, startAnimations }: MountainsProps) {
-  const started = useRef(false);
+  const started = useLatch();
   const still = useReducedMotion();
 
   useEffect(() => {
@@ -53,8 +54,8 @@ export function Mountains({ level, startAnimations }: MountainsProps) {
       rise.forEach((offset) => offset.setValue(1));
       return undefined;
     }
-    if (!startAnimations || started.current) return undefined;
-    started.current = true;
+    if (!startAnimations || started.isSet()) return undefined;
+    started.set();
     const animation = Animated.parallel(
       rise.map((offset, i) =>
         Animated.timing(offset, { toValue: 1, duration: 750, delay: i === 0 ? 0 : 250, useNativeDriver }),
@@ -62,7 +63,7 @@ export function Mountains({ level, startAnimations }: MountainsProps) {
     );
     animation.start();
     return () => animation.stop();
-  }, [startAnimations, still]);
+  }, [startAnimations, started, still]);
 
   const pictures = PICTURES[level];
   return (

@@ -1,17 +1,19 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { View } from 'react-native';
+
+import { useLatch } from '@/shell/helpers/useLatch';
 
 import type { ConfettiPlayerProps } from './ConfettiPlayer';
 
 // A player whose code could not be fetched (offline, a new build on the server) ends at once, so whatever
 // waits for the confetti goes on.
 function Unavailable({ onFinish, testID, style }: ConfettiPlayerProps) {
-  const ended = useRef(false);
+  const ended = useLatch();
   useEffect(() => {
-    if (ended.current) return;
-    ended.current = true;
+    if (ended.isSet()) return;
+    ended.set();
     onFinish?.();
-  }, [onFinish]);
+  }, [ended, onFinish]);
   return <View testID={testID} style={style} pointerEvents="none" />;
 }
 

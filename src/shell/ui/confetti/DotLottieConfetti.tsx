@@ -3,6 +3,8 @@ import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useLatch } from '@/shell/helpers/useLatch';
+
 import animation from '../../../../assets/lottie/confetti.json';
 
 import type { ConfettiPlayerProps } from './ConfettiPlayer';
@@ -25,12 +27,12 @@ export function DotLottieConfetti({ style, onFinish, testID }: ConfettiPlayerPro
   useEffect(() => {
     onFinishRef.current = onFinish;
   }, [onFinish]);
-  const finished = useRef(false);
+  const finished = useLatch();
   const finish = useCallback(() => {
-    if (finished.current) return;
-    finished.current = true;
+    if (finished.isSet()) return;
+    finished.set();
     onFinishRef.current?.();
-  }, []);
+  }, [finished]);
   useEffect(() => {
     const timer = setTimeout(finish, DURATION_MS + 500);
     return () => clearTimeout(timer);
