@@ -16,10 +16,10 @@ import { signedInStore } from '@/test/serverSession';
 import { resetServer, serverFetch } from '@server/serverFetch';
 import { Overview } from './Overview';
 
-jest.mock('./fromWalk', () => {
+jest.mock('@/walk', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
-    ...jest.requireActual('./fromWalk'),
+    ...jest.requireActual('@/walk'),
     // The walk screen's invitation popup, reduced to its two answers.
     AcceptDuoWandoli: ({ duoInvite, handleIncomingDuoWalkInvite, isDuoInviteButtonDisabled }: never) => {
       const invite = duoInvite as { id: number };

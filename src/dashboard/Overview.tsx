@@ -40,7 +40,8 @@ import { Text } from '@/shell/ui/Text';
 import { ActiveFriendRequestMessage, type FriendAnswer } from './cards/ActiveFriendRequestMessage';
 import { cardSlots, type OverviewCardProps, type PictureHolder } from './cardSlots';
 import { Footer } from './footer/Footer';
-import { AcceptDuoWandoli, authorizeGoogleFit, FeedbackMessage } from './fromWalk';
+import { authorizeGoogleFit } from '@/core/tracking/permissions';
+import { AcceptDuoWandoli, FeedbackMessage, loadWalkScreen } from '@/walk';
 import { DashboardHeader } from './header/DashboardHeader';
 import { OverviewCurve, type CurveTransition } from '@/shell/ui/OverviewCurve';
 import { OverlayMessages } from './overlay/OverlayMessages';
@@ -208,7 +209,7 @@ export function Overview() {
 
   // The walk screen's code is fetched ahead, so a walk can start while the connection is down.
   useEffect(() => {
-    import('../walk/WandoliStart').catch(() => undefined);
+    loadWalkScreen().catch(() => undefined);
   }, []);
 
   // 1. The intro tutorial starts at its first step.

@@ -7,8 +7,7 @@ import { deactivateProfile, type DeactivationReasons } from '@/core/actions/sess
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch } from '@/core/store/hooks';
-import { Question1 } from '@/dashboard/Question1';
-import { Question2 } from '@/dashboard/Question2';
+import { Question1, Question2 } from '@/dashboard';
 import { Button } from '@/shell/ui/Button';
 import { TextInput } from '@/shell/ui/form/TextInput';
 import { Message } from '@/shell/ui/Message';

@@ -21,7 +21,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { ServerRecord } from '@/core/store/records';
 import type { RootState } from '@/core/store/store';
 import type { QuestionnaireQuestion } from '@/core/types/battle';
-import { AddChild } from '@/dashboard/popups/FamilyPopups';
+import { AddChild } from '@/dashboard';
 import { smallScreen } from '@/shell/helpers/display';
 import { Badge, type BadgeRecord } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';

@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { CollectCampaignInfo } from '@/core/types/campaigns';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import { OverviewCurve } from '@/shell/ui/OverviewCurve';
-import { BadgeDetailMessage } from '@/dashboard/popups/OverlayMessage';
+import { BadgeDetailMessage } from '@/dashboard';
 import { formatDateNL } from '@/shell/helpers/dates';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';

@@ -16,7 +16,7 @@ import { Heading, Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
 import { BadgeOverlay } from '@/shell/ui/BadgeOverlay';
-import { LeaderBoardRowDetails, type OpenRow } from '@/teams/scene/LeaderBoardRowDetails';
+import { LeaderBoardRowDetails, type OpenRow } from '@/teams';
 import { OverlappingMedalRow } from '@/shell/ui/OverlappingMedalRow';
 
 import { Loading, useRegionRecord } from './RegionChallenge';

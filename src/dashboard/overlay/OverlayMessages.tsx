@@ -4,9 +4,9 @@ import type { ScrollView, View } from 'react-native';
 import { setFoundAchievedBadge, setFoundAchievedMedal, setShowPromotionMessage } from '@/core/actions/creators/overlay';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AchievedItem, Profile, ServerRecord } from '@/core/store/records';
-import { useRecapRecordLoader } from '@/recap/useRecapRecordLoader';
+import { useRecapRecordLoader } from '@/recap';
 
-import { AchievedBadgeMessage, AchievedMedalMessage } from '../fromWalk';
+import { AchievedBadgeMessage, AchievedMedalMessage } from '@/walk';
 import { popupSlots, type OverlayPopupProps, type PopupSlot } from './popupSlots';
 
 type Props = {

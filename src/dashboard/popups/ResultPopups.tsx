@@ -20,7 +20,7 @@ import { openUrl } from '@/shell/ui/openUrl';
 import { Checkbox } from '@/shell/ui/pickers/Checkbox';
 import { ShareButton } from '@/shell/ui/share/ShareButton';
 import { Text } from '@/shell/ui/Text';
-import { NewPromotionMessage } from '@/walk/NewPromotionMessage';
+import { NewPromotionMessage } from '@/walk';
 
 import { CloseButton } from './ExplanationPopups';
 
