@@ -14,7 +14,7 @@ import { contentRoutes } from './content/routes';
 import { duoRoutes } from './duo/routes';
 import { rankingRoutes } from './teams/rankings';
 import { teamRoutes } from './teams/routes';
-import { familyRoutes } from './battle/routes';
+import { battleRoutes } from './battle/routes';
 import { friendsRoutes } from './friends/routes';
 import { goalsRoutes } from './codes/routes';
 import { huntsRoutes } from './battle/hunts';
@@ -43,7 +43,7 @@ const FEATURES: RouteModule[] = [
   friendsRoutes,
   huntsRoutes,
   goalsRoutes,
-  familyRoutes,
+  battleRoutes,
   questionsRoutes,
   leagueBackgroundRoutes,
   registrationRoutes,

@@ -13,22 +13,11 @@ import {
   refuse,
   text,
 } from '../core/http';
-import {
-  CURRENT_TERMS,
-  defaultProfile,
-  seedProfiles,
-  type FeatureSettings,
-  type SeedProfile,
-  type SeedUser,
-  type Weekdays,
-} from './seed';
-import { seedProfileImages } from './historySeed';
-import { seedWalkerPhotos } from '../teams/seed';
+import { CURRENT_TERMS, type FeatureSettings, type SeedUser, type Weekdays } from './seed';
 import { featureState, serverLog, type ServerContext } from '../core/state';
 import { battleWorld, familyInvitationsOf } from '../battle/world';
 import { serverMessageOf } from '../popups/world';
-
-type StoredImage = { userId: number; type: string; bytes: Uint8Array };
+import { profileImages, profileOf, recapSeen } from './world';
 
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/gif'];
 const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
@@ -40,34 +29,6 @@ const SWITCHES: (keyof FeatureSettings)[] = [
   'is_personal_goals_enabled',
   'is_duo_enabled',
 ];
-
-export function profiles(ctx: ServerContext): Map<number, SeedProfile> {
-  return featureState(ctx, 'profiles', () => new Map(seedProfiles().map((p) => [p.userId, p])));
-}
-
-// Every picture the server serves as a profile photo, the seeded walkers' included.
-function profileImages(ctx: ServerContext): Map<string, StoredImage> {
-  return featureState(
-    ctx,
-    'profileImages',
-    () => new Map<string, StoredImage>([...seedProfileImages(), ...seedWalkerPhotos()]),
-  );
-}
-
-function recapSeen(ctx: ServerContext): Set<number> {
-  return featureState(ctx, 'recapSeen', () => new Set<number>());
-}
-
-// A user created after the seed (registration) gets the default details on first use.
-export function profileOf(ctx: ServerContext, user: SeedUser): SeedProfile {
-  const all = profiles(ctx);
-  let found = all.get(user.id);
-  if (!found) {
-    found = defaultProfile(user.id);
-    all.set(user.id, found);
-  }
-  return found;
-}
 
 function say(user: SeedUser, nl: string, en: string): string {
   return user.locale === 'en' ? en : nl;
@@ -364,9 +325,4 @@ export function profileRoutes(app: App): void {
     recapSeen(ctx).add(user.id);
     return ok(c);
   });
-}
-
-// Whether a user has closed this year's recap invitation (read by the dashboard reply).
-export function hasSeenRecap(ctx: ServerContext, userId: number): boolean {
-  return recapSeen(ctx).has(userId);
 }

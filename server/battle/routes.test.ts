@@ -2,7 +2,7 @@ import { resetServer, serverContext } from '../serverFetch';
 import { client, tokenFor } from '../core/testClient';
 
 let token = '';
-const { call } = client(() => token);
+const { auth, call } = client(() => token);
 
 const signIn = async (email: string, password = 'Wandelen2026!') => {
   token = (await tokenFor(email, password)) as string;
@@ -59,5 +59,46 @@ describe('the battle family', () => {
     await signIn('demo@example.org');
     expect((await call('GET', '/api/battlechallenges')).body.endDate).toBe(endDate);
     expect(await check()).toBeGreaterThan(0);
+  });
+});
+
+describe('family battle challenge', () => {
+  it('answers the challenge to a member and an empty record to anyone else', async () => {
+    expect((await call('GET', '/api/battlechallenges')).body).toEqual(
+      expect.objectContaining({ endDate: expect.stringMatching(/^\d{8}$/), participatedHuntsCount: 2 }),
+    );
+    token = (await tokenFor('pieter@example.org', 'Wandelen2026!')) as string;
+    expect((await call('GET', '/api/battlechallenges')).body).toEqual({});
+  });
+
+  it.each([
+    ['a child through the child path', '/api/friends/delete-child-from-battle/1004', 'success'],
+    ['a child through the member path', '/api/friends/delete-from-battle/1004', 'error'],
+  ])('removes %s only', async (_, path, word) => {
+    expect((await call('DELETE', path)).body.status).toBe(word);
+  });
+
+  it('lets a pending invitee join the family challenge', async () => {
+    token = (await tokenFor('pieter@example.org', 'Wandelen2026!')) as string;
+    const invitations = (await call('GET', '/api/users/profile')).body.familyInvitations;
+    expect(invitations).toEqual([{ id: 801, invitedBy: { id: 1001, firstName: 'sannewandelt' } }]);
+    expect((await call('POST', '/api/family/invites/801/response/1')).body.status).toBe('success');
+    expect((await call('GET', '/api/users/profile')).body.familyInvitations).toEqual([]);
+    expect((await call('GET', '/api/battlechallenges')).body.endDate).toBeDefined();
+  });
+
+  it('refuses acting on an invitation meant for someone else', async () => {
+    expect((await call('POST', '/api/family/invites/801/response/1')).status).toBe(404);
+  });
+
+  it('carries the challenge in the leaderboard reply of a member', async () => {
+    expect((await call('GET', '/api/users/dashboard-leaderboard')).body.battleChallenge).toBeDefined();
+    const child = await call(
+      'GET',
+      '/api/users/dashboard-leaderboard',
+      undefined,
+      auth({ AuthorizationUserId: '1004' }),
+    );
+    expect(child.body.battleChallenge).toBeDefined();
   });
 });

@@ -1,10 +1,15 @@
 import { randomBytes } from 'node:crypto';
 
-import { battleWorld } from './world';
-import { actingUser, type App, ok, readForm, refuse, text } from '../core/http';
+import type { Context } from 'hono';
+
+import { battleChallengeRecord, battleWorld, isBattleMember, userById } from './world';
+import { actingUser, type App, type Env, notYourChild, ok, readForm, refuse, text } from '../core/http';
 import { serverLog } from '../core/state';
 
-export function familyRoutes(app: App): void {
+const idParam = (value: string) => (/^\d{1,9}$/.test(value) ? Number(value) : null);
+
+// The family battle: its challenge, its members and the family's child accounts and invitations.
+export function battleRoutes(app: App): void {
   // A parent adds a child account; acting for a child, nobody adds another.
   app.post('/api/family/children', async (c) => {
     const ctx = c.get('ctx');
@@ -50,4 +55,31 @@ export function familyRoutes(app: App): void {
     if (answer === '1' && invitation.invitedById === world.battleOwnerId) world.battleMembers.add(user.id);
     return ok(c);
   });
+
+  app.get('/api/battlechallenges', (c) => {
+    const ctx = c.get('ctx');
+    const user = actingUser(c);
+    if (!user) return notYourChild(c);
+    if (!isBattleMember(ctx, user.id)) return c.json({});
+    return c.json(battleChallengeRecord(ctx, user.id));
+  });
+
+  // Only the family's parent removes members.
+  const removeMember = (child: boolean) => (c: Context<Env>) => {
+    const ctx = c.get('ctx');
+    const user = actingUser(c);
+    if (!user) return notYourChild(c);
+    const world = battleWorld(ctx);
+    if (user.id !== world.battleOwnerId) return refuse(c, 'not_allowed', 403);
+    const id = idParam(c.req.param('id') ?? '');
+    const member = id === null ? undefined : userById(ctx, id);
+    if (!member || member.id === user.id || !world.battleMembers.has(member.id) || member.isLight !== child) {
+      return refuse(c, 'member_not_found');
+    }
+    world.battleMembers.delete(member.id);
+    for (const hunt of world.hunts) hunt.participantIds = hunt.participantIds.filter((p) => p !== member.id);
+    return ok(c);
+  };
+  app.delete('/api/friends/delete-from-battle/:id', removeMember(false));
+  app.delete('/api/friends/delete-child-from-battle/:id', removeMember(true));
 }

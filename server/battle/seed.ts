@@ -1,4 +1,4 @@
-// Seed data of friends, the demo family's battle challenge and its location hunts.
+// Seed data of the demo family's battle challenge and its location hunts.
 
 // The walk browser tests start at this point and walk from here; the active hunt's first place is on it.
 export const HUNT_START = { latitude: 52.0907, longitude: 5.1214 };
@@ -35,12 +35,6 @@ export type TimelineEntry = {
 export type FamilyInvitationSeed = { id: number; invitedUserId: number; invitedById: number };
 
 export type BattleWorld = {
-  friends: Map<number, Set<number>>;
-  // Users who take no pokes and who take no friend requests.
-  pokesOff: Set<number>;
-  requestsOff: Set<number>;
-  friendInvites: Set<string>;
-  pokes: Set<string>;
   familyInvitations: FamilyInvitationSeed[];
   nextInvitationId: number;
   // The family of the battle challenge: its parent and every member who takes part.
@@ -68,23 +62,8 @@ const place = (id: number, name: string, north: number, east: number, image: str
   visited: new Set(),
 });
 
-export const POKE_MESSAGES = [
-  { id: 1, message_nl: 'Tijd voor een wandoli!', message_en: 'Time for a wandoli!' },
-  { id: 2, message_nl: 'Ga je mee naar buiten?', message_en: 'Coming outside with me?' },
-  { id: 3, message_nl: 'Goed bezig, ga zo door!', message_en: 'Well done, keep it up!' },
-];
-
 export function seedBattleWorld(): BattleWorld {
   return {
-    friends: new Map([
-      [1001, new Set([1002, 1005])],
-      [1002, new Set([1001])],
-      [1005, new Set([1001])],
-    ]),
-    pokesOff: new Set([1005]),
-    requestsOff: new Set([1003, 1004]),
-    friendInvites: new Set(),
-    pokes: new Set(),
     familyInvitations: [
       { id: 801, invitedUserId: 1002, invitedById: 1001 },
       { id: 802, invitedUserId: 1301, invitedById: 1001 },

@@ -13,7 +13,7 @@ import {
 } from './world';
 import { actingUser, type App, type Env, notYourChild, ok, readForm, refuse, text } from '../core/http';
 import type { SeedUser } from '../account/seed';
-import { profileOf } from '../account/routes';
+import { profileOf } from '../account/world';
 
 const PARTS: Record<string, RegionPart> = { '0': 'main', team: 'team', ranking: 'ranking' };
 

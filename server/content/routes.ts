@@ -1,6 +1,6 @@
 import { ABOUT, FAQ, NEWS } from '../dashboard/seed';
 import { actingUser, type App, notYourChild, ok } from '../core/http';
-import { profileOf } from '../account/routes';
+import { profileOf } from '../account/world';
 
 // The information pages: FAQ, news and the about text.
 export function contentRoutes(app: App): void {

@@ -3,18 +3,11 @@ import { addDays, differenceInCalendarDays, format, startOfISOWeek } from 'date-
 import { dailyStreak, countedWalksOf, longestStreak, medalProgress, userWalkData, walkSeconds } from '../walk/world';
 import { actingUser, type App, notYourChild, ok, readForm, text } from '../core/http';
 import { monthParams } from '../core/monthParams';
-import { featureState, type ServerContext } from '../core/state';
-import {
-  GOAL_TIPS,
-  HOMEPAGE_NOTICE,
-  LEAGUE_OF_USER,
-  LEAGUE_TYPES,
-  PROMOTION_OF_USER,
-  seedMemberships,
-  type Membership,
-} from './seed';
+import type { ServerContext } from '../core/state';
+import { GOAL_TIPS, HOMEPAGE_NOTICE, LEAGUE_OF_USER, LEAGUE_TYPES, PROMOTION_OF_USER } from './seed';
+import { membershipsOf } from './world';
 import { BRAIN_FACTS } from '../walk/seed';
-import { hasSeenRecap, profileOf } from '../account/routes';
+import { hasSeenRecap, profileOf } from '../account/world';
 import { battleChallengeRecord, isBattleMember } from '../battle/world';
 import { activeEventsOf, endQuestionOf, goalSettingsOf, goalWeekCount } from '../codes/world';
 import { celebratesGoal, markServerMessageSeen, openQuestionsOf } from '../popups/world';
@@ -25,10 +18,6 @@ import {
   quendrelRecord,
   regionsFor,
 } from '../campaigns/world';
-
-export function membershipsOf(ctx: ServerContext, userId: number): Membership[] {
-  return featureState(ctx, 'memberships', seedMemberships).get(userId) ?? [];
-}
 
 const minutesOf = (seconds: number) => Math.round((seconds / 60) * 10) / 10;
 

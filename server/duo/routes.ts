@@ -2,13 +2,14 @@ import { randomBytes } from 'node:crypto';
 
 import type { Context } from 'hono';
 
-import { areFriends, areTeamMates, befriend, duoWorld, inviteView, pendingInvitesFor, sharedWalkOf } from './world';
+import { areFriends, befriend, friendsWorld } from '../friends/world';
+import { areTeamMates, duoWorld, inviteView, pendingInvitesFor, sharedWalkOf } from './world';
 import { actingUser, type App, type Env, notYourChild, ok, readForm, text } from '../core/http';
 import type { SeedUser } from '../account/seed';
 import { serverLog } from '../core/state';
 import { runningWalkOf, walkWorld, type ServerWalk } from '../walk/world';
-import { membershipsOf } from '../dashboard/routes';
-import { profileOf } from '../account/routes';
+import { membershipsOf } from '../dashboard/world';
+import { profileOf } from '../account/world';
 import { markWalking, walkRecord } from '../walk/routes';
 
 const person = (u: SeedUser) => ({ id: u.id, firstName: u.username });
@@ -81,7 +82,7 @@ export function duoRoutes(app: App): void {
         );
         return { name, users: members.map(person) };
       });
-    const friendships = accounts.filter((u) => areFriends(ctx, user.id, u.id)).map(person);
+    const friendships = accounts.filter((u) => areFriends(ctx, user.id, u.id, 'link')).map(person);
     return ok(c, {
       teams,
       invites: pendingInvitesFor(ctx, user.id).map((i) => inviteView(ctx, i)),
@@ -105,7 +106,7 @@ export function duoRoutes(app: App): void {
     const targetId = idParam(c, 'userId');
     const target = targetId === null ? undefined : ctx.state.users.get(targetId);
     if (!target || target.id === user.id) return c.json({ status: 'error', message: 'user_not_found' }, 404);
-    if (!areFriends(ctx, user.id, target.id) && !areTeamMates(ctx, user.id, target.id))
+    if (!areFriends(ctx, user.id, target.id, 'link') && !areTeamMates(ctx, user.id, target.id))
       return c.json({ status: 'error', message: 'not_a_friend' }, 403);
     // Someone walking already cannot join.
     if (runningWalkOf(ctx, target.id)) return c.json({ status: 'error', message: 'already_walking' });
@@ -168,17 +169,18 @@ export function duoRoutes(app: App): void {
     const user = actingUser(c);
     if (!user) return notYourChild(c);
     const hash = randomBytes(8).toString('hex');
-    duoWorld(ctx).codes.set(hash, { ownerId: user.id, used: false });
+    friendsWorld(ctx).codes.set(hash, { ownerId: user.id, used: false });
     return ok(c, { hash });
   });
 
   // What the invited user sees of a friend link: whose it is, or why it cannot be answered.
   function readCode(c: Context<Env>, user: SeedUser, hash: string) {
     const ctx = c.get('ctx');
-    const code = duoWorld(ctx).codes.get(hash);
+    const code = friendsWorld(ctx).codes.get(hash);
     const owner = code ? ctx.state.users.get(code.ownerId) : undefined;
     if (!code || code.used || !owner) return { refusal: 'no_hash' as const };
-    if (owner.id === user.id || areFriends(ctx, owner.id, user.id)) return { refusal: 'already_friends' as const };
+    if (owner.id === user.id || areFriends(ctx, owner.id, user.id, 'link'))
+      return { refusal: 'already_friends' as const };
     return {
       code,
       owner,
@@ -213,7 +215,7 @@ export function duoRoutes(app: App): void {
     // A link is answered once, either way.
     found.code.used = true;
     if (answer === '0') return ok(c, { ...found.view, answer: 'denied' });
-    befriend(duoWorld(ctx), found.owner.id, user.id);
+    befriend(ctx, found.owner.id, user.id);
     return ok(c, { ...found.view, answer: 'friends' });
   });
 }

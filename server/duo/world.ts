@@ -1,11 +1,10 @@
-import { SEED_FRIEND_CODES, SEED_FRIENDSHIPS } from '../friends/seed';
-import { membershipsOf } from '../dashboard/routes';
-import { profileOf } from '../account/routes';
+import { membershipsOf } from '../dashboard/world';
+import { profileOf } from '../account/world';
 import type { ServerContext } from '../core/state';
 import { featureState } from '../core/state';
 import { walkWorld, type ServerWalk } from '../walk/world';
 
-// Duo invitations and friendships the local server keeps, shared by the duo and walk endpoints.
+// Duo invitations the local server keeps, shared by the duo and walk endpoints.
 export type DuoInviteRecord = {
   id: number;
   fromUserId: number;
@@ -18,42 +17,16 @@ export type DuoInviteRecord = {
   fromFriendship: string;
 };
 
-export type FriendCode = { ownerId: number; used: boolean };
-
 export type DuoWorld = {
   invites: DuoInviteRecord[];
   nextInviteId: number;
-  friends: Map<number, Set<number>>;
-  codes: Map<string, FriendCode>;
 };
 
-function seedDuo(): DuoWorld {
-  const world: DuoWorld = {
-    invites: [],
-    nextInviteId: 8101,
-    friends: new Map(),
-    codes: new Map(SEED_FRIEND_CODES.map(([hash, code]) => [hash, { ...code }])),
-  };
-  for (const [a, b] of SEED_FRIENDSHIPS) befriend(world, a, b);
-  return world;
-}
+// No invitation waits after a reset.
+const seedDuo = (): DuoWorld => ({ invites: [], nextInviteId: 8101 });
 
 export function duoWorld(ctx: ServerContext): DuoWorld {
   return featureState(ctx, 'duo', seedDuo);
-}
-
-export function befriend(world: DuoWorld, a: number, b: number): void {
-  for (const [x, y] of [
-    [a, b],
-    [b, a],
-  ]) {
-    if (!world.friends.has(x)) world.friends.set(x, new Set());
-    (world.friends.get(x) as Set<number>).add(y);
-  }
-}
-
-export function areFriends(ctx: ServerContext, a: number, b: number): boolean {
-  return duoWorld(ctx).friends.get(a)?.has(b) ?? false;
 }
 
 // Accounts that share a team with the user, or a company through its departments.

@@ -2,7 +2,7 @@ import { resetServer, serverContext } from '../serverFetch';
 import { client, tokenFor } from '../core/testClient';
 
 let token = '';
-const { auth, call } = client(() => token);
+const { call } = client(() => token);
 
 beforeEach(async () => {
   resetServer();
@@ -53,43 +53,29 @@ describe('friends', () => {
   });
 });
 
-describe('family battle challenge', () => {
-  it('answers the challenge to a member and an empty record to anyone else', async () => {
-    expect((await call('GET', '/api/battlechallenges')).body).toEqual(
-      expect.objectContaining({ endDate: expect.stringMatching(/^\d{8}$/), participatedHuntsCount: 2 }),
+describe('one friendship record for the duo pages and the friends list', () => {
+  const duoFriends = async () =>
+    ((await call('GET', '/api/users/company/users')).body.friendships as { id: number }[]).map((f) => f.id);
+  const friendIds = async () => ((await call('GET', '/api/friends')).body as { id: number }[]).map((f) => f.id);
+
+  it('keeps a friend through the family out of the duo pages until a friend link is answered', async () => {
+    expect(await duoFriends()).toEqual([1002]);
+    expect((await call('POST', '/api/users/check/hash/request', { hash: 'vriend-fatima' })).body.status).toBe(
+      'success',
     );
+    await call('POST', '/api/users/reply/hash/request', { hash: 'vriend-fatima', answer: '1' });
+    expect(await duoFriends()).toEqual([1002, 1005]);
+    expect(await friendIds()).toEqual([1002, 1005]);
+  });
+
+  it('shows a friend made through a link in the friends list', async () => {
     token = (await tokenFor('pieter@example.org', 'Wandelen2026!')) as string;
-    expect((await call('GET', '/api/battlechallenges')).body).toEqual({});
+    await call('POST', '/api/users/reply/hash/request', { hash: 'vriend-fatima', answer: '1' });
+    expect(await friendIds()).toEqual([1001, 1005]);
   });
 
-  it.each([
-    ['a child through the child path', '/api/friends/delete-child-from-battle/1004', 'success'],
-    ['a child through the member path', '/api/friends/delete-from-battle/1004', 'error'],
-  ])('removes %s only', async (_, path, word) => {
-    expect((await call('DELETE', path)).body.status).toBe(word);
-  });
-
-  it('lets a pending invitee join the family challenge', async () => {
-    token = (await tokenFor('pieter@example.org', 'Wandelen2026!')) as string;
-    const invitations = (await call('GET', '/api/users/profile')).body.familyInvitations;
-    expect(invitations).toEqual([{ id: 801, invitedBy: { id: 1001, firstName: 'sannewandelt' } }]);
-    expect((await call('POST', '/api/family/invites/801/response/1')).body.status).toBe('success');
-    expect((await call('GET', '/api/users/profile')).body.familyInvitations).toEqual([]);
-    expect((await call('GET', '/api/battlechallenges')).body.endDate).toBeDefined();
-  });
-
-  it('refuses acting on an invitation meant for someone else', async () => {
-    expect((await call('POST', '/api/family/invites/801/response/1')).status).toBe(404);
-  });
-
-  it('carries the challenge in the leaderboard reply of a member', async () => {
-    expect((await call('GET', '/api/users/dashboard-leaderboard')).body.battleChallenge).toBeDefined();
-    const child = await call(
-      'GET',
-      '/api/users/dashboard-leaderboard',
-      undefined,
-      auth({ AuthorizationUserId: '1004' }),
-    );
-    expect(child.body.battleChallenge).toBeDefined();
+  it('takes a removed friend off the duo pages too', async () => {
+    await call('DELETE', '/api/friends/1002');
+    expect(await duoFriends()).toEqual([]);
   });
 });

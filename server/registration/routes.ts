@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { type App, type Env, type FormValues, ok, readForm, refuse, text } from '../core/http';
 import { REGISTRATION_STEPS, REGISTRATION_TEAMS } from './seed';
 import { featureState, serverLog, type ServerContext } from '../core/state';
-import { profileOf, profiles } from '../account/routes';
+import { profileOf, profiles } from '../account/world';
 
 type Progress = { session_hash: string; step_number: number; titles: string[]; finished: boolean };
 

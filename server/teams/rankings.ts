@@ -22,7 +22,7 @@ import {
 } from './world';
 import { LEAGUE_OFFSETS, NO_LEAGUE_XP, type SeedTeam } from './seed';
 import { countedWalksOf, userWalkData } from '../walk/world';
-import { profileOf } from '../account/routes';
+import { profileOf } from '../account/world';
 
 const DAY = 86_400_000;
 // The 30-day view of a team with more walks than this is refused.

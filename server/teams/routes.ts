@@ -16,7 +16,7 @@ import {
 import type { SeedOrganisation, SeedTeam } from './seed';
 import { logoPicture } from '../core/logoPicture';
 import { countedWalksOf, walkSeconds } from '../walk/world';
-import { profileOf, profiles } from '../account/routes';
+import { profileOf, profiles } from '../account/world';
 
 // How many plain teams one user may belong to, and departments one company may have.
 export const MAX_TEAMS = 5;

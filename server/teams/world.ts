@@ -1,7 +1,7 @@
 import { format, subDays } from 'date-fns';
 
 import { seedMemberships, type Membership } from '../dashboard/seed';
-import { profileOf } from '../account/routes';
+import { profileOf } from '../account/world';
 import type { SeedUser } from '../account/seed';
 import type { ServerContext } from '../core/state';
 import { featureState } from '../core/state';

@@ -2,7 +2,8 @@ import { differenceInCalendarDays, getHours, getMinutes } from 'date-fns';
 import type { Context } from 'hono';
 
 import { shareTimes } from '../account/historySeed';
-import { areFriends, areTeamMates, inviteView, pendingInvitesFor, sharedWalkOf } from '../duo/world';
+import { areTeamMates, inviteView, pendingInvitesFor, sharedWalkOf } from '../duo/world';
+import { areFriends } from '../friends/world';
 import { actingUser, type App, type Env, notYourChild, ok, parseFormBody, readForm, text } from '../core/http';
 import { monthParams } from '../core/monthParams';
 import { encodePng, Raster, type Rgb } from '../core/png';
@@ -36,8 +37,8 @@ import {
   type BadgeRecord,
 } from './seed';
 import { teamWorld, walkerStanding } from '../teams/world';
-import { membershipsOf } from '../dashboard/routes';
-import { battleWorld, walkHuntsOf } from '../battle/world';
+import { membershipsOf } from '../dashboard/world';
+import { walkHuntsOf } from '../battle/world';
 import { walkStates } from '../session/routes';
 
 const MIN_COUNTED_SECONDS = 300;
@@ -566,9 +567,7 @@ export function walkRoutes(app: App): void {
       const walker = walkerVisible(ctx, viewer.id, id) ? walkerStanding(ctx, id, c.req.param('companyId')) : undefined;
       return walker ? ok(c, walker) : c.json({ status: 'error', message: 'user_not_found' });
     }
-    const friends =
-      areFriends(ctx, viewer.id, other.id) || (battleWorld(ctx).friends.get(viewer.id)?.has(other.id) ?? false);
-    if (other.id !== viewer.id && !friends && !areTeamMates(ctx, viewer.id, other.id)) {
+    if (other.id !== viewer.id && !areFriends(ctx, viewer.id, other.id) && !areTeamMates(ctx, viewer.id, other.id)) {
       return c.json({ status: 'error', message: 'not_allowed' }, 403);
     }
     const walks = countedWalksOf(ctx, other.id);
