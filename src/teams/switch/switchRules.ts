@@ -109,3 +109,7 @@ export const teamRows = (companies: MembershipCompany[]): MembershipCompany[] =>
 
 export const companyCards = (companies: MembershipCompany[]): MembershipCompany[] =>
   companies.filter((c) => !!c.hasParent);
+
+// Server texts that may come as numbers or be missing.
+export const shownText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
