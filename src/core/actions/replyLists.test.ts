@@ -1,6 +1,5 @@
 import { setRequestFetch } from '@/core/api/request';
 import type { AppStore } from '@/core/store/store';
-import { medalPages } from '@/dashboard/medals/medalPages';
 import { json, recordingFetch } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 
@@ -39,7 +38,7 @@ describe('a list as a server in PHP sends it', () => {
 });
 
 describe('the dashboard lists', () => {
-  it('stores keyed medals, badges and companies as lists, and the home screen pages them', async () => {
+  it('stores keyed medals, badges and companies as lists', async () => {
     answer({
       medals: { '3': { id: 4, level: 1 }, '1': { id: 2, level: 3 } },
       badges: { '2': { id: 41 } },
@@ -57,7 +56,6 @@ describe('the dashboard lists', () => {
     expect(dashboard.companies).toEqual([{ company: { id: 2201 } }]);
     expect(achieved_badges).toEqual([{ id: 9 }]);
     expect(activeEvents).toEqual([]);
-    expect(medalPages(dashboard.medals, [4])).toEqual([[{ id: 2, level: 3 }]]);
   });
 
   it('stores keyed teams and goals of the leaderboard record as lists', async () => {
@@ -65,9 +63,5 @@ describe('the dashboard lists', () => {
     await store.dispatch(loadDashboardLeaderboardData());
     expect(store.getState().user.dashboardTeams).toEqual([{ company: { id: 2201 } }]);
     expect(store.getState().user.persGoals).toEqual([{ currentWeek: 1 }]);
-  });
-
-  it.each([[{ '0': { id: 1 } }], ['medals'], [7]])('pages no medal from a value that is no list: %p', (medals) => {
-    expect(() => medalPages(medals as never, [])).not.toThrow();
   });
 });

@@ -46,6 +46,22 @@ describe('the medal pages', () => {
     expect(medalPages(undefined, BLACKLISTED_MEDALS)).toEqual([]);
   });
 
+  it('pages the medals as the store holds them from a keyed reply, without the hidden ones', () => {
+    expect(
+      medalPages(
+        [
+          { id: 2, level: 3 },
+          { id: 4, level: 1 },
+        ],
+        [4],
+      ),
+    ).toEqual([[{ id: 2, level: 3 }]]);
+  });
+
+  it.each([[{ '0': { id: 1 } }], ['medals'], [7]])('pages no medal from a value that is no list: %p', (medals) => {
+    expect(() => medalPages(medals as never, [])).not.toThrow();
+  });
+
   it('starts again from the app list when the session ends', () => {
     applyEveningMedalLive(2);
     resetBlacklistedMedals();
