@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
@@ -40,15 +40,15 @@ export function StartDuoWandoli({ setIsDuoOverlayOpen, handleDuoWalkRequest, han
   const [code, setCode] = useState<string | undefined | null>(null);
 
   // One friend code per opening.
+  const requestCode = useEffectEvent(() => handleCreateFriendRequest());
   useEffect(() => {
     let live = true;
-    handleCreateFriendRequest()
+    requestCode()
       .then((text) => live && setCode(text ?? ''))
       .catch(() => live && setCode(''));
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const noOne = teams.length === 0 && friendships.length === 0;

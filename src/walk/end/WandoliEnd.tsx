@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
@@ -39,19 +39,21 @@ export function WandoliEnd() {
   const medal = firstUnseen(medals);
   const badge = firstUnseen(badges);
 
+  // The lists are followed; the sound rule is read as it stands.
+  const cheer = useEffectEvent(() => {
+    if (withSound) (sounds.levelup as Playable | undefined)?.play?.();
+  });
+
   useEffect(() => {
     const next = firstUnseen(medals);
     dispatch(setFoundAchievedMedal(next));
-    if (next && withSound) (sounds.levelup as Playable | undefined)?.play?.();
-    // Follows the list; the sound rule is read as it stands.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (next) cheer();
   }, [medals, dispatch]);
 
   useEffect(() => {
     const next = firstUnseen(badges);
     dispatch(setFoundAchievedBadge(next));
-    if (next && withSound) (sounds.levelup as Playable | undefined)?.play?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (next) cheer();
   }, [badges, dispatch]);
 
   // The company is switched first; the summary closes only once that worked, so a failed switch keeps

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
 import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
@@ -112,12 +112,12 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
     setSeenHuntKey(huntKey);
     if (walkHunts.length === 1 && (walkHunts[0].participants ?? []).length > 1) setParticipantsOpen(true);
   }
-  useEffect(() => {
+  const playAlone = useEffectEvent(() => {
     if (walkHunts.length !== 1) return;
     dispatch(updateCurrentWalkHunt(withParticipation(walkHunts[0], false)));
-    // Follows the hunts by their ids.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [huntKey, dispatch]);
+  });
+  // Follows the hunts by their ids.
+  useEffect(() => playAlone(), [huntKey]);
 
   useEffect(
     () => () => {

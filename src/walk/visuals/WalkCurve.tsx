@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -33,6 +33,10 @@ export function WalkCurve({ playReverseTransition, shouldAnimate = true, height 
   }, [value]);
 
   const still = useReducedMotion();
+  // The sound belongs to the start of a run, not to a change of the profile.
+  const whoosh = useEffectEvent(() => {
+    if (audio) (sounds.whoosh as Playable | undefined)?.play?.();
+  });
 
   useEffect(() => {
     const to = playReverseTransition ? 0 : DEPTH;
@@ -40,7 +44,7 @@ export function WalkCurve({ playReverseTransition, shouldAnimate = true, height 
       value.setValue(to);
       return;
     }
-    if (playReverseTransition && audio) (sounds.whoosh as Playable | undefined)?.play?.();
+    if (playReverseTransition) whoosh();
     const run = Animated.timing(value, {
       toValue: to,
       duration: 1000,
@@ -49,8 +53,6 @@ export function WalkCurve({ playReverseTransition, shouldAnimate = true, height 
     });
     run.start();
     return () => run.stop();
-    // The sound belongs to the start of a run, not to a change of the profile.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [playReverseTransition, shouldAnimate, value, still]);
 
   return (
