@@ -6,11 +6,11 @@ if (process.env.EXPO_PUBLIC_WANDOLI_BLANK === '1') {
   require('expo').registerRootComponent(require('./src/bench/BlankScreen').default);
 } else {
   // Start-up (store, texts, background task) runs before anything else is loaded.
-  require('./src/core/startup');
+  require('./src/app/startup');
   const { registerRootComponent } = require('expo');
   if (process.env.EXPO_PUBLIC_WANDOLI_GALLERY === '1') {
     registerRootComponent(require('./src/artwork/gallery/Gallery').default);
   } else {
-    registerRootComponent(require('./src/core/App').default);
+    registerRootComponent(require('./src/app/App').default);
   }
 }

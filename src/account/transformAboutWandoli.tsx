@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { safeOutsideUrl, openUrl } from '@/shell/ui/openUrl';
+import { safeOutsideUrl, openUrl } from '@/core/linking/openUrl';
 import { Text } from '@/shell/ui/Text';
 
 export type AboutPart = { text: string; href?: string };

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
-import { onFirstVisit } from './routes';
+import { onFirstVisit } from './onFirstVisit';
 
 function Loaded() {
   return <Text testID="loaded-screen">Er</Text>;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { openTextLink } from '@/shell/ui/openUrl';
+import { openTextLink } from '@/core/linking/openUrl';
 import { Text } from '@/shell/ui/Text';
 
 // A tappable text in a rich text: underlined in the primary colour; the touch area reaches 10 past it on

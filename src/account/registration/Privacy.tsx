@@ -6,7 +6,7 @@ import { getLatestUnauthorizedTermsAndConditions } from '@/core/actions/profile'
 import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch } from '@/core/store/hooks';
-import { openUrl } from '@/shell/ui/openUrl';
+import { openUrl } from '@/core/linking/openUrl';
 import { Text } from '@/shell/ui/Text';
 
 import { connectionLine } from './noReply';

@@ -10,7 +10,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import type { ServerRecord } from '@/core/store/records';
 import { Card } from '@/shell/ui/Card';
 import type { FieldInput } from '@/shell/ui/form/fieldTypes';
-import { openUrl } from '@/shell/ui/openUrl';
+import { openUrl } from '@/core/linking/openUrl';
 import { SelectBox, type SelectBoxProps } from '@/shell/ui/pickers/SelectBox';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';

@@ -23,7 +23,7 @@ import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { TextInput } from '@/shell/ui/form/TextInput';
-import { openUrl } from '@/shell/ui/openUrl';
+import { openUrl } from '@/core/linking/openUrl';
 import { ShareButton } from '@/shell/ui/share/ShareButton';
 import { Heading, Text } from '@/shell/ui/Text';
 import { required } from '@/shell/ui/validators';

@@ -1,4 +1,4 @@
-import { safeOutsideUrl } from '@/shell/ui/openUrl';
+import { safeOutsideUrl } from '@/core/linking/openUrl';
 
 describe('donation pages open over https only', () => {
   it.each([

@@ -11,7 +11,7 @@ import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { Message } from '@/shell/ui/Message';
-import { openUrl } from '@/shell/ui/openUrl';
+import { openUrl } from '@/core/linking/openUrl';
 import { ShareButton } from '@/shell/ui/share/ShareButton';
 import { Heading, Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';

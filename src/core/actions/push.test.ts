@@ -8,6 +8,7 @@ import {
   sendNotificationRequest,
   setDeviceNotificationStatus,
   showNotification,
+  startBackgroundMessageHandler,
   startNotificationListener,
 } from './push';
 
@@ -87,6 +88,7 @@ describe('messages', () => {
   it('shows nothing for a message without a notification part, or one in the background', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await startNotificationListener();
+    startBackgroundMessageHandler();
     push.deliver({ data: { silent: 'yes' } });
     push.deliver({ notification: { title: 'x', body: 'y' } }, 'background');
     await showNotification({ data: {} });

@@ -90,11 +90,13 @@ export async function showNotification(message: PushMessage): Promise<void> {
     .catch((error: unknown) => log(`Could not show a notification: ${String(error)}`));
 }
 
-// Once per run of the app. Messages that arrive in the background are only noted: the app keeps no
-// background notification task (every task is unregistered at start-up).
+// Once per run of the app.
 export async function startNotificationListener(): Promise<void> {
-  push.listen({
-    foreground: (message) => void showNotification(message),
-    background: (message) => console.log('Message handled in the background!', message),
-  });
+  push.listen((message) => void showNotification(message));
+}
+
+// Once per process, at start-up. Messages that arrive in the background are only noted: the app keeps
+// no background notification task (every task is unregistered at start-up).
+export function startBackgroundMessageHandler(): void {
+  push.listenInBackground((message) => console.log('Message handled in the background!', message));
 }

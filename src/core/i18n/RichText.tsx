@@ -3,7 +3,7 @@ import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { log } from '@/core/platform/diagnostics';
-import { openTextLink } from '@/shell/ui/openUrl';
+import { openTextLink } from '@/core/linking/openUrl';
 
 export type LinkOpener = (to: string) => void;
 

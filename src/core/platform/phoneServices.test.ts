@@ -7,7 +7,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import * as HealthConnect from 'react-native-health-connect';
 
-import { startNotificationListener } from '@/core/actions/push';
+import { startBackgroundMessageHandler, startNotificationListener } from '@/core/actions/push';
 import { loadWandoliState } from '@/core/actions/walk';
 import { setRequestFetch } from '@/core/api/request';
 import { setupI18n } from '@/core/i18n/i18n';
@@ -337,9 +337,10 @@ describe('push messages', () => {
   let inBackground: Listener;
   let shows: (notification: unknown) => Promise<{ shouldShowBanner: boolean; shouldShowList: boolean }>;
 
-  // The listener is set once per process, as at start-up; each test drives what it subscribed.
+  // The listeners are set once per process, as at start-up; each test drives what it subscribed.
   beforeAll(async () => {
     mockBuild.firebase = true;
+    startBackgroundMessageHandler();
     await startNotificationListener();
     inFront = messaging.onMessage.mock.calls[0][1] as Listener;
     inBackground = messaging.setBackgroundMessageHandler.mock.calls[0][1] as Listener;
@@ -378,9 +379,12 @@ describe('push messages', () => {
 
   it('subscribes to nothing in a build without the push service', () => {
     mockBuild.firebase = false;
-    fresh<typeof push>('./push').mod.listen({ foreground: jest.fn(), background: jest.fn() });
+    const { mod } = fresh<typeof push>('./push');
+    mod.listenInBackground(jest.fn());
+    mod.listen(jest.fn());
     expect(messaging.getMessaging).not.toHaveBeenCalled();
     expect(messaging.onMessage).not.toHaveBeenCalled();
+    expect(messaging.setBackgroundMessageHandler).not.toHaveBeenCalled();
   });
 });
 

@@ -26,10 +26,7 @@ export type PushMessage = {
 
 export type LocalNotification = { title?: string | null; body?: string | null; data?: Record<string, unknown> };
 
-export type MessageHandlers = {
-  foreground: (message: PushMessage) => void;
-  background: (message: PushMessage) => void;
-};
+export type MessageHandler = (message: PushMessage) => void;
 
 function toStatus(answer: Notifications.NotificationPermissionsStatus): PermissionStatus {
   const ios = answer.ios?.status;
@@ -92,11 +89,12 @@ function toMessage(message: RemoteMessage): PushMessage {
 }
 
 let listening = false;
+let listeningInBackground = false;
 
 // The subscription lives as long as the process. Remote messages in front are never shown by the
 // system: on iOS Firebase hands them to expo-notifications' handler too, and the app posts its own local
 // copy of each, so showing them here would show every message twice.
-export function listen(handlers: MessageHandlers): void {
+export function listen(foreground: MessageHandler): void {
   if (listening) return;
   listening = true;
   Notifications.setNotificationHandler({
@@ -111,8 +109,20 @@ export function listen(handlers: MessageHandlers): void {
   }
   try {
     const messaging = getMessaging();
-    onMessage(messaging, (message) => handlers.foreground(toMessage(message)));
-    setBackgroundMessageHandler(messaging, async (message) => handlers.background(toMessage(message)));
+    onMessage(messaging, (message) => foreground(toMessage(message)));
+  } catch (error) {
+    log(`Push messages are not available: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+// Set before the root registers: the system may start the process for a message alone, with no screen.
+export function listenInBackground(background: MessageHandler): void {
+  if (listeningInBackground) return;
+  listeningInBackground = true;
+  // Without the push service the foreground listener says so; nothing arrives here either.
+  if (!buildSettings.firebase) return;
+  try {
+    setBackgroundMessageHandler(getMessaging(), async (message) => background(toMessage(message)));
   } catch (error) {
     log(`Push messages are not available: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -1,6 +1,6 @@
-import type { LocalNotification, MessageHandlers, PermissionStatus } from './push';
+import type { LocalNotification, MessageHandler, PermissionStatus } from './push';
 
-export type { LocalNotification, MessageHandlers, PermissionStatus, PushMessage } from './push';
+export type { LocalNotification, MessageHandler, PermissionStatus, PushMessage } from './push';
 
 // The web build has no push service. Notifications count as denied, and the walk-state request gets a
 // fixed stand-in token so that it still goes out (the server tells devices apart by the device id).
@@ -18,8 +18,12 @@ export async function getDeviceToken(): Promise<string> {
   return WEB_PUSH_TOKEN;
 }
 
-export function listen(_handlers: MessageHandlers): void {
+export function listen(_foreground: MessageHandler): void {
   // Nothing arrives on the web.
+}
+
+export function listenInBackground(_background: MessageHandler): void {
+  // Nor in the background.
 }
 
 export async function presentLocal(_notification: LocalNotification): Promise<void> {

@@ -8,7 +8,7 @@ import type { BadgeCampaignEntry } from '@/core/store/records';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
-import { openUrl } from '@/shell/ui/openUrl';
+import { openUrl } from '@/core/linking/openUrl';
 import { Text } from '@/shell/ui/Text';
 
 const SEVEN_DAYS = '7dayscontent';

@@ -11,7 +11,7 @@ import { storePageUrl } from '@/shell/blocks/storePage';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
-import { openUrl } from '@/shell/ui/openUrl';
+import { openUrl } from '@/core/linking/openUrl';
 import { Heading, Text } from '@/shell/ui/Text';
 
 import { logoUrl } from '../logoUrl';

@@ -8,7 +8,7 @@ import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { getOsVersion, osName } from '@/core/platform/device';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { openUrl } from '@/shell/ui/openUrl';
+import { openUrl } from '@/core/linking/openUrl';
 import { Text } from '@/shell/ui/Text';
 import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';

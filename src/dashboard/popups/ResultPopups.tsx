@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { ServerRecord } from '@/core/store/records';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
-import { openUrl } from '@/shell/ui/openUrl';
+import { openUrl } from '@/core/linking/openUrl';
 import { Checkbox } from '@/shell/ui/pickers/Checkbox';
 import { ShareButton } from '@/shell/ui/share/ShareButton';
 import { Text } from '@/shell/ui/Text';

@@ -5,7 +5,7 @@ import { osName } from '@/core/platform/device';
 import { useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
-import { openUrl } from '@/shell/ui/openUrl';
+import { openUrl } from '@/core/linking/openUrl';
 import { Text } from '@/shell/ui/Text';
 
 import { storePageUrl } from './storePage';

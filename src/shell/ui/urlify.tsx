@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { openUrl, safeOutsideUrl } from './openUrl';
+import { openUrl, safeOutsideUrl } from '@/core/linking/openUrl';
 import { Text } from './Text';
 
 const START = /https?:\/\/|www\./i;

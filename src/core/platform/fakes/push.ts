@@ -1,6 +1,6 @@
-import type { LocalNotification, MessageHandlers, PermissionStatus, PushMessage } from '../push';
+import type { LocalNotification, MessageHandler, PermissionStatus, PushMessage } from '../push';
 
-export type { LocalNotification, MessageHandlers, PermissionStatus, PushMessage } from '../push';
+export type { LocalNotification, MessageHandler, PermissionStatus, PushMessage } from '../push';
 
 type FakeState = {
   status: PermissionStatus;
@@ -8,7 +8,7 @@ type FakeState = {
   answer: PermissionStatus;
   failRequest: boolean;
   token: string;
-  handlers: MessageHandlers | null;
+  handlers: { foreground: MessageHandler | null; background: MessageHandler | null };
   prompts: number;
   presented: LocalNotification[];
   settingsOpened: string[];
@@ -20,7 +20,7 @@ function fresh(): FakeState {
     answer: 1,
     failRequest: false,
     token: 'test-push-token',
-    handlers: null,
+    handlers: { foreground: null, background: null },
     prompts: 0,
     presented: [],
     settingsOpened: [],
@@ -44,8 +44,12 @@ export async function getDeviceToken(): Promise<string> {
   return state.token;
 }
 
-export function listen(handlers: MessageHandlers): void {
-  state.handlers = handlers;
+export function listen(foreground: MessageHandler): void {
+  state.handlers.foreground = foreground;
+}
+
+export function listenInBackground(background: MessageHandler): void {
+  state.handlers.background = background;
 }
 
 export async function presentLocal(notification: LocalNotification): Promise<void> {
@@ -74,11 +78,11 @@ export function setToken(token: string): void {
 }
 
 export function deliver(message: PushMessage, where: 'foreground' | 'background' = 'foreground'): void {
-  state.handlers?.[where](message);
+  state.handlers[where]?.(message);
 }
 
-export function isListening(): boolean {
-  return state.handlers !== null;
+export function isListening(where: 'foreground' | 'background' = 'foreground'): boolean {
+  return state.handlers[where] !== null;
 }
 
 export function promptCount(): number {

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 import { useNavigate } from 'react-router';
 
+import { openUrl } from '@/core/linking/openUrl';
 import { log } from '@/core/platform/diagnostics';
+import { isAppRoute } from '@/core/routing/paths';
 
 import { Button } from '../Button';
-import { openUrl } from '../openUrl';
 import { Text } from '../Text';
 import { urlify } from '../urlify';
 import { useStopSpeech } from './useStopSpeech';
@@ -19,13 +20,7 @@ export type NewsBodyProps = {
   addDisclaimer?: string | false;
 };
 
-// The route table names every screen; an address the server sends is followed only when it is one of them.
-// Read when pressed: the table's screens draw popups themselves.
-function isAppRoute(path: string): boolean {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/shell/routes') as typeof import('@/shell/routes')).isAppRoute(path);
-}
-
+// An address the server sends is followed only when it is one of the app's paths.
 export function internalTarget(target: unknown): string | null {
   if (typeof target !== 'string') return null;
   const path = `/${target.trim().replace(/^\/+/, '')}`;

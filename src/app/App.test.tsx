@@ -1,16 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import App, { LOCATION_TRACKER_TASK_NAME } from '@/core/App';
+import App, { LOCATION_TRACKER_TASK_NAME } from '@/app/App';
 import { setStep } from '@/core/actions/creators/overlay';
 import { i18n } from '@/core/i18n/i18n';
+import { deliver } from '@/core/platform/fakes/push';
 import { failInitialize, initializeCalls, reset as resetSdk } from '@/core/platform/fakes/socialSdk';
 import { executeTask, isDefined } from '@/core/platform/fakes/taskManager';
-import '@/core/startup';
+import '@/app/startup';
 import { store } from '@/core/store/store';
 import * as taskHandler from '@/core/tracking/locationTaskHandler';
 
 // The real router runs the whole start-up of the shell; this stand-in shows what the root gives it.
-jest.mock('@/shell/MainRouter', () => {
+jest.mock('@/app/MainRouter', () => {
   const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useLocation } = jest.requireActual<typeof import('react-router')>('react-router');
   const { usePortal } = jest.requireActual<typeof import('@/shell/ui/Portal')>('@/shell/ui/Portal');
@@ -44,6 +45,13 @@ describe('start-up', () => {
     await executeTask('WANDOLILOCATION', batch);
     expect(handler).toHaveBeenCalledWith(batch);
     handler.mockRestore();
+  });
+
+  it('notes a push message that arrives in the background, with no screen drawn', () => {
+    const note = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    deliver({ data: { id: '1' } }, 'background');
+    expect(note).toHaveBeenCalledWith('Message handled in the background!', { data: { id: '1' } });
+    note.mockRestore();
   });
 });
 

@@ -1,4 +1,5 @@
 import { log } from '@/core/platform/diagnostics';
+import type { AppPath } from '@/core/routing/paths';
 
 export const DEEP_LINK_KINDS = ['teamswitch', 'app', 'collecteweek', 'samen'] as const;
 export type DeepLinkKind = (typeof DEEP_LINK_KINDS)[number];
@@ -64,6 +65,11 @@ export type DeepLinkActions = {
   setDuoCode(code: string): void;
 };
 
+// Where the links lead: paths of the app's route table.
+const TARGETS = { teamswitch: '/switch', app: '/', collecteweek: '/collecteweek' } as const satisfies Partial<
+  Record<DeepLinkKind, AppPath>
+>;
+
 export function onDeeplink(
   url: string | null | undefined,
   state: DeepLinkState,
@@ -77,15 +83,15 @@ export function onDeeplink(
   if (!link) return;
   switch (link.kind) {
     case 'teamswitch':
-      if (state.isAuthenticated) actions.navigate('/switch');
-      else actions.park('/switch');
+      if (state.isAuthenticated) actions.navigate(TARGETS.teamswitch);
+      else actions.park(TARGETS.teamswitch);
       return;
     case 'app':
-      actions.navigate('/');
+      actions.navigate(TARGETS.app);
       return;
     case 'collecteweek':
-      if (state.isAuthenticated) actions.navigate('/collecteweek');
-      else actions.park('/collecteweek');
+      if (state.isAuthenticated) actions.navigate(TARGETS.collecteweek);
+      else actions.park(TARGETS.collecteweek);
       return;
     case 'samen':
       if (link.code) actions.setDuoCode(link.code);

@@ -1,5 +1,6 @@
 // Runs once per process start, before the root is registered; also in a process that the platform
 // starts only to hand a location batch to the background task.
+import { startBackgroundMessageHandler } from '@/core/actions/push';
 import { setupI18n } from '@/core/i18n/i18n';
 import { defineTask } from '@/core/platform/taskManager';
 import { startTelemetry } from '@/core/platform/telemetry';
@@ -21,3 +22,7 @@ setupI18n();
 
 // 4. The background location task, defined here and in no screen, so every run of the process has it.
 defineTask(LOCATION_TRACKER_TASK_NAME, (body) => locationTaskHandler(body as LocationDelivery));
+
+// 5. Push messages that arrive in the background, handled before the root registers (such a process may
+//    draw no screen at all).
+startBackgroundMessageHandler();

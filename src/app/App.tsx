@@ -7,9 +7,10 @@ import { MemoryRouter } from 'react-router';
 import { TextsProvider } from '@/core/i18n/TextsProvider';
 import { initializeSdk } from '@/core/platform/socialSdk';
 import { store } from '@/core/store/store';
-import MainRouter from '@/shell/MainRouter';
 import { PortalProvider } from '@/shell/ui/Portal';
 import { styles } from '@/theme/styles';
+
+import MainRouter from './MainRouter';
 
 export { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 

@@ -1,19 +1,19 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { client, tokenFor } from '../../server/routes/testClient';
-import { resetServer, serverContext, serverFetch } from '../../server/serverFetch';
+import { client, tokenFor } from '@server/core/testClient';
+import { resetServer, serverContext, serverFetch } from '@server/serverFetch';
 
 import { updateShowMaintenancePopup } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';
 import { reset as resetSecureStore, setItem as storeSecret } from '@/core/platform/fakes/secureStore';
 import { createAppStore } from '@/core/store/store';
+import { Message } from '@/shell/ui/Message';
+import { usePortal, type Teleport } from '@/shell/ui/Portal';
 import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 
 import MainRouter from './MainRouter';
-import { Message } from './ui/Message';
-import { usePortal, type Teleport } from './ui/Portal';
 
 beforeEach(() => {
   resetServer();

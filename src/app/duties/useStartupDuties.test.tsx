@@ -35,7 +35,7 @@ import * as speech from '@/core/platform/speech';
 import * as splashScreen from '@/core/platform/splashScreen';
 import { createAppStore, type AppStore } from '@/core/store/store';
 import * as locationTracker from '@/core/tracking/locationTracker';
-import MainRouter from '@/shell/MainRouter';
+import MainRouter from '@/app/MainRouter';
 import { advance, flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 

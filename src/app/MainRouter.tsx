@@ -5,11 +5,12 @@ import { setConsoleEcho } from '@/core/platform/diagnostics';
 import { screensCovered, subscribe as onModalChange } from '@/core/platform/modalLayer';
 import { isTestRun } from '@/core/platform/testRun';
 
-import { BlockingLayer } from './blocks/BlockingLayer';
-import { RootErrorBoundary } from './RootErrorBoundary';
+import { BlockingLayer } from '@/shell/blocks/BlockingLayer';
+import { RootErrorBoundary } from '@/shell/RootErrorBoundary';
+import { PortalGate } from '@/shell/ui/Portal';
+
+import { useStartupDuties } from './duties/useStartupDuties';
 import { AppRoutes } from './routes';
-import { useStartupDuties } from './startup/useStartupDuties';
-import { PortalGate } from './ui/Portal';
 
 // The browser tests read the diagnostics (screen views, log lines) from the page console; from the very
 // first screen view on.

@@ -1,6 +1,6 @@
 import { log } from '@/core/platform/diagnostics';
 import { openUrl as openWithPlatform } from '@/core/platform/linking';
-import { linkForLog } from '@/shell/deepLinks';
+import { linkForLog } from './deepLinks';
 
 export type OpenOptions = {
   // The app's own texts may also link to a mail address; server links never do.

@@ -2,10 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import { updateProfileData } from '@/core/actions/creators/user';
 import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
+import { publicPaths, signedInPaths } from '@/core/routing/paths';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/test/render';
 
-import { AppRoutes, isAppRoute, routeOf } from './routes';
+import { AppRoutes, publicRoutes, routeOf, signedInRoutes } from './routes';
 
 function storeSignedIn(signedIn: boolean) {
   const store = createAppStore();
@@ -114,16 +115,9 @@ describe('route table', () => {
     warn.mockRestore();
   });
 
-  it.each([
-    ['/overview', true],
-    ['/regionchallenge/5', true],
-    ['/register/anything/below', true],
-    ['/collecteweek?x=1', true],
-    ['/location-hunt/501', true],
-    ['/location-hunt', false],
-    ['/regionchallenge', false],
-    ['https://example.org/overview', false],
-  ])('isAppRoute(%s) is %p', (path, known) => {
-    expect(isAppRoute(path)).toBe(known);
+  it('gives every path of the path table a screen, and has no route outside it', () => {
+    expect(publicRoutes.map((r) => r.path)).toEqual(publicPaths);
+    expect(signedInRoutes.map((r) => r.path)).toEqual(signedInPaths);
+    for (const { Screen } of [...publicRoutes, ...signedInRoutes]) expect(typeof Screen).toBe('function');
   });
 });

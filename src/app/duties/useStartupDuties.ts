@@ -26,7 +26,7 @@ import { updateShowTutorial } from '@/core/actions/creators/register';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import * as locationTracker from '@/core/tracking/locationTracker';
-import { onDeeplink, type DeepLinkState } from '@/shell/deepLinks';
+import { onDeeplink, type DeepLinkState } from '@/core/linking/deepLinks';
 import { usePreviousValue } from '@/shell/helpers/usePreviousValue';
 
 import { checkVoices } from './voiceCheck';

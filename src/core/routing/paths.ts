@@ -1,0 +1,72 @@
+import { matchPath } from 'react-router';
+
+// The app's paths as the router knows them, without their screens: what links, news buttons and deep
+// links may lead to. The route table gives each of them its screen.
+
+// Drawn whatever the sign-in state.
+export const publicPaths = [
+  '/',
+  '/login',
+  '/reset-password',
+  '/reset-password-confirm',
+  '/register/*',
+  '/switch',
+] as const;
+
+// Children of the sign-in guard; written relative to "/", but for "/collecteweek".
+export const signedInPaths = [
+  'overview',
+  'user-stats',
+  'friends',
+  'company-stats',
+  'company-messaging',
+  'departments',
+  'manage-departments',
+  '/collecteweek',
+  'history',
+  'badgecampaign/:id',
+  'regionchallenge/:id',
+  'regionchallengeteam/:id/:team',
+  'regionchallengeranking/:id/:type',
+  'facts',
+  'wandoli/start',
+  'wandoli/end',
+  'location-hunt/:id',
+  'company-ranking',
+  'company-ranking-all',
+  'department-ranking',
+  'teamranking',
+  'companyteamranking',
+  'faq',
+  'news',
+  'league',
+  'account',
+  'change-password',
+  'about',
+  'quendrel',
+  'tell-a-friend',
+  'battle-challenge',
+  'team-challenge/start',
+  'team-challenge',
+  'team-challenge/feed',
+  'recap',
+] as const;
+
+export type PublicPath = (typeof publicPaths)[number];
+export type SignedInPath = (typeof signedInPaths)[number];
+export type AppPath = PublicPath | SignedInPath;
+
+const appPaths: readonly AppPath[] = [...publicPaths, ...signedInPaths];
+
+const absolute = (path: string) => (path.startsWith('/') ? path : `/${path}`);
+
+// The pattern of the route that draws `path` (its query and hash aside), if any.
+export function matchAppPath(path: string): AppPath | undefined {
+  const pathname = path.split(/[?#]/)[0];
+  return appPaths.find((pattern) => matchPath({ path: absolute(pattern), end: true }, pathname));
+}
+
+// Whether an in-app path (for instance one the server hands over) names a route of the table.
+export function isAppRoute(path: string): boolean {
+  return matchAppPath(path) !== undefined;
+}
