@@ -30,20 +30,20 @@ import { useTexts } from '@/core/i18n/TextsProvider';
 import { osName } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { authorizeGoogleFit } from '@/core/tracking/permissions';
 import type { ServerRecord } from '@/core/store/records';
 import type { DuoInvite } from '@/core/types/duo';
 import { smallScreen } from '@/shell/helpers/display';
 import { usePreviousValue } from '@/shell/helpers/usePreviousValue';
 import { Button } from '@/shell/ui/Button';
+import { OverviewCurve, type CurveTransition } from '@/shell/ui/OverviewCurve';
 import { Text } from '@/shell/ui/Text';
+import { AcceptDuoWandoli, FeedbackMessage, loadWalkScreen } from '@/walk';
 
 import { ActiveFriendRequestMessage, type FriendAnswer } from './cards/ActiveFriendRequestMessage';
 import { cardSlots, type OverviewCardProps, type PictureHolder } from './cardSlots';
 import { Footer } from './footer/Footer';
-import { authorizeGoogleFit } from '@/core/tracking/permissions';
-import { AcceptDuoWandoli, FeedbackMessage, loadWalkScreen } from '@/walk';
 import { DashboardHeader } from './header/DashboardHeader';
-import { OverviewCurve, type CurveTransition } from '@/shell/ui/OverviewCurve';
 import { OverlayMessages } from './overlay/OverlayMessages';
 import {
   goalHeadPercentage,

@@ -3,11 +3,10 @@ import { View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { Button } from '@/shell/ui/Button';
-import { Spacing } from '@/shell/ui/Spacing';
-import { Text } from '@/shell/ui/Text';
-
 import { HorizontalPicker } from '@/shell/ui/pickers/HorizontalPicker';
 import { WeekdayOption } from '@/shell/ui/pickers/WeekdayOption';
+import { Spacing } from '@/shell/ui/Spacing';
+import { Text } from '@/shell/ui/Text';
 
 const DAYS = [1, 2, 3, 4, 5, 6, 7];
 

@@ -11,15 +11,15 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { getDateDiffInDays, parseServerDate } from '@/shell/helpers/dates';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
+import { CurvedLabel } from '@/shell/ui/CurvedLabel';
+import type { CurveTransition } from '@/shell/ui/OverviewCurve';
 import { Text } from '@/shell/ui/Text';
 import { touchArea } from '@/shell/ui/touchArea';
 import { dimmColor } from '@/theme/dimmColor';
 import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
-import type { CurveTransition } from '@/shell/ui/OverviewCurve';
 import { CountDown } from './CountDown';
-import { CurvedLabel } from '@/shell/ui/CurvedLabel';
 import { countdownUnit, labelStack, timeOfDay, type LeagueLevel } from './levelRules';
 
 type Props = { setPlayCurveTransition: (transition: CurveTransition) => void; forceUpdate: () => void };
