@@ -1,12 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { updateProfileData } from '@/core/actions/creators/user';
+import { updateProfileData, updateSounds } from '@/core/actions/creators/user';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/test/render';
 
 import { NewPromotionMessage } from './NewPromotionMessage';
 import { Timer } from './visuals/Timer';
+import { WalkCurve } from './visuals/WalkCurve';
 import { DuoRequestAcceptedMessage } from './WalkMessages';
 
 beforeAll(() => setupI18n().changeLanguage('en'));
@@ -45,5 +46,26 @@ describe('NewPromotionMessage', () => {
     renderWithProviders(<NewPromotionMessage messageStatus={status} noPromotion={noPromotion} />);
     expect(screen.getByTestId('message-title')).toHaveTextContent(title);
     expect(screen.queryByTestId('promotion-message-text') !== null).toBe(hasText);
+  });
+});
+
+describe('WalkCurve', () => {
+  it('whooshes when the reverse run starts with sound on, not when the sound setting changes', () => {
+    const store = createAppStore();
+    const whoosh = jest.fn();
+    store.dispatch(updateSounds({ whoosh: { play: whoosh } }));
+    store.dispatch(updateProfileData({ audio: false }));
+    const view = renderWithProviders(<WalkCurve playReverseTransition={false} />, { store });
+    view.rerender(<WalkCurve playReverseTransition />);
+    expect(whoosh).not.toHaveBeenCalled();
+
+    view.rerender(<WalkCurve playReverseTransition={false} />);
+    act(() => store.dispatch(updateProfileData({ audio: true })));
+    expect(whoosh).not.toHaveBeenCalled();
+    view.rerender(<WalkCurve playReverseTransition />);
+    expect(whoosh).toHaveBeenCalledTimes(1);
+    act(() => store.dispatch(updateProfileData({ audio: false })));
+    act(() => store.dispatch(updateProfileData({ audio: true })));
+    expect(whoosh).toHaveBeenCalledTimes(1);
   });
 });
