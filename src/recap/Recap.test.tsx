@@ -24,7 +24,7 @@ const RECORD = {
 
 function storeWith(record: unknown) {
   const store = createAppStore();
-  store.dispatch(updateRecapUserData(record));
+  store.dispatch(updateRecapUserData(record as never));
   return store;
 }
 

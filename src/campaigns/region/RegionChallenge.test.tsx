@@ -74,7 +74,7 @@ describe('RegionChallenge', () => {
   });
 
   it('draws another challenge held in the store only once its own record has come', async () => {
-    store.dispatch(updateRegionChallenge({ id: 12, regionId: 5, name: 'Korvenland wandelt' }));
+    store.dispatch(updateRegionChallenge({ id: 12, regionId: 5, name: 'Korvenland wandelt' } as RegionChallengeInfo));
     draw('/regionchallenge/9');
     expect(screen.getByTestId('region-loading')).toBeTruthy();
     await flush();

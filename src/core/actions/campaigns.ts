@@ -9,7 +9,13 @@ import { buildForm, type FormValue } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import type { ServerRecord } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
-import type { RegionPart, SurveyReply } from '@/core/types/campaigns';
+import type {
+  BadgeCampaignDetail,
+  QuendrelInfo,
+  RegionChallengeInfo,
+  RegionPart,
+  SurveyReply,
+} from '@/core/types/campaigns';
 
 import { isRecord, isRefused, isSuccess, readRecord, type ReplyRecord } from './reply';
 
@@ -19,7 +25,7 @@ const part = (value: unknown) => encodeURIComponent(String(value));
 const storeData =
   (reply: ReplyRecord): AppThunk<void> =>
   (dispatch) => {
-    if (isSuccess(reply) && isRecord(reply.data)) dispatch(updateRegionChallenge(reply.data));
+    if (isSuccess(reply) && isRecord(reply.data)) dispatch(updateRegionChallenge(reply.data as RegionChallengeInfo));
   };
 
 // The main page passes 0 and false, the member list "team" and false, the ranking "ranking" with its type.
@@ -70,7 +76,8 @@ export const getBadgeCampaign =
   (campaignId: number | string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const reply = await readRecord(await dispatch(createApiGetRequest(`/api/users/badgecampaign/${part(campaignId)}`)));
-    if (isSuccess(reply) && isRecord(reply.data)) dispatch(updateBadgecampaignContent(reply.data));
+    if (isSuccess(reply) && isRecord(reply.data))
+      dispatch(updateBadgecampaignContent(reply.data as BadgeCampaignDetail));
   };
 
 export const joinCampaignById =
@@ -118,7 +125,7 @@ export const submitCollectUrl =
 
 export const getQuendrel = (): AppThunk<Promise<void>> => async (dispatch) => {
   const reply = await readRecord(await dispatch(createApiGetRequest('/api/users/quendrel')));
-  if (isRecord(reply.data) && !isRefused(reply)) dispatch(updateQuendrel(reply.data));
+  if (isRecord(reply.data) && !isRefused(reply)) dispatch(updateQuendrel(reply.data as QuendrelInfo));
 };
 
 export const setQuendrelClicked = (): AppThunk<Promise<void>> => async (dispatch) => {

@@ -2,6 +2,7 @@ import { updateFaq, updateUserFacts, updateUserStats } from '@/core/actions/crea
 import { updateAboutWandoli, updateUserMonthStats } from '@/core/actions/creators/userInternal';
 import { createApiGetRequest } from '@/core/api/request';
 import type { AppAction, AppThunk } from '@/core/store/store';
+import type { FaqEntry } from '@/core/types/content';
 
 import { isRecord, isRefused, isSuccess, readRecord } from './reply';
 
@@ -37,7 +38,7 @@ export const loadFaq = (): AppThunk<Promise<void>> => async (dispatch) => {
   if (!res.ok) return;
   const reply = await readRecord(res);
   const hasStatus = reply.status !== undefined && reply.status !== null && reply.status !== '';
-  if (hasStatus && !isRefused(reply)) dispatch(updateFaq(reply.faq));
+  if (hasStatus && !isRefused(reply)) dispatch(updateFaq(reply.faq as FaqEntry[]));
 };
 
 // The news list, or nothing when the server did not answer OK.

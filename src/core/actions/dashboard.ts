@@ -4,8 +4,9 @@ import { updateDashboard, updatePersonalGoals, updateSeenOverlay } from '@/core/
 import { updateDashboardLeaderboard, updateProgressionMessage } from '@/core/actions/creators/userInternal';
 import { buildForm } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
-import type { DashboardLeaderboardReply, DashboardReply, ServerRecord } from '@/core/store/records';
+import type { DashboardReply, ServerRecord } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
+import type { DashboardLeaderboardReply } from '@/core/types/dashboardLeaderboard';
 
 import { isRecord, isRefused, isSuccess, readRecord, withLists } from './reply';
 

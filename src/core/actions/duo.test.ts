@@ -261,7 +261,7 @@ describe('sendDuoInviteResponse', () => {
 describe('the pickers keep lists', () => {
   it('an error body leaves teams, invitations and friendships as they were', async () => {
     store.dispatch(updateFriendTeams([{ name: 'A', users: [] }]));
-    store.dispatch(updateDuoInvites([{ id: 1 }]));
+    store.dispatch(updateDuoInvites([{ id: 1, startedByUser: 'a' }]));
     store.dispatch(updateFriendships([{ id: 2, firstName: 'b' }]));
     const before = store.getState().user;
     answer(() => json({ status: 'error', teams: 'x', invites: null }));
@@ -273,14 +273,14 @@ describe('the pickers keep lists', () => {
     ['"not_live"', { status: 'false', message: 'not_live' }],
     ['an error record', { status: 'error', message: 'oops' }],
   ])('getDuoInvites on %s gives false and keeps the invitations', async (_name, body) => {
-    store.dispatch(updateDuoInvites([{ id: 1 }]));
+    store.dispatch(updateDuoInvites([{ id: 1, startedByUser: 'a' }]));
     answer(() => json(body));
     expect(await store.dispatch(getDuoInvites())).toBe(false);
-    expect(store.getState().user.duoInvites).toEqual([{ id: 1 }]);
+    expect(store.getState().user.duoInvites).toEqual([{ id: 1, startedByUser: 'a' }]);
   });
 
   it('getDuoInvites stores an empty list and gives false', async () => {
-    store.dispatch(updateDuoInvites([{ id: 1 }]));
+    store.dispatch(updateDuoInvites([{ id: 1, startedByUser: 'a' }]));
     expect(await store.dispatch(getDuoInvites())).toBe(false);
     expect(store.getState().user.duoInvites).toEqual([]);
   });

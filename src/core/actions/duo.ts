@@ -53,7 +53,7 @@ export const getDuoInvites = (): AppThunk<Promise<boolean>> => async (dispatch) 
   const res = await dispatch(createApiGetRequest('/api/users/get/invites'));
   const body: unknown = await res.json();
   if (isNotLive(body) || !Array.isArray(body)) return false;
-  dispatch(updateDuoInvites(body as DuoInvite[]));
+  dispatch(updateDuoInvites(body));
   return body.length > 0;
 };
 

@@ -2,6 +2,7 @@ import { updateCompanyRankingAll, updateUserCompanyId } from '@/core/actions/cre
 import { updateLeaderboard } from '@/core/actions/creators/userInternal';
 import { setRequestFetch } from '@/core/api/request';
 import type { AppStore } from '@/core/store/store';
+import type { RankingPerson } from '@/core/types/rankings';
 import { formFields, json } from '@/test/recordingFetch';
 import { answerRequests, throughServer } from '@/test/recordedRequests';
 import { signedInStore } from '@/test/serverSession';
@@ -126,7 +127,7 @@ describe('a team leaderboard', () => {
   });
 
   it('hiding refuses the next load as hidden and keeps the rows; hiding again shows the user', async () => {
-    store.dispatch(updateLeaderboard([{ id: 1 }]));
+    store.dispatch(updateLeaderboard([{ id: 1 } as RankingPerson]));
     expect(await store.dispatch(hideFromTeam(2101, 'leaderboard'))).toBe(true);
     await store.dispatch(loadLeaderboard());
     let user = store.getState().user;
@@ -180,7 +181,7 @@ describe('company rankings', () => {
   });
 
   it('an error body leaves the company top list as it was', async () => {
-    store.dispatch(updateCompanyRankingAll([{ id: 1 }]));
+    store.dispatch(updateCompanyRankingAll([{ id: 1 } as RankingPerson]));
     answerRequests(() => json({ status: 'error', highscore: null }));
     await store.dispatch(getCompanyRankingAll());
     expect(store.getState().user.companyRankingAll).toEqual([{ id: 1 }]);

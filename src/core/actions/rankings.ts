@@ -12,7 +12,15 @@ import {
 import { buildForm } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import type { AppThunk } from '@/core/store/store';
-import type { LeaderboardChoice, rankingData } from '@/core/types/rankings';
+import type {
+  ChallengeFeedReply,
+  CompanyChallengeReply,
+  CompanyRankingInfo,
+  LeaderboardChoice,
+  LeaderboardList,
+  RankingPerson,
+  rankingData,
+} from '@/core/types/rankings';
 
 import { isRecord, isRefused, isSuccess, readRecord, type ReplyRecord } from './reply';
 
@@ -44,16 +52,17 @@ export const loadLeaderboard =
     if (isRefused(reply)) {
       const refusal = reply as ReplyRecord;
       dispatch(updateLeaderboardDenied(true));
-      if (refusal.message === 'hidden') dispatch(updateLeaderboardHidden(refusal.companyId));
+      if (refusal.message === 'hidden')
+        dispatch(updateLeaderboardHidden(refusal.companyId as number | string | undefined));
       return;
     }
     dispatch(updateLeaderboardHidden(false));
     // The 30-day view is a bare list, or a record with `error` "too_many_walks" that the screen shows.
     if (last30Days) {
-      dispatch(updateLeaderboard(reply));
+      dispatch(updateLeaderboard(reply as LeaderboardList));
       return;
     }
-    const record = isRecord(reply) ? reply : {};
+    const record: { highscore?: RankingPerson[]; companyData?: CompanyRankingInfo } = isRecord(reply) ? reply : {};
     dispatch(updateLeaderboard(record.highscore));
     dispatch(updateLeaderboardCompanyData(record.companyData));
   };
@@ -61,14 +70,14 @@ export const loadLeaderboard =
 export const leaderboardHasActiveChallenge = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const reply = await body(await dispatch(createApiGetRequest(`/api/company/${company(getState)}/challenge/active`)));
   const hasStatus = isRecord(reply) && reply.status !== undefined;
-  await dispatch(hasAnActiveChallenge(hasStatus ? reply.active : false));
+  await dispatch(hasAnActiveChallenge(hasStatus ? (reply.active as boolean) : false));
 };
 
 export const getCompanyRanking = (): AppThunk<Promise<void>> => async (dispatch) => {
   const reply = await readRecord(await dispatch(createApiGetRequest('/api/users/company/ranking')));
   if (!isSuccess(reply)) return;
   await dispatch(updateCompanyRanking(Array.isArray(reply.departments) ? reply.departments : []));
-  await dispatch(updateLeaderboardCompanyData(reply.companyData));
+  await dispatch(updateLeaderboardCompanyData(reply.companyData as CompanyRankingInfo | undefined));
 };
 
 // The reply carries no status to test: only a list is taken as the top list, so an error body leaves it.
@@ -76,7 +85,8 @@ export const getCompanyRankingAll = (): AppThunk<Promise<void>> => async (dispat
   const reply = await readRecord(await dispatch(createApiGetRequest('/api/users/highscore-all-departments')));
   if (isRefused(reply)) return;
   if (Array.isArray(reply.highscore)) await dispatch(updateCompanyRankingAll(reply.highscore));
-  if (isRecord(reply.companyData)) await dispatch(updateLeaderboardCompanyData(reply.companyData));
+  if (isRecord(reply.companyData))
+    await dispatch(updateLeaderboardCompanyData(reply.companyData as CompanyRankingInfo));
 };
 
 // The page is titled with the given name; a refused reply leaves an empty ranking under that name rather
@@ -124,7 +134,7 @@ export const loadCompanyChallenge = (): AppThunk<Promise<void>> => async (dispat
   }
   await dispatch(updateCompanyChallengeHidden(false));
   // Whatever came: a reply without a challenge is what the page shows as no challenge.
-  await dispatch(updateCompanyChallenge(reply));
+  await dispatch(updateCompanyChallenge(reply as CompanyChallengeReply));
 };
 
 // A refused post keeps the challenge on screen as it was.
@@ -132,7 +142,7 @@ const storeChallenge =
   (res: Response): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const reply = await body(res);
-    if (!isRefused(reply)) await dispatch(updateCompanyChallenge(reply));
+    if (!isRefused(reply)) await dispatch(updateCompanyChallenge(reply as CompanyChallengeReply));
   };
 
 // Only a feed is stored as the feed: an error page, a bare number or text, or a refusal leaves it as it was.
@@ -142,7 +152,7 @@ const storeFeed =
     if (!res.ok) return;
     const reply = await okBody(res);
     if (isRecord(reply) && !isRefused(reply) && Array.isArray(reply.feed)) {
-      await dispatch(updateCompanyChallengeFeed(reply));
+      await dispatch(updateCompanyChallengeFeed(reply as ChallengeFeedReply));
     }
   };
 

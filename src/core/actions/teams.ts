@@ -11,7 +11,7 @@ import { buildForm, type FormValue } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import type { ColorPair } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
-import type { CompanyInfo, TeamChangeReply } from '@/core/types/teams';
+import type { CompanyInfo, CompanyStats, TeamChangeReply } from '@/core/types/teams';
 
 import { loadDashboardData } from './dashboard';
 import { isSuccess, readRecord, type ReplyRecord } from './reply';
@@ -92,7 +92,10 @@ export const leaveCompanyTeam =
 export const getCompanyStats = (): AppThunk<Promise<'too_many_walks' | true>> => async (dispatch) => {
   const reply = await dispatch(get('/api/users/company/stats'));
   if (reply.status === 'false' && reply.error === 'too_many_walks') return 'too_many_walks';
-  if (isSuccess(reply)) await dispatch(updateCompanyStats(reply.data, reply.teams));
+  if (isSuccess(reply)) {
+    const stats = reply as ReplyRecord & CompanyStats;
+    await dispatch(updateCompanyStats(stats.data, stats.teams));
+  }
   return true;
 };
 

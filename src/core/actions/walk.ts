@@ -24,7 +24,7 @@ import { log } from '@/core/platform/diagnostics';
 import type { StopWalkResult, Walk } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
 import * as trackingService from '@/core/tracking/trackingService';
-import type { ShareInfo, StartWalkReply, UserWalksReply, WalkPhoto } from '@/core/types/walk';
+import type { ShareInfo, StartWalkReply, UserWalksReply, WalkPhoto, WalkQuestion } from '@/core/types/walk';
 
 import { isRecord, isRefused, isSuccess, readRecord, type ReplyRecord } from './reply';
 
@@ -99,7 +99,7 @@ export const submitCreateStartWalk =
     if (!isSuccess(reply) || !walk) return reply.messages;
     dispatch(updateWandoliState('walking'));
     dispatch(updateStartWalk(walk));
-    if (reply.question) dispatch(updateWalkQuestion(reply.question));
+    if (reply.question) dispatch(updateWalkQuestion(reply.question as WalkQuestion));
     return reply as StartWalkReply;
   };
 
@@ -198,7 +198,7 @@ export const getMap =
     if (reply.status === 'error' && (reply.type === 'not-enough' || reply.type === 'no-tracking')) return NOT_ENOUGH;
     // No picture named: the map last shown stays, and the caller hears that there is none.
     if (!hasValue(reply.map)) return false;
-    dispatch(updateMap(reply.map));
+    dispatch(updateMap(reply.map as string));
     return true;
   };
 

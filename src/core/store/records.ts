@@ -82,7 +82,8 @@ export interface Walk {
     seconds?: number;
     status?: { status?: string; [key: string]: unknown };
     createdAt?: string;
-    endedAt?: string;
+    // null while the walk runs.
+    endedAt?: string | null;
     [key: string]: unknown;
   };
   sharedWalk?: SharedWalk | false | null;
@@ -114,7 +115,7 @@ export interface StopWalkResult {
   receivedNewFact?: unknown;
   xpInfo?: XpInfo | false;
   walk?: Walk;
-  userCompanies?: unknown[];
+  userCompanies?: ServerRecord[];
   [key: string]: unknown;
 }
 
@@ -133,9 +134,9 @@ export interface BadgeCampaignEntry {
 export interface DashboardReply {
   achievedBadges?: AchievedItem[];
   recap?: ServerRecord | null;
-  isEveningMedal?: unknown;
-  isTeamPlusPilot?: unknown;
-  isTeamPlus?: unknown;
+  isEveningMedal?: boolean | number;
+  isTeamPlusPilot?: boolean | number;
+  isTeamPlus?: boolean | number;
   activeEvents?: ServerRecord[];
   badges?: ServerRecord[];
   medals?: ServerRecord[];
@@ -168,20 +169,6 @@ export interface DashboardData {
   promotion_message_status?: number | null;
   badgecampaigns?: BadgeCampaignEntry[];
   personalGoalsEveryoneLiveDate?: Date | null;
-}
-
-export interface DashboardLeaderboardReply {
-  teams?: ServerRecord[];
-  regionChallenge?: ServerRecord | false;
-  regionChallenges?: ServerRecord[];
-  pilotCycling?: unknown;
-  homepage?: ServerRecord | false;
-  quendrel?: ServerRecord | null;
-  goals?: ServerRecord[];
-  goalsEndQuestion?: ServerRecord | false;
-  campaign?: ServerRecord;
-  battleChallenge?: ServerRecord;
-  [key: string]: unknown;
 }
 
 export interface TeamChangeReply {

@@ -4,7 +4,10 @@ import { updateShowTutorial } from '@/core/actions/creators/register';
 import { removeHuntFromCurrentWalk } from '@/core/actions/creators/battle';
 import { SET_SHOW_RECAP_MESSAGE } from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
-import { dayTextToUtcDate, initialUserState, user, type UserState } from '@/core/store/userReducer';
+import type { QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
+import type { CompanyChallengeReply, RankingPerson } from '@/core/types/rankings';
+import type { CompanyTotals } from '@/core/types/teams';
+import { dayTextToUtcDate, FIELD_SETTERS, initialUserState, user, type UserState } from '@/core/store/userReducer';
 
 const state = (fields: Partial<UserState> = {}): UserState => ({ ...initialUserState, ...fields });
 
@@ -14,70 +17,37 @@ function changedFields(prev: UserState, next: UserState): string[] {
   return [...keys].filter((key) => prev[key as keyof UserState] !== next[key as keyof UserState]).sort();
 }
 
-const promise = Promise.resolve();
-
 describe('user slice setters', () => {
-  it.each<[string, AppAction, keyof UserState, unknown]>([
-    ['updateIsUserAuthenticated', UI.updateIsUserAuthenticated(true), 'isUserAuthenticated', true],
-    ['updateTokenPromise', UI.updateTokenPromise(promise), 'tokenPromise', promise],
-    ['updateLoggedInChild', UI.updateLoggedInChild(12), 'loggedInChild', 12],
-    ['updateColors', U.updateColors(['#111111', '#222222']), 'colors', ['#111111', '#222222']],
-    ['updateSounds', U.updateSounds({ whoosh: 'w' }), 'sounds', { whoosh: 'w' }],
-    ['enableTts', U.enableTts(true), 'isTtsEnabled', true],
-    ['updateGesturesDisabled', U.updateGesturesDisabled(true), 'gesturesDisabled', true],
-    ['updateShowTutorial', updateShowTutorial(true), 'showTutorial', true],
-    ['updateShowUpdatePopup', U.updateShowUpdatePopup(true), 'showUpdatePopup', true],
-    ['updateShowMaintenancePopup', U.updateShowMaintenancePopup(true), 'showMaintenancePopup', true],
-    ['shouldProfileReload', U.shouldProfileReload(false), 'isShouldProfileReload', false],
-    ['shouldDashLeadReload', U.shouldDashLeadReload(true), 'isShouldDashLeadReload', true],
-    ['updateDeepLinkUrl', U.updateDeepLinkUrl('/switch'), 'deeplinkUrl', '/switch'],
-    ['updateDuoCode', U.updateDuoCode('abc'), 'duoCode', 'abc'],
-    ['updateSeenLocationServicesPopup', U.updateSeenLocationServicesPopup(true), 'hasSeenLocationServicesPopup', true],
-    ['updateWandoliState', UI.updateWandoliState('walking'), 'wandoliState', 'walking'],
-    ['updateCurrentWalk', UI.updateCurrentWalk({ id: 5 }), 'current_walk', { id: 5 }],
-    ['updateWalkQuestion', U.updateWalkQuestion({ id: 1 }), 'current_question', { id: 1 }],
-    ['updateIsDuoWalk', U.updateIsDuoWalk(true), 'isDuoWalk', true],
-    ['updateDuoInvites', UI.updateDuoInvites([{ id: 1 }]), 'duoInvites', [{ id: 1 }]],
-    ['updateFriendTeams', UI.updateFriendTeams([{ name: 't' }]), 'friendTeams', [{ name: 't' }]],
-    ['updateFriendships', UI.updateFriendships([{ id: 2 }]), 'friendships', [{ id: 2 }]],
-    ['updateActiveFriendRequest', U.updateActiveFriendRequest({ hash: 'h' }), 'activeFriendRequest', { hash: 'h' }],
-    ['updateListHistory', UI.updateListHistory([{ id: 3 }]), 'listHistory', [{ id: 3 }]],
-    ['updateMap', U.updateMap('map.png'), 'map', 'map.png'],
-    ['updateUserCompanyId', U.updateUserCompanyId(44), 'showCompanyId', 44],
-    ['updateLeaderboard', UI.updateLeaderboard([{ id: 1 }]), 'leaderboard', [{ id: 1 }]],
-    ['updateLeaderboardDenied', UI.updateLeaderboardDenied(true), 'leaderboardDenied', true],
-    ['updateLeaderboardHidden', UI.updateLeaderboardHidden(9), 'leaderboardHidden', 9],
-    ['updateLeaderboardCompanyData', UI.updateLeaderboardCompanyData({ id: 9 }), 'leaderboardCompanyData', { id: 9 }],
-    ['hasAnActiveChallenge', UI.hasAnActiveChallenge(true), 'hasAnActiveChallenge', true],
-    ['updateCompanyChallenge', UI.updateCompanyChallenge({ id: 1 }), 'companyChallenge', { id: 1 }],
-    ['updateCompanyChallengeHidden', UI.updateCompanyChallengeHidden(true), 'companyChallengeHidden', true],
-    ['updateCompanyChallengeFeed', UI.updateCompanyChallengeFeed({ feed: [] }), 'companyChallengeFeed', { feed: [] }],
-    ['updateDepartments (user)', U.updateDepartments([{ id: 1 }]), 'departments', [{ id: 1 }]],
-    ['updateCompanyRanking', U.updateCompanyRanking([{ name: 'a' }]), 'companyRanking', [{ name: 'a' }]],
-    ['updateCompanyRankingAll', U.updateCompanyRankingAll([{ id: 1 }]), 'companyRankingAll', [{ id: 1 }]],
-    ['updateDepartmentRanking', U.updateDepartmentRanking({ name: 'd' }), 'departmentRanking', { name: 'd' }],
-    ['updateUserStats', U.updateUserStats({ walks: 1 }), 'userStats', { walks: 1 }],
-    ['updateUserMonthStats', UI.updateUserMonthStats({ walks: 2 }), 'userMonthStats', { walks: 2 }],
-    ['updateUserFacts', U.updateUserFacts({ facts: [] }), 'userFacts', { facts: [] }],
-    ['updateFaq', U.updateFaq([{ q: 'x' }]), 'faq', [{ q: 'x' }]],
-    ['updateAboutWandoli', UI.updateAboutWandoli({ title: 't' }), 'aboutWandoli', { title: 't' }],
-    ['updateRegionChallenge', U.updateRegionChallenge({ id: 7 }), 'regionChallenge', { id: 7 }],
-    ['updateBadgecampaignContent', U.updateBadgecampaignContent({ id: 8 }), 'badgecampaignContent', { id: 8 }],
-    ['updatePersonalGoals', U.updatePersonalGoals([{ id: 1 }]), 'persGoals', [{ id: 1 }]],
-    ['updatePersonalGoalsEndQuestion', U.updatePersonalGoalsEndQuestion(false), 'persGoalsEndQuestion', false],
-    ['updateActiveEvents', U.updateActiveEvents([{ id: 1 }]), 'activeEvents', [{ id: 1 }]],
-    ['updateQuendrel', UI.updateQuendrel({ image: 'q' }), 'quendrel', { image: 'q' }],
-    ['updateForShare', UI.updateForShare({ daily_streak: 3 }), 'forShare', { daily_streak: 3 }],
-    ['updateRecapUserData', UI.updateRecapUserData({ km: 4 }), 'recapUserData', { km: 4 }],
-  ])('%s sets only its field', (_name, action, field, expected) => {
-    const prev = state({ persGoalsEndQuestion: { title: 'q' } });
+  // Every creator that makes a one-field action, called with a fresh payload: a creator that puts its
+  // payload under another key, or a type the table sends to the wrong field, stores something else.
+  const creators = { ...U, ...UI, updateShowTutorial };
+  const setters = Object.entries(creators).flatMap(([name, creator]) => {
+    const payload = { from: name };
+    const action = (creator as (value: unknown) => AppAction)(payload);
+    return action.type in FIELD_SETTERS ? [[name, action, payload] as const] : [];
+  });
+
+  it('every table entry has a creator', () => {
+    const covered = new Set(setters.map(([, action]) => action.type));
+    expect(Object.keys(FIELD_SETTERS).filter((type) => !covered.has(type as AppAction['type']))).toEqual([]);
+  });
+
+  it.each(setters)('%s sets only its field', (_name, action, payload) => {
+    const field = FIELD_SETTERS[action.type as keyof typeof FIELD_SETTERS];
+    const prev = state();
     const next = user(prev, action);
-    expect(next[field]).toEqual(expected);
+    expect(next[field]).toBe(payload);
     expect(changedFields(prev, next)).toEqual([field]);
   });
 });
 
 describe('user slice effects', () => {
+  // The reducer only moves these records along: an id tells them apart.
+  const region = { id: 2 } as RegionChallengeInfo;
+  const quendrel = { image: 'q' } as QuendrelInfo;
+  const person = { id: 3 } as RankingPerson;
+  const challenge = { messageSent: true } as CompanyChallengeReply;
+  const totals = { totalWalks: 1 } as CompanyTotals;
   const profile = { id: 1, company: 'A', feature_settings: { is_xp_enabled: true, is_duo_enabled: true } };
 
   it.each<[string, UserState, AppAction, Partial<UserState>]>([
@@ -144,22 +114,22 @@ describe('user slice effects', () => {
       state(),
       UI.updateDashboardLeaderboard({
         teams: [{ id: 1 }],
-        regionChallenge: { id: 2 },
+        regionChallenge: region,
         regionChallenges: [{ id: 2 }],
         pilotCycling: true,
         homepage: { title: 'h' },
-        quendrel: { image: 'q' },
+        quendrel,
         goals: [{ id: 3 }],
         goalsEndQuestion: { title: 'e' },
         campaign: { id: 4 },
       }),
       {
         dashboardTeams: [{ id: 1 }],
-        regionChallenge: { id: 2 },
+        regionChallenge: region,
         regionChallenges: [{ id: 2 }],
         pilotCycling: true,
         homepage: { title: 'h' },
-        quendrel: { image: 'q' },
+        quendrel,
         persGoals: [{ id: 3 }],
         persGoalsEndQuestion: { title: 'e' },
       },
@@ -193,7 +163,7 @@ describe('user slice effects', () => {
       state({
         dashboardTeams: [{ id: 1 }],
         hasAnActiveChallenge: true,
-        regionChallenge: { id: 1 },
+        regionChallenge: region,
         regionChallenges: [{}],
         pilotCycling: true,
       }),
@@ -215,9 +185,9 @@ describe('user slice effects', () => {
     [
       'leaderboard reset keeps hidden and company data',
       state({
-        leaderboard: [{}],
+        leaderboard: [person],
         hasAnActiveChallenge: true,
-        regionChallenge: {},
+        regionChallenge: region,
         regionChallenges: [{}],
         pilotCycling: true,
         leaderboardDenied: true,
@@ -244,7 +214,7 @@ describe('user slice effects', () => {
     ],
     [
       'team challenge reset gives an empty list',
-      state({ companyChallenge: { id: 1 } }),
+      state({ companyChallenge: challenge }),
       U.resetCompanyChallenge(),
       {
         companyChallenge: [],
@@ -253,9 +223,9 @@ describe('user slice effects', () => {
     [
       'company statistics pair',
       state(),
-      U.updateCompanyStats({ walks: 1 }, [{ id: 2 }]),
+      U.updateCompanyStats(totals, [{ ...totals, name: 'Zorg' }]),
       {
-        companyStats: { data: { walks: 1 }, teams: [{ id: 2 }] },
+        companyStats: { data: totals, teams: [{ ...totals, name: 'Zorg' }] },
       },
     ],
     [

@@ -5,6 +5,7 @@ import type {
   AchievedItem,
   ColorPair,
   DashboardData,
+  DashboardReply,
   Profile,
   Progression,
   ServerOverlay,
@@ -12,6 +13,20 @@ import type {
   Sounds,
   Walk,
 } from '@/core/store/records';
+import type { BadgeCampaignDetail, QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
+import type { AboutInfo, FaqEntry, UserFacts, UserStats } from '@/core/types/content';
+import type { DuoInvite, FriendTeam, FriendUser } from '@/core/types/duo';
+import type {
+  ChallengeFeedReply,
+  CompanyChallengeReply,
+  CompanyRankingInfo,
+  DepartmentRanking,
+  DepartmentStanding,
+  LeaderboardList,
+  RankingPerson,
+} from '@/core/types/rankings';
+import type { CompanyDepartment, CompanyStats } from '@/core/types/teams';
+import type { HistoryDay, WalkQuestion } from '@/core/types/walk';
 
 export const DEFAULT_COLORS: ColorPair = ['#6C2C7F', '#f9b000'];
 
@@ -43,60 +58,64 @@ export interface UserState {
   // Walk
   wandoliState: string | null | undefined;
   current_walk: Walk | null | undefined;
-  current_question: unknown;
+  current_question: WalkQuestion | false | null;
   isDuoWalk: boolean;
   isTogether: boolean;
-  duoInvites: unknown;
-  friendTeams: unknown;
-  friendships: unknown;
+  duoInvites: DuoInvite[];
+  friendTeams: FriendTeam[];
+  friendships: FriendUser[];
   activeFriendRequest: ServerRecord | false;
   achieved_medals: AchievedItem[];
   achieved_badges: AchievedItem[];
   progression: Progression;
-  lastDistance: unknown;
-  navigateTeams: unknown;
-  listHistory: unknown;
-  map: unknown;
+  lastDistance: number | false | undefined;
+  navigateTeams: ServerRecord[] | undefined;
+  listHistory: HistoryDay[];
+  map: string | false;
   forShare: ServerRecord | null;
   // Dashboard
   dashboard: DashboardData;
-  eveningMedalLive: unknown;
-  isTeamPlus: unknown;
-  isTeamPlusPilot: unknown;
+  eveningMedalLive: DashboardReply['isEveningMedal'] | null;
+  isTeamPlus: DashboardReply['isTeamPlus'] | null;
+  isTeamPlusPilot: DashboardReply['isTeamPlusPilot'] | null;
   activeEvents: ServerRecord[] | undefined;
   recapOverviewData: ServerRecord | null | undefined;
-  recapUserData: unknown;
+  recapUserData: ServerRecord | null;
   dashboardTeams: ServerRecord[] | null | undefined;
   regionChallenges: ServerRecord[] | undefined;
   homepage: ServerRecord | false | undefined;
-  quendrel: unknown;
+  quendrel: QuendrelInfo | null | undefined;
   persGoals: ServerRecord[] | undefined;
   persGoalsEndQuestion: ServerRecord | false | undefined;
-  persGoalsResults: unknown;
-  pilotCycling: unknown;
+  // Nothing loads it yet; the sign-out reset keeps it false.
+  persGoalsResults: false;
+  pilotCycling: boolean | undefined;
   // Teams, rankings and companies
   showCompanyId: number | string | null;
-  leaderboard: unknown;
+  // false after a reset, null before the first load.
+  leaderboard: LeaderboardList | false | null | undefined;
   leaderboardDenied: boolean;
-  leaderboardHidden: unknown;
-  leaderboardCompanyData: unknown;
-  hasAnActiveChallenge: unknown;
-  companyChallenge: unknown;
+  // The team the user hid himself from, or false.
+  leaderboardHidden: number | string | false | undefined;
+  leaderboardCompanyData: CompanyRankingInfo | false | null | undefined;
+  hasAnActiveChallenge: boolean;
+  // The empty list while there is no challenge (or it is hidden).
+  companyChallenge: CompanyChallengeReply | [];
   companyChallengeHidden: boolean;
-  companyChallengeFeed: unknown;
-  departments: unknown;
-  companyStats: { data: unknown; teams: unknown } | false;
-  companyRanking: unknown;
-  companyRankingAll: unknown;
-  departmentRanking: unknown;
+  companyChallengeFeed: ChallengeFeedReply | [];
+  departments: CompanyDepartment[];
+  companyStats: CompanyStats | false;
+  companyRanking: DepartmentStanding[];
+  companyRankingAll: RankingPerson[];
+  departmentRanking: DepartmentRanking | Record<string, never>;
   // Campaigns, statistics and content
-  regionChallenge: unknown;
-  badgecampaignContent: unknown;
-  userStats: unknown;
-  userMonthStats?: unknown;
-  userFacts: unknown;
-  faq: unknown;
-  aboutWandoli: unknown;
+  regionChallenge: RegionChallengeInfo | false | undefined;
+  badgecampaignContent: BadgeCampaignDetail | false;
+  userStats: UserStats | false;
+  userMonthStats?: UserStats;
+  userFacts: UserFacts | false;
+  faq: FaqEntry[];
+  aboutWandoli: AboutInfo | null;
 }
 
 export const initialUserState: UserState = {
@@ -209,112 +228,71 @@ const overlayId = (overlay: unknown): number | string | undefined => {
   return undefined;
 };
 
+// Actions whose payload (`value`, or `values` for the older list setters) becomes one field, by action type.
+export const FIELD_SETTERS = {
+  [T.UPDATE_IS_USER_AUTHENTICATED]: 'isUserAuthenticated',
+  [T.UPDATE_TOKEN_PROMISE]: 'tokenPromise',
+  [T.UPDATE_LOGGED_IN_CHILD]: 'loggedInChild',
+  [T.UPDATE_COLORS]: 'colors',
+  [T.UPDATE_SOUNDS]: 'sounds',
+  [T.ENABLE_TTS]: 'isTtsEnabled',
+  [T.UPDATE_GESTURES_DISABLED]: 'gesturesDisabled',
+  [T.UPDATE_SHOW_TUTORIAL]: 'showTutorial',
+  [T.UPDATE_SHOW_UPDATE_POPUP]: 'showUpdatePopup',
+  [T.UPDATE_SHOW_MAINTENANCE_POPUP]: 'showMaintenancePopup',
+  [T.UPDATE_PROFILE_RELOAD]: 'isShouldProfileReload',
+  [T.UPDATE_DASH_LEAD_RELOAD]: 'isShouldDashLeadReload',
+  [T.UPDATE_DEEPLINK_URL]: 'deeplinkUrl',
+  [T.UPDATE_DUO_CODE]: 'duoCode',
+  [T.UPDATE_SEEN_LOCATION_SERVICES_POPUP]: 'hasSeenLocationServicesPopup',
+  [T.UPDATE_WANDOLI_STATE]: 'wandoliState',
+  [T.UPDATE_CURRENT_WALK]: 'current_walk',
+  [T.UPDATE_WALK_QUESTION]: 'current_question',
+  [T.UPDATE_WANDOLI_IS_DUO_WALK]: 'isDuoWalk',
+  [T.UPDATE_DUO_INVITES]: 'duoInvites',
+  [T.UPDATE_FRIENDTEAMS]: 'friendTeams',
+  [T.UPDATE_FRIENDSHIPS]: 'friendships',
+  [T.UPDATE_ACTIVE_FRIEND_REQUEST]: 'activeFriendRequest',
+  [T.UPDATE_LIST_HISTORY]: 'listHistory',
+  [T.UPDATE_MAP]: 'map',
+  [T.UPDATE_USER_COMPANY_ID]: 'showCompanyId',
+  [T.UPDATE_LEADERBOARD]: 'leaderboard',
+  [T.UPDATE_LEADERBOARD_DENIED]: 'leaderboardDenied',
+  [T.UPDATE_LEADERBOARD_HIDDEN]: 'leaderboardHidden',
+  [T.UPDATE_LEADERBOARD_COMPANY_DATA]: 'leaderboardCompanyData',
+  [T.UPDATE_ACTIVE_COMPANY_CHALLENGE]: 'hasAnActiveChallenge',
+  [T.UPDATE_COMPANY_CHALLENGE]: 'companyChallenge',
+  [T.UPDATE_COMPANY_CHALLENGE_HIDDEN]: 'companyChallengeHidden',
+  [T.UPDATE_COMPANY_CHALLENGE_FEED]: 'companyChallengeFeed',
+  [T.UPDATE_USER_DEPARTMENTS]: 'departments',
+  [T.UPDATE_COMPANY_RANKING]: 'companyRanking',
+  [T.UPDATE_COMPANY_RANKING_ALL]: 'companyRankingAll',
+  [T.UPDATE_DEPARTMENT_RANKING]: 'departmentRanking',
+  [T.UPDATE_USER_STATS]: 'userStats',
+  [T.UPDATE_USER_MONTH_STATS]: 'userMonthStats',
+  [T.UPDATE_USER_FACTS]: 'userFacts',
+  [T.UPDATE_FAQ]: 'faq',
+  [T.UPDATE_ABOUT_WANDOLI]: 'aboutWandoli',
+  [T.UPDATE_REGION_CHALLENGE]: 'regionChallenge',
+  [T.UPDATE_BADGE_CAMPAIGN_CONTENT]: 'badgecampaignContent',
+  [T.UPDATE_PERSONAL_GOALS]: 'persGoals',
+  [T.UPDATE_PERSONAL_GOALS_END_QUESTION]: 'persGoalsEndQuestion',
+  [T.UPDATE_ACTIVE_EVENTS]: 'activeEvents',
+  [T.UPDATE_QUENDREL]: 'quendrel',
+  [T.UPDATE_FOR_SHARE]: 'forShare',
+  [T.SET_RECAP_USER_DATA]: 'recapUserData',
+} as const satisfies { [K in AppAction['type']]?: FieldFor<PayloadOf<Extract<AppAction, { type: K }>>> };
+
+type PayloadOf<A> = A extends { values: infer V } ? V : A extends { value: infer V } ? V : never;
+// The fields that can hold a payload of type P.
+type FieldFor<P> = { [F in keyof UserState]-?: [P] extends [UserState[F]] ? F : never }[keyof UserState];
+type SetterAction = Extract<AppAction, { type: keyof typeof FIELD_SETTERS }>;
+
+const isSetter = (action: { type: string }): action is SetterAction =>
+  Object.prototype.hasOwnProperty.call(FIELD_SETTERS, action.type);
+
 export function user(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
-    // Setters: one field from the payload.
-    case T.UPDATE_IS_USER_AUTHENTICATED:
-      return { ...state, isUserAuthenticated: action.value };
-    case T.UPDATE_TOKEN_PROMISE:
-      return { ...state, tokenPromise: action.value };
-    case T.UPDATE_LOGGED_IN_CHILD:
-      return { ...state, loggedInChild: action.value };
-    case T.UPDATE_COLORS:
-      return { ...state, colors: action.value };
-    case T.UPDATE_SOUNDS:
-      return { ...state, sounds: action.value };
-    case T.ENABLE_TTS:
-      return { ...state, isTtsEnabled: action.value };
-    case T.UPDATE_GESTURES_DISABLED:
-      return { ...state, gesturesDisabled: action.value };
-    case T.UPDATE_SHOW_TUTORIAL:
-      return { ...state, showTutorial: action.value };
-    case T.UPDATE_SHOW_UPDATE_POPUP:
-      return { ...state, showUpdatePopup: action.value };
-    case T.UPDATE_SHOW_MAINTENANCE_POPUP:
-      return { ...state, showMaintenancePopup: action.value };
-    case T.UPDATE_PROFILE_RELOAD:
-      return { ...state, isShouldProfileReload: action.value };
-    case T.UPDATE_DASH_LEAD_RELOAD:
-      return { ...state, isShouldDashLeadReload: action.value };
-    case T.UPDATE_DEEPLINK_URL:
-      return { ...state, deeplinkUrl: action.value };
-    case T.UPDATE_DUO_CODE:
-      return { ...state, duoCode: action.value };
-    case T.UPDATE_SEEN_LOCATION_SERVICES_POPUP:
-      return { ...state, hasSeenLocationServicesPopup: action.value };
-    case T.UPDATE_WANDOLI_STATE:
-      return { ...state, wandoliState: action.value };
-    case T.UPDATE_CURRENT_WALK:
-      return { ...state, current_walk: action.value };
-    case T.UPDATE_WALK_QUESTION:
-      return { ...state, current_question: action.values };
-    case T.UPDATE_WANDOLI_IS_DUO_WALK:
-      return { ...state, isDuoWalk: action.value };
-    case T.UPDATE_DUO_INVITES:
-      return { ...state, duoInvites: action.value };
-    case T.UPDATE_FRIENDTEAMS:
-      return { ...state, friendTeams: action.value };
-    case T.UPDATE_FRIENDSHIPS:
-      return { ...state, friendships: action.value };
-    case T.UPDATE_ACTIVE_FRIEND_REQUEST:
-      return { ...state, activeFriendRequest: action.value };
-    case T.UPDATE_LIST_HISTORY:
-      return { ...state, listHistory: action.values };
-    case T.UPDATE_MAP:
-      return { ...state, map: action.value };
-    case T.UPDATE_USER_COMPANY_ID:
-      return { ...state, showCompanyId: action.value };
-    case T.UPDATE_LEADERBOARD:
-      return { ...state, leaderboard: action.values };
-    case T.UPDATE_LEADERBOARD_DENIED:
-      return { ...state, leaderboardDenied: action.value };
-    case T.UPDATE_LEADERBOARD_HIDDEN:
-      return { ...state, leaderboardHidden: action.value };
-    case T.UPDATE_LEADERBOARD_COMPANY_DATA:
-      return { ...state, leaderboardCompanyData: action.values };
-    case T.UPDATE_ACTIVE_COMPANY_CHALLENGE:
-      return { ...state, hasAnActiveChallenge: action.value };
-    case T.UPDATE_COMPANY_CHALLENGE:
-      return { ...state, companyChallenge: action.values };
-    case T.UPDATE_COMPANY_CHALLENGE_HIDDEN:
-      return { ...state, companyChallengeHidden: action.value };
-    case T.UPDATE_COMPANY_CHALLENGE_FEED:
-      return { ...state, companyChallengeFeed: action.values };
-    case T.UPDATE_USER_DEPARTMENTS:
-      return { ...state, departments: action.value };
-    case T.UPDATE_COMPANY_RANKING:
-      return { ...state, companyRanking: action.value };
-    case T.UPDATE_COMPANY_RANKING_ALL:
-      return { ...state, companyRankingAll: action.value };
-    case T.UPDATE_DEPARTMENT_RANKING:
-      return { ...state, departmentRanking: action.value };
-    case T.UPDATE_USER_STATS:
-      return { ...state, userStats: action.value };
-    case T.UPDATE_USER_MONTH_STATS:
-      return { ...state, userMonthStats: action.value };
-    case T.UPDATE_USER_FACTS:
-      return { ...state, userFacts: action.value };
-    case T.UPDATE_FAQ:
-      return { ...state, faq: action.value };
-    case T.UPDATE_ABOUT_WANDOLI:
-      return { ...state, aboutWandoli: action.value };
-    case T.UPDATE_REGION_CHALLENGE:
-      return { ...state, regionChallenge: action.value };
-    case T.UPDATE_BADGE_CAMPAIGN_CONTENT:
-      return { ...state, badgecampaignContent: action.value };
-    case T.UPDATE_PERSONAL_GOALS:
-      return { ...state, persGoals: action.value };
-    case T.UPDATE_PERSONAL_GOALS_END_QUESTION:
-      return { ...state, persGoalsEndQuestion: action.value };
-    case T.UPDATE_ACTIVE_EVENTS:
-      return { ...state, activeEvents: action.value };
-    case T.UPDATE_QUENDREL:
-      return { ...state, quendrel: action.value };
-    case T.UPDATE_FOR_SHARE:
-      return { ...state, forShare: action.value };
-    case T.SET_RECAP_USER_DATA:
-      return { ...state, recapUserData: action.value };
-
     // Session and profile
     case T.UPDATE_AUTH_TOKENS:
       return {
@@ -528,6 +506,7 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
       return { ...initialUserState, sounds: state.sounds };
 
     default:
-      return state;
+      if (!isSetter(action)) return state;
+      return { ...state, [FIELD_SETTERS[action.type]]: 'values' in action ? action.values : action.value };
   }
 }

@@ -1,6 +1,6 @@
 // Server records of the home screen. The store keeps the replies as `@/core/store/records` types them;
 // these name the entries that the dashboard screens read.
-export type { DashboardLeaderboardReply, DashboardReply } from '@/core/store/records';
+export type { DashboardReply } from '@/core/store/records';
 
 export interface MedalProgress {
   // The medal type plus one.

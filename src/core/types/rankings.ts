@@ -127,3 +127,7 @@ export interface ChallengeFeedReply {
 }
 
 export type LeaderboardChoice = 'leaderboard' | 'challenge';
+
+// A team's leaderboard as stored: the top list, or the 30-day view's record with `error` ("too_many_walks")
+// that the screen shows instead.
+export type LeaderboardList = RankingPerson[] | { error?: string; [key: string]: unknown };

@@ -17,7 +17,7 @@ const onBadgePress = jest.fn();
 
 function renderSection(eveningMedal: unknown = null) {
   const store = createAppStore();
-  store.dispatch(updateDashboard({ status: 'success', isEveningMedal: eveningMedal }));
+  store.dispatch(updateDashboard({ status: 'success', isEveningMedal: eveningMedal as never }));
   return renderWithProviders(
     <Medals medals={medals} badges={badges} onMedalPress={onMedalPress} onBadgePress={onBadgePress} />,
     {

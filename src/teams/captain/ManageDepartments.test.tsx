@@ -6,6 +6,7 @@ import { updateDepartments, updateProfileData } from '@/core/actions/creators/us
 import { setRequestFetch } from '@/core/api/request';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import type { AppStore } from '@/core/store/store';
+import type { CompanyDepartment } from '@/core/types/teams';
 import { flush } from '@/test/advance';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
@@ -55,7 +56,7 @@ beforeEach(async () => {
   calls = recorder.calls;
   setRequestFetch(recorder.fetch);
   await i18n.changeLanguage('en');
-  store.dispatch(updateDepartments(DEPARTMENTS));
+  store.dispatch(updateDepartments(DEPARTMENTS as CompanyDepartment[]));
 });
 
 afterEach(() => setRequestFetch(null));

@@ -128,7 +128,10 @@ describe('the company statistics', () => {
   ])('%j hours and %j minutes read "%s" and "%s"', async (hours, minutes, hourText, minuteText) => {
     reply = (call) => (call.path === '/api/users/company/stats' ? json({ status: 'false' }) : undefined);
     store.dispatch(
-      updateCompanyStats({ totalUsers: 3, totalHoursWalked: hours, totalMinutesWalked: minutes }, undefined),
+      updateCompanyStats(
+        { totalUsers: 3, totalHoursWalked: hours, totalMinutesWalked: minutes } as never,
+        undefined as never,
+      ),
     );
     renderAt('/company-stats', <StatsPage />);
     await flush();

@@ -21,7 +21,7 @@ const people = (n: number) =>
 function renderRanking(stored: unknown) {
   const store = createAppStore();
   store.dispatch(updateProfileData({ id: 500, firstName: 'Loper 1' }));
-  store.dispatch(updateDepartmentRanking(stored));
+  store.dispatch(updateDepartmentRanking(stored as never));
   return renderWithProviders(
     <Routes>
       <Route path="/department-ranking" element={<DepartmentRanking />} />

@@ -137,7 +137,7 @@ describe('the achievements of a walk, one at a time', () => {
 });
 
 describe('the summary', () => {
-  const question = { id: 31, title: 'How do you feel?', description: 'Pick a face.', question_type: 'emoji' };
+  const question = { id: 31, title: 'How do you feel?', description: 'Pick a face.', question_type: 'emoji' as const };
 
   it('asks the question, sends the picked face, shows the fact, then the XP and goes home', async () => {
     store.dispatch(updateWalkQuestion(question));

@@ -11,8 +11,13 @@ import type {
   Sounds,
   Walk,
 } from '@/core/store/records';
+import type { BadgeCampaignDetail, RegionChallengeInfo } from '@/core/types/campaigns';
+import type { FaqEntry, UserFacts, UserStats } from '@/core/types/content';
+import type { DepartmentRanking, DepartmentStanding, RankingPerson } from '@/core/types/rankings';
+import type { CompanyDepartment, CompanyStats } from '@/core/types/teams';
+import type { WalkQuestion } from '@/core/types/walk';
 
-export const updateDepartmentRanking = (value: unknown) => ({ type: T.UPDATE_DEPARTMENT_RANKING, value });
+export const updateDepartmentRanking = (value: DepartmentRanking) => ({ type: T.UPDATE_DEPARTMENT_RANKING, value });
 export const updateSounds = (value: Sounds) => ({ type: T.UPDATE_SOUNDS, value });
 export const updateProfileData = (values: Profile) => ({ type: T.UPDATE_PROFILE_DATA, values });
 // The reply's own fields go beside `type`; `type` comes last so a reply field cannot rename the action.
@@ -23,7 +28,7 @@ export const updateSeenAchievedMedal = (value: number | string) => ({ type: T.UP
 export const updateSeenAchievedBadge = (value: number | string) => ({ type: T.UPDATE_SEEN_ACHIEVED_BADGE, value });
 export const updateActiveEvents = (value: ServerRecord[]) => ({ type: T.UPDATE_ACTIVE_EVENTS, value });
 export const updateStartWalk = (values: Walk | null | undefined) => ({ type: T.UPDATE_START_WALK, values });
-export const updateWalkQuestion = (values: unknown) => ({ type: T.UPDATE_WALK_QUESTION, values });
+export const updateWalkQuestion = (values: WalkQuestion | false) => ({ type: T.UPDATE_WALK_QUESTION, values });
 export const updateGesturesDisabled = (value: boolean) => ({ type: T.UPDATE_GESTURES_DISABLED, value });
 export const updateIsDuoWalk = (value: boolean) => ({ type: T.UPDATE_WANDOLI_IS_DUO_WALK, value });
 export const updateSharedWalk = (value: SharedWalk | false) => ({ type: T.UPDATE_SHARED_WALK, value });
@@ -31,7 +36,7 @@ export const updateActiveFriendRequest = (value: ServerRecord | false) => ({
   type: T.UPDATE_ACTIVE_FRIEND_REQUEST,
   value,
 });
-export const updateFaq = (value: unknown) => ({ type: T.UPDATE_FAQ, value });
+export const updateFaq = (value: FaqEntry[]) => ({ type: T.UPDATE_FAQ, value });
 export const updateShowUpdatePopup = (value: boolean) => ({ type: T.UPDATE_SHOW_UPDATE_POPUP, value });
 export const updateShowMaintenancePopup = (value: boolean) => ({ type: T.UPDATE_SHOW_MAINTENANCE_POPUP, value });
 export const resetLeaderboard = () => ({ type: T.RESET_LEADERBOARD });
@@ -40,17 +45,24 @@ export const resetDashboardLeaderboard = () => ({ type: T.RESET_DASHBOARD_LEADER
 export const shouldProfileReload = (value: boolean) => ({ type: T.UPDATE_PROFILE_RELOAD, value });
 export const shouldDashLeadReload = (value: boolean) => ({ type: T.UPDATE_DASH_LEAD_RELOAD, value });
 // The captain's department list (the wizard's list has its own `updateDepartments` in the register set).
-export const updateDepartments = (value: unknown) => ({ type: T.UPDATE_USER_DEPARTMENTS, value });
-export const updateCompanyStats = (data: unknown, teams: unknown) => ({ type: T.UPDATE_COMPANY_STATS, data, teams });
-export const updateUserStats = (value: unknown) => ({ type: T.UPDATE_USER_STATS, value });
-export const updateUserFacts = (value: unknown) => ({ type: T.UPDATE_USER_FACTS, value });
-export const updateCompanyRanking = (value: unknown) => ({ type: T.UPDATE_COMPANY_RANKING, value });
-export const updateCompanyRankingAll = (value: unknown) => ({ type: T.UPDATE_COMPANY_RANKING_ALL, value });
+export const updateDepartments = (value: CompanyDepartment[]) => ({ type: T.UPDATE_USER_DEPARTMENTS, value });
+export const updateCompanyStats = (data: CompanyStats['data'], teams: CompanyStats['teams']) => ({
+  type: T.UPDATE_COMPANY_STATS,
+  data,
+  teams,
+});
+export const updateUserStats = (value: UserStats) => ({ type: T.UPDATE_USER_STATS, value });
+export const updateUserFacts = (value: UserFacts) => ({ type: T.UPDATE_USER_FACTS, value });
+export const updateCompanyRanking = (value: DepartmentStanding[]) => ({ type: T.UPDATE_COMPANY_RANKING, value });
+export const updateCompanyRankingAll = (value: RankingPerson[]) => ({ type: T.UPDATE_COMPANY_RANKING_ALL, value });
 export const resetCurrentWalk = () => ({ type: T.RESET_CURRENT_WALK });
 export const updateSeenOverlay = (value?: number | string) => ({ type: T.UPDATE_SEEN_OVERLAY, value });
 export const updateBadgecampaign = (value: BadgeCampaignEntry['id']) => ({ type: T.UPDATE_BADGE_CAMPAIGN, value });
-export const updateBadgecampaignContent = (value: unknown) => ({ type: T.UPDATE_BADGE_CAMPAIGN_CONTENT, value });
-export const updateRegionChallenge = (value: unknown) => ({ type: T.UPDATE_REGION_CHALLENGE, value });
+export const updateBadgecampaignContent = (value: BadgeCampaignDetail) => ({
+  type: T.UPDATE_BADGE_CAMPAIGN_CONTENT,
+  value,
+});
+export const updateRegionChallenge = (value: RegionChallengeInfo) => ({ type: T.UPDATE_REGION_CHALLENGE, value });
 export const updatePersonalGoals = (value: ServerRecord[]) => ({ type: T.UPDATE_PERSONAL_GOALS, value });
 export const updatePersonalGoalsEndQuestion = (value: ServerRecord | false) => ({
   type: T.UPDATE_PERSONAL_GOALS_END_QUESTION,
@@ -58,7 +70,7 @@ export const updatePersonalGoalsEndQuestion = (value: ServerRecord | false) => (
 });
 export const updateUserCompany = (value: unknown) => ({ type: T.UPDATE_USER_COMPANY, value });
 export const updateUserCompanyId = (value: number | string | null) => ({ type: T.UPDATE_USER_COMPANY_ID, value });
-export const updateMap = (value: unknown) => ({ type: T.UPDATE_MAP, value });
+export const updateMap = (value: string | false) => ({ type: T.UPDATE_MAP, value });
 export const updateColors = (value: ColorPair) => ({ type: T.UPDATE_COLORS, value });
 export const resetColors = () => ({ type: T.RESET_COLORS });
 export const emptyOverviewCards = () => ({ type: T.EMPTY_OVERVIEW_CARDS });

@@ -1,0 +1,17 @@
+// The home screen's second record: team cards, campaigns and goals.
+import type { ServerRecord } from '@/core/store/records';
+import type { QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
+
+export interface DashboardLeaderboardReply {
+  teams?: ServerRecord[];
+  regionChallenge?: RegionChallengeInfo | false;
+  regionChallenges?: ServerRecord[];
+  pilotCycling?: boolean;
+  homepage?: ServerRecord | false;
+  quendrel?: QuendrelInfo | null;
+  goals?: ServerRecord[];
+  goalsEndQuestion?: ServerRecord | false;
+  campaign?: ServerRecord;
+  battleChallenge?: ServerRecord;
+  [key: string]: unknown;
+}
