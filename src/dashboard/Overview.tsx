@@ -12,18 +12,10 @@ import {
 } from 'react-native';
 import { useLocation, useNavigate } from 'react-router';
 
-import { setShowBeweegnormMessage, setStep } from '@/core/actions/creators/overlay';
-import {
-  emptyOverviewCards,
-  shouldProfileReload,
-  updateActiveFriendRequest,
-  updateColors,
-  updateDuoCode,
-  updateGesturesDisabled,
-} from '@/core/actions/creators/user';
-import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/dashboard';
+import { setStep } from '@/core/actions/creators/overlay';
+import { updateActiveFriendRequest, updateColors, updateDuoCode } from '@/core/actions/creators/user';
 import { checkFriendRequest, getDuoInvites, replyFriendRequest, sendDuoInviteResponse } from '@/core/actions/duo';
-import { editProfileData, loadProfileData } from '@/core/actions/profile';
+import { editProfileData } from '@/core/actions/profile';
 import { sendNotificationRequest } from '@/core/actions/push';
 import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';
@@ -34,7 +26,7 @@ import { authorizeGoogleFit } from '@/core/tracking/permissions';
 import type { ServerRecord } from '@/core/store/records';
 import type { DuoInvite } from '@/core/types/duo';
 import { smallScreen } from '@/shell/helpers/display';
-import { usePreviousValue } from '@/shell/helpers/usePreviousValue';
+import { useLater } from '@/shell/helpers/useLater';
 import { Button } from '@/shell/ui/Button';
 import { OverviewCurve, type CurveTransition } from '@/shell/ui/OverviewCurve';
 import { Text } from '@/shell/ui/Text';
@@ -55,11 +47,10 @@ import {
   walkMinutes,
   type CardKey,
 } from './overviewRules';
+import { useOverviewLoad } from './useOverviewLoad';
 
 const START_DELAY = 1000;
-const LOADING_TAIL = 500;
 const REGION_IDS = [1, 2, 4, 5, 6];
-const ACTIVITY_QUESTIONS = ['beweegnorm-1-repeat', 'beweegnorm-1-repeat2'];
 
 // Memoised, with stable props: a card draws again only when what it selects, or one of its props, changed.
 const CardSlot = memo(function CardSlot({
@@ -104,14 +95,12 @@ export function Overview() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const location = useLocation();
-  const { t, i18n } = useTexts();
+  const { t } = useTexts();
   const profile = useAppSelector((state) => state.user.profile);
   const dashboard = useAppSelector((state) => state.user.dashboard);
   const persGoals = useAppSelector((state) => state.user.persGoals);
   const dashboardTeams = useAppSelector((state) => state.user.dashboardTeams);
   const showTutorial = useAppSelector((state) => state.user.showTutorial);
-  const reloadFlag = useAppSelector((state) => state.user.isShouldProfileReload);
-  const showMaintenancePopup = useAppSelector((state) => state.user.showMaintenancePopup);
   const colors = useAppSelector((state) => state.user.colors);
   const duoInvites = useAppSelector((state) => state.user.duoInvites);
   const duoCode = useAppSelector((state) => state.user.duoCode);
@@ -124,9 +113,6 @@ export function Overview() {
   const step = useAppSelector((state) => state.overlay.step);
   const showMedals = useAppSelector((state) => state.overlay.showMedals);
 
-  const [refreshing, setRefreshing] = useState(false);
-  // The reload runs from the first render when the flag is set.
-  const [loading, setLoading] = useState(() => reloadFlag);
   const [percentageAtMount] = useState(() => headPercentageAtMount(dashboard.walkedToday));
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const [companyEnded, setCompanyEnded] = useState(false);
@@ -154,58 +140,7 @@ export function Overview() {
   const pictureHolders = useRef<Record<number, PictureHolder>>(
     Object.fromEntries(REGION_IDS.map((id) => [id, { start: null, y: null }])),
   );
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (alive.current) run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const reloadOverview = useCallback(async () => {
-    try {
-      await dispatch(loadProfileData(i18n, navigate));
-      const reply = await dispatch(loadDashboardData());
-      const open = Array.isArray(reply.openQuestions) ? reply.openQuestions : [];
-      if (open.some((question) => ACTIVITY_QUESTIONS.includes(String(question?.slug)))) {
-        dispatch(setShowBeweegnormMessage(open));
-      }
-      await dispatch(loadDashboardLeaderboardData());
-    } catch (error) {
-      console.warn('Could not reload the home screen:', String(error));
-    } finally {
-      later(LOADING_TAIL, () => setLoading(false));
-    }
-  }, [dispatch, i18n, navigate, later]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      dispatch(emptyOverviewCards());
-      dispatch(shouldProfileReload(true));
-      await dispatch(loadProfileData(i18n, navigate));
-      await dispatch(loadDashboardData());
-      await dispatch(loadDashboardLeaderboardData());
-      await dispatch(getDuoInvites());
-    } catch (error) {
-      console.warn('Could not refresh the home screen:', String(error));
-    } finally {
-      if (alive.current) setRefreshing(false);
-    }
-  }, [dispatch, i18n, navigate]);
+  const later = useLater();
 
   // The walk screen's code is fetched ahead, so a walk can start while the connection is down.
   useEffect(() => {
@@ -223,19 +158,6 @@ export function Overview() {
       dispatch(authorizeGoogleFit()).catch((error: unknown) => log(`Health store check failed: ${String(error)}`));
   }, [profile.allowSteps, dispatch]);
 
-  // 3. The maintenance block closed while the screen was shown.
-  const maintenanceBefore = usePreviousValue(showMaintenancePopup);
-  useEffect(() => {
-    if (!maintenanceBefore || showMaintenancePopup) return;
-    const quietly = (work: Promise<unknown>) => work.catch(() => undefined);
-    void quietly(dispatch(loadProfileData(i18n, navigate)));
-    void quietly(dispatch(loadDashboardData()));
-    void quietly(dispatch(loadDashboardLeaderboardData()));
-    dispatch(shouldProfileReload(false));
-    dispatch(updateGesturesDisabled(false));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [showMaintenancePopup]);
-
   // 4. On iOS the system is asked for notifications once, and the answer goes to the profile.
   useEffect(() => {
     if (osName !== 'ios' || !profile.allowNotifications) return;
@@ -252,20 +174,8 @@ export function Overview() {
     }
   }, [profile, dispatch]);
 
-  // 7. Swipe-back is on from the first visit; the reload flag is cleared before the reload runs.
-  useEffect(() => {
-    dispatch(updateGesturesDisabled(false));
-    if (reloadFlag) {
-      dispatch(shouldProfileReload(false));
-      void reloadOverview();
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // 9. Waiting duo invitations.
-  useEffect(() => {
-    void dispatch(getDuoInvites()).catch(() => undefined);
-  }, [dispatch]);
+  // The reload on opening (and after the maintenance block), the duo invitations, pull-to-refresh.
+  const { loading, refreshing, onRefresh } = useOverviewLoad();
 
   // 10. A friend link that opened the app.
   useEffect(() => {
@@ -277,7 +187,7 @@ export function Overview() {
   const navigateToStartWalk = useCallback(
     (duo = false) => {
       setCurveTransition(true);
-      later(START_DELAY, () => navigate(duo ? '/wandoli/start?fromDuo=1' : '/wandoli/start'));
+      later.after(START_DELAY, () => navigate(duo ? '/wandoli/start?fromDuo=1' : '/wandoli/start'));
     },
     [later, navigate],
   );
@@ -291,13 +201,13 @@ export function Overview() {
       } catch (error) {
         console.warn('Could not answer the duo invitation:', String(error));
       } finally {
-        if (alive.current) setAnswerBusy(false);
+        if (later.alive()) setAnswerBusy(false);
       }
       // Only a walk the server opened can be walked; otherwise the next invitation (or none) shows.
       if (accepted && walk) navigateToStartWalk(true);
       else void dispatch(getDuoInvites()).catch(() => undefined);
     },
-    [dispatch, navigateToStartWalk],
+    [dispatch, navigateToStartWalk, later],
   );
 
   // Shares the busy flag with the duo invitation; a failed answer ends it too.
@@ -316,10 +226,10 @@ export function Overview() {
       } catch (error) {
         console.warn('Could not answer the friend request:', String(error));
       } finally {
-        if (alive.current) setAnswerBusy(false);
+        if (later.alive()) setAnswerBusy(false);
       }
     },
-    [activeFriendRequest, dispatch],
+    [activeFriendRequest, dispatch, later],
   );
 
   const window = Dimensions.get('window');
@@ -345,7 +255,7 @@ export function Overview() {
   const onScrollEvent = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, velocity } = event.nativeEvent;
-      if (osName === 'android' && Math.abs(velocity?.y ?? 0) < 5.5) later(100, () => setScrollAtRest(true));
+      if (osName === 'android' && Math.abs(velocity?.y ?? 0) < 5.5) later.after(100, () => setScrollAtRest(true));
       else setScrollAtRest(false);
       for (const holder of Object.values(pictureHolders.current)) {
         if (holder.y !== null && holder.start && contentOffset.y >= holder.y) holder.start();
