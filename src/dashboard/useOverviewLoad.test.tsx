@@ -9,8 +9,8 @@ import { advance, flush } from '@/test/advance';
 import { json } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
+import { resetServer, serverFetch } from '@server/serverFetch';
 
-import { resetServer, serverFetch } from '../../server/serverFetch';
 import { LOADING_TAIL, useOverviewLoad, type OverviewLoad } from './useOverviewLoad';
 
 const PROFILE = '/api/users/profile';
