@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
 import { translateList } from '@/core/i18n/i18n';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppSelector } from '@/core/store/hooks';
+import { useLater } from '@/shell/helpers/useLater';
 import { Button } from '@/shell/ui/Button';
 
 import { buildMonthList, type MonthEntry } from './months';
@@ -34,10 +35,9 @@ export function StatsCarousel({ onSnap, onTotalPress }: StatsCarouselProps) {
   const { t, language } = useTexts();
   const { width } = useWindowDimensions();
   const createdFormatted = useAppSelector((state) => state.user.profile?.createdFormatted);
+  // The names follow the running language.
   const entries = useMemo(
-    () => buildMonthList(createdFormatted, new Date(), translateList('general.months')),
-    // The names follow the running language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () => buildMonthList(createdFormatted, new Date(), translateList('general.months', language)),
     [createdFormatted, language],
   );
   const count = entries?.length ?? 0;
@@ -57,7 +57,7 @@ export function StatsCarousel({ onSnap, onTotalPress }: StatsCarouselProps) {
   });
 
   const row = useRef<ScrollView>(null);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const rest = useLater();
   // The scroll that puts the row on its start position is no choice of the user's.
   const settling = useRef(true);
   const report = useRef(onSnap);
@@ -65,23 +65,20 @@ export function StatsCarousel({ onSnap, onTotalPress }: StatsCarouselProps) {
     report.current = onSnap;
   });
 
+  // Without a total button the newest month is chosen from the start; the props are read as they stand.
+  const reportNewest = useEffectEvent((entry: MonthEntry) => {
+    if (!onTotalPress) onSnap(entry);
+  });
+
+  // Once per list.
   useEffect(() => {
     if (!entries || entries.length === 0) return;
     settling.current = true;
     row.current?.scrollTo({ x: (entries.length - 1) * ITEM_WIDTH, animated: false });
     const settled = setTimeout(() => (settling.current = false), REST_MS * 3);
-    if (!onTotalPress) report.current(entries[entries.length - 1]);
+    reportNewest(entries[entries.length - 1]);
     return () => clearTimeout(settled);
-    // Once per list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entries]);
-
-  useEffect(
-    () => () => {
-      if (restTimer.current) clearTimeout(restTimer.current);
-    },
-    [],
-  );
 
   function snapTo(index: number) {
     if (!entries) return;
@@ -93,9 +90,8 @@ export function StatsCarousel({ onSnap, onTotalPress }: StatsCarouselProps) {
 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
     const x = event.nativeEvent.contentOffset.x;
-    if (restTimer.current) clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => {
-      restTimer.current = null;
+    rest.cancel();
+    rest.after(REST_MS, () => {
       const index = Math.round(x / ITEM_WIDTH);
       if (settling.current) {
         settling.current = false;
@@ -104,7 +100,7 @@ export function StatsCarousel({ onSnap, onTotalPress }: StatsCarouselProps) {
       // Where a swipe let go between two months, the row moves on to the nearer one.
       if (Math.abs(x - index * ITEM_WIDTH) > 1) row.current?.scrollTo({ x: index * ITEM_WIDTH, animated: true });
       snapTo(index);
-    }, REST_MS);
+    });
   }
 
   function pressItem(i: number) {

@@ -57,11 +57,10 @@ export function TellAFriendPage() {
   const profile = useAppSelector((state) => state.user.profile);
   const [shared, setShared] = useState(false);
 
+  // When the screen first shows (the store and the texts service stay the same).
   useEffect(() => {
     dispatch(loadProfileData(i18n, null)).catch((error: unknown) => log(`Profile did not load: ${String(error)}`));
-    // Once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch, i18n]);
 
   const xpOn = isXpOn(profile);
   const live = Boolean(profile?.isTafUpdateLive);

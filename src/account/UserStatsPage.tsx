@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getUserMonthStats, getUserStats } from '@/core/actions/content';
@@ -68,16 +68,19 @@ export function UserStatsPage() {
     void fetchMonth(month, year);
   }
 
+  const fetchThisMonth = useEffectEvent(() => {
+    const now = new Date();
+    void fetchMonth(now.getMonth() + 1, now.getFullYear());
+  });
+
+  // Once, when the screen first shows.
   useEffect(() => {
     dispatch(getUserStats()).catch((error: unknown) => {
       log(`Statistics did not load: ${String(error)}`);
       setFailed(true);
     });
-    const now = new Date();
-    void fetchMonth(now.getMonth() + 1, now.getFullYear());
-    // Once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    fetchThisMonth();
+  }, [dispatch]);
 
   function onSnap(entry: SnapReport) {
     setView('month');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RadioButton } from '@/shell/ui/Button';
@@ -34,13 +34,13 @@ export function RadioButtons({
 }: RadioButtonsProps) {
   const [selected, setSelected] = useState(defaultIndex);
 
-  // The field holds what the group shows as chosen, so a submit before any press sends that choice.
-  useEffect(() => {
+  // The field holds what the group shows as chosen, so a submit before any press sends that choice
+  // (on the first drawing only).
+  const fillField = useEffectEvent(() => {
     const shown = options[defaultIndex];
     if (input && shown && isEmpty(input.value)) input.onChange(shown.value);
-    // Only the first drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => fillField(), []);
 
   const selectOption = (index: number) => {
     const { value } = options[index];

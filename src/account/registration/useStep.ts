@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { updateStep } from '@/core/actions/creators/register';
 import { trackRegistration } from '@/core/actions/registration';
@@ -11,14 +11,14 @@ import { STEPS, type StepName } from './steps';
 // a failed report is ignored).
 export function useStep(name: StepName, onShow?: () => void) {
   const dispatch = useAppDispatch();
-  useEffect(() => {
+  // Once, when the step first shows: the step and its callback as they are then.
+  const show = useEffectEvent(() => {
     const { step, title } = STEPS[name];
     dispatch(updateStep(step));
     onShow?.();
     Promise.resolve(dispatch(trackRegistration({ step_number: step, step_title: title }))).catch(() =>
       log(`Registration step report failed: ${title}`),
     );
-    // Once, when the step first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => show(), []);
 }

@@ -42,6 +42,8 @@ describe('translation service', () => {
     ]);
     await switchLanguage('en');
     expect(translateList('general.months')[2]).toBe('March');
+    // A named language wins over the running one.
+    expect(translateList('general.months', 'nl')[2]).toBe('Maart');
     expect(translateList('general.day1')).toEqual([]);
   });
 

@@ -97,8 +97,9 @@ export async function switchLanguage(code: unknown): Promise<void> {
   await i18n.changeLanguage(language);
 }
 
-// A text whose value is a list ("general.months"); an empty list when the key holds no list.
-export function translateList(key: string): string[] {
-  const value: unknown = i18n.t(key, { returnObjects: true });
+// A text whose value is a list ("general.months"); an empty list when the key holds no list. In the
+// running language unless one is named.
+export function translateList(key: string, lng?: string): string[] {
+  const value: unknown = i18n.t(key, { returnObjects: true, lng });
   return Array.isArray(value) ? value.map(String) : [];
 }
