@@ -3,7 +3,7 @@
 // bundle drops them; the blank build carries nothing of the app.
 /* eslint-disable @typescript-eslint/no-require-imports -- a static import would bundle them always */
 if (process.env.EXPO_PUBLIC_WANDOLI_BLANK === '1') {
-  require('expo').registerRootComponent(require('./src/bench/BlankScreen').default);
+  require('expo').registerRootComponent(require('./bench/BlankScreen').default);
 } else {
   // Start-up (store, texts, background task) runs before anything else is loaded.
   require('./src/app/startup');
