@@ -25,13 +25,10 @@ const PLAY = require('../../assets/img/play.png');
 
 export { TAKEN_PHOTOS_KEY };
 export const PAUSE_LOCK_MS = 2000;
-export const PAUSE_CLOCK_LIMIT_MS = 1_800_000;
 
 export type ControlButtonsProps = {
   startTimer: () => void;
   stopTimer: () => Promise<void>;
-  pauseTimer: () => void;
-  resumeTimer: () => void;
   isTimeComplete: boolean;
   isStarted: boolean;
   isCompleted: boolean;
@@ -64,8 +61,6 @@ export function duoAvailable(profile: Profile | null | undefined): boolean {
 export function ControlButtons({
   startTimer,
   stopTimer,
-  pauseTimer,
-  resumeTimer,
   isTimeComplete,
   isStarted,
   isCompleted,
@@ -91,7 +86,6 @@ export function ControlButtons({
   const [stopping, setStopping] = useState(false);
   const [locked, setLocked] = useState(false);
   const [ringPercent, setRingPercent] = useState(100);
-  const pauseLimit = useRef<ReturnType<typeof setTimeout> | null>(null);
   const seenStatus = useRef<{ value: unknown } | null>(null);
   const ring = useState(() => new Animated.Value(100))[0];
   const slide = useState(() => new Animated.Value(200))[0];
@@ -128,26 +122,8 @@ export function ControlButtons({
       run.stop();
       ring.stopAnimation();
       ring.removeListener(id);
-      if (pauseLimit.current) clearTimeout(pauseLimit.current);
     };
   }, [slide, ring]);
-
-  // The clock follows the server's pause state, not the press.
-  useEffect(() => {
-    if (!myWalk) return;
-    if (paused) {
-      pauseTimer();
-      if (pauseLimit.current) clearTimeout(pauseLimit.current);
-      // After half an hour of pause the clock no longer leaves the pause out.
-      pauseLimit.current = setTimeout(resumeTimer, PAUSE_CLOCK_LIMIT_MS);
-    } else {
-      resumeTimer();
-      if (pauseLimit.current) clearTimeout(pauseLimit.current);
-      pauseLimit.current = null;
-    }
-    // Follows the walk record only; the timer operations are the screen's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [myWalk]);
 
   useEffect(() => {
     if (seenStatus.current === null) {

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
 
 import { updateIsDuoWalk } from '@/core/actions/creators/user';
 import { loadDashboardData } from '@/core/actions/dashboard';
-import { submitCreateStartWalk, infoWalk } from '@/core/actions/walk';
+import { submitCreateStartWalk } from '@/core/actions/walk';
 import { useTexts } from '@/core/i18n/TextsProvider';
-import * as appState from '@/core/platform/appState';
 import * as clock from '@/core/platform/clock';
 import { osName } from '@/core/platform/device';
 import { log, setAttribute } from '@/core/platform/diagnostics';
@@ -20,11 +19,12 @@ import type { Walk } from '@/core/store/records';
 import type { RootState } from '@/core/store/store';
 import * as trackingService from '@/core/tracking/trackingService';
 import { isLowAndroidVersion, smallScreen } from '@/shell/helpers/display';
+import { useLater } from '@/shell/helpers/useLater';
 import { Button } from '@/shell/ui/Button';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { Message } from '@/shell/ui/Message';
-import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
+import { settings } from '@/theme/settings';
 
 import { ControlButtons, TAKEN_PHOTOS_KEY } from './ControlButtons';
 import { useDuoWalk } from './duo/useDuoWalk';
@@ -41,6 +41,8 @@ import { DidNotTrackInfoMessage, TooShortPopup, UploadFailedPopup } from './Stop
 import { freshMarks, readStopMarks, runStopPass } from './stopFlow';
 import { Background } from './visuals/Background';
 import { LoadingBar } from './visuals/LoadingBar';
+import { useWalkResync } from './useWalkResync';
+import { useWalkTimer } from './useWalkTimer';
 import { RunningTimer } from './visuals/Timer';
 import {
   createWalkClock,
@@ -62,13 +64,13 @@ import {
   WaitTillTimerStartMessage,
   WandoliPausedMessage,
 } from './WalkMessages';
+import { initialWalkScreen, walkPhase, walkView, type Popups, type WalkAction } from './walkPhase';
 
 export const TOO_SHORT_MS = 300_000;
 export const GOAL_MS = 1_200_000;
 const END_SCREEN_DELAY_MS = 300;
 
 type RouteState = { startedAt?: string; seconds?: number } | null | undefined;
-type Popups = { services: boolean; foreground: boolean; alwaysOn: boolean; didNotTrack: boolean; specificity: boolean };
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const isStartReply = (reply: unknown): reply is { walk: Walk & { id: number | string } } =>
@@ -147,6 +149,7 @@ export function WandoliStart() {
   const store = useStore<RootState>();
   const navigate = useNavigate();
   const route = useLocation();
+  const later = useLater();
   const routeState = route.state as RouteState;
   const startedAt = typeof routeState?.startedAt === 'string' ? routeState.startedAt : undefined;
   const resumeFlag: string | false = startedAt ?? false;
@@ -156,106 +159,42 @@ export function WandoliStart() {
   const profile = useAppSelector((state) => state.user.profile);
   const paused = walk?.myWalk?.status?.status === 'PAUSED';
 
-  const [started, setStarted] = useState(false);
-  const [completed, setCompleted] = useState(false);
-  const [tooShort, setTooShort] = useState(false);
-  const [connected, setConnected] = useState<boolean | null>(null);
-  const [permission, setPermission] = useState<PermissionRecord | null>(null);
-  const [startRef, setStartRefState] = useState<number | null>(null);
   // The running time lives in the clock, not in this screen's state: the face redraws every second, the
   // screen only when the time passes one of the thresholds it draws by (and the head every 12 s).
   const [walkClock] = useState(createWalkClock);
   const elapsed = useWalkClock(walkClock, drawnElapsed);
   const headPercentage = useWalkClock(walkClock, facePercentage);
-  const [timerLoading, setTimerLoadingState] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [done, setDone] = useState(false);
-  const [uploadFailed, setUploadFailed] = useState(false);
-  const [storedAnyway, setStoredAnyway] = useState(false);
-  const [reverse, setReverse] = useState(false);
-  const [popups, setPopups] = useState<Popups>({
-    services: false,
-    foreground: false,
-    alwaysOn: false,
-    didNotTrack: false,
-    specificity: false,
-  });
+  const timer = useWalkTimer(walkClock, walk);
+  const resync = useWalkResync(timer);
+
+  // `latest` is the state as the last action left it, for callbacks that run before the next drawing.
+  const [screen, dispatchScreen] = useReducer(walkPhase, initialWalkScreen);
+  const latest = useRef(screen);
+  const send = useCallback((action: WalkAction) => {
+    latest.current = walkPhase(latest.current, action);
+    dispatchScreen(action);
+  }, []);
+  const { connected, popups, leaving } = screen;
+  const { started, completed, tooShort, uploading, done, uploadFailed, storedAnyway } = walkView(screen);
+  const [permission, setPermission] = useState<PermissionRecord | null>(null);
 
   // Read by callbacks that outlive a drawing.
-  const startedRef = useRef(false);
-  const startingRef = useRef(false);
-  const connectedRef = useRef<boolean | null>(null);
-  const startRefRef = useRef<number | null>(null);
-  const timerLoadingRef = useRef(false);
   const startedAtRef = useRef(startedAt);
-  const completedRef = useRef(false);
-  const elapsedRef = useRef(0);
+  const grantedRef = useRef(false);
   const stepsRef = useRef(0);
-  const tick = useRef<ReturnType<typeof setInterval> | null>(null);
-  const pauseMoment = useRef<number | null>(null);
   const abort = useRef(new AbortController());
   const marks = useRef(freshMarks());
   const marksRead = useRef(false);
-  const mounted = useRef(true);
-  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const openPopup = useCallback((name: keyof Popups, open: boolean) => {
-    setPopups((current) => (current[name] === open ? current : { ...current, [name]: open }));
-  }, []);
-
-  const setStartRef = useCallback((value: number | null) => {
-    startRefRef.current = value;
-    setStartRefState(value);
-  }, []);
-
-  const setElapsed = useCallback(
-    (value: number) => {
-      elapsedRef.current = value;
-      walkClock.set(value);
-    },
-    [walkClock],
-  );
-
-  const setTimerLoading = useCallback((value: boolean) => {
-    timerLoadingRef.current = value;
-    setTimerLoadingState(value);
-  }, []);
-
-  const clearTick = useCallback(() => {
-    if (tick.current) clearInterval(tick.current);
-    tick.current = null;
-  }, []);
-
-  const timer = useCallback(() => {
-    clearTick();
-    tick.current = setInterval(() => {
-      const reference = startRefRef.current;
-      if (reference === null) return;
-      setElapsed(Math.max(0, clock.monotonicNow() - reference));
-    }, 1000);
-  }, [clearTick, setElapsed]);
-
-  const pauseTimer = useCallback(() => {
-    pauseMoment.current = clock.wallNow();
-    clearTick();
-  }, [clearTick]);
-
-  const resumeTimer = useCallback(() => {
-    if (pauseMoment.current === null) return;
-    const pausedFor = clock.wallNow() - pauseMoment.current;
-    pauseMoment.current = null;
-    if (startRefRef.current !== null) setStartRef(startRefRef.current + pausedFor);
-  }, [setStartRef]);
+  const openPopup = useCallback((name: keyof Popups, open: boolean) => send({ type: 'popup', name, open }), [send]);
 
   const startTimer = useCallback(
     async (walkId: number | string | null | undefined, resume: string | false, granted: boolean) => {
-      if (startedRef.current || startingRef.current) return;
-      if (connectedRef.current !== true) return;
-      startingRef.current = true;
+      if (latest.current.phase.name !== 'idle') return;
+      if (latest.current.connected !== true) return;
+      send({ type: 'startRequested' });
       try {
         setAttribute('isResumedWalk', String(resume));
-        openPopup('foreground', false);
-        openPopup('alwaysOn', false);
         let id = walkId;
         let reference: number;
         if (id !== null && id !== undefined && id !== '') {
@@ -275,9 +214,8 @@ export function WandoliStart() {
           id = reply.walk.id;
           reference = clock.monotonicNow();
         }
-        startedRef.current = true;
-        setStarted(true);
-        setStartRef(reference);
+        send({ type: 'started' });
+        timer.setReference(reference);
         keyValueStore.removeItem(TAKEN_PHOTOS_KEY).catch(() => undefined);
         setAttribute('walkId', String(id));
         log(`Start wandoli at ${reference} with id: ${id}`);
@@ -291,13 +229,13 @@ export function WandoliStart() {
           log('Could not start location tracker');
         }
       } finally {
-        startingRef.current = false;
+        // An attempt that ends short of the start lets the next one begin.
+        send({ type: 'startRefused' });
       }
     },
-    [dispatch, openPopup, setStartRef, store],
+    [dispatch, send, store, timer],
   );
 
-  const grantedRef = useRef(false);
   const duo = useDuoWalk((walkId) => startTimer(walkId, false, grantedRef.current));
 
   const runPermissionFlow = useCallback(
@@ -309,7 +247,7 @@ export function WandoliStart() {
         log(`Permission check failed: ${errorText(error)}`);
         return;
       }
-      if (!mounted.current) return;
+      if (!later.alive()) return;
       if (step === 'services') openPopup('services', true);
       else if (step === 'foreground') openPopup('foreground', true);
       else if (step === 'alwaysOn') {
@@ -321,39 +259,20 @@ export function WandoliStart() {
         if (step === 'start') await startTimer(store.getState().user.current_walk?.id, resume, record.granted);
       }
     },
-    [dispatch, openPopup, startTimer, store],
+    [dispatch, later, openPopup, startTimer, store],
   );
 
-  const getCurrentWalk = useCallback(async () => {
-    const id = store.getState().user.current_walk?.id;
-    if (id === undefined || id === null) return;
-    setTimerLoading(true);
-    let fresh: Walk | undefined;
-    try {
-      fresh = await dispatch(infoWalk(id));
-    } catch (error) {
-      log(`Could not re-sync the walk: ${errorText(error)}`);
-    }
-    // Without the server's seconds the spinner stays until a later re-sync succeeds.
-    if (!fresh || !mounted.current) return;
-    const reference = clock.monotonicNow() - (Number(fresh.myWalk?.seconds) || 0) * 1000;
-    setStartRef(reference);
-    setElapsed(Math.max(0, clock.monotonicNow() - reference));
-    setTimerLoading(false);
-  }, [dispatch, setElapsed, setStartRef, setTimerLoading, store]);
-
   const navigateBackToOverview = useCallback(() => {
-    setReverse(true);
+    send({ type: 'leave' });
     navigate('/overview', { replace: true, state: { playCurveTransition: 'reverse' } });
-  }, [navigate]);
+  }, [navigate, send]);
 
   const quit = useCallback(
     async (forced = false, skipAlwaysOnCheck = false) => {
       const walkId = store.getState().user.current_walk?.id;
-      setUploading(true);
-      setUploadFailed(false);
+      send({ type: 'stopBegun' });
       if (walkId === undefined || walkId === null) {
-        setUploading(false);
+        send({ type: 'stopEnded', outcome: 'noWalk' });
         navigateBackToOverview();
         return;
       }
@@ -362,7 +281,7 @@ export function WandoliStart() {
         marksRead.current = true;
         marks.current = await readStopMarks(walkId);
       }
-      const reference = startRefRef.current ?? clock.monotonicNow();
+      const reference = timer.reference() ?? clock.monotonicNow();
       const now = clock.wallNow();
       const outcome = await runStopPass(dispatch, store.getState, {
         walkId,
@@ -374,53 +293,31 @@ export function WandoliStart() {
         walkStart: new Date(now - (clock.monotonicNow() - reference)),
         now: new Date(now),
       });
-      if (!mounted.current) return;
-      switch (outcome.kind) {
-        case 'didNotTrack':
-          openPopup('didNotTrack', true);
-          return;
-        case 'storedAnyway':
-          openPopup('didNotTrack', false);
-          setStoredAnyway(true);
-          return;
-        case 'stoppedByServer':
-          openPopup('didNotTrack', false);
-          navigate('/overview');
-          return;
-        case 'failed':
-          openPopup('didNotTrack', false);
-          setUploadFailed(true);
-          setDone(false);
-          return;
-        case 'forced':
-          setUploading(false);
-          navigateBackToOverview();
-          return;
-        case 'done':
-          openPopup('didNotTrack', false);
-          setDone(true);
-          endTimer.current = setTimeout(() => {
-            setUploading(false);
-            navigate('/wandoli/end', { replace: true });
-          }, END_SCREEN_DELAY_MS);
+      if (!later.alive()) return;
+      send({ type: 'stopEnded', outcome: outcome.kind });
+      if (outcome.kind === 'stoppedByServer') navigate('/overview');
+      else if (outcome.kind === 'forced') navigateBackToOverview();
+      else if (outcome.kind === 'done') {
+        later.after(END_SCREEN_DELAY_MS, () => {
+          send({ type: 'finished' });
+          navigate('/wandoli/end', { replace: true });
+        });
       }
     },
-    [dispatch, navigate, navigateBackToOverview, openPopup, store],
+    [dispatch, later, navigate, navigateBackToOverview, send, store, timer],
   );
 
   const stopTimer = useCallback(async () => {
-    clearTick();
-    const value = elapsedRef.current;
-    const enough = value >= TOO_SHORT_MS;
-    setCompleted(enough);
-    setTooShort(!enough);
+    timer.hold();
+    const enough = timer.elapsed() >= TOO_SHORT_MS;
+    send({ type: 'stopPressed', enough });
     if (enough) await quit(false, false);
-  }, [clearTick, quit]);
+  }, [quit, send, timer]);
 
   const continueTimer = useCallback(() => {
-    setTooShort(false);
-    timer();
-  }, [timer]);
+    send({ type: 'continued' });
+    timer.run();
+  }, [send, timer]);
 
   const uploadAgain = useCallback(() => {
     abort.current = new AbortController();
@@ -429,13 +326,30 @@ export function WandoliStart() {
 
   useEffect(() => {
     startedAtRef.current = startedAt;
-    completedRef.current = completed;
     grantedRef.current = permission?.granted ?? false;
-  }, [startedAt, completed, permission]);
+  }, [startedAt, permission]);
+
+  const onNetwork = useEffectEvent((isConnected: boolean | null) => {
+    const before = latest.current.connected;
+    const stopCounted = walkView(latest.current).completed;
+    send({ type: 'connection', connected: isConnected });
+    // A connection back while the clock waits for the server re-syncs it.
+    if (isConnected === true && before !== true && resync.isSyncing()) void resync.resync();
+    // The connection-lost rule of the stop: abort what is in flight and offer the retry.
+    if (isConnected === false && before !== false && stopCounted) abort.current.abort();
+  });
+
+  const onShow = useEffectEvent((record: PermissionRecord) => {
+    if (startedAtRef.current) {
+      log(`Resumed Wandoli with ID: ${store.getState().user.current_walk?.id}`);
+      dispatch(loadDashboardData()).catch(() => undefined);
+      void runPermissionFlow(startedAtRef.current, record);
+    }
+    setPermission(record);
+  });
 
   // On show: the permission, a resumed walk's dashboard data and first check, the network listener.
   useEffect(() => {
-    mounted.current = true;
     setAttribute('lastLocationModuleUsage', 'WandoliStart:130');
     let live = true;
     (async () => {
@@ -445,37 +359,13 @@ export function WandoliStart() {
       } catch {
         record = { status: 'undetermined', granted: false, canAskAgain: true };
       }
-      if (!live) return;
-      if (startedAtRef.current) {
-        log(`Resumed Wandoli with ID: ${store.getState().user.current_walk?.id}`);
-        dispatch(loadDashboardData()).catch(() => undefined);
-        void runPermissionFlow(startedAtRef.current, record);
-      }
-      setPermission(record);
+      if (live) onShow(record);
     })();
-    const unsubscribe = netInfo.subscribe((isConnected) => {
-      const before = connectedRef.current;
-      connectedRef.current = isConnected;
-      setConnected(isConnected);
-      // A connection back while the clock waits for the server re-syncs it.
-      if (isConnected === true && before !== true && timerLoadingRef.current) void getCurrentWalk();
-      // The connection-lost rule of the stop: abort what is in flight and offer the retry.
-      if (isConnected === false && before !== false && completedRef.current) {
-        abort.current.abort();
-        setUploadFailed(true);
-        setUploading(false);
-      }
-    });
+    const unsubscribe = netInfo.subscribe((isConnected) => onNetwork(isConnected));
     return () => {
       live = false;
-      mounted.current = false;
       unsubscribe();
-      if (tick.current) clearInterval(tick.current);
-      tick.current = null;
-      if (endTimer.current) clearTimeout(endTimer.current);
     };
-    // Once per show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The step counter is the stop's fallback count.
@@ -486,12 +376,10 @@ export function WandoliStart() {
     });
   }, [profile?.allowSteps]);
 
-  // This is where a walk normally starts.
+  // This is where a walk normally starts: on a new network report or permission record.
+  const permissionFlow = useEffectEvent((record: PermissionRecord) => void runPermissionFlow(resumeFlag, record));
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the flow opens popups as its answers come in
-    if (permission && connected === true) void runPermissionFlow(resumeFlag, permission);
-    // Runs on a new network report or permission record only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (permission && connected === true) permissionFlow(permission);
   }, [connected, permission]);
 
   useEffect(() => {
@@ -505,31 +393,11 @@ export function WandoliStart() {
     };
   }, [permission, openPopup]);
 
-  // The clock: a tick from the reference, or the server's seconds while paused.
-  useEffect(() => {
-    if (startRef === null) return;
-    if (paused) {
-      clearTick();
-      setElapsed((Number(walk?.myWalk?.seconds) || 0) * 1000);
-    } else {
-      timer();
-    }
-  }, [startRef, walk, paused, clearTick, setElapsed, timer]);
-
-  // Foreground and background.
-  useEffect(() => {
-    return appState.subscribe((next) => {
-      if (!store.getState().user.current_walk) return;
-      if (next === 'active') void getCurrentWalk();
-      else if (next !== 'inactive') clearTick();
-    });
-  }, [walk, store, getCurrentWalk, clearTick]);
-
-  useEffect(() => {
+  // On show and for each new walk.
+  const markDuo = useEffectEvent(() => {
     if (route.search === '?fromDuo=1') dispatch(updateIsDuoWalk(true));
-    // On show and for each new walk.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [walk?.id]);
+  });
+  useEffect(() => markDuo(), [walk?.id]);
 
   // The lower panel rises into place.
   const panelFrom = screenHeight - (smallScreen ? 250 : 320);
@@ -557,6 +425,7 @@ export function WandoliStart() {
   const hasHunts = Array.isArray(walk?.hunts) && walk.hunts.length > 0;
   const isConnected = connected === true;
   const grantedNow = permission?.granted ?? false;
+  const timerLoading = resync.syncing;
   const startFromButton = () => void startTimer(walk?.id, resumeFlag, grantedNow);
   const setPermissionRecord = (record: PermissionRecord) => setPermission(record);
   const rereadPermission = () => {
@@ -579,7 +448,7 @@ export function WandoliStart() {
           shouldAnimate
         />
         <Animated.View style={[styles.panel, { height: panel }]}>
-          <WalkCurve playReverseTransition={reverse} height={200} style={styles.curve} />
+          <WalkCurve playReverseTransition={leaving} height={200} style={styles.curve} />
           <View style={styles.panelFill}>
             <View style={styles.clockArea}>
               {uploading ? (
@@ -597,8 +466,6 @@ export function WandoliStart() {
             <ControlButtons
               startTimer={startFromButton}
               stopTimer={stopTimer}
-              pauseTimer={pauseTimer}
-              resumeTimer={resumeTimer}
               isTimeComplete={elapsed > 1_201_000}
               isStarted={started}
               isCompleted={completed}
