@@ -4,25 +4,30 @@ import { useTexts } from '@/core/i18n/TextsProvider';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 
+const TEST_IDS = {
+  team: { popup: 'switch-leave-popup', no: 'switch-leave-no', yes: 'switch-leave-yes' },
+  company: { popup: 'switch-leave-company-popup', no: 'switch-leave-company-no', yes: 'switch-leave-company-yes' },
+} as const;
+
 type Props = {
+  kind: keyof typeof TEST_IDS;
   title: string;
-  // The popup's test id is this with "-popup", its buttons' with "-no" and "-yes".
-  testIDBase: string;
   leaving: boolean;
   onNo: () => void;
   onYes: () => void;
 };
 
 // Asks before a team or a company is left; both answers wait while the leave is under way.
-export function LeavePopup({ title, testIDBase, leaving, onNo, onYes }: Props) {
+export function LeavePopup({ kind, title, leaving, onNo, onYes }: Props) {
   const { t } = useTexts();
+  const ids = TEST_IDS[kind];
   return (
-    <Message isSmall title={title} testID={`${testIDBase}-popup`}>
+    <Message isSmall title={title} testID={ids.popup}>
       <View style={styles.buttons}>
-        <Button isSecondary disabled={leaving} onPress={onNo} testID={`${testIDBase}-no`}>
+        <Button isSecondary disabled={leaving} onPress={onNo} testID={ids.no}>
           {t('general.no')}
         </Button>
-        <Button isAlternative disabled={leaving} onPress={onYes} testID={`${testIDBase}-yes`}>
+        <Button isAlternative disabled={leaving} onPress={onYes} testID={ids.yes}>
           {t('general.yes')}
         </Button>
       </View>

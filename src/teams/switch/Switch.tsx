@@ -184,10 +184,10 @@ function TeamManagement() {
         {popup ? (
           <LeavePopup
             key={popup.kind}
+            kind={popup.kind}
             title={t('switch.list_delete_title', {
               team: popup.kind === 'team' ? popup.team.name : shownText(popup.company.parentName),
             })}
-            testIDBase={popup.kind === 'team' ? 'switch-leave' : 'switch-leave-company'}
             leaving={popup.leaving}
             onNo={() => send({ type: 'stay' })}
             onYes={() => void confirmLeave()}
