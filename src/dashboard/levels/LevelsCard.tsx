@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { useNavigate } from 'react-router';
@@ -8,6 +7,7 @@ import { MasterIcon } from '@/artwork/icons/MasterIcon';
 import { setLevelOverlay } from '@/core/actions/creators/overlay';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useLater } from '@/shell/helpers/useLater';
 import { getDateDiffInDays, parseServerDate } from '@/shell/helpers/dates';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
@@ -43,13 +43,7 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
     shallowEqual,
   );
   const [primary] = useAppSelector((state) => state.user.colors);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const later = useLater();
 
   const current = (dashboard.current_league_type ?? null) as LeagueLevel | null;
   const levels = dashboard.surrounding_league_types as LeagueLevel[] | undefined;
@@ -58,7 +52,7 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
 
   const navigateToLeague = () => {
     setPlayCurveTransition(true);
-    timer.current = setTimeout(() => navigate('/league'), LEAGUE_DELAY);
+    later.after(LEAGUE_DELAY, () => navigate('/league'));
   };
 
   const start = dashboard.league_start_date;
