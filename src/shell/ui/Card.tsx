@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -88,35 +88,37 @@ export function Card({
     return () => clearTimeout(timer);
   }, [children]);
 
+  // The window width is read as it is when the picture changes.
+  const widthNow = useEffectEvent(() => windowWidth);
+
   useEffect(() => {
     if (!addImage || !imageHeightAuto) return;
     let live = true;
+    const width = widthNow();
     getImageSize(addImage)
       .then((size) => {
-        const h = proportional(size, scaleWidth(maxWidth, windowWidth));
+        const h = proportional(size, scaleWidth(maxWidth, width));
         if (live && h !== null) setImageHeight(h);
       })
       .catch(() => {});
     return () => {
       live = false;
     };
-    // The window width is read as it is when the picture changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addImage, maxWidth, imageHeightAuto]);
 
   useEffect(() => {
     if (!addBottomImage) return;
     let live = true;
+    const width = widthNow();
     getImageSize(addBottomImage)
       .then((size) => {
-        const h = proportional(size, windowWidth > 400 ? 340 : scaleWidth(maxWidth, windowWidth));
+        const h = proportional(size, width > 400 ? 340 : scaleWidth(maxWidth, width));
         if (live && h !== null) setBottomHeight(h);
       })
       .catch(() => {});
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addBottomImage, maxWidth]);
 
   const bounded = { width: '100%', minWidth, maxWidth: panelMaxWidth(maxWidth) } as ViewStyle;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
@@ -37,6 +37,10 @@ export function OverviewCurve({ playTransition = false, children }: Props) {
   }));
   const [shape, setShape] = useState<Shape>(REST_SHAPE);
   const still = useReducedMotion();
+  // The sound belongs to the start of a run, not to a change of the profile.
+  const playWhoosh = useEffectEvent(() => {
+    if (audio) whoosh?.play?.();
+  });
 
   useEffect(() => {
     if (still || !playTransition) return;
@@ -50,7 +54,7 @@ export function OverviewCurve({ playTransition = false, children }: Props) {
       values.c.setValue(0);
       target = REST_SHAPE;
     } else {
-      if (audio) whoosh?.play?.();
+      playWhoosh();
       target = { a: 0, b: 0, c: 0 };
     }
     const run = Animated.parallel(
@@ -63,8 +67,6 @@ export function OverviewCurve({ playTransition = false, children }: Props) {
       run.stop();
       listeners.forEach((remove) => remove());
     };
-    // The sound belongs to the start of a run, not to a change of the profile.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [playTransition, values, still]);
 
   return (

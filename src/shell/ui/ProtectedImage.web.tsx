@@ -14,15 +14,16 @@ export type ProtectedImageProps = Omit<ImageProps, 'source'> & { uri: string };
 // goes into an address.
 export function ProtectedImage({ uri, style, testID, ...rest }: ProtectedImageProps) {
   const accessToken = useAppSelector((state) => state.user.accessToken);
-  const headers = pictureHeaders(uri, accessToken);
-  const needsFetch = headers !== undefined;
+  const needsFetch = pictureHeaders(uri, accessToken) !== undefined;
   // The object URL with what it was fetched for: a new address or token shows nothing until its own is in.
   const key = `${uri}\n${accessToken ?? ''}`;
   const [loaded, setLoaded] = useState<{ key: string; url: string } | null>(null);
   const objectUrl = loaded?.key === key ? loaded.url : null;
 
+  // Fetched anew for each address and token, which the headers follow from.
   useEffect(() => {
-    if (!needsFetch) return;
+    const headers = pictureHeaders(uri, accessToken);
+    if (headers === undefined) return;
     let live = true;
     let made: string | null = null;
     platformFetch(uri, { headers })
@@ -40,9 +41,7 @@ export function ProtectedImage({ uri, style, testID, ...rest }: ProtectedImagePr
       live = false;
       if (made) URL.revokeObjectURL(made);
     };
-    // The headers follow from the address and the token.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uri, accessToken, needsFetch]);
+  }, [uri, accessToken, key]);
 
   if (!needsFetch) return <Image {...rest} testID={testID} style={style} source={{ uri }} />;
   if (!objectUrl) return <View testID={testID} style={style} />;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -65,16 +65,17 @@ export function HorizontalPicker<V>({
     selectRef.current = select;
   });
 
-  // Half a second after showing, and again when a default is given or taken away, go to the default.
+  // Half a second after showing, and again when a default is given or taken away, go to the default
+  // as it was then; a new default index alone moves nothing.
   const hasDefault = defaultValue > 0;
+  const defaultNow = useEffectEvent(() => defaultValue);
   useEffect(() => {
+    const to = defaultNow();
     const timer = setTimeout(() => {
-      selectRef.current(defaultValue);
-      scroll.current?.scrollTo({ x: defaultValue * DEFAULT_TILE, animated: true });
+      selectRef.current(to);
+      scroll.current?.scrollTo({ x: to * DEFAULT_TILE, animated: true });
     }, DEFAULT_DELAY);
     return () => clearTimeout(timer);
-    // Runs on mount and when `hasDefault` flips, as the picker always has.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasDefault]);
 
   const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
@@ -85,13 +85,13 @@ export function Picker({
   }
 
   // The default choice reaches the form and the caller once, after the first drawing.
-  useEffect(() => {
+  const reportDefault = useEffectEvent(() => {
     if (!hasDefault) return;
     const option = options[defaultValue as number];
     input?.onChange(option.value);
     onSelect?.(option.company !== undefined ? option.company : option.value);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => reportDefault(), []);
 
   // When the page tells this picker to close (another one opened), an open list folds up.
   const [closeSeen, setCloseSeen] = useState(closeList);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { i18n as I18n } from 'i18next';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigate, type NavigateFunction } from 'react-router';
@@ -77,10 +77,15 @@ export function ShareButton({
   // Two presses in one frame must not both start a share.
   const busy = useRef(false);
 
+  // Only on the first drawing: without a message, the generator asks for one.
+  const generateFirst = useEffectEvent(() =>
+    shareMessage === undefined && generateShareMessageAsync ? generateShareMessageAsync() : null,
+  );
   useEffect(() => {
-    if (shareMessage !== undefined || !generateShareMessageAsync) return;
+    const generated = generateFirst();
+    if (!generated) return;
     let live = true;
-    generateShareMessageAsync()
+    generated
       .then((text) => {
         if (live && typeof text === 'string') setMessage(text);
       })
@@ -91,8 +96,6 @@ export function ShareButton({
     return () => {
       live = false;
     };
-    // Only on the first drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   async function followUp() {
