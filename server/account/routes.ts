@@ -18,6 +18,7 @@ import { featureState, serverLog, type ServerContext } from '../core/state';
 import { battleWorld, familyInvitationsOf } from '../battle/world';
 import { serverMessageOf } from '../popups/world';
 import { profileImages, profileOf, recapSeen } from './world';
+import type { Profile } from '@/core/store/records';
 
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/gif'];
 const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
@@ -35,7 +36,7 @@ function say(user: SeedUser, nl: string, en: string): string {
 }
 
 // The Profile record the app reads, for the account a request acts for.
-export function profileRecord(ctx: ServerContext, user: SeedUser): Record<string, unknown> {
+export function profileRecord(ctx: ServerContext, user: SeedUser) {
   const p = profileOf(ctx, user);
   const children = [...ctx.state.users.values()].filter((u) => u.parentId === user.id);
   const parent = user.parentId === null ? null : ctx.state.users.get(user.parentId);
@@ -112,7 +113,7 @@ export function profileRecord(ctx: ServerContext, user: SeedUser): Record<string
     collectUrl: p.collectUrl,
     createdFormatted: p.createdFormatted,
     overlay: serverMessageOf(ctx, user.id),
-  };
+  } satisfies Profile;
 }
 
 function formError(c: Context<Env>, messages: string[]) {

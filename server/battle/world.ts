@@ -3,6 +3,8 @@ import { format } from 'date-fns';
 import { seedBattleWorld, type BattleWorld, type SeedHunt } from './seed';
 import type { SeedUser } from '../account/seed';
 import { featureState, type ServerContext } from '../core/state';
+import type { BattleChallengeInfo, LocationHunt } from '@/core/types/battle';
+import type { FamilyInvitation } from '@/core/types/goals';
 
 export function battleWorld(ctx: ServerContext): BattleWorld {
   return featureState(ctx, 'battle', seedBattleWorld);
@@ -16,7 +18,7 @@ const dayDigits = (ms: number) => format(ms, 'yyyyMMdd');
 
 // The family challenge runs a few more days from the real day and can be viewed a week longer. Its dates
 // stay put when a test moves the server's clock, so moving it past the end ends the challenge.
-export function battleChallengeRecord(ctx: ServerContext, userId: number): Record<string, unknown> {
+export function battleChallengeRecord(ctx: ServerContext, userId: number) {
   const world = battleWorld(ctx);
   const today = Date.now();
   const count = world.hunts.filter((h) => h.participantIds.includes(userId) && h.status !== 'NOT_STARTED').length;
@@ -35,10 +37,10 @@ export function battleChallengeRecord(ctx: ServerContext, userId: number): Recor
     badge: { id: 41, externalImage: false, short: 'familie-battle', justAchieved: hasBadge && !world.battleBadgeSeen },
     hasBadge,
     participatedHuntsCount: Math.min(count, 3),
-  };
+  } satisfies BattleChallengeInfo;
 }
 
-export function huntRecord(ctx: ServerContext, hunt: SeedHunt): Record<string, unknown> {
+export function huntRecord(ctx: ServerContext, hunt: SeedHunt) {
   return {
     id: hunt.id,
     name: hunt.name,
@@ -54,7 +56,7 @@ export function huntRecord(ctx: ServerContext, hunt: SeedHunt): Record<string, u
       image: l.image,
       visited: [...l.visited].map((id) => ({ id })),
     })),
-  };
+  } satisfies LocationHunt;
 }
 
 export const huntsOf = (ctx: ServerContext, userId: number) =>
@@ -69,8 +71,11 @@ export const walkHuntsOf = (ctx: ServerContext, userId: number) =>
 export function familyInvitationsOf(ctx: ServerContext, userId: number) {
   return battleWorld(ctx)
     .familyInvitations.filter((i) => i.invitedUserId === userId)
-    .map((i) => ({
-      id: i.id,
-      invitedBy: { id: i.invitedById, firstName: userById(ctx, i.invitedById)?.username ?? '' },
-    }));
+    .map(
+      (i) =>
+        ({
+          id: i.id,
+          invitedBy: { id: i.invitedById, firstName: userById(ctx, i.invitedById)?.username ?? '' },
+        }) satisfies FamilyInvitation,
+    );
 }

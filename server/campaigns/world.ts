@@ -15,6 +15,16 @@ import {
 import type { SeedUser } from '../account/seed';
 import { featureState, type ServerContext } from '../core/state';
 import { userWalkData } from '../walk/world';
+import type { BadgeCampaignEntry } from '@/core/store/records';
+import type {
+  BadgeCampaignDetail,
+  CollectCampaignInfo,
+  QuendrelInfo,
+  RegionChallengeInfo,
+  RegionMemberRow,
+  RegionRanking,
+  RegionTeam,
+} from '@/core/types/campaigns';
 
 export type CampaignWorld = {
   regions: SeedRegionChallenge[];
@@ -80,7 +90,7 @@ function teamRecord(ctx: ServerContext, region: SeedRegionChallenge, team: SeedR
     isTeam: team.isTeam,
     isCompany: team.isCompany,
     participants: participantsOf(team),
-  };
+  } satisfies RegionTeam;
   if (!own) return base;
   const reached = participantsOf(team) >= region.minimumRequired;
   const xpTarget = participantsOf(team) * region.xpTargetPerParticipant;
@@ -98,7 +108,7 @@ function teamRecord(ctx: ServerContext, region: SeedRegionChallenge, team: SeedR
           },
         }
       : {}),
-  };
+  } satisfies RegionTeam;
 }
 
 export type RegionPart = 'main' | 'team' | 'ranking';
@@ -110,9 +120,9 @@ export function regionRecord(
   user: SeedUser,
   part: RegionPart = 'main',
   type = 'false',
-): Record<string, unknown> {
+): RegionChallengeInfo {
   const own = teamOfUser(region, user.id);
-  const record: Record<string, unknown> = {
+  const record: RegionChallengeInfo = {
     id: region.id,
     regionId: region.regionId,
     name: region.name,
@@ -179,7 +189,7 @@ function memberListing(ctx: ServerContext, team: SeedRegionTeam) {
       badges: [],
     })),
   ].sort((a, b) => b.xp - a.xp);
-  return rows.map((r, i) => ({ ...r, position: i + 1 }));
+  return rows.map((r, i) => ({ ...r, position: i + 1 }) satisfies RegionMemberRow);
 }
 
 function rankingListing(
@@ -193,7 +203,7 @@ function rankingListing(
     .map((t) => ({ name: t.name, xpAverage: Math.round(t.xpAchieved / Math.max(1, participantsOf(t))) }))
     .sort((a, b) => b.xpAverage - a.xpAverage)
     .map((r, i) => ({ position: i + 1, ...r }));
-  return { updatedAt: format(ctx.clock.now(), 'yyyyMMddHH'), ranking };
+  return { updatedAt: format(ctx.clock.now(), 'yyyyMMddHH'), ranking } satisfies RegionRanking;
 }
 
 export const regionsFor = (ctx: ServerContext, user: SeedUser) =>
@@ -205,7 +215,7 @@ export function badgeCampaignEntries(ctx: ServerContext, user: SeedUser) {
   return [
     { ...badgeCampaignEntry, participation: world.participants.has(user.id) ? 1 : 0 },
     { ...linkCampaignEntry, participation: 0 },
-  ];
+  ] satisfies BadgeCampaignEntry[];
 }
 
 export function badgeCampaignDetail(ctx: ServerContext, user: SeedUser) {
@@ -228,7 +238,7 @@ export function badgeCampaignDetail(ctx: ServerContext, user: SeedUser) {
     hasDonated: world.donated.has(user.id),
     donatedTotal: world.donatedTotal,
     donatedTotalUpdated: format(ctx.clock.now(), 'yyyyMMddHH'),
-  };
+  } satisfies BadgeCampaignDetail;
 }
 
 export function collectCampaignRecord(ctx: ServerContext, user: SeedUser) {
@@ -255,7 +265,7 @@ export function collectCampaignRecord(ctx: ServerContext, user: SeedUser) {
     badge2Url: `${COLLECT_SITE}nieuw`,
     hasBadges: held.size > 0,
     ...badges,
-  };
+  } satisfies CollectCampaignInfo;
 }
 
 export function quendrelRecord(ctx: ServerContext, user: SeedUser) {
@@ -292,7 +302,7 @@ export function quendrelRecord(ctx: ServerContext, user: SeedUser) {
         app_version: '',
       },
     ],
-  };
+  } satisfies QuendrelInfo;
 }
 
 // The seven-day campaign's badge popup, once shown; true when the badge id is that campaign's.

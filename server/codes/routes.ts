@@ -14,6 +14,8 @@ import {
 } from './seed';
 import { actingUser, type App, notYourChild, ok, readForm, refuse, text } from '../core/http';
 import { goalWeeks } from '../dashboard/routes';
+import type { BadgeInfo } from '@/core/types/dashboard';
+import type { ChallengeCodeReply, EventCodeReply, PersonalGoal } from '@/core/types/goals';
 
 // The values the goal pickers offer: walks per week, minutes per walk.
 const WALK_CHOICES = Array.from({ length: 14 }, (_, i) => i + 1);
@@ -44,7 +46,7 @@ export function goalsRoutes(app: App): void {
       goalKey(user.id, monday),
       type === 'walks' ? { ...current, walks: value } : { ...current, minutesPerWalk: value },
     );
-    return ok(c, { data: goalWeeks(ctx, user.id) });
+    return ok(c, { data: goalWeeks(ctx, user.id) satisfies PersonalGoal[] });
   });
 
   app.post('/api/users/personalgoal/endquestion', async (c) => {
@@ -67,9 +69,9 @@ export function goalsRoutes(app: App): void {
     const form = await readForm(c);
     const code = text(form, 'code').trim().toUpperCase();
     const confirmed = text(form, 'mandatory') === '1';
-    if (!code) return c.json({ status: 'false', message: 'empty_code' });
+    if (!code) return c.json({ status: 'false', message: 'empty_code' } satisfies ChallengeCodeReply);
     const refusal = REFUSED_CHALLENGE_CODES[code];
-    if (refusal) return c.json({ status: 'false', message: refusal });
+    if (refusal) return c.json({ status: 'false', message: refusal } satisfies ChallengeCodeReply);
     const world = codesWorld(ctx);
     const confirm = CONFIRM_CODES[code];
     if (confirm && !confirmed) {
@@ -78,15 +80,16 @@ export function goalsRoutes(app: App): void {
         message: confirm.message,
         agreement: AGREEMENT_URL,
         ...(confirm.message === 'confirm_from_region' ? { region_name: 'Linterbeek' } : {}),
-      });
+      } satisfies ChallengeCodeReply);
     }
     const success = confirm ? { name: code, target: confirm.target } : SUCCESS_CODES[code];
-    if (!success) return c.json({ status: 'false', message: 'incorrect' });
+    if (!success) return c.json({ status: 'false', message: 'incorrect' } satisfies ChallengeCodeReply);
     const key = `${code}:${user.id}`;
-    if (world.joined.has(key)) return c.json({ status: 'false', message: 'already_joined' });
+    if (world.joined.has(key))
+      return c.json({ status: 'false', message: 'already_joined' } satisfies ChallengeCodeReply);
     world.joined.add(key);
     if (success.target === 'event') world.eventMembers.get(EVENTS[0].id)?.add(user.id);
-    return ok(c, { name: success.name, id: scrollTarget(success.target) });
+    return ok(c, { name: success.name, id: scrollTarget(success.target) } satisfies ChallengeCodeReply);
   });
 
   app.post('/api/users/event/code', async (c) => {
@@ -97,11 +100,11 @@ export function goalsRoutes(app: App): void {
     const event = EVENTS.find((e) => String(e.id) === text(form, 'eventId'));
     const world = codesWorld(ctx);
     if (!event || !world.eventMembers.get(event.id)?.has(user.id))
-      return c.json({ status: 'false', message: 'no_event' });
+      return c.json({ status: 'false', message: 'no_event' } satisfies ChallengeCodeReply);
     if (text(form, 'code').trim().toUpperCase() !== event.endCode)
-      return c.json({ status: 'false', message: 'incorrect' });
+      return c.json({ status: 'false', message: 'incorrect' } satisfies ChallengeCodeReply);
     world.eventFinished.get(event.id)?.add(user.id);
-    return ok(c, { events: activeEventsOf(ctx, user.id) });
+    return ok(c, { events: activeEventsOf(ctx, user.id) } satisfies EventCodeReply);
   });
 
   app.post('/api/users/claimcode', async (c) => {
@@ -118,6 +121,8 @@ export function goalsRoutes(app: App): void {
     if (world.claimedBadges.has(key)) return refuse(c, 'already_received');
     world.claimedBadges.add(key);
     recordClaimedBadge(ctx, user.id, badge.id);
-    return ok(c, { badge: { ...badge, externalImage: false, createdAt: new Date(ctx.clock.now()).toISOString() } });
+    return ok(c, {
+      badge: { ...badge, externalImage: false, createdAt: new Date(ctx.clock.now()).toISOString() } satisfies BadgeInfo,
+    });
   });
 }

@@ -1,10 +1,11 @@
 import { ABOUT, FAQ, NEWS } from '../dashboard/seed';
 import { actingUser, type App, notYourChild, ok } from '../core/http';
 import { profileOf } from '../account/world';
+import type { AboutInfo, FaqEntry } from '@/core/types/content';
 
 // The information pages: FAQ, news and the about text.
 export function contentRoutes(app: App): void {
-  app.get('/api/users/faq', (c) => ok(c, { faq: FAQ }));
+  app.get('/api/users/faq', (c) => ok(c, { faq: FAQ satisfies FaqEntry[] }));
 
   // A bare list, newest first.
   app.get('/api/news/', (c) => c.json(NEWS));
@@ -16,5 +17,5 @@ export function contentRoutes(app: App): void {
     return ok(c);
   });
 
-  app.get('/api/users/get-about-wandoli', (c) => c.json({ status: 'success', ...ABOUT }));
+  app.get('/api/users/get-about-wandoli', (c) => c.json({ status: 'success', ...ABOUT } satisfies AboutInfo));
 }

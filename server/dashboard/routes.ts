@@ -18,6 +18,10 @@ import {
   quendrelRecord,
   regionsFor,
 } from '../campaigns/world';
+import type { PersonalGoal } from '@/core/types/goals';
+import type { DashboardReply } from '@/core/store/records';
+import type { UserFacts, UserStats } from '@/core/types/content';
+import type { DashboardLeaderboardReply } from '@/core/types/dashboardLeaderboard';
 
 const minutesOf = (seconds: number) => Math.round((seconds / 60) * 10) / 10;
 
@@ -64,7 +68,7 @@ export function goalWeeks(ctx: ServerContext, userId: number) {
       historyStopCard: 0,
       celebrate: celebratesGoal(userId, weeksBack) ? 1 : 0,
       seenCelebration: celebratesGoal(userId, weeksBack) ? 0 : 1,
-    };
+    } satisfies PersonalGoal;
   });
 }
 
@@ -113,7 +117,7 @@ export function dashboardRoutes(app: App): void {
         : null,
       activeEvents: activeEventsOf(ctx, user.id),
       openQuestions: openQuestionsOf(ctx, user.id),
-    });
+    } satisfies DashboardReply);
   });
 
   app.get('/api/users/dashboard-leaderboard', (c) => {
@@ -130,7 +134,7 @@ export function dashboardRoutes(app: App): void {
       goals: goalWeeks(ctx, user.id),
       goalsEndQuestion: endQuestionOf(ctx, user.id),
       ...(isBattleMember(ctx, user.id) ? { battleChallenge: battleChallengeRecord(ctx, user.id) } : {}),
-    });
+    } satisfies DashboardLeaderboardReply);
   });
 
   app.post('/api/users/seen-overlay', async (c) => {
@@ -172,7 +176,7 @@ export function dashboardRoutes(app: App): void {
       totalTracked: tracked.length,
       totalDistance: Math.round(km * 10) / 10,
       avgDistance: tracked.length ? Math.round((km / tracked.length) * 100) / 100 : 0,
-    });
+    } satisfies UserStats);
   });
 
   app.get('/api/users/user/stats/:month/:year', (c) => {
@@ -196,7 +200,7 @@ export function dashboardRoutes(app: App): void {
       xp: walks.reduce((sum, w) => sum + w.xp.reduce((s, e) => s + e.experience, 0), 0),
       totalDistance: Math.round(km * 10) / 10,
       avgDistance: tracked.length ? Math.round((km / tracked.length) * 100) / 100 : 0,
-    });
+    } satisfies UserStats);
   });
 
   app.get('/api/users/user/facts', (c) => {
@@ -206,6 +210,6 @@ export function dashboardRoutes(app: App): void {
     return ok(c, {
       allFacts: BRAIN_FACTS,
       facts: userWalkData(ctx, user.id).facts.map((id) => ({ id })),
-    });
+    } satisfies UserFacts);
   });
 }

@@ -11,8 +11,16 @@ import { runningWalkOf, walkWorld, type ServerWalk } from '../walk/world';
 import { membershipsOf } from '../dashboard/world';
 import { profileOf } from '../account/world';
 import { markWalking, walkRecord } from '../walk/routes';
+import type {
+  DuoInvite,
+  DuoJoinReply,
+  DuoPeopleReply,
+  FriendRequestReply,
+  FriendTeam,
+  FriendUser,
+} from '@/core/types/duo';
 
-const person = (u: SeedUser) => ({ id: u.id, firstName: u.username });
+const person = (u: SeedUser) => ({ id: u.id, firstName: u.username }) satisfies FriendUser;
 
 // A user id or walk id from the path, when it is a whole number.
 function idParam(c: Context<Env>, name: string): number | null {
@@ -80,21 +88,21 @@ export function duoRoutes(app: App): void {
               (t) => t.company.id === m.company.id || (m.company.parentName !== '' && t.company.parentName === name),
             ),
         );
-        return { name, users: members.map(person) };
+        return { name, users: members.map(person) } satisfies FriendTeam;
       });
     const friendships = accounts.filter((u) => areFriends(ctx, user.id, u.id, 'link')).map(person);
     return ok(c, {
       teams,
       invites: pendingInvitesFor(ctx, user.id).map((i) => inviteView(ctx, i)),
       friendships,
-    });
+    } satisfies DuoPeopleReply);
   });
 
   app.get('/api/users/get/invites', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
     if (!user) return notYourChild(c);
-    return c.json(pendingInvitesFor(ctx, user.id).map((i) => inviteView(ctx, i)));
+    return c.json(pendingInvitesFor(ctx, user.id).map((i) => inviteView(ctx, i)) satisfies DuoInvite[]);
   });
 
   app.post('/api/users/invite/:userId/walk/:walkId', async (c) => {
@@ -161,7 +169,7 @@ export function duoRoutes(app: App): void {
     invite.status = true;
     invite.joinedWalkId = walk.id;
     serverLog(ctx, `Duo invite ${invite.id} accepted: walk ${walk.id} joins walk ${invite.walkId}`);
-    return ok(c, { walk: walkRecord(ctx, walk) });
+    return ok(c, { walk: walkRecord(ctx, walk) } satisfies DuoJoinReply);
   });
 
   app.get('/api/users/create/hash/request', (c) => {
@@ -170,7 +178,7 @@ export function duoRoutes(app: App): void {
     if (!user) return notYourChild(c);
     const hash = randomBytes(8).toString('hex');
     friendsWorld(ctx).codes.set(hash, { ownerId: user.id, used: false });
-    return ok(c, { hash });
+    return ok(c, { hash } satisfies FriendRequestReply);
   });
 
   // What the invited user sees of a friend link: whose it is, or why it cannot be answered.
@@ -188,7 +196,7 @@ export function duoRoutes(app: App): void {
         hash,
         friendName: owner.username,
         startedByUserProfileImage: profileOf(ctx, owner).profileImageHash ?? '',
-      },
+      } satisfies FriendRequestReply,
     };
   }
 
@@ -198,7 +206,7 @@ export function duoRoutes(app: App): void {
     const hash = text(await readForm(c), 'hash');
     if (!hash) return c.json({ status: 'error', message: 'missing_hash' }, 400);
     const found = readCode(c, user, hash);
-    if ('refusal' in found) return c.json({ status: 'false', message: found.refusal });
+    if ('refusal' in found) return c.json({ status: 'false', message: found.refusal } satisfies FriendRequestReply);
     return ok(c, found.view);
   });
 
@@ -211,11 +219,11 @@ export function duoRoutes(app: App): void {
     const answer = text(form, 'answer');
     if (!hash || !['0', '1', '2'].includes(answer)) return c.json({ status: 'error', message: 'missing_answer' }, 400);
     const found = readCode(c, user, hash);
-    if ('refusal' in found) return c.json({ status: 'false', message: found.refusal });
+    if ('refusal' in found) return c.json({ status: 'false', message: found.refusal } satisfies FriendRequestReply);
     // A link is answered once, either way.
     found.code.used = true;
-    if (answer === '0') return ok(c, { ...found.view, answer: 'denied' });
+    if (answer === '0') return ok(c, { ...found.view, answer: 'denied' } satisfies FriendRequestReply);
     befriend(ctx, found.owner.id, user.id);
-    return ok(c, { ...found.view, answer: 'friends' });
+    return ok(c, { ...found.view, answer: 'friends' } satisfies FriendRequestReply);
   });
 }

@@ -3,6 +3,7 @@ import { profileOf } from '../account/world';
 import type { ServerContext } from '../core/state';
 import { featureState } from '../core/state';
 import { walkWorld, type ServerWalk } from '../walk/world';
+import type { DuoInvite, SharedWalk } from '@/core/types/duo';
 
 // Duo invitations the local server keeps, shared by the duo and walk endpoints.
 export type DuoInviteRecord = {
@@ -51,17 +52,17 @@ export function pendingInvitesFor(ctx: ServerContext, userId: number): DuoInvite
   return duoWorld(ctx).invites.filter((i) => i.toUserId === userId && i.status === null && isRunning(ctx, i.walkId));
 }
 
-export function inviteView(ctx: ServerContext, invite: DuoInviteRecord): Record<string, unknown> {
+export function inviteView(ctx: ServerContext, invite: DuoInviteRecord) {
   const from = ctx.state.users.get(invite.fromUserId);
   return {
     id: invite.id,
     startedByUser: from?.username ?? '',
     startedByUserProfileImage: from ? (profileOf(ctx, from).profileImageHash ?? '') : '',
-  };
+  } satisfies DuoInvite;
 }
 
 // The duo part of a walk, for both walkers; false when the walk has none or it was declined.
-export function sharedWalkOf(ctx: ServerContext, walk: ServerWalk): Record<string, unknown> | false {
+export function sharedWalkOf(ctx: ServerContext, walk: ServerWalk) {
   const invite = [...duoWorld(ctx).invites].reverse().find((i) => i.walkId === walk.id || i.joinedWalkId === walk.id);
   if (!invite || invite.status === false) return false;
   const from = ctx.state.users.get(invite.fromUserId);
@@ -75,5 +76,5 @@ export function sharedWalkOf(ctx: ServerContext, walk: ServerWalk): Record<strin
     startedByUser: from.username,
     startedByUserProfileImage: profileOf(ctx, from).profileImageHash ?? '',
     status: invite.status,
-  };
+  } satisfies SharedWalk;
 }

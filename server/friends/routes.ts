@@ -6,6 +6,7 @@ import { areFriends, friendIdsOf, friendsWorld, unfriend } from './world';
 import { actingUser, type App, notYourChild, ok, readForm, refuse, text } from '../core/http';
 import { medalProgress, userWalkData } from '../walk/world';
 import { profileOf } from '../account/world';
+import type { Friend, FriendDetails, FriendOptions, PokeMessage, PokeReply } from '@/core/types/battle';
 
 const idParam = (value: string) => (/^\d{1,9}$/.test(value) ? Number(value) : null);
 
@@ -24,13 +25,13 @@ export function friendsRoutes(app: App): void {
           firstName: friend.username,
           profilePicture: profileOf(ctx, friend).profileImageHash ?? '',
           allowsPokes: !world.pokesOff.has(friend.id) && profileOf(ctx, friend).allowPokes,
-        },
+        } satisfies Friend,
       ];
     });
     return c.json(list);
   });
 
-  app.get('/api/friends/poke-messages', (c) => c.json(POKE_MESSAGES));
+  app.get('/api/friends/poke-messages', (c) => c.json(POKE_MESSAGES satisfies PokeMessage[]));
 
   app.get('/api/friends/:id', (c) => {
     const ctx = c.get('ctx');
@@ -44,7 +45,7 @@ export function friendsRoutes(app: App): void {
         .map((count, type) => medalProgress(type, count))
         .map((m) => ({ id: m.id, level: m.level })),
       badges: data.badges.map(({ seen: _seen, ...badge }) => badge),
-    });
+    } satisfies FriendDetails);
   });
 
   app.delete('/api/friends/:id', (c) => {
@@ -70,7 +71,7 @@ export function friendsRoutes(app: App): void {
     const friend = userById(ctx, id);
     if (!friend || world.pokesOff.has(id) || !profileOf(ctx, friend).allowPokes) return refuse(c, 'pokes_off');
     const key = `${user.id}>${id}@${format(ctx.clock.now(), 'yyyy-MM-dd')}`;
-    if (world.pokes.has(key)) return c.json({ status: 'failed', message: 'already_poked_today' });
+    if (world.pokes.has(key)) return c.json({ status: 'failed', message: 'already_poked_today' } satisfies PokeReply);
     world.pokes.add(key);
     return ok(c);
   });
@@ -85,7 +86,7 @@ export function friendsRoutes(app: App): void {
     return c.json({
       isFriend: areFriends(ctx, user.id, other.id),
       allowFriendship: other.id !== user.id && !other.isLight && !friendsWorld(ctx).requestsOff.has(other.id),
-    });
+    } satisfies FriendOptions);
   });
 
   // A second request to the same person is refused with 400.

@@ -40,13 +40,23 @@ import { teamWorld, walkerStanding } from '../teams/world';
 import { membershipsOf } from '../dashboard/world';
 import { walkHuntsOf } from '../battle/world';
 import { walkStates } from '../session/routes';
+import type { ShareReply, StopWalkResult, Walk } from '@/core/store/records';
+import type {
+  ShareInfo,
+  StartWalkReply,
+  UserWalksReply,
+  WalkImagesReply,
+  WalkInfoReply,
+  WalkMapReply,
+} from '@/core/types/walk';
+import type { HistoryMedal, HistoryWalk } from '@/account/historyFormat';
 
 const MIN_COUNTED_SECONDS = 300;
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 const MAX_PHOTOS = 20;
 
 // The walk as every reply carries it.
-export function walkRecord(ctx: ServerContext, walk: ServerWalk): Record<string, unknown> {
+export function walkRecord(ctx: ServerContext, walk: ServerWalk) {
   const now = ctx.clock.now();
   return {
     id: walk.id,
@@ -61,7 +71,7 @@ export function walkRecord(ctx: ServerContext, walk: ServerWalk): Record<string,
     sharedWalk: sharedWalkOf(ctx, walk),
     distance: walk.distanceKm,
     hunts: walk.endedAt === null ? walkHuntsOf(ctx, walk.userId) : [],
-  };
+  } satisfies Walk;
 }
 
 // The walk-state GET reads the running walk through this entry; the getter keeps its seconds current.
@@ -299,7 +309,7 @@ export function walkRoutes(app: App): void {
     world.nextId += 1;
     world.walks.set(walk.id, walk);
     markWalking(ctx, walk);
-    return ok(c, { walk: walkRecord(ctx, walk), question });
+    return ok(c, { walk: walkRecord(ctx, walk), question } satisfies StartWalkReply);
   });
 
   app.get('/api/walks/:walkId/info', (c) => {
@@ -307,7 +317,7 @@ export function walkRoutes(app: App): void {
     if (found instanceof Response) return found;
     const { ctx, walk } = found;
     const invites = pendingInvitesFor(ctx, walk.userId).map((i) => inviteView(ctx, i));
-    return ok(c, { walk: walkRecord(ctx, walk), invites });
+    return ok(c, { walk: walkRecord(ctx, walk), invites } satisfies WalkInfoReply);
   });
 
   // One endpoint for both: it pauses a running walk and resumes a paused one.
@@ -316,7 +326,11 @@ export function walkRoutes(app: App): void {
     if (found instanceof Response) return found;
     const { ctx, walk } = found;
     if (walk.endedAt !== null)
-      return c.json({ status: 'error', messages: 'no_leaderboard', walk: walkRecord(ctx, walk) });
+      return c.json({
+        status: 'error',
+        messages: 'no_leaderboard',
+        walk: walkRecord(ctx, walk),
+      } satisfies WalkInfoReply);
     const now = ctx.clock.now();
     if (walk.pausedAt === null) {
       walk.pausedAt = now;
@@ -324,7 +338,7 @@ export function walkRoutes(app: App): void {
       walk.pausedMs += now - walk.pausedAt;
       walk.pausedAt = null;
     }
-    return ok(c, { walk: walkRecord(ctx, walk) });
+    return ok(c, { walk: walkRecord(ctx, walk) } satisfies WalkInfoReply);
   });
 
   app.post('/api/walks/:walkId/save-location', async (c) => {
@@ -400,7 +414,7 @@ export function walkRoutes(app: App): void {
       fact: fact ?? false,
       receivedNewFact,
       userCompanies: membershipsOf(ctx, user.id),
-    });
+    } satisfies StopWalkResult);
   });
 
   app.post('/api/walks/:walkId/images', async (c) => {
@@ -420,13 +434,13 @@ export function walkRoutes(app: App): void {
         bytes: new Uint8Array(await file.arrayBuffer()),
       });
     }
-    return ok(c, { walkImages: walk.images.map((i) => i.name) });
+    return ok(c, { walkImages: walk.images.map((i) => i.name) } satisfies WalkImagesReply);
   });
 
   app.get('/api/walks/:walkId/images', (c) => {
     const found = findWalk(c);
     if (found instanceof Response) return found;
-    return ok(c, { walkImages: found.walk.images.map((i) => i.name) });
+    return ok(c, { walkImages: found.walk.images.map((i) => i.name) } satisfies WalkImagesReply);
   });
 
   app.get('/api/walks/:walkId/image/:name', (c) => {
@@ -441,12 +455,13 @@ export function walkRoutes(app: App): void {
     const found = findWalk(c);
     if (found instanceof Response) return found;
     const { ctx, walk } = found;
-    if (walk.locations.length === 0) return c.json({ status: 'error', type: 'no-tracking' });
-    if (walk.locations.length < 2 || routeKm(walk) < 0.05) return c.json({ status: 'error', type: 'not-enough' });
+    if (walk.locations.length === 0) return c.json({ status: 'error', type: 'no-tracking' } satisfies WalkMapReply);
+    if (walk.locations.length < 2 || routeKm(walk) < 0.05)
+      return c.json({ status: 'error', type: 'not-enough' } satisfies WalkMapReply);
     const name = `${walk.id}.png`;
     walkWorld(ctx).maps.set(name, drawMap(walk));
     walk.mapName = name;
-    return ok(c, { map: name });
+    return ok(c, { map: name } satisfies WalkMapReply);
   });
 
   // Route maps are public pictures, named by the server.
@@ -490,7 +505,7 @@ export function walkRoutes(app: App): void {
     const received = detail.reduce((sum, e) => sum + e.experience, 0);
     user.experience += received;
     serverLog(ctx, `Share by user ${user.id} on "${text(form, 'platform').slice(0, 40)}"`);
-    return ok(c, { xpInfo: { received, points: user.experience, detail }, achievedMedals: [] });
+    return ok(c, { xpInfo: { received, points: user.experience, detail }, achievedMedals: [] } satisfies ShareReply);
   });
 
   app.get('/api/users/get-share-info', (c) => {
@@ -505,7 +520,7 @@ export function walkRoutes(app: App): void {
       total: { hours: Math.floor(seconds / 3600) + userWalkData(ctx, user.id).extraHours },
       last_walk: last ? Math.round(walkSeconds(last, now) / 60) : 0,
       daily_streak: dailyStreak(walks, now),
-    });
+    } satisfies ShareInfo);
   });
 
   app.get('/api/walks/history/:month/:year', (c) => {
@@ -536,10 +551,10 @@ export function walkRoutes(app: App): void {
         hasPhotos: w.images.length > 0,
         totalXp: walkXp(w),
         experience: w.xp,
-      });
+      } satisfies HistoryWalk);
       const reached = dateTimeText(w.endedAt ?? w.createdAt);
       (days[day].medals as unknown[]).push(
-        ...w.medals.map((m) => ({ medal: m.id, color: m.level, createdAt: reached })),
+        ...w.medals.map((m) => ({ medal: m.id, color: m.level, createdAt: reached }) satisfies HistoryMedal),
       );
       (days[day].badges as unknown[]).push(...w.badges);
     }
@@ -578,7 +593,7 @@ export function walkRoutes(app: App): void {
       withinLeaderboard: company === 'false' ? walks.length : member ? walks.length : 0,
       totalXp: other.experience,
       badges: userWalkData(ctx, other.id).badges.length,
-    });
+    } satisfies UserWalksReply);
   });
 
   // Test mode only: what the server holds of a walk's route.

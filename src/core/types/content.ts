@@ -2,7 +2,7 @@
 
 // The user's figures, all time or of one month.
 export interface UserStats {
-  total?: { hours?: number; minutes?: number; [key: string]: unknown };
+  totalTime?: { hours?: number; minutes?: number; [key: string]: unknown };
   walksCount?: number;
   [key: string]: unknown;
 }

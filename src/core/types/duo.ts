@@ -1,4 +1,6 @@
 // Server records of duo walks and friend links.
+import type { Walk } from '@/core/store/records';
+
 export type { SharedWalk } from '@/core/store/records';
 
 // One pending invitation to walk together.
@@ -40,3 +42,17 @@ export type DuoInviteResult = { ok: true; message: unknown } | { ok: false; mess
 
 // A check that got no usable answer: the walk screen keeps the last known state.
 export type InviteCheckUnchanged = { ok: false; message: null };
+
+// The duo pickers' people: the user's teams with their members, friends, and the invitations waiting.
+export interface DuoPeopleReply {
+  teams?: FriendTeam[];
+  invites?: DuoInvite[];
+  friendships?: FriendUser[];
+  [key: string]: unknown;
+}
+
+// An accepted invitation: the user's own walk, joined to the inviter's.
+export interface DuoJoinReply {
+  walk?: Walk;
+  [key: string]: unknown;
+}

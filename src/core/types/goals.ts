@@ -7,9 +7,9 @@ export type GoalType = 'walks' | 'minutes';
 export interface PersonalGoal {
   id: number;
   currentWeek: number;
-  // Walks per week (1 to 14); 0 or absent while no goal is set.
-  goalTarget?: number;
-  goalMinutes?: number;
+  // Walks per week (1 to 14); 0, null or absent while no goal is set.
+  goalTarget?: number | null;
+  goalMinutes?: number | null;
   walks: number;
   minutes: number;
   walksProgress: number;

@@ -1,6 +1,7 @@
 // Server records of a walk. The store's own copies live in `@/core/store/records`; these add what
 // only the walk actions and their callers read.
 import type { ServerRecord, Walk } from '@/core/store/records';
+import type { DuoInvite } from '@/core/types/duo';
 
 export type { SharedWalk, StopWalkResult, Walk, XpInfo } from '@/core/store/records';
 
@@ -50,3 +51,24 @@ export interface UserWalksReply {
 }
 
 export type HistoryDay = ServerRecord;
+
+// The walk info, pause and resume replies: the walk, and (info) the duo invitations waiting.
+export interface WalkInfoReply {
+  status?: string;
+  walk?: Walk;
+  invites?: DuoInvite[];
+  [key: string]: unknown;
+}
+
+// A walk's photo names.
+export interface WalkImagesReply {
+  walkImages?: string[];
+  [key: string]: unknown;
+}
+
+// The route picture's name, or (status "error") why there is none.
+export interface WalkMapReply {
+  map?: string;
+  type?: 'not-enough' | 'no-tracking';
+  [key: string]: unknown;
+}
