@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useNavigate } from 'react-router';
@@ -117,8 +117,9 @@ export function Recap() {
   }, []);
 
   // Opened without the record (a direct visit), it asks once; without an answer only the header stays.
+  const lacksRecord = useEffectEvent(() => !record);
   useEffect(() => {
-    if (record) return;
+    if (!lacksRecord()) return;
     let live = true;
     dispatch(getRecapUserData())
       .catch(() => undefined)
@@ -126,9 +127,7 @@ export function Recap() {
     return () => {
       live = false;
     };
-    // Only on the first drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch]);
 
   const back = () => navigate('/overview');
   const header = (title: string | null) => (

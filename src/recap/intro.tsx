@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -55,12 +55,12 @@ function dashPath(lift: number): string {
 export function DashedCircle({ shouldAnimate = true, size = 426 }: { shouldAnimate?: boolean; size?: number }) {
   const ids = useSvgIds();
   const angle = useSharedValue(0);
+  // Decided once, on the first drawing.
+  const [turning] = useState(shouldAnimate);
   useEffect(() => {
-    // Decided once, on the first drawing.
-    if (shouldAnimate) angle.value = withRepeat(withTiming(360, { duration: TURN_MS, easing: Easing.linear }), -1);
+    if (turning) angle.value = withRepeat(withTiming(360, { duration: TURN_MS, easing: Easing.linear }), -1);
     return () => cancelAnimation(angle);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [angle, turning]);
   const turn = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }, { scale: 0.9 }] }));
   return (
     <Animated.View testID="recap-ring" style={[{ width: size, height: size }, turn]}>
@@ -112,12 +112,12 @@ export function BackgroundGradient({
 }: BackgroundGradientProps) {
   const ids = useSvgIds();
   const shift = useSharedValue(0);
+  // Only a change of step moves it; the animation switch is read at that moment.
+  const animating = useEffectEvent(() => shouldAnimate);
   useEffect(() => {
-    const target = gradientTarget(step, shouldAnimate);
+    const target = gradientTarget(step, animating());
     if (target !== null) shift.value = withTiming(target);
-    // Only a change of step moves it; the animation switch is read at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [step]);
+  }, [shift, step]);
   useEffect(() => () => cancelAnimation(shift), [shift]);
   const gradientProps = useAnimatedProps(() => ({ y1: -shift.value }));
   return (

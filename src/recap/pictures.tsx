@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -63,15 +63,16 @@ export const MOTIONS = {
 
 function useMotion(motion: Motion, play = true): SharedValue<number> {
   const value = useSharedValue(motion.start);
+  // Started once, when the picture first shows.
+  const startMotion = useEffectEvent(() => {
+    if (!play) return;
+    const [first, ...rest] = motion.steps.map(([target, duration]) => withTiming(target, { duration }));
+    value.value = withDelay(motion.delay, withSequence(first, ...rest));
+  });
   useEffect(() => {
-    if (play) {
-      const [first, ...rest] = motion.steps.map(([target, duration]) => withTiming(target, { duration }));
-      value.value = withDelay(motion.delay, withSequence(first, ...rest));
-    }
+    startMotion();
     return () => cancelAnimation(value);
-    // Started once, when the picture first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [value]);
   return value;
 }
 
