@@ -4,7 +4,6 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { getAbout } from '@/core/actions/content';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
 import { smallScreen } from '@/shell/helpers/display';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
@@ -19,7 +18,7 @@ export { transformAboutWandoli } from './transformAboutWandoli';
 // A title and a text about the app whose web links can be tapped.
 export function About() {
   const dispatch = useAppDispatch();
-  const about = useAppSelector((state) => state.user.aboutWandoli) as ServerRecord | null;
+  const about = useAppSelector((state) => state.user.aboutWandoli);
   const locale = useAppSelector((state) => state.user.profile?.locale);
   const scroll = useRef<ScrollView>(null);
   const [loading, setLoading] = useState(true);

@@ -6,7 +6,6 @@ import { getUserFacts } from '@/core/actions/content';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
 import { smallScreen } from '@/shell/helpers/display';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
@@ -24,7 +23,7 @@ const CIRCLE = smallScreen ? 60 : 80;
 export function Facts() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
-  const userFacts = useAppSelector((state) => state.user.userFacts) as ServerRecord | false;
+  const userFacts = useAppSelector((state) => state.user.userFacts);
   const locale = useAppSelector((state) => state.user.profile?.locale);
   const [shown, setShown] = useState<{ text: string; number: number } | null>(null);
   const [loading, setLoading] = useState(true);

@@ -308,7 +308,7 @@ export function TeamChallenge() {
   const showCompanyId = useAppSelector((state) => state.user.showCompanyId);
   const isTeamPlus = useAppSelector((state) => state.user.isTeamPlus);
   const isTeamPlusPilot = useAppSelector((state) => state.user.isTeamPlusPilot);
-  const profileId = useAppSelector((state) => (state.user.profile as { id?: unknown } | null)?.id);
+  const profileId = useAppSelector((state) => state.user.profile.id);
 
   const [waited, setWaited] = useState(false);
   const [firstLoad, setFirstLoad] = useState<'pending' | 'done' | 'failed'>(() =>

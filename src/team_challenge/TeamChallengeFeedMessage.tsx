@@ -58,7 +58,7 @@ export function TeamChallengeFeedMessage({
   canReply = false,
 }: Props) {
   const dispatch = useAppDispatch();
-  const profileId = useAppSelector((state) => (state.user.profile as { id?: unknown } | null)?.id);
+  const profileId = useAppSelector((state) => state.user.profile.id);
   const [open, setOpen] = useState(false);
   const own = activity.sentById === profileId;
   const fromApp = activity.sentById === 1;

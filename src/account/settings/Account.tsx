@@ -18,7 +18,6 @@ import { healthStoreAvailable, initHealthKit } from '@/core/platform/health';
 import { pickPhoto, type LibraryPhoto } from '@/core/platform/photoLibrary';
 import { requestPermission as requestMotionPermission } from '@/core/platform/stepCounter';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { TextInput } from '@/shell/ui/form/TextInput';
@@ -65,7 +64,7 @@ export function Account() {
   const { t, i18n } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const profile = useAppSelector((state) => state.user.profile) as ServerRecord;
+  const profile = useAppSelector((state) => state.user.profile);
   const loaded = !!profile && Object.keys(profile).length > 0;
   const child = !!profile?.isLight;
 

@@ -9,7 +9,6 @@ import { TeamsIcon } from '@/artwork/icons/TeamsIcon';
 import { XpIcon } from '@/artwork/icons/XpIcon';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppSelector } from '@/core/store/hooks';
-import type { FeatureSettings, ServerRecord } from '@/core/store/records';
 import { Card } from '@/shell/ui/Card';
 import { Spacing } from '@/shell/ui/Spacing';
 import { Text } from '@/shell/ui/Text';
@@ -47,9 +46,8 @@ export const FeatureSettingsCard = forwardRef<FeatureSettingsCardHandle, Props>(
   ref,
 ) {
   const { t } = useTexts();
-  const featureSettings = useAppSelector((state) => (state.user.profile as ServerRecord).feature_settings) as
-    FeatureSettings | undefined;
-  const liveDate = useAppSelector((state) => (state.user.dashboard as ServerRecord).personalGoalsEveryoneLiveDate);
+  const featureSettings = useAppSelector((state) => state.user.profile.feature_settings);
+  const liveDate = useAppSelector((state) => state.user.dashboard.personalGoalsEveryoneLiveDate);
   const api = useRef<FeatureFormApi | null>(null);
   // The starting positions are taken once: later flips and replies are followed by the form itself.
   const initial = useRef(startPositions(featureSettings));

@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { updateFeatureSettings } from '@/core/actions/profile';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { FeatureSettings, ServerRecord } from '@/core/store/records';
+import type { ServerRecord } from '@/core/store/records';
 import { Button } from '@/shell/ui/Button';
 import { useStopSpeech } from '@/shell/ui/message/useStopSpeech';
 import { Text } from '@/shell/ui/Text';
@@ -34,8 +34,7 @@ export function FeatureSettingsPanel() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const stopSpeech = useStopSpeech();
-  const stored = useAppSelector((state) => (state.user.profile as ServerRecord).feature_settings) as
-    FeatureSettings | undefined;
+  const stored = useAppSelector((state) => state.user.profile.feature_settings);
   const formApi = useRef<FeatureFormApi | null>(null);
   const card = useRef<FeatureSettingsCardHandle>(null);
   const [message, setMessage] = useState<(FeatureMessage & { confirmed?: boolean }) | null>(null);

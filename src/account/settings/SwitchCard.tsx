@@ -34,7 +34,7 @@ type ToggleProps = Omit<PressableProps, 'onPress' | 'disabled'> & {
 
 // A round workday switch in the company colour.
 export function Toggle({ input, onChange, disabled = false, ...rest }: ToggleProps) {
-  const colors = useAppSelector((state) => state.user.colors) as unknown as string[] | undefined;
+  const colors = useAppSelector((state) => state.user.colors);
   const colour = colors?.[0] ?? settings.primaryColor;
   const [on, setOn] = useState(Boolean(input.value));
   const toggleValue = () => {

@@ -8,7 +8,6 @@ import { shouldProfileReload } from '@/core/actions/creators/user';
 import { setBadgeSeen } from '@/core/actions/dashboard';
 import { config } from '@/core/config';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { BadgeCampaignDetail } from '@/core/types/campaigns';
 import { OverviewCurve } from '@/shell/ui/OverviewCurve';
 import type { BadgeRecord } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
@@ -35,7 +34,7 @@ export function BadgeCampaign() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const id = routeId(useParams().id);
-  const held = useAppSelector((state) => state.user.badgecampaignContent) as BadgeCampaignDetail | false;
+  const held = useAppSelector((state) => state.user.badgecampaignContent);
   // A campaign held from an earlier visit is not drawn here: its day buttons would report to it.
   const record = held && typeof held === 'object' && held.id === id ? held : null;
   const [openCard, setOpenCard] = useState<number | false>(false);

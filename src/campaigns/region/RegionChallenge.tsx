@@ -52,7 +52,7 @@ type NewTeamValues = { name?: string; subregion?: number | string };
 
 // The held record when it belongs to this route's challenge; another challenge's record is not drawn.
 export function useRegionRecord(id: number | null): RegionChallengeInfo | null {
-  const held = useAppSelector((state) => state.user.regionChallenge) as RegionChallengeInfo | false;
+  const held = useAppSelector((state) => state.user.regionChallenge);
   return held && typeof held === 'object' && held.id === id ? held : null;
 }
 

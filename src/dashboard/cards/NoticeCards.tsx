@@ -52,18 +52,9 @@ export function Donate() {
   );
 }
 
-type QuendrelRecord = {
-  image?: unknown;
-  copyHomepageTitle1?: unknown;
-  copyHomepageTitle2?: unknown;
-  copyHomepageContent1?: unknown;
-  copyHomepageButton?: unknown;
-  color1?: unknown;
-};
-
 export function Quendrel() {
   const navigate = useNavigate();
-  const record = useAppSelector((state) => state.user.quendrel as QuendrelRecord | null);
+  const record = useAppSelector((state) => state.user.quendrel);
   if (!record) return null;
   const image = typeof record.image === 'string' && record.image !== '' ? logoUrl(record.image) : undefined;
   return (

@@ -59,8 +59,7 @@ export function CloseButton({ onPress, testID }: { onPress: () => void; testID: 
   );
 }
 
-const useFeatureSettings = () =>
-  useAppSelector((state) => (state.user.profile as ServerRecord).feature_settings as Switches);
+const useFeatureSettings = () => useAppSelector((state) => state.user.profile.feature_settings);
 
 export function ExplanationMedalMessage() {
   const { t } = useTexts();

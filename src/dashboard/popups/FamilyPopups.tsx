@@ -30,7 +30,7 @@ export function ChildSelectMessage() {
   const { t, i18n } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const children = list(useAppSelector((state) => (state.user.profile as ServerRecord).children));
+  const children = list(useAppSelector((state) => state.user.profile.children));
   const close = () => dispatch(setShowChildSelect(false));
   return (
     <Message testID="child-select" title={t('battle_challenge.select_child')}>
@@ -68,7 +68,7 @@ export function FamilyInvitationMessage({ onAccept }: { onAccept?: () => void })
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const canAsk = useAppSelector((state) => state.battle.canAskFamilyInvitation);
-  const invitations = list(useAppSelector((state) => (state.user.profile as ServerRecord).familyInvitations));
+  const invitations = list(useAppSelector((state) => state.user.profile.familyInvitations));
   if (!canAsk) return null;
   const answer = (invitation: ServerRecord, accept: boolean) => {
     void dispatch(respondToFamilyInvitation(invitation.id as number, accept, i18n, navigate));

@@ -43,8 +43,8 @@ export function serverMessageTexts(message: ServerRecord, locale: unknown): { ti
 export function OverlayMessage() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
-  const message = useAppSelector((state) => state.user.overlay) as ServerRecord | false | null;
-  const profile = useAppSelector((state) => state.user.profile) as ServerRecord;
+  const message = useAppSelector((state) => state.user.overlay);
+  const profile = useAppSelector((state) => state.user.profile);
   if (!message || typeof message !== 'object') return null;
   const { title, description } = serverMessageTexts(message, profile.locale);
   const picture = serverMessagePicture(message, profile.logo);

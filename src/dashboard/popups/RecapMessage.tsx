@@ -30,7 +30,7 @@ export function RecapMessage() {
   const { language } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const record = useAppSelector((state) => state.user.recapOverviewData) as ServerRecord | null;
+  const record = useAppSelector((state) => state.user.recapOverviewData);
   const [pressed, setPressed] = useState(false);
   if (!record) return null;
   const texts = recapTexts(record, language);

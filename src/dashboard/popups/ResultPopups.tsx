@@ -36,7 +36,7 @@ export function promotionPicture(status: number): keyof typeof PICTURES {
 }
 
 // In the highest league there is nowhere to rise to.
-export function isTopLeague(dashboard: ServerRecord): boolean {
+export function isTopLeague(dashboard: { current_league_type?: unknown; surrounding_league_types?: unknown }): boolean {
   const current = dashboard.current_league_type as ServerRecord | undefined;
   const around = dashboard.surrounding_league_types;
   const first = Array.isArray(around) ? (around[0] as ServerRecord | undefined) : undefined;
@@ -45,7 +45,7 @@ export function isTopLeague(dashboard: ServerRecord): boolean {
 
 export function PromotionMessage() {
   const dispatch = useAppDispatch();
-  const dashboard = useAppSelector((state) => state.user.dashboard) as ServerRecord;
+  const dashboard = useAppSelector((state) => state.user.dashboard);
   const { width, height } = useWindowDimensions();
   const status = dashboard.promotion_message_status;
   if (typeof status !== 'number') return null;
@@ -167,7 +167,7 @@ export function PersonalGoalMessage() {
 export function UserRating() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
-  const promptRating = useAppSelector((state) => (state.user.profile as ServerRecord).promptRating);
+  const promptRating = useAppSelector((state) => state.user.profile.promptRating);
   const [visible, setVisible] = useState(true);
   if (!promptRating || !visible) return null;
 

@@ -13,7 +13,6 @@ import { updateFeatureSettings } from '@/core/actions/profile';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
 import { HighlightableBackground } from '@/shell/ui/HighlightableBackground';
 
 import { FeatureTutorialStep, TutorialStep } from './TutorialSteps';
@@ -42,7 +41,7 @@ export function IntroTutorial({
   const { t } = useTexts();
   const dispatch = useAppDispatch();
   const rawStep = useAppSelector((state) => state.overlay.step);
-  const dashboard = useAppSelector((state) => state.user.dashboard) as ServerRecord;
+  const dashboard = useAppSelector((state) => state.user.dashboard);
   const { width } = useWindowDimensions();
   const step = Number(rawStep) || 1;
   const companies = dashboard.companies;

@@ -22,7 +22,7 @@ type Props = { children?: ReactNode; handleBackPress?: () => boolean | void };
 
 // Wraps a page: the hardware back button and a swipe to the right both go to the page's back handler.
 export function CustomGestureRecognizer({ children, handleBackPress = noop }: Props) {
-  const gesturesDisabled = useAppSelector((state) => state.user.gesturesDisabled) as boolean | undefined;
+  const gesturesDisabled = useAppSelector((state) => state.user.gesturesDisabled);
 
   useEffect(() => subscribeBack(() => handleBackPress() === true), [handleBackPress]);
 

@@ -147,7 +147,7 @@ export function Message(props: MessageProps) {
     isBadges = false,
   } = props;
 
-  const profile = useAppSelector((state) => state.user.profile) as Record<string, unknown> | null | undefined;
+  const profile = useAppSelector((state) => state.user.profile);
   const isTtsEnabled = useAppSelector((state) => state.user.isTtsEnabled);
   const showTutorial = useAppSelector((state) => state.user.showTutorial);
   // The safe area, when the app provides one (a test or a root without the provider has none).

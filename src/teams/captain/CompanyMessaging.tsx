@@ -41,7 +41,7 @@ export function CompanyMessaging() {
 function MessagingForm() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
-  const departments = useAppSelector((state) => state.user.departments as Department[] | null | undefined);
+  const departments = useAppSelector((state) => state.user.departments);
   const [sent, setSent] = useState(false);
   const [companyLimit, setCompanyLimit] = useState(false);
   const [departmentLimit, setDepartmentLimit] = useState(false);

@@ -30,7 +30,7 @@ export function DepartmentMembers({ department, onClose }: { department: Company
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const ownName = useAppSelector((s) => s.user.profile.firstName);
-  const departments = useAppSelector((s) => s.user.departments as CompanyDepartment[] | null | undefined);
+  const departments = useAppSelector((s) => s.user.departments);
   const [moving, setMoving] = useState<DepartmentMember | null>(null);
   const [target, setTarget] = useState<number | string | null>(null);
   const [removing, setRemoving] = useState<DepartmentMember | null>(null);

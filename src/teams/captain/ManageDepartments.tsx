@@ -36,7 +36,7 @@ function DepartmentList() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const departments = useAppSelector((s) => s.user.departments as CompanyDepartment[] | null | undefined);
+  const departments = useAppSelector((s) => s.user.departments);
   const [renameId, setRenameId] = useState<CompanyDepartment['id'] | null>(null);
   const [renameStart, setRenameStart] = useState('');
   const [deleteTarget, setDeleteTarget] = useState<CompanyDepartment | null>(null);

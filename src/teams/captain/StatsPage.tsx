@@ -24,8 +24,6 @@ type Figures = {
   lastUpdatedAt?: unknown;
 };
 
-type Stats = { data?: Figures | null; teams?: Figures[] | null } | false | undefined;
-
 function Divider() {
   return (
     <View style={styles.divider}>
@@ -88,7 +86,7 @@ function FiguresCard({ title, figures, testID }: { title: string; figures: Figur
 export function StatsPage() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
-  const stats = useAppSelector((state) => state.user.companyStats as Stats);
+  const stats = useAppSelector((state) => state.user.companyStats);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {

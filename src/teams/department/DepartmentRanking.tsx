@@ -16,14 +16,12 @@ import { toSlots } from '../scene/slots';
 
 const ROWS_DUE_MS = 2250;
 
-type Stored = { name?: unknown; highscore?: unknown; companyData?: { endDate?: unknown; lastReset?: unknown } | null };
-
 // The persons of one department, the best 20 on the mountain; it shows what the captain's page loaded.
 export function DepartmentRanking() {
   const { t } = useTexts();
   const navigate = useNavigate();
   const profile = useAppSelector((s) => s.user.profile) ?? {};
-  const stored = useAppSelector((s) => s.user.departmentRanking as Stored | null | undefined);
+  const stored = useAppSelector((s) => s.user.departmentRanking);
   const colors = useAppSelector((s) => s.user.colors);
   const { sceneStarted, panelOffset } = useMountainEntrance();
   const [shown, setShown] = useState(false);

@@ -16,7 +16,7 @@ import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppDispatch } from '@/core/store/store';
-import type { ShareInfo, WalkQuestion } from '@/core/types/walk';
+import type { ShareInfo } from '@/core/types/walk';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Medal } from '@/shell/ui/Medal';
@@ -94,7 +94,7 @@ export function WandoliEndPopup({
   const navigate = useNavigate();
   const [primary] = useColors();
   const progression = useAppSelector((state) => state.user.progression);
-  const question = useAppSelector((state) => state.user.current_question) as WalkQuestion | false | null | undefined;
+  const question = useAppSelector((state) => state.user.current_question);
   const profile = useAppSelector((state) => state.user.profile);
   const lastDistance = useAppSelector((state) => state.user.lastDistance);
   const teamsRaw = useAppSelector((state) => state.user.navigateTeams);
