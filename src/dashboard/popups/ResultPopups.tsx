@@ -75,8 +75,7 @@ type TermsValues = { terms?: boolean; optin?: boolean };
 export function TermsAndConditionsMessage() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
-  const terms = (useAppSelector((state) => (state.user.profile as ServerRecord).termsAndConditions) ??
-    {}) as ServerRecord;
+  const terms = useAppSelector((state) => state.user.profile.termsAndConditions) ?? {};
   const [termsTicked, setTermsTicked] = useState(false);
   const [optinTicked, setOptinTicked] = useState(false);
   const [sending, setSending] = useState(false);
