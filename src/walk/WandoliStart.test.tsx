@@ -1,29 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text as NativeText } from 'react-native';
-import { Route, Routes, useLocation, useNavigate } from 'react-router';
 
 import { updateSeenLocationServicesPopup } from '@/core/actions/creators/user';
 import { submitCreateStartWalk } from '@/core/actions/walk';
-import { setRequestFetch } from '@/core/api/request';
-import { i18n, setupI18n } from '@/core/i18n/i18n';
 import * as appState from '@/core/platform/fakes/appState';
 import * as device from '@/core/platform/fakes/device';
-import { clear as clearDiagnostics, loggedMessages } from '@/core/platform/fakes/diagnostics';
-import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
+import { loggedMessages } from '@/core/platform/fakes/diagnostics';
 import * as location from '@/core/platform/fakes/location';
 import * as netInfo from '@/core/platform/fakes/netInfo';
-import * as stepCounter from '@/core/platform/fakes/stepCounter';
-import * as taskManager from '@/core/platform/fakes/taskManager';
-import type { AppStore } from '@/core/store/store';
-import { locationTaskHandler } from '@/core/tracking/locationTaskHandler';
 import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 import { advance, deferred, flush } from '@/test/advance';
-import { renderWithProviders } from '@/test/render';
-import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '@server/serverFetch';
-import { WandoliStart } from './WandoliStart';
+import { setUpWalkScreen } from './testing';
 
 // The control buttons take new props whenever the screen draws: their draws count the screen's.
 let screenDraws = 0;
@@ -38,89 +25,15 @@ jest.mock('./ControlButtons', () => {
   };
 });
 
-type Call = { method: string; path: string };
-let calls: Call[] = [];
-let override: ((path: string, method: string) => Promise<Response> | null) | null = null;
-
-// The local server in-process, with a log of what the screen sent and a way to answer a path differently.
-const spy = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-  const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-  const method = (init?.method ?? 'GET').toUpperCase();
-  calls.push({ method, path: url.pathname });
-  const replaced = override?.(url.pathname, method);
-  return replaced ?? serverFetch(input, init);
-};
-
-const sent = (method: string, fragment: string) =>
-  calls.filter((c) => c.method === method && c.path.includes(fragment));
-
-function Overview() {
-  const { state } = useLocation();
-  return <NativeText testID="at-overview">{JSON.stringify(state ?? null)}</NativeText>;
-}
-
-// Opens the walk screen as the router does for a running walk: with its start and seconds.
-function Resume({ startedAt, seconds }: { startedAt: string; seconds: number }) {
-  const navigate = useNavigate();
-  useEffect(() => {
-    navigate('/wandoli/start', { state: { startedAt, seconds } });
-  }, [navigate, startedAt, seconds]);
-  return null;
-}
-
-let store: AppStore;
+const { store, sent, answer, forgetCalls, renderScreen, connect } = setUpWalkScreen();
 
 // A walk already running on the server, held in the store as the walk-state check leaves it.
 async function startOnServer() {
-  await store.dispatch(submitCreateStartWalk(false, false));
-}
-
-function renderScreen(resume?: { startedAt: string; seconds: number }) {
-  return renderWithProviders(
-    <Routes>
-      <Route path="/" element={resume ? <Resume {...resume} /> : null} />
-      <Route path="/wandoli/start" element={<WandoliStart />} />
-      <Route path="/overview" element={<Overview />} />
-    </Routes>,
-    { path: resume ? '/' : '/wandoli/start', store },
-  );
+  await store().dispatch(submitCreateStartWalk(false, false));
 }
 
 const clockText = () => screen.getByTestId('walk-timer-time').props.children as string;
 const headPercentage = () => screen.getByTestId('walk-head').props.accessibilityValue.now as number;
-
-async function connect() {
-  await act(async () => netInfo.setConnected(true));
-  await flush();
-}
-
-beforeAll(() => setupI18n().changeLanguage('en'));
-afterAll(() => i18n.changeLanguage('nl'));
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  resetServer();
-  keyValueStore.reset();
-  location.reset();
-  netInfo.reset();
-  appState.reset();
-  stepCounter.reset();
-  device.reset();
-  taskManager.reset();
-  taskManager.defineTask(LOCATION_TRACKER_TASK_NAME, locationTaskHandler);
-  location.setForegroundPermission('granted');
-  location.setBackgroundPermission('granted');
-  store = await signedInStore();
-  calls = [];
-  override = null;
-  setRequestFetch(spy);
-  clearDiagnostics();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  setRequestFetch(null);
-});
 
 describe('the start of a walk', () => {
   it('waits for the first network report, then creates the walk once and runs the clock', async () => {
@@ -167,18 +80,19 @@ describe('the start of a walk', () => {
   });
 
   it('keeps the start button after a refused create call, and the button then starts the walk', async () => {
-    override = (path) =>
+    answer((path) =>
       path.endsWith('/create/start')
         ? Promise.resolve(
             new Response(JSON.stringify({ status: 'false', messages: 'too_many_walks' }), { status: 200 }),
           )
-        : null;
+        : null,
+    );
     renderScreen();
     await connect();
     expect(loggedMessages()).toContain('Could not start wandoli');
     expect(screen.getByTestId('walk-start')).toBeTruthy();
 
-    override = null;
+    answer(null);
     await act(async () => fireEvent.press(screen.getByTestId('walk-start')));
     await flush();
     expect(screen.getByTestId('walk-stop')).toBeTruthy();
@@ -187,7 +101,7 @@ describe('the start of a walk', () => {
 
   it('gives a second press during a running create call no second walk', async () => {
     const held = deferred<Response>();
-    override = (path) => (path.endsWith('/create/start') ? held.promise : null);
+    answer((path) => (path.endsWith('/create/start') ? held.promise : null));
     location.setForegroundPermission({ status: 'denied', granted: false, canAskAgain: false });
     renderScreen();
     await connect();
@@ -204,7 +118,7 @@ describe('the start of a walk', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(12 * 60_000);
     });
-    calls = [];
+    forgetCalls();
     const startedAt = new Date(Date.now() - 12 * 60_000).toISOString();
     renderScreen({ startedAt, seconds: 720 });
     await flush();
@@ -291,7 +205,7 @@ describe('permissions before the start', () => {
       location.setForegroundPermission(foreground);
       if (background) location.setBackgroundPermission(background);
       if (servicesOff) location.setServicesEnabled(false);
-      if (seenServicesPopup) store.dispatch(updateSeenLocationServicesPopup(true));
+      if (seenServicesPopup) store().dispatch(updateSeenLocationServicesPopup(true));
       renderScreen();
       await connect();
       for (const id of ['popup-location-permission', 'popup-always-on', 'popup-location-services']) {
@@ -331,7 +245,7 @@ describe('permissions before the start', () => {
   const invites = JSON.stringify({ teams: [], friendships: [], invites: [{ id: 7, startedByUser: 'Pieter' }] });
 
   it('leaves a fresh start to the invite popup while invites wait', async () => {
-    override = (path) => (path.endsWith('/company/users') ? Promise.resolve(new Response(invites)) : null);
+    answer((path) => (path.endsWith('/company/users') ? Promise.resolve(new Response(invites)) : null));
     renderScreen();
     await connect();
     expect(screen.getByTestId('duo-accept')).toBeTruthy();
@@ -342,9 +256,9 @@ describe('permissions before the start', () => {
 
   it('starts a resumed walk while invites wait, without the always-on popup', async () => {
     await startOnServer();
-    calls = [];
+    forgetCalls();
     location.setBackgroundPermission('undetermined');
-    override = (path) => (path.endsWith('/company/users') ? Promise.resolve(new Response(invites)) : null);
+    answer((path) => (path.endsWith('/company/users') ? Promise.resolve(new Response(invites)) : null));
     renderScreen({ startedAt: new Date(Date.now() - 60_000).toISOString(), seconds: 60 });
     await flush();
     await connect();
@@ -353,8 +267,9 @@ describe('permissions before the start', () => {
   });
 
   it('ends the flow without a start when the invite query gets no reply', async () => {
-    override = (path) =>
-      path.endsWith('/company/users') ? Promise.reject(new TypeError('Network request failed')) : null;
+    answer((path) =>
+      path.endsWith('/company/users') ? Promise.reject(new TypeError('Network request failed')) : null,
+    );
     renderScreen();
     await connect();
     expect(sent('POST', '/create/start')).toHaveLength(0);
@@ -410,7 +325,7 @@ describe('the clock across pause, background and lost connection', () => {
   it('keeps the pause button locked until a slow reply is in, at least two seconds', async () => {
     await startWalk();
     const held = deferred<Response>();
-    override = (path) => (path.endsWith('/pause') ? held.promise : null);
+    answer((path) => (path.endsWith('/pause') ? held.promise : null));
     fireEvent.press(screen.getByTestId('walk-pause'));
     await advance(5000);
     expect(screen.getByTestId('walk-pause').props.accessibilityState?.disabled).toBe(true);
@@ -445,14 +360,14 @@ describe('the clock across pause, background and lost connection', () => {
     await advance(5000);
     expect(clockText()).toBe('00:15');
 
-    override = (path) => (path.endsWith('/info') ? Promise.reject(new TypeError('Network request failed')) : null);
+    answer((path) => (path.endsWith('/info') ? Promise.reject(new TypeError('Network request failed')) : null));
     await act(async () => appState.setAppState('background'));
     await act(async () => appState.setAppState('active'));
     await flush();
     expect(screen.getByTestId('walk-timer-loading')).toBeTruthy();
     expect(screen.getByTestId('msg-timer-loading')).toBeTruthy();
 
-    override = null;
+    answer(null);
     await advance(20_000);
     await connect();
     expect(screen.queryByTestId('walk-timer-loading')).toBeNull();

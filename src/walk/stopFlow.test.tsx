@@ -1,85 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text as NativeText } from 'react-native';
-import { useEffect } from 'react';
-import { Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
 
 import { loadWandoliState } from '@/core/actions/walk';
-import { setRequestFetch } from '@/core/api/request';
-import { config } from '@/core/config';
-import { i18n, setupI18n } from '@/core/i18n/i18n';
-import * as appState from '@/core/platform/fakes/appState';
 import * as device from '@/core/platform/fakes/device';
-import { clear as clearDiagnostics, loggedMessages } from '@/core/platform/fakes/diagnostics';
+import { loggedMessages } from '@/core/platform/fakes/diagnostics';
 import * as health from '@/core/platform/fakes/health';
 import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
 import * as netInfo from '@/core/platform/fakes/netInfo';
 import * as stepCounter from '@/core/platform/fakes/stepCounter';
-import * as taskManager from '@/core/platform/fakes/taskManager';
-import type { AppStore } from '@/core/store/store';
-import { locationTaskHandler } from '@/core/tracking/locationTaskHandler';
-import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 import { advance, flush } from '@/test/advance';
-import { renderWithProviders } from '@/test/render';
-import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '@server/serverFetch';
 import { ESTIMATED_STEPS_SOURCE, googleFitSteps, saveToHealthKit } from './stopFlow';
-import { WandoliStart } from './WandoliStart';
+import { setUpWalkScreen } from './testing';
 
-type Call = { method: string; path: string; fields: Record<string, string> };
-let calls: Call[] = [];
-let override: ((path: string) => Promise<Response> | null) | null = null;
-
-function fieldsOf(body: unknown): Record<string, string> {
-  if (!(body instanceof FormData)) return {};
-  const out: Record<string, string> = {};
-  body.forEach((value, key) => {
-    if (typeof value === 'string') out[key] = value;
-  });
-  return out;
-}
-
-const spy = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-  const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-  calls.push({ method: (init?.method ?? 'GET').toUpperCase(), path: url.pathname, fields: fieldsOf(init?.body) });
-  if (init?.signal?.aborted) throw new DOMException('Aborted', 'AbortError');
-  return override?.(url.pathname) ?? serverFetch(input, init);
-};
-
-const sent = (fragment: string) => calls.filter((c) => c.method === 'POST' && c.path.includes(fragment));
+const harness = setUpWalkScreen();
+const { store, answer, forgetCalls, renderScreen } = harness;
+const sent = (fragment: string) => harness.sent('POST', fragment);
 const refusal = (body: unknown, status = 200) => Promise.resolve(new Response(JSON.stringify(body), { status }));
-
-function Landing({ name }: { name: string }) {
-  const how = useNavigationType();
-  const { state } = useLocation();
-  return <NativeText testID={`at-${name}`}>{`${how} ${JSON.stringify(state ?? null)}`}</NativeText>;
-}
-
-let store: AppStore;
-
-function renderScreen() {
-  return renderWithProviders(
-    <Routes>
-      <Route path="/wandoli/start" element={<WandoliStart />} />
-      <Route path="/wandoli/end" element={<Landing name="end" />} />
-      <Route path="/overview" element={<Landing name="overview" />} />
-    </Routes>,
-    { path: '/wandoli/start', store },
-  );
-}
 
 // The walk's id as the start left it (the stop result replaces the walk in the store).
 let startedId = 0;
 const walkId = () => startedId;
 
-async function locationsOnServer(): Promise<unknown[]> {
-  const res = await serverFetch(`${config.apiBaseUrl}/__test/walks/${walkId()}/locations`, {
-    headers: { Authorization: `Bearer ${store.getState().user.accessToken}` },
-  });
-  const body = (await res.json()) as { locations?: unknown[] };
-  return body.locations ?? [];
-}
+const locationsOnServer = () => harness.locationsOnServer(walkId());
 
 // A started walk with a route of a few fixes, `minutes` long.
 async function walkFor(minutes: number) {
@@ -87,7 +30,7 @@ async function walkFor(minutes: number) {
   await act(async () => netInfo.setConnected(true));
   await flush();
   expect(screen.getByTestId('walk-stop')).toBeTruthy();
-  startedId = store.getState().user.current_walk?.id as number;
+  startedId = store().getState().user.current_walk?.id as number;
   for (let i = 0; i < 6; i += 1) {
     await location.deliverBatch([location.fix(52.09 + i * 0.001, 5.12 + i * 0.0015, {}, Date.now() + i * 1000)]);
   }
@@ -98,35 +41,6 @@ async function pressStop() {
   await act(async () => fireEvent.press(screen.getByTestId('walk-stop')));
   await flush();
 }
-
-beforeAll(() => setupI18n().changeLanguage('en'));
-afterAll(() => i18n.changeLanguage('nl'));
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  resetServer();
-  keyValueStore.reset();
-  location.reset();
-  netInfo.reset();
-  appState.reset();
-  stepCounter.reset();
-  device.reset();
-  health.reset();
-  taskManager.reset();
-  taskManager.defineTask(LOCATION_TRACKER_TASK_NAME, locationTaskHandler);
-  location.setForegroundPermission('granted');
-  location.setBackgroundPermission('granted');
-  store = await signedInStore();
-  calls = [];
-  override = null;
-  setRequestFetch(spy);
-  clearDiagnostics();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  setRequestFetch(null);
-});
 
 describe('a stop under five minutes', () => {
   it('opens the too-short popup at 299 999 ms, and continue keeps the clock from the same start', async () => {
@@ -176,11 +90,11 @@ describe('a stop of five minutes or more', () => {
   });
 
   it('sends the step counter count when steps are allowed', async () => {
-    store.dispatch({ type: 'UPDATE_PROFILE_DATA', values: { allowSteps: 1 } } as never);
+    store().dispatch({ type: 'UPDATE_PROFILE_DATA', values: { allowSteps: 1 } } as never);
     renderScreen();
     await act(async () => netInfo.setConnected(true));
     await flush();
-    startedId = store.getState().user.current_walk?.id as number;
+    startedId = store().getState().user.current_walk?.id as number;
     await act(async () => stepCounter.reportSteps(812));
     await advance(6 * 60_000);
     await pressStop();
@@ -189,32 +103,32 @@ describe('a stop of five minutes or more', () => {
 
   it('goes to the overview when the server had stopped the walk already', async () => {
     await walkFor(6);
-    override = (path) => (path.endsWith('/stop') ? refusal({ status: 'false', messages: 'no_leaderboard' }) : null);
+    answer((path) => (path.endsWith('/stop') ? refusal({ status: 'false', messages: 'no_leaderboard' }) : null));
     await pressStop();
     expect(loggedMessages()).toContain(`Wandoli with id: ${walkId()} has been stopped by the server`);
     expect(screen.getByTestId('at-overview')).toBeTruthy();
-    expect(store.getState().user.isShouldProfileReload).toBe(true);
+    expect(store().getState().user.isShouldProfileReload).toBe(true);
   });
 
   it('leads any other refusal to the overview with the reload flag instead of an empty after-walk screen', async () => {
     await walkFor(6);
-    store.dispatch({ type: 'UPDATE_PROFILE_RELOAD', value: false } as never);
-    override = (path) => (path.endsWith('/stop') ? refusal({ status: 'false', messages: 'walk_too_old' }) : null);
+    store().dispatch({ type: 'UPDATE_PROFILE_RELOAD', value: false } as never);
+    answer((path) => (path.endsWith('/stop') ? refusal({ status: 'false', messages: 'walk_too_old' }) : null));
     await pressStop();
     expect(screen.getByTestId('at-overview')).toBeTruthy();
-    expect(store.getState().user.isShouldProfileReload).toBe(true);
+    expect(store().getState().user.isShouldProfileReload).toBe(true);
     expect(loggedMessages().some((m) => m.includes('walk_too_old'))).toBe(true);
   });
 
   it('offers the retry after a failed stop call, which does not upload the route again', async () => {
     await walkFor(6);
-    override = (path) => (path.endsWith('/stop') ? refusal({ status: 'error' }, 500) : null);
+    answer((path) => (path.endsWith('/stop') ? refusal({ status: 'error' }, 500) : null));
     await pressStop();
     expect(loggedMessages()).toContain('Stop call failed');
     expect(screen.getByTestId('popup-upload-failed')).toBeTruthy();
     const uploads = sent('/save-location').length;
 
-    override = null;
+    answer(null);
     await act(async () => fireEvent.press(screen.getByTestId('popup-upload-failed-retry')));
     await flush();
     expect(sent('/clear-locations')).toHaveLength(0);
@@ -226,26 +140,26 @@ describe('a stop of five minutes or more', () => {
 
   it('shows the stored-anyway message when the retry is answered that the walk was stopped', async () => {
     await walkFor(6);
-    override = (path) => (path.endsWith('/stop') ? refusal({ status: 'error' }, 500) : null);
+    answer((path) => (path.endsWith('/stop') ? refusal({ status: 'error' }, 500) : null));
     await pressStop();
-    override = (path) => (path.endsWith('/stop') ? refusal({ status: 'false', messages: ['no_leaderboard'] }) : null);
-    store.dispatch({ type: 'UPDATE_PROFILE_RELOAD', value: false } as never);
+    answer((path) => (path.endsWith('/stop') ? refusal({ status: 'false', messages: ['no_leaderboard'] }) : null));
+    store().dispatch({ type: 'UPDATE_PROFILE_RELOAD', value: false } as never);
     await act(async () => fireEvent.press(screen.getByTestId('popup-upload-failed-retry')));
     await flush();
     expect(screen.getByTestId('popup-stored-anyway')).toBeTruthy();
-    expect(store.getState().user.isShouldProfileReload).toBe(true);
+    expect(store().getState().user.isShouldProfileReload).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('popup-stored-anyway-overview')));
     expect(screen.getByTestId('at-overview')).toBeTruthy();
   });
 
   it('sends no stop while the route did not reach the server, and the retry sends the whole route', async () => {
     await walkFor(6);
-    override = (path) => (path.endsWith('/save-location') ? refusal({ status: 'error' }, 503) : null);
+    answer((path) => (path.endsWith('/save-location') ? refusal({ status: 'error' }, 503) : null));
     await pressStop();
     expect(sent('/stop')).toHaveLength(0);
     expect(screen.getByTestId('popup-upload-failed')).toBeTruthy();
 
-    override = null;
+    answer(null);
     await act(async () => fireEvent.press(screen.getByTestId('popup-upload-failed-retry')));
     await flush();
     expect(sent('/clear-locations')).toHaveLength(1);
@@ -258,12 +172,13 @@ describe('a stop of five minutes or more', () => {
   it('aborts on a lost connection, keeps the retry disabled while offline and loses no point', async () => {
     await walkFor(6);
     let release: () => void = () => undefined;
-    override = (path) =>
+    answer((path) =>
       path.endsWith('/save-location')
         ? new Promise<Response>((resolve) => {
             release = () => resolve(new Response(JSON.stringify({ status: 'error' }), { status: 503 }));
           })
-        : null;
+        : null,
+    );
     await act(async () => fireEvent.press(screen.getByTestId('walk-stop')));
     await flush();
     await act(async () => netInfo.setConnected(false));
@@ -273,7 +188,7 @@ describe('a stop of five minutes or more', () => {
     expect(screen.getByTestId('popup-upload-failed-retry').props.accessibilityState?.disabled).toBe(true);
     expect(sent('/stop')).toHaveLength(0);
 
-    override = null;
+    answer(null);
     await act(async () => netInfo.setConnected(true));
     expect(screen.getByTestId('popup-upload-failed-retry').props.accessibilityState?.disabled).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('popup-upload-failed-retry')));
@@ -316,7 +231,7 @@ const stamps = (fixes: { timestamp: number }[]) => fixes.map((f) => String(f.tim
 describe('a retry whose upload fails again', () => {
   it('opens the upload-failed popup again and sends no stop until the server has the whole route', async () => {
     await walkFor(6);
-    override = (path) => (path.endsWith('/save-location') ? refusal({ status: 'error' }, 503) : null);
+    answer((path) => (path.endsWith('/save-location') ? refusal({ status: 'error' }, 503) : null));
     await pressStop();
     expect(screen.getByTestId('popup-upload-failed')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('popup-upload-failed-retry')));
@@ -325,7 +240,7 @@ describe('a retry whose upload fails again', () => {
     expect(sent('/stop')).toHaveLength(0);
     expect(await keyValueStore.getItem(`${walkId()}_route`)).not.toBeNull();
 
-    override = null;
+    answer(null);
     await act(async () => fireEvent.press(screen.getByTestId('popup-upload-failed-retry')));
     await flush();
     expect(sent('/stop')).toHaveLength(1);
@@ -334,44 +249,27 @@ describe('a retry whose upload fails again', () => {
   });
 });
 
-// Opens the walk screen as the router does for a walk that is running on the server.
-function Resume({ startedAt }: { startedAt: string }) {
-  const navigate = useNavigate();
-  useEffect(() => {
-    void navigate('/wandoli/start', { state: { startedAt, seconds: 600 } });
-  }, [navigate, startedAt]);
-  return null;
-}
-
 describe('a stop after the app was killed', () => {
   it('clears what a half upload left on the server and sends the whole route once, batches since included', async () => {
     const view = renderScreen();
     await act(async () => netInfo.setConnected(true));
     await flush();
-    startedId = store.getState().user.current_walk?.id as number;
+    startedId = store().getState().user.current_walk?.id as number;
     await location.deliverBatch(zigzag(45));
     await advance(6 * 60_000);
     let chunks = 0;
-    override = (path) => (path.endsWith('/save-location') && chunks++ > 0 ? refusal({ status: 'error' }, 503) : null);
+    answer((path) => (path.endsWith('/save-location') && chunks++ > 0 ? refusal({ status: 'error' }, 503) : null));
     await pressStop();
     expect(screen.getByTestId('popup-upload-failed')).toBeTruthy();
     expect(await timestampsOnServer()).toHaveLength(20);
 
     // Killed: a fresh store and screen, the device store kept; the router takes the walk up again.
     view.unmount();
-    override = null;
-    store = await signedInStore();
-    setRequestFetch(spy);
-    await store.dispatch(loadWandoliState(() => undefined));
-    calls = [];
-    renderWithProviders(
-      <Routes>
-        <Route path="/" element={<Resume startedAt={new Date(Date.now() - 7 * 60_000).toISOString()} />} />
-        <Route path="/wandoli/start" element={<WandoliStart />} />
-        <Route path="/wandoli/end" element={<Landing name="end" />} />
-      </Routes>,
-      { path: '/', store },
-    );
+    answer(null);
+    await harness.signInAgain();
+    await store().dispatch(loadWandoliState(() => undefined));
+    forgetCalls();
+    renderScreen({ startedAt: new Date(Date.now() - 7 * 60_000).toISOString(), seconds: 600 });
     await flush();
     await act(async () => netInfo.setConnected(true));
     await flush();
@@ -454,7 +352,7 @@ describe('health stores', () => {
 
   it('stores a successful walk in HealthKit on iOS when steps are allowed', async () => {
     device.setDevice({ osName: 'ios' });
-    store.dispatch({ type: 'UPDATE_PROFILE_DATA', values: { allowSteps: 1 } } as never);
+    store().dispatch({ type: 'UPDATE_PROFILE_DATA', values: { allowSteps: 1 } } as never);
     await walkFor(6);
     await pressStop();
     await flush();

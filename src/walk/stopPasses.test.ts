@@ -3,7 +3,6 @@ import { setRequestFetch } from '@/core/api/request';
 import { config } from '@/core/config';
 import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
-import * as taskManager from '@/core/platform/fakes/taskManager';
 import type { AppStore } from '@/core/store/store';
 import { afterDeliveries } from '@/core/tracking/deliveries';
 import type { RoutePoint } from '@/core/tracking/routePoint';
@@ -12,8 +11,9 @@ import * as trackingService from '@/core/tracking/trackingService';
 import * as walkPointStore from '@/core/tracking/walkPointStore';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '@server/serverFetch';
+import { serverFetch } from '@server/serverFetch';
 import { freshMarks, readStopMarks, runStopPass, type StopMarks, type StopOutcome } from './stopFlow';
+import { resetWalkDevice } from './testing';
 
 // The real stop passes against the local server, with the network between them shaped per pass:
 // - full: every request reaches the server and its reply comes back;
@@ -103,12 +103,7 @@ async function runPass(marks: StopMarks, net: Network): Promise<StopOutcome> {
 }
 
 beforeEach(async () => {
-  resetServer();
-  keyValueStore.reset();
-  location.reset();
-  taskManager.reset();
-  location.setForegroundPermission('granted');
-  location.setBackgroundPermission('granted');
+  resetWalkDevice();
   store = await signedInStore();
   const started = (await store.dispatch(submitCreateStartWalk(false, false))) as { walk: { id: number } };
   walkId = started.walk.id;
