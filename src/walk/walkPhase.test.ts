@@ -57,6 +57,12 @@ const cases: Case[] = [
     { type: 'stopPressed', enough: false },
     at({ name: 'tooShort' }),
   ],
+  [
+    'a stop pressed again once the time is enough counts',
+    at({ name: 'tooShort' }),
+    { type: 'stopPressed', enough: true },
+    at({ name: 'stopping', ...counted }),
+  ],
   ['continue walks on', at({ name: 'tooShort' }), { type: 'continued' }, at({ name: 'walking' })],
   [
     'decline stops beneath the popup',

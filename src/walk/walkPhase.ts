@@ -128,7 +128,8 @@ export function walkPhase(state: WalkScreenState, action: WalkAction): WalkScree
     case 'started':
       return phase.name === 'idle' || phase.name === 'starting' ? withPhase(state, { name: 'walking' }) : state;
     case 'stopPressed':
-      if (phase.name !== 'walking') return state;
+      // Pressed again beneath the too-short popup, it weighs the time anew.
+      if (phase.name !== 'walking' && phase.name !== 'tooShort') return state;
       return withPhase(
         state,
         action.enough ? { name: 'stopping', counted: true, tooShortOpen: false } : { name: 'tooShort' },
