@@ -4,6 +4,48 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Layers of the app: the composition root (src/app) puts the features together; features stand on the
+// shell and its kit, artwork and theme, which stand on core (and its platform services). A feature uses
+// another only through that feature's index.ts.
+const FEATURES = ['walk', 'dashboard', 'teams', 'campaigns', 'team_challenge', 'account', 'recap'];
+const src = (folder) => `./src/${folder}`;
+const layerZones = [
+  {
+    target: ['core', 'theme', 'artwork'].map(src),
+    from: ['shell', 'app', ...FEATURES].map(src),
+    message: 'core, theme and artwork sit below the shell and the features.',
+  },
+  { target: src('core'), from: ['theme', 'artwork'].map(src), message: 'core sits below theme and artwork.' },
+  { target: src('shell'), from: ['app', ...FEATURES].map(src), message: 'The shell and its kit import no feature.' },
+  ...FEATURES.map((feature) => ({
+    target: FEATURES.filter((other) => other !== feature).map(src),
+    from: src(feature),
+    except: ['./index.ts'],
+    message: `Other features use ${feature} only through src/${feature}/index.ts.`,
+  })),
+  {
+    target: ['core', 'theme', 'artwork', 'shell', 'test', ...FEATURES].map(src),
+    from: src('app'),
+    message: 'Only the entry imports the composition root.',
+  },
+];
+// Test support may reach the local server and the platform fakes; the app itself never does.
+const TEST_SUPPORT = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/test/**',
+  'src/**/testing.ts',
+  'src/**/testing.tsx',
+];
+const appOnlyZones = [
+  { target: './src', from: './server', message: 'The app talks to the server over HTTP only.' },
+  {
+    target: './src',
+    from: './src/core/platform/fakes',
+    message: 'Fakes are for tests; the app imports the platform service itself.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -23,6 +65,18 @@ module.exports = defineConfig([
         { paths: [{ name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." }] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_SUPPORT, 'src/core/platform/fakes/**', 'src/core/platform/parity.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...appOnlyZones] }] },
   },
   // Playwright fixtures call `use`, which is not React's hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
