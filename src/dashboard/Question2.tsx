@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getQuestionAnswers } from '@/core/actions/questions';
@@ -41,25 +41,27 @@ export function Question2({
   const [answers, setAnswers] = useState<Answer[]>([]);
   const [chosen, setChosen] = useState<number | null>(null);
 
+  // Loaded once, when shown: the question asked then, and the owner told as it stands.
+  const shownSlug = useEffectEvent(() => slug);
+  const answersFailed = useEffectEvent(() => onAnswersFailed?.());
   useEffect(() => {
     let live = true;
-    dispatch(getQuestionAnswers(slug))
+    const asked = shownSlug();
+    dispatch(getQuestionAnswers(asked))
       .then((reply) => {
         const list = Array.isArray(reply?.answers) ? reply.answers.filter(isAnswer) : [];
         if (!live) return;
         setAnswers(list);
-        if (list.length === 0) onAnswersFailed?.();
+        if (list.length === 0) answersFailed();
       })
       .catch((error) => {
-        log(`Could not load the answers of ${slug}: ${String(error)}`);
-        if (live) onAnswersFailed?.();
+        log(`Could not load the answers of ${asked}: ${String(error)}`);
+        if (live) answersFailed();
       });
     return () => {
       live = false;
     };
-    // Loaded once, when shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch]);
 
   return (
     <View testID="question2">

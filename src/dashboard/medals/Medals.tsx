@@ -49,9 +49,9 @@ export function Medals({ medals, badges, onMedalPress, onBadgePress, medalsConta
 
   // Idempotent: the Evening medal joins the list once, and leaves the pages as soon as it does.
   applyEveningMedalLive(eveningMedalLive);
-  const hiddenCount = BLACKLISTED_MEDALS.length;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const pages = useMemo(() => medalPages(medals, BLACKLISTED_MEDALS), [medals, hiddenCount]);
+  // Worked out on each drawing (a short list): the shared hidden list changes in place, so no memo could
+  // tell from its inputs that it grew.
+  const pages = medalPages(medals, BLACKLISTED_MEDALS);
   const { badgePages, ribbons } = useMemo(() => badgeSlides(badges), [badges]);
   const heading = t('dashboard.medals');
   const margin = { marginHorizontal: smallScreen ? 20 : 10 };

@@ -115,4 +115,24 @@ describe('the league result', () => {
     renderHost();
     expect(levelUp).not.toHaveBeenCalled();
   });
+
+  it('stays down once put down, and a change of the sound setting plays nothing, until a new dashboard comes', () => {
+    store.dispatch(updateProfileData(adult));
+    store.dispatch(updateDashboard({ status: 'success', promotion_message_status: 1 }));
+    renderHost();
+    act(() => {
+      store.dispatch(setShowPromotionMessage(false));
+      store.dispatch(updateProfileData({ ...adult, audio: false }));
+    });
+    act(() => {
+      store.dispatch(updateProfileData(adult));
+    });
+    expect(store.getState().overlay.showPromotionMessage).toBe(false);
+    expect(levelUp).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch(updateDashboard({ status: 'success', promotion_message_status: 1 }));
+    });
+    expect(store.getState().overlay.showPromotionMessage).toBe(true);
+    expect(levelUp).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 import type { ScrollView, View } from 'react-native';
 
 import { setFoundAchievedBadge, setFoundAchievedMedal, setShowPromotionMessage } from '@/core/actions/creators/overlay';
@@ -58,13 +58,18 @@ export function OverlayMessages(props: Props) {
   const adult = isAdultProfile(profile);
   const withSound = adult && profile.audio === true;
   const levelUp = sounds.levelup as Playable | undefined;
+  // Read as they stand when a list or the dashboard changes: a change of the profile or of the popup flag
+  // alone starts nothing (the flag turned off again would reopen the result).
+  const cheer = useEffectEvent(() => {
+    if (withSound) levelUp?.play?.();
+  });
+  const promotionShown = useEffectEvent(() => overlay.showPromotionMessage);
 
+  // A new list picks the next medal.
   useEffect(() => {
     const medal = firstUnseen(achievedMedals);
     dispatch(setFoundAchievedMedal(medal));
-    if (medal && withSound) levelUp?.play?.();
-    // A new list picks the next medal; a change of the profile alone does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (medal) cheer();
   }, [achievedMedals, dispatch]);
 
   useEffect(() => {
@@ -74,10 +79,9 @@ export function OverlayMessages(props: Props) {
   useEffect(() => {
     const status = dashboard.promotion_message_status;
     // A child never sees the league result; the flag left set would keep the server message away too.
-    if (typeof status !== 'number' || overlay.showPromotionMessage || !adult) return;
+    if (typeof status !== 'number' || promotionShown() || !adult) return;
     dispatch(setShowPromotionMessage(true));
-    if (status > 0 && withSound) levelUp?.play?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (status > 0) cheer();
   }, [dashboard, adult, dispatch]);
 
   const terms = profile.termsAndConditions as ServerRecord | undefined;

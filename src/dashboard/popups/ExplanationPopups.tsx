@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useNavigate } from 'react-router';
 
@@ -68,8 +68,15 @@ export function ExplanationMedalMessage() {
   const featureSettings = useFeatureSettings();
   const id = Number(medal?.id);
   const nameKey = medal ? getTranslationNameById(id - 1) : '';
-  // Worked out again only when another medal is put in.
-  const copy = useMemo(() => (medal ? medalCopy(nameKey, featureSettings) : null), [medal, nameKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Worked out again only when another medal is put in, not when the settings change under it.
+  const copyOf = () => ({ medal, copy: medal ? medalCopy(nameKey, featureSettings) : null });
+  const [worked, setWorked] = useState(copyOf);
+  let copy = worked.copy;
+  if (worked.medal !== medal) {
+    const next = copyOf();
+    setWorked(next);
+    copy = next.copy;
+  }
   if (!medal || !copy) return null;
   return (
     <Message

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 import { useWindowDimensions, type View } from 'react-native';
 import { Rect } from 'react-native-svg';
 
@@ -59,26 +59,26 @@ export function IntroTutorial({
   }, [step]);
   const atRest = showHighlight || restedStep === step;
   const section = atRest && measured?.step === step ? measured.section : null;
+  // The owner's switch is told, never followed.
+  const usable = useEffectEvent(() => setIsLoading(false));
 
+  // A new step measures again, also when its section is the same as the last one's.
   useEffect(() => {
     if (!atRest) return;
     const view = highlightedItemRef?.current;
     // Nothing to cut out (the points step, a card that is not shown): the step is usable at once.
     if (!view) {
-      setIsLoading(false);
+      usable();
       return;
     }
     view.measure((_x, _y, w, h, pageX, pageY) =>
       setMeasured({ step, section: { x: pageX, y: pageY, width: w, height: h } }),
     );
-    // A new step measures again, also when its section is the same as the last one's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [atRest, highlightedItemRef, step]);
 
   // The cut-out is drawn: the step's buttons may be used.
   useEffect(() => {
-    if (section) setIsLoading(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (section) usable();
   }, [section]);
 
   const answer = (given: TourAnswer) => {
