@@ -6,6 +6,7 @@ import { readAllForm } from '../core/formAll';
 import { actingUser, type App, notYourChild, ok, refuse } from '../core/http';
 import type { ServerContext } from '../core/state';
 import { format } from 'date-fns';
+import type { SurveyReply } from '@/core/types/campaigns';
 
 type Question = (typeof REGION_SURVEY)[number];
 
@@ -50,7 +51,7 @@ export function questionnairesRoutes(app: App): void {
       region.id === REGION_CHALLENGE_ID &&
       teamOfUser(region, user.id) !== undefined &&
       !done(ctx, `region:${region.id}`).has(user.id);
-    return ok(c, { questions: open ? REGION_SURVEY : [] });
+    return ok(c, { questions: open ? REGION_SURVEY : [] } satisfies SurveyReply);
   });
 
   // The family battle's exit survey, once the challenge has passed.
@@ -58,9 +59,9 @@ export function questionnairesRoutes(app: App): void {
     const ctx = c.get('ctx');
     const user = actingUser(c);
     if (!user) return notYourChild(c);
-    if (!isBattleMember(ctx, user.id)) return ok(c, { questions: [] });
+    if (!isBattleMember(ctx, user.id)) return ok(c, { questions: [] } satisfies SurveyReply);
     const ended = format(ctx.clock.now(), 'yyyyMMdd') > String(battleChallengeRecord(ctx, user.id).endDate);
-    return ok(c, { questions: ended && !done(ctx, 'battle').has(user.id) ? BATTLE_SURVEY : [] });
+    return ok(c, { questions: ended && !done(ctx, 'battle').has(user.id) ? BATTLE_SURVEY : [] } satisfies SurveyReply);
   });
 
   app.post('/api/users/questionnaire/save', async (c) => {

@@ -1,6 +1,7 @@
 // Seed data of the campaigns: two region challenges, a seven-day badge campaign, the evening walk event
 // and the fundraising week. Dates are offsets from the server's today, so the seed never goes stale.
 import { REGION_CHALLENGE_ID } from '../codes/seed';
+import type { QuestionnaireQuestion } from '@/core/types/battle';
 
 export const KORVENLAND_CHALLENGE_ID = 12;
 
@@ -211,7 +212,7 @@ export const REGION_SURVEY = [
       { id: 4, title: 'Met collega’s' },
     ],
   },
-];
+] satisfies QuestionnaireQuestion[];
 
 export const BATTLE_SURVEY = [
   {
@@ -229,7 +230,7 @@ export const BATTLE_SURVEY = [
     answer_list: [],
   },
   { name: 'open_203', title: 'Wat kan er beter?', question_type: 'open', question_type_label: '', answer_list: [] },
-];
+] satisfies QuestionnaireQuestion[];
 
 export const BADGE_CAMPAIGN_ID = 31;
 

@@ -22,6 +22,7 @@ import type { PersonalGoal } from '@/core/types/goals';
 import type { DashboardReply } from '@/core/store/records';
 import type { UserFacts, UserStats } from '@/core/types/content';
 import type { DashboardLeaderboardReply } from '@/core/types/dashboardLeaderboard';
+import type { TeamMembership } from '@/core/types/teams';
 
 const minutesOf = (seconds: number) => Math.round((seconds / 60) * 10) / 10;
 
@@ -125,7 +126,7 @@ export function dashboardRoutes(app: App): void {
     const user = actingUser(c);
     if (!user) return notYourChild(c);
     return ok(c, {
-      teams: membershipsOf(ctx, user.id),
+      teams: membershipsOf(ctx, user.id) satisfies TeamMembership[],
       regionChallenge: regionsFor(ctx, user)[0] ?? false,
       regionChallenges: regionsFor(ctx, user),
       pilotCycling: false,

@@ -2,6 +2,7 @@ import { actingUser, type App, notYourChild, ok, readForm, refuse, text } from '
 import { SEEDED_ANSWERS } from '../popups/seed';
 import { CHOICE_QUESTIONS, DAYS_QUESTIONS, MOVEMENT_ANSWERS } from './seed';
 import { featureState, type ServerContext } from '../core/state';
+import type { QuestionAnswersReply, UserAnswerReply } from '@/core/types/goals';
 
 type Answer = { answer_id: number | null; answer_value: number | null };
 
@@ -27,7 +28,7 @@ export function questionsRoutes(app: App): void {
   app.get('/question/:slug/answers', (c) => {
     const slug = c.req.param('slug');
     if (!known(slug)) return refuse(c, 'question_not_found', 404);
-    return c.json({ answers: CHOICE_QUESTIONS.includes(slug) ? MOVEMENT_ANSWERS : [] });
+    return c.json({ answers: CHOICE_QUESTIONS.includes(slug) ? MOVEMENT_ANSWERS : [] } satisfies QuestionAnswersReply);
   });
 
   app.get('/api/question/:slug/user-answer', (c) => {
@@ -35,7 +36,7 @@ export function questionsRoutes(app: App): void {
     if (!user) return notYourChild(c);
     const slug = c.req.param('slug');
     if (!known(slug)) return refuse(c, 'question_not_found', 404);
-    return c.json({ user_answer: answerOf(c.get('ctx'), user.id, slug) });
+    return c.json({ user_answer: answerOf(c.get('ctx'), user.id, slug) } satisfies UserAnswerReply);
   });
 
   app.post('/api/question/:slug/answer', async (c) => {

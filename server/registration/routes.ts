@@ -6,6 +6,7 @@ import { type App, type Env, type FormValues, ok, readForm, refuse, text } from 
 import { REGISTRATION_STEPS, REGISTRATION_TEAMS } from './seed';
 import { featureState, serverLog, type ServerContext } from '../core/state';
 import { profileOf, profiles } from '../account/world';
+import type { CompanyCheckReply, TrackReply } from '@/core/types/registration';
 
 type Progress = { session_hash: string; step_number: number; titles: string[]; finished: boolean };
 
@@ -69,15 +70,22 @@ export function registrationRoutes(app: App): void {
     if (!form) return forbidden(c);
     const code = text(form, 'company_code').trim().toUpperCase();
     const created = world(c.get('ctx')).createdTeams.get(code);
-    if (created) return c.json({ success: true, title: created, first: false, departments: [], parent: null });
+    if (created)
+      return c.json({
+        success: true,
+        title: created,
+        first: false,
+        departments: [],
+        parent: null,
+      } satisfies CompanyCheckReply);
     const team = REGISTRATION_TEAMS[code];
-    if (!team) return c.json({ code: 'invalid' });
+    if (!team) return c.json({ code: 'invalid' } satisfies CompanyCheckReply);
     if (team.kind === 'refused') {
       return c.json({
         ...(team.code ? { code: team.code } : {}),
         ...(team.update ? { update: true } : {}),
         ...(team.message ? { message: team.message, max_users: team.max_users } : {}),
-      });
+      } satisfies CompanyCheckReply);
     }
     return c.json({
       success: true,
@@ -85,7 +93,7 @@ export function registrationRoutes(app: App): void {
       first: team.first ?? false,
       departments: team.departments,
       parent: team.isCompany ? { isCompany: true, color1: team.colors?.[0], color2: team.colors?.[1] } : null,
-    });
+    } satisfies CompanyCheckReply);
   });
 
   app.post('/create-company', async (c) => {
@@ -130,7 +138,9 @@ export function registrationRoutes(app: App): void {
     const title = text(form, 'step_title');
     if (title) progress.titles.push(title);
     if (text(form, 'is_finished') === 'true') progress.finished = true;
-    return ok(c, { registration_progress: { session_hash: progress.session_hash, step_number: progress.step_number } });
+    return ok(c, {
+      registration_progress: { session_hash: progress.session_hash, step_number: progress.step_number },
+    } satisfies TrackReply);
   });
 
   app.post('/register', async (c) => {

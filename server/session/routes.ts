@@ -1,11 +1,12 @@
 import { actingUser, type App, notYourChild, ok, readForm, refuse, text } from '../core/http';
 import { featureState, serverLog, type ServerContext } from '../core/state';
 import { revokeUser } from './oauth';
+import type { Walk, WalkState } from '@/core/types/walk';
 
 export type Device = { userId: number; pushToken: string; enabled: boolean; lastAccessToken: string };
 
 // What the walk-state GET reports for a user; the walk routes keep it up to date.
-export type WalkStateEntry = { status: string; walk?: Record<string, unknown> };
+export type WalkStateEntry = { status: string; walk?: Walk };
 
 export function devices(ctx: ServerContext): Map<string, Device> {
   return featureState(ctx, 'devices', () => new Map<string, Device>());
@@ -36,7 +37,9 @@ export function sessionRoutes(app: App): void {
     });
     const entry = walkStates(ctx).get(user.id);
     return c.json(
-      entry ? { status: entry.status, ...(entry.walk ? { walk: entry.walk } : {}) } : { status: 'stopped' },
+      (entry
+        ? { status: entry.status, ...(entry.walk ? { walk: entry.walk } : {}) }
+        : { status: 'stopped' }) satisfies WalkState,
     );
   });
 

@@ -23,6 +23,14 @@ import {
 import { LEAGUE_OFFSETS, NO_LEAGUE_XP, type SeedTeam } from './seed';
 import { countedWalksOf, userWalkData } from '../walk/world';
 import { profileOf } from '../account/world';
+import type {
+  ChallengeActivity,
+  ChallengeFeedReply,
+  CompanyChallengeReply,
+  HighscoreReply,
+  LeaderboardList,
+  rankingData,
+} from '@/core/types/rankings';
 
 const DAY = 86_400_000;
 // The 30-day view of a team with more walks than this is refused.
@@ -80,7 +88,7 @@ function feedOf(ctx: ServerContext, ch: ServerChallenge, team: SeedTeam, userId:
         sentByProfileImageHash: who.profileImageHash,
         emoji: Object.fromEntries(Object.entries(f.emoji).map(([k, users]) => [k, users.length])),
         hasReplied: Object.values(f.emoji).some((users) => users.includes(userId)),
-      };
+      } satisfies ChallengeActivity;
     });
 }
 
@@ -129,7 +137,7 @@ function challengeRecord(ctx: ServerContext, ch: ServerChallenge, team: SeedTeam
       kmTotal: ch.type === 'km' ? progress.total : progress.walked.km,
       updatedAt: format(now, 'yyyyMMddHHmmss'),
     },
-  };
+  } satisfies CompanyChallengeReply;
 }
 
 // Keeps the home screen's team cards in step with the challenge.
@@ -177,7 +185,7 @@ function leagueOf(ctx: ServerContext, user: SeedUser) {
     no_xp: noXp,
     top_level_id: top.id,
     feature_dynamic_leagues: false,
-  };
+  } satisfies rankingData;
 }
 
 export function rankingRoutes(app: App): void {
@@ -187,10 +195,11 @@ export function rankingRoutes(app: App): void {
     const { ctx, user, team } = found;
     if (isHidden(ctx, user.id, team.id, 'leaderboard'))
       return c.json({ status: 'false', message: 'hidden', companyId: team.id });
-    if (!last30Days) return ok(c, { highscore: teamRows(ctx, team), companyData: companyData(team) });
+    if (!last30Days)
+      return ok(c, { highscore: teamRows(ctx, team), companyData: companyData(team) } satisfies HighscoreReply);
     const walks = accountMembers(ctx, team.id).reduce((s, u) => s + countedWalksOf(ctx, u.id).length, 0);
-    if (walks > MAX_30_DAY_WALKS) return c.json({ error: 'too_many_walks' });
-    return c.json(teamRows(ctx, team, true));
+    if (walks > MAX_30_DAY_WALKS) return c.json({ error: 'too_many_walks' } satisfies LeaderboardList);
+    return c.json(teamRows(ctx, team, true) satisfies LeaderboardList);
   };
   app.get('/api/users/highscore/:companyId', highscore(false));
   app.get('/api/users/highscore30days/:companyId', highscore(true));
@@ -236,7 +245,7 @@ export function rankingRoutes(app: App): void {
     const highscore = departmentsOf(ctx, team.parentName)
       .flatMap((d) => teamRows(ctx, d))
       .sort((a, b) => b.xp - a.xp);
-    return ok(c, { highscore, companyData: companyData(team) });
+    return ok(c, { highscore, companyData: companyData(team) } satisfies HighscoreReply);
   });
 
   app.get('/api/users/ranking/departments/:departmentId', (c) => {
@@ -249,7 +258,10 @@ export function rankingRoutes(app: App): void {
       ? departmentsOf(ctx, membership.company.parentName).find((d) => d.id === id)
       : undefined;
     if (!department) return c.json({ status: 'error', message: 'department_not_found' }, 404);
-    return ok(c, { highscore: teamRows(ctx, department), companyData: companyData(department) });
+    return ok(c, {
+      highscore: teamRows(ctx, department),
+      companyData: companyData(department),
+    } satisfies HighscoreReply);
   });
 
   app.get('/api/league/ranking', (c) => {
@@ -387,7 +399,7 @@ export function rankingRoutes(app: App): void {
       emoji: { 1: [], 2: [], 3: [], 4: [] },
     });
     world.nextId += 1;
-    return c.json({ ...challengeRecord(ctx, ch, team, user.id), messageSent: true });
+    return c.json({ ...challengeRecord(ctx, ch, team, user.id), messageSent: true } satisfies CompanyChallengeReply);
   });
 
   app.get('/api/company/:companyId/challenge/feed', (c) => {
@@ -397,7 +409,10 @@ export function rankingRoutes(app: App): void {
     const ch = teamWorld(ctx).challenges.get(team.id);
     if (!ch) return c.json({ status: 'false', message: 'no_challenge' });
     const today = format(ctx.clock.now(), 'yyyyMMdd');
-    return ok(c, { feed: feedOf(ctx, ch, team, user.id), hasPosted: ch.postedDays.get(user.id) === today });
+    return ok(c, {
+      feed: feedOf(ctx, ch, team, user.id),
+      hasPosted: ch.postedDays.get(user.id) === today,
+    } satisfies ChallengeFeedReply);
   });
 
   // A challenge or feed message by its own id, when the acting user belongs to its team.
@@ -436,7 +451,7 @@ export function rankingRoutes(app: App): void {
       world.nextId += 1;
       ch.postedDays.set(user.id, today);
     }
-    return ok(c, { feed: feedOf(ctx, ch, team, user.id), hasPosted: true });
+    return ok(c, { feed: feedOf(ctx, ch, team, user.id), hasPosted: true } satisfies ChallengeFeedReply);
   });
 
   app.post('/api/company/challenge/activity/:activityId/reply', async (c) => {
@@ -450,6 +465,9 @@ export function rankingRoutes(app: App): void {
     // One reply per walker and message.
     if (entry && !Object.values(entry.emoji).some((users) => users.includes(user.id))) entry.emoji[emoji].push(user.id);
     const today = format(ctx.clock.now(), 'yyyyMMdd');
-    return ok(c, { feed: feedOf(ctx, ch, team, user.id), hasPosted: ch.postedDays.get(user.id) === today });
+    return ok(c, {
+      feed: feedOf(ctx, ch, team, user.id),
+      hasPosted: ch.postedDays.get(user.id) === today,
+    } satisfies ChallengeFeedReply);
   });
 }

@@ -17,12 +17,14 @@ import type { SeedOrganisation, SeedTeam } from './seed';
 import { logoPicture } from '../core/logoPicture';
 import { countedWalksOf, walkSeconds } from '../walk/world';
 import { profileOf, profiles } from '../account/world';
+import type { CompanyDepartment, CompanyStats, TeamChangeReply } from '@/core/types/teams';
 
 // How many plain teams one user may belong to, and departments one company may have.
 export const MAX_TEAMS = 5;
 export const MAX_DEPARTMENTS = 8;
 
-const refusal = (message: string, extra: Record<string, unknown> = {}) => ({ success: false, message, ...extra });
+const refusal = (message: string, extra: Record<string, unknown> = {}) =>
+  ({ success: false, message, ...extra }) satisfies TeamChangeReply;
 
 function teamByCode(ctx: ServerContext, code: string): SeedTeam | undefined {
   const wanted = code.trim().toUpperCase();
@@ -40,14 +42,15 @@ const isEnded = (ctx: ServerContext, team: SeedTeam) =>
 const plainTeamsOf = (ctx: ServerContext, userId: number) =>
   membershipList(ctx, userId).filter((m) => m.company.parentName === '' && !m.company.isChallenge);
 
-const joined = (team: SeedTeam, org?: SeedOrganisation) => ({
-  success: true,
-  company: team.name,
-  code: team.parentName ? (org?.code ?? team.code) : team.code,
-  companyId: team.id,
-  hasParent: team.parentName ? 1 : 0,
-  ...(org ? { colors: org.colors } : {}),
-});
+const joined = (team: SeedTeam, org?: SeedOrganisation) =>
+  ({
+    success: true,
+    company: team.name,
+    code: team.parentName ? (org?.code ?? team.code) : team.code,
+    companyId: team.id,
+    hasParent: team.parentName ? 1 : 0,
+    ...(org ? { colors: org.colors } : {}),
+  }) satisfies TeamChangeReply;
 
 // The profile's company follows the team that was joined or switched to (name, code, logo, colours).
 export function showTeamOnProfile(ctx: ServerContext, user: SeedUser, team: SeedTeam): void {
@@ -108,7 +111,7 @@ function departmentRecords(ctx: ServerContext, org: SeedOrganisation) {
       name: d.name,
       participants: members.length + d.walkers.length,
       participantsList: members.map((u) => ({ id: u.id, username: u.username, firstname: u.firstname })),
-    };
+    } satisfies CompanyDepartment;
   });
 }
 
@@ -170,14 +173,14 @@ export function teamRoutes(app: App): void {
       return c.json({
         success: false,
         departments: departmentsOf(ctx, org.name).map((d) => ({ name: d.name, code: d.code })),
-      });
+      } satisfies TeamChangeReply);
     }
     const team = teamByCode(ctx, code);
     if (!team) return c.json(refusal('incorrect_code'));
     if (team.parentName) return c.json(refusal('company_team'));
     if (membershipOf(ctx, user.id, team.id)) return c.json(refusal('exists'));
-    if (team.isChallenge) return c.json({ success: false, code: 'challenge' });
-    if (isEnded(ctx, team)) return c.json({ success: false, code: 'expired' });
+    if (team.isChallenge) return c.json({ success: false, code: 'challenge' } satisfies TeamChangeReply);
+    if (isEnded(ctx, team)) return c.json({ success: false, code: 'expired' } satisfies TeamChangeReply);
     if (plainTeamsOf(ctx, user.id).length >= MAX_TEAMS) return c.json(refusal('team_limit_reached'));
     const size = accountMembers(ctx, team.id).length + team.walkers.length;
     if (team.maxUsers !== null && size >= team.maxUsers)
@@ -268,7 +271,7 @@ export function teamRoutes(app: App): void {
     if (found instanceof Response) return found;
     const { ctx, org } = found;
     const teams = departmentsOf(ctx, org.name).map((d) => ({ name: d.name, ...totals(ctx, d) }));
-    return ok(c, { data: sumTotals(teams, format(ctx.clock.now(), 'yyyyMMddHH')), teams });
+    return ok(c, { data: sumTotals(teams, format(ctx.clock.now(), 'yyyyMMddHH')), teams } satisfies CompanyStats);
   });
 
   app.get('/api/users/departments', (c) => {

@@ -16,6 +16,8 @@ import {
   type SeedWalker,
 } from './seed';
 import { medalLevel, userWalkData, walkWorld } from '../walk/world';
+import type { CompanyRankingInfo, RankingPerson } from '@/core/types/rankings';
+import type { UserWalksReply } from '@/core/types/walk';
 
 export type Hideable = 'leaderboard' | 'challenge';
 
@@ -174,7 +176,7 @@ function accountRow(ctx: ServerContext, user: SeedUser, team: SeedTeam, last30Da
       .filter((m) => m.count > 0)
       .map(({ id, level }) => ({ id, level })),
     badges: data.badges.map(({ seen: _seen, ...b }) => b),
-  };
+  } satisfies RankingPerson;
 }
 
 export function walkerRow(w: SeedWalker, department?: string, last30Days = false) {
@@ -187,7 +189,7 @@ export function walkerRow(w: SeedWalker, department?: string, last30Days = false
     medals: w.medals,
     badges: w.badges,
     ...(w.leagueStatus ? { leagueStatus: w.leagueStatus } : {}),
-  };
+  } satisfies RankingPerson;
 }
 
 // A team's rows, best first; members who hid themselves are left out.
@@ -206,7 +208,7 @@ export function companyData(team: SeedTeam) {
     isTeamsPilot: team.isTeamsPilot ? 1 : 0,
     lastReset: team.lastReset,
     lessCompanyXp: team.lessCompanyXp,
-  };
+  } satisfies CompanyRankingInfo;
 }
 
 export const dayText = (ms: number) => format(ms, 'yyyyMMdd');
@@ -223,7 +225,7 @@ export function walkerStanding(ctx: ServerContext, id: number, companyId: string
       withinLeaderboard: companyId === 'false' || companyId === String(team.id) ? Math.round(total * 0.6) : 0,
       totalXp: walker.xp + 150,
       badges: walker.badges,
-    };
+    } satisfies UserWalksReply;
   }
   return undefined;
 }

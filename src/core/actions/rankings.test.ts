@@ -207,7 +207,7 @@ describe('the levels league', () => {
   it('gives the group of about a hundred with both offsets, and rejects a failed reply', async () => {
     const league = await store.dispatch(getLeagueRankingData());
     expect(league.leaderboard.length).toBeGreaterThan(90);
-    expect(league.leaderboard[league.user_leaderboard_index].id).toBe(1001);
+    expect(league.leaderboard[league.user_leaderboard_index ?? -1]?.id).toBe(1001);
     expect([league.promotion_offset_up, league.promotion_offset_down]).toEqual([
       expect.any(Number),
       expect.any(Number),

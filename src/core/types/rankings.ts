@@ -26,7 +26,8 @@ export interface LeagueType {
 // The reply of the levels league.
 export interface rankingData {
   leaderboard: RankingPerson[];
-  user_leaderboard_index: number;
+  // null when the user is not on the list (no XP yet).
+  user_leaderboard_index: number | null;
   promotion_offset_up: number;
   promotion_offset_down: number;
   promotion_offset?: number;
@@ -57,6 +58,13 @@ export interface DepartmentStanding {
   xp: number;
   // xp / participants, possibly with decimals.
   average?: number;
+  [key: string]: unknown;
+}
+
+// A team's or department's top list, or the whole company's (all departments together).
+export interface HighscoreReply {
+  highscore?: RankingPerson[];
+  companyData?: CompanyRankingInfo;
   [key: string]: unknown;
 }
 

@@ -7,7 +7,8 @@ export interface CompanyCheckReply {
   // The user becomes the first member, and so the company captain.
   first?: boolean;
   departments?: { name: string; code: string }[];
-  parent?: { isCompany?: boolean; color1?: string; color2?: string; [key: string]: unknown };
+  // null for a plain team.
+  parent?: { isCompany?: boolean; color1?: string; color2?: string; [key: string]: unknown } | null;
   // On refusal: "invalid", "challenge", "expired", ...
   code?: string;
   update?: boolean;
