@@ -10,7 +10,6 @@ import { dashboardCardSlots } from './cards/slots';
 import { PersonalGoals } from './goals/PersonalGoals';
 import { LevelsCard } from './levels/LevelsCard';
 import { Medals } from './medals/Medals';
-import type { BadgeEntry } from './medals/medalPages';
 import { LeaderboardShort } from './teams/LeaderboardShort';
 
 // One region picture of the region challenge cards: its start handle, filled once its picture is
@@ -39,7 +38,7 @@ function TeamsCard() {
 function MedalsSection() {
   const dispatch = useAppDispatch();
   const medals = useAppSelector((state) => state.user.dashboard.medals);
-  const badges = useAppSelector((state) => state.user.dashboard.badges as BadgeEntry[] | undefined);
+  const badges = useAppSelector((state) => state.user.dashboard.badges);
   return (
     <Medals
       medals={medals}

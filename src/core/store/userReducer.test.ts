@@ -5,6 +5,7 @@ import { removeHuntFromCurrentWalk } from '@/core/actions/creators/battle';
 import { SET_SHOW_RECAP_MESSAGE } from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
 import type { QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
+import type { GoalsEndQuestion } from '@/core/types/goals';
 import type { CompanyChallengeReply, RankingPerson } from '@/core/types/rankings';
 import type { CompanyTotals } from '@/core/types/teams';
 import { dayTextToUtcDate, FIELD_SETTERS, initialUserState, user, type UserState } from '@/core/store/userReducer';
@@ -48,6 +49,7 @@ describe('user slice effects', () => {
   const person = { id: 3 } as RankingPerson;
   const challenge = { messageSent: true } as CompanyChallengeReply;
   const totals = { totalWalks: 1 } as CompanyTotals;
+  const endQuestion = { title: 'e' } as GoalsEndQuestion;
   const profile = { id: 1, company: 'A', feature_settings: { is_xp_enabled: true, is_duo_enabled: true } };
 
   it.each<[string, UserState, AppAction, Partial<UserState>]>([
@@ -120,7 +122,7 @@ describe('user slice effects', () => {
         homepage: { title: 'h' },
         quendrel,
         goals: [{ id: 3 }],
-        goalsEndQuestion: { title: 'e' },
+        goalsEndQuestion: endQuestion,
         campaign: { id: 4 },
       }),
       {
@@ -131,7 +133,7 @@ describe('user slice effects', () => {
         homepage: { title: 'h' },
         quendrel,
         persGoals: [{ id: 3 }],
-        persGoalsEndQuestion: { title: 'e' },
+        persGoalsEndQuestion: endQuestion,
       },
     ],
     [

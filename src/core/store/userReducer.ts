@@ -15,6 +15,7 @@ import type {
 } from '@/core/store/records';
 import type { BadgeCampaignDetail, QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
 import type { AboutInfo, FaqEntry, UserFacts, UserStats } from '@/core/types/content';
+import type { GoalsEndQuestion } from '@/core/types/goals';
 import type { DuoInvite, FriendTeam, FriendUser } from '@/core/types/duo';
 import type {
   ChallengeFeedReply,
@@ -86,7 +87,7 @@ export interface UserState {
   homepage: ServerRecord | false | undefined;
   quendrel: QuendrelInfo | null | undefined;
   persGoals: ServerRecord[] | undefined;
-  persGoalsEndQuestion: ServerRecord | false | undefined;
+  persGoalsEndQuestion: GoalsEndQuestion | false | undefined;
   // Nothing loads it yet; the sign-out reset keeps it false.
   persGoalsResults: false;
   pilotCycling: boolean | undefined;

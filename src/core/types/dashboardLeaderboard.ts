@@ -1,6 +1,7 @@
 // The home screen's second record: team cards, campaigns and goals.
 import type { ServerRecord } from '@/core/store/records';
 import type { QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
+import type { GoalsEndQuestion } from '@/core/types/goals';
 
 export interface DashboardLeaderboardReply {
   teams?: ServerRecord[];
@@ -10,7 +11,7 @@ export interface DashboardLeaderboardReply {
   homepage?: ServerRecord | false;
   quendrel?: QuendrelInfo | null;
   goals?: ServerRecord[];
-  goalsEndQuestion?: ServerRecord | false;
+  goalsEndQuestion?: GoalsEndQuestion | false;
   campaign?: ServerRecord;
   battleChallenge?: ServerRecord;
   [key: string]: unknown;

@@ -81,10 +81,8 @@ export function Quendrel() {
   );
 }
 
-type Notice = { title?: unknown; image?: unknown; description?: unknown; button?: unknown; buttonLink?: unknown };
-
 export function HomepageBlock() {
-  const notice = useAppSelector((state) => state.user.homepage as Notice | false | undefined);
+  const notice = useAppSelector((state) => state.user.homepage);
   if (!notice) return null;
   const parts = homepageBlockParts(notice);
   return (
@@ -115,8 +113,6 @@ export function HomepageBlock() {
   );
 }
 
-type Collect = { endDate?: unknown; title2?: unknown; currentAmount?: unknown; finalAmount?: unknown };
-
 function Amount({ label, amount, testID }: { label: string; amount: string | null; testID: string }) {
   if (!amount) return null;
   return (
@@ -135,7 +131,7 @@ export function CollectCampaign() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const record = useAppSelector((state) => state.user.dashboard.collectCampaign as Collect | false | undefined);
+  const record = useAppSelector((state) => state.user.dashboard.collectCampaign);
   if (!record) return null;
   const ended = collectWeekEnded(record.endDate, new Date());
   const heading = (text: string) => (

@@ -44,8 +44,6 @@ export type GoalCardProps = {
   hasHistoryStopCard?: boolean;
 };
 
-type EndQuestion = { title?: string; description?: string; answer_list?: { id: number | string; title?: string }[] };
-
 export function Professor() {
   return <Image source={PORTRAIT} style={styles.professor} testID="goal-professor" />;
 }
@@ -69,7 +67,7 @@ export function GoalCard({
 }: GoalCardProps) {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
-  const endQuestion = useAppSelector((state) => state.user.persGoalsEndQuestion) as EndQuestion | false | undefined;
+  const endQuestion = useAppSelector((state) => state.user.persGoalsEndQuestion);
   const [sending, setSending] = useState(false);
   const [refusal, setRefusal] = useState<string | null>(null);
 

@@ -10,14 +10,14 @@ import { Heading, Text } from '@/shell/ui/Text';
 
 import { SnapCarousel } from '../SnapCarousel';
 import { GoalCard, type GoalStep } from './GoalCard';
-import { SAMPLE_GOAL, type Goal } from './goalRules';
+import { SAMPLE_GOAL } from './goalRules';
 
 const SLIDE = bigScreen ? 370 : 320;
 
 // The weekly goals: the running week's set-up or progress, and earlier weeks in a carousel.
 export function PersonalGoals() {
   const { t } = useTexts();
-  const goals = useAppSelector((state) => state.user.persGoals) as Goal[] | undefined;
+  const goals = useAppSelector((state) => state.user.persGoals);
   const showTutorial = useAppSelector((state) => state.user.showTutorial) === true;
   const [step, showStep] = useState<GoalStep>(0);
   const [selectedWalks, setSelectedWalks] = useState<number | false>(false);

@@ -13,6 +13,7 @@ import type {
 } from '@/core/store/records';
 import type { BadgeCampaignDetail, RegionChallengeInfo } from '@/core/types/campaigns';
 import type { FaqEntry, UserFacts, UserStats } from '@/core/types/content';
+import type { GoalsEndQuestion } from '@/core/types/goals';
 import type { DepartmentRanking, DepartmentStanding, RankingPerson } from '@/core/types/rankings';
 import type { CompanyDepartment, CompanyStats } from '@/core/types/teams';
 import type { WalkQuestion } from '@/core/types/walk';
@@ -64,7 +65,7 @@ export const updateBadgecampaignContent = (value: BadgeCampaignDetail) => ({
 });
 export const updateRegionChallenge = (value: RegionChallengeInfo) => ({ type: T.UPDATE_REGION_CHALLENGE, value });
 export const updatePersonalGoals = (value: ServerRecord[]) => ({ type: T.UPDATE_PERSONAL_GOALS, value });
-export const updatePersonalGoalsEndQuestion = (value: ServerRecord | false) => ({
+export const updatePersonalGoalsEndQuestion = (value: GoalsEndQuestion | false) => ({
   type: T.UPDATE_PERSONAL_GOALS_END_QUESTION,
   value,
 });
