@@ -9,8 +9,6 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useLater } from '@/shell/helpers/useLater';
-
 // Starts slowly and keeps its speed to the end (not reanimated's default curve).
 export const FILL_EASING = Easing.bezier(0.42, 0, 1, 1);
 
@@ -39,17 +37,20 @@ export function useFillRun(): FillRun {
 // that is gone is dropped.
 export function useFrameState<S>(value: SharedValue<number>, initial: S, step: (shown: S, value: number) => S): S {
   const [shown, setShown] = useState(initial);
-  const later = useLater();
+  const alive = useRef(true);
   const stepRef = useRef(step);
   useEffect(() => {
     stepRef.current = step;
   }, [step]);
-  const apply = useCallback(
-    (v: number) => {
-      if (later.alive()) setShown((prev) => stepRef.current(prev, v));
-    },
-    [later],
-  );
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const apply = useCallback((v: number) => {
+    if (alive.current) setShown((prev) => stepRef.current(prev, v));
+  }, []);
   useAnimatedReaction(
     () => value.get(),
     (v, previous) => {

@@ -1,6 +1,4 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useState } from 'react';
-
-import { useLatch } from '@/shell/helpers/useLatch';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import type { FillRun } from './fillRun';
 
@@ -30,12 +28,12 @@ export function usePictureHandle(
   shouldAutoStart: boolean | undefined,
   once = false,
 ) {
-  const started = useLatch();
+  const started = useRef(false);
   const startAnimation = useCallback(() => {
-    if (once && started.isSet()) return;
-    started.set();
+    if (once && started.current) return;
+    started.current = true;
     run(target, duration);
-  }, [once, run, started, target, duration]);
+  }, [once, run, target, duration]);
   useImperativeHandle(ref, () => ({ startAnimation }), [startAnimation]);
   const [autoStart] = useState(shouldAutoStart === true);
   useEffect(() => {
