@@ -124,7 +124,7 @@ describe('sign-out', () => {
     const { calls } = serve();
     await store.dispatch(submitUserLogin(DEMO));
     const token = store.getState().user.accessToken;
-    const sounds = { button_press: {} };
+    const sounds = { button_press: { play: () => undefined } };
     store.dispatch(updateSounds(sounds));
 
     store.dispatch(submitUserLogout());

@@ -1,6 +1,8 @@
 // Server records as the store keeps them: the fields the app reads are typed, everything else the
 // server sends is kept untouched (readers tell absent, null, false, 0 and lists apart, so nothing is coerced).
 
+import type { Sound, SoundName } from '@/core/platform/audio';
+
 export type ServerRecord = { [key: string]: unknown };
 
 export type ColorPair = [string, string];
@@ -185,5 +187,5 @@ export interface Progression {
   distance?: unknown;
 }
 
-// Loaded sounds, each with its own play operation (owned by the shell's sound loader).
-export type Sounds = { [name: string]: unknown };
+// Loaded sounds, each with its own play operation (loaded once at start).
+export type Sounds = Partial<Record<SoundName, Sound>>;

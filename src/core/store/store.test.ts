@@ -69,7 +69,8 @@ describe('dispatch chain', () => {
 describe('sign-out', () => {
   it('clears the account from every slice but keeps sounds and the process-wide choices', () => {
     const store = createAppStore();
-    const sounds = { button_press: {}, whoosh: {}, levelup: {} };
+    const play = () => undefined;
+    const sounds = { button_press: { play }, whoosh: { play }, levelup: { play } };
     store.dispatch(userCreators.updateSounds(sounds));
     store.dispatch(userCreators.updateAuthTokens('a', 'r', 1));
     store.dispatch(userInternal.updateIsUserAuthenticated(true));

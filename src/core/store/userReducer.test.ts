@@ -506,7 +506,8 @@ describe('server message popup', () => {
 
 describe('sign-out clearing', () => {
   it('CLEAR_USER_STATE restores every default but keeps the sounds', () => {
-    const sounds = { button_press: {}, whoosh: {}, levelup: {} };
+    const play = () => undefined;
+    const sounds = { button_press: { play }, whoosh: { play }, levelup: { play } };
     let prev = state({ sounds });
     for (const action of [
       UI.updateIsUserAuthenticated(true),

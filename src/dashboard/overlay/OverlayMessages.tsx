@@ -20,8 +20,6 @@ type Props = {
   scrollingAnimationEnded: boolean;
 };
 
-type Playable = { play?: () => void };
-
 // Loaded, and not a child account.
 export function isAdultProfile(profile: Profile | null | undefined): boolean {
   return !!profile && Object.keys(profile).length > 0 && profile.isLight !== true;
@@ -57,7 +55,7 @@ export function OverlayMessages(props: Props) {
 
   const adult = isAdultProfile(profile);
   const withSound = adult && profile.audio === true;
-  const levelUp = sounds.levelup as Playable | undefined;
+  const levelUp = sounds.levelup;
   // Read as they stand when a list or the dashboard changes: a change of the profile or of the popup flag
   // alone starts nothing (the flag turned off again would reopen the result).
   const cheer = useEffectEvent(() => {

@@ -115,8 +115,6 @@ export type ButtonProps = Omit<StyledButtonProps, 'onPress'> & {
   closesPopup?: boolean;
 };
 
-type Playable = { play(): void };
-
 // A label built from parts ({count} steps) is a list of texts; it must sit in a Text all the same, since
 // the phones refuse bare text in a view. A caller's own element (a styled Text) is drawn as it is.
 function hasLabelText(children: ReactNode): boolean {
@@ -125,7 +123,7 @@ function hasLabelText(children: ReactNode): boolean {
 
 // The app's push button: plays the press sound when the user has sound on, then runs the action.
 export function Button({ children, onPress, textColor, overruleLineHeight, closesPopup, ...rest }: ButtonProps) {
-  const sounds = useAppSelector((state) => state.user.sounds) as Record<string, Playable | undefined>;
+  const sounds = useAppSelector((state) => state.user.sounds);
   const profile = useAppSelector((state) => state.user.profile);
 
   const labelColor = textColor ?? (rest.isPrimary || rest.isSecondary ? settings.white : settings.primaryColor);

@@ -20,8 +20,6 @@ export function curvePath({ a, b, c }: Shape): string {
   return `M0 4.451s148 ${-a} 251 ${b}s124 ${c} 124 ${c}v200.16H0Z`;
 }
 
-type Playable = { play?: () => void };
-
 type Props = { playTransition?: CurveTransition; children?: ReactNode };
 
 // The curved top of the grey area on which the dashboard's cards lie. Forward, it flattens (with the
@@ -29,7 +27,7 @@ type Props = { playTransition?: CurveTransition; children?: ReactNode };
 export function OverviewCurve({ playTransition = false, children }: Props) {
   const ids = useSvgIds();
   const audio = useAppSelector((state) => state.user.profile?.audio === true);
-  const whoosh = useAppSelector((state) => state.user.sounds.whoosh as Playable | undefined);
+  const whoosh = useAppSelector((state) => state.user.sounds.whoosh);
   const [values] = useState(() => ({
     a: new Animated.Value(REST_SHAPE.a),
     b: new Animated.Value(REST_SHAPE.b),

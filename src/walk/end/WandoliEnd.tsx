@@ -16,8 +16,6 @@ import { WalkCurve } from '../visuals/WalkCurve';
 import { AchievedBadgeMessage, AchievedMedalMessage } from './AchievedMessages';
 import { WandoliEndPopup, type Team } from './WandoliEndPopup';
 
-type Playable = { play?: () => void };
-
 const firstUnseen = (list: readonly AchievedItem[]) => list.find((item) => !item.seen) ?? null;
 
 // After a walk: its new medals and badges one at a time, then the summary.
@@ -41,7 +39,7 @@ export function WandoliEnd() {
 
   // The lists are followed; the sound rule is read as it stands.
   const cheer = useEffectEvent(() => {
-    if (withSound) (sounds.levelup as Playable | undefined)?.play?.();
+    if (withSound) sounds.levelup?.play();
   });
 
   useEffect(() => {

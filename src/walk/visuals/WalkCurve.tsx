@@ -18,8 +18,6 @@ const DEPTH = 15;
 
 export const curvePath = (d: number) => `M0 0 C20 0 25 ${d} 50 ${d} S80 0 100 0 L100 1000 L0 1000 Z`;
 
-type Playable = { play?: () => void };
-
 // The top edge of the lower panel: a dip that deepens on show and flattens as the walk screen is left.
 export function WalkCurve({ playReverseTransition, shouldAnimate = true, height = '100%', style }: WalkCurveProps) {
   const sounds = useAppSelector((state) => state.user.sounds);
@@ -35,7 +33,7 @@ export function WalkCurve({ playReverseTransition, shouldAnimate = true, height 
   const still = useReducedMotion();
   // The sound belongs to the start of a run, not to a change of the profile.
   const whoosh = useEffectEvent(() => {
-    if (audio) (sounds.whoosh as Playable | undefined)?.play?.();
+    if (audio) sounds.whoosh?.play();
   });
 
   useEffect(() => {
