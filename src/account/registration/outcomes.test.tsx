@@ -331,7 +331,7 @@ describe('completion', () => {
     await waitFor(() => expect(screen.getByTestId('register-next')).not.toBeDisabled());
     expect(store.getState().register.password).toBe('Wandel2026x');
 
-    fetchSpy.mockImplementation(jest.requireActual('../../../server/serverFetch').serverFetch);
+    fetchSpy.mockImplementation(jest.requireActual('@server/serverFetch').serverFetch);
     const reportsBefore = calls('/register/track').length;
     await press('register-next');
     await waitForPath(view, '/overview');
