@@ -18,7 +18,6 @@ import { config } from '@/core/config';
 import { log } from '@/core/platform/diagnostics';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
 import type { RootState } from '@/core/store/store';
 import type { QuestionnaireQuestion } from '@/core/types/battle';
 import { AddChild } from '@/dashboard';
@@ -78,7 +77,7 @@ export function BattleChallenge() {
   const store = useStore<RootState>();
   const [primary] = useColors();
   const { width } = useWindowDimensions();
-  const challenge = useAppSelector((state) => state.battle.challenge) as ServerRecord;
+  const challenge = useAppSelector((state) => state.battle.challenge);
   const hunts = huntsOf(useAppSelector((state) => state.battle.hunts));
   const profile = useAppSelector((state) => state.user.profile);
 
@@ -91,7 +90,7 @@ export function BattleChallenge() {
 
   useEffect(() => {
     // The survey is asked on the record held when the screen opened, not on the one about to be loaded.
-    const held = store.getState().battle.challenge as ServerRecord;
+    const held = store.getState().battle.challenge;
     dispatch(getBattleChallenge()).catch(caught('Could not load the battle challenge'));
     dispatch(getHunts()).catch(caught('Could not load the hunts'));
     dispatch(updateLastActiveWalkHunt(false));

@@ -64,7 +64,7 @@ const useFeatureSettings = () => useAppSelector((state) => state.user.profile.fe
 export function ExplanationMedalMessage() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
-  const medal = useAppSelector((state) => state.overlay.explanationMedal) as ServerRecord | null;
+  const medal = useAppSelector((state) => state.overlay.explanationMedal);
   const featureSettings = useFeatureSettings();
   const id = Number(medal?.id);
   const nameKey = medal ? getTranslationNameById(id - 1) : '';
@@ -213,7 +213,7 @@ export const BadgeExplanationOverlayMessage = () => (
 export function BattleOverlayMessage() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
-  const challenge = useAppSelector((state) => state.battle.challenge) as ServerRecord | null;
+  const challenge = useAppSelector((state) => state.battle.challenge);
   return (
     <Message
       testID="battle-overlay"

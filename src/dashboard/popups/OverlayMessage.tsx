@@ -74,7 +74,7 @@ export function OverlayMessage() {
 export function BadgeDetailMessage() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
-  const badge = useAppSelector((state) => state.overlay.badgeOverlay) as ServerRecord | null;
+  const badge = useAppSelector((state) => state.overlay.badgeOverlay);
   const [shared, setShared] = useState(false);
   if (!badge) return null;
   const ribbon = !!badge.honor;
