@@ -60,6 +60,8 @@ export interface Profile {
   profileImage?: unknown;
   pickedImage?: unknown;
   profileImageHash?: string | null;
+  // The company above the user's team, for its captain: the code colleagues join with.
+  parent?: { code?: string; name?: string; logo?: string; [key: string]: unknown } | null;
   [key: string]: unknown;
 }
 
