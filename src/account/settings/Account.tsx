@@ -1,5 +1,5 @@
-import { FORM_ERROR, type FormApi } from 'final-form';
-import { useEffect, useRef, useState } from 'react';
+import type { FormApi } from 'final-form';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigate } from 'react-router';
@@ -15,9 +15,10 @@ import { useTexts } from '@/core/i18n/TextsProvider';
 import { osName } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import { healthStoreAvailable, initHealthKit } from '@/core/platform/health';
-import { pickPhoto, type LibraryPhoto } from '@/core/platform/photoLibrary';
+import { pickPhoto } from '@/core/platform/photoLibrary';
 import { requestPermission as requestMotionPermission } from '@/core/platform/stepCounter';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useLater } from '@/shell/helpers/useLater';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { TextInput } from '@/shell/ui/form/TextInput';
@@ -31,6 +32,7 @@ import { settings } from '@/theme/settings';
 import { authorizeGoogleFit, checkMotionPermission } from '@/core/tracking/permissions';
 
 import { AccountPage } from '../AccountPage';
+import { accountReducer, initialAccountState, type SaveResult } from './accountState';
 import { CaptainRefusal, DeleteAccountMessage } from './DeleteAccount';
 import { FeatureSettingsPanel } from './FeatureSettingsPanel';
 import { SwitchCard, type SwitchChecks, type Toggled } from './SwitchCard';
@@ -68,96 +70,62 @@ export function Account() {
   const loaded = !!profile && Object.keys(profile).length > 0;
   const child = !!profile?.isLight;
 
-  const [nameOpen, setNameOpen] = useState(false);
-  const [fullNameOpen, setFullNameOpen] = useState(false);
-  const [languageChanged, setLanguageChanged] = useState(false);
-  const [saved, setSaved] = useState(false);
-  const [nameTaken, setNameTaken] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const [picked, setPicked] = useState<LibraryPhoto | null>(null);
-  const [confirmDeletePhoto, setConfirmDeletePhoto] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [switchError, setSwitchError] = useState(false);
-  const [switchKey, setSwitchKey] = useState(0);
+  const [{ editor, languageChanged, picked, notice, nameTaken, popup, switchSave, switchRound }, show] = useReducer(
+    accountReducer,
+    initialAccountState,
+  );
+  const nameOpen = editor === 'name';
+  const fullNameOpen = editor === 'fullName';
+  const later = useLater();
   const [checks, setChecks] = useState<SwitchChecks>({
     notificationStatus: null,
     motionGranted: false,
     healthStore: false,
   });
-  const [deleting, setDeleting] = useState<'none' | 'captain' | 'popup'>('none');
   const formApi = useRef<FormApi<ProfileValues> | null>(null);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
     dispatch(shouldProfileReload(true));
-    let live = true;
     void (async () => {
       const notificationStatus = Number(await hasNotificationsPermission().catch(() => 0));
       const motionGranted = await checkMotionPermission();
       // Google Fit is retired: the help text under the pedometer now asks whether Health Connect is there.
       const healthStore = osName === 'android' ? await healthStoreAvailable() : false;
-      if (live) setChecks({ notificationStatus, motionGranted, healthStore });
+      if (later.alive()) setChecks({ notificationStatus, motionGranted, healthStore });
     })();
-    return () => {
-      live = false;
-    };
-  }, [dispatch]);
-
-  const resetMarks = () => {
-    setLanguageChanged(false);
-    setSaved(false);
-  };
+  }, [dispatch, later]);
 
   const onSubmit = async (values: ProfileValues) => {
-    setSaved(false);
-    setSaveError(null);
+    show({ type: 'saveStarted' });
     const changes: ProfileChanges = { ...values, profileImage: picked };
-    let result: Awaited<ReturnType<ReturnType<typeof editProfileData>>>;
+    let result: SaveResult;
     try {
       result = await dispatch(editProfileData(changes, i18n));
     } catch (error) {
       log(`Could not save the profile: ${String(error)}`);
-      setSaveError(t('account.no_reply'));
+      show({ type: 'saveUnanswered', message: t('account.no_reply') });
       return;
     }
-    if (result === 'username_exists') {
-      setNameTaken(true);
-      return;
-    }
-    if (result && typeof result === 'object') {
-      setSaveError(String(result[FORM_ERROR]));
-      return;
-    }
-    // Only a save that went through drops the pending photo.
-    setPicked(null);
-    setNameTaken(false);
-    setNameOpen(false);
-    setFullNameOpen(false);
-    setLanguageChanged(false);
-    setSaved(true);
+    show({ type: 'saveAnswered', result });
   };
 
   const onCancel = () => {
-    setNameOpen(false);
-    setFullNameOpen(false);
-    setLanguageChanged(false);
-    setPicked(null);
-    setSaveError(null);
+    show({ type: 'cancelled' });
     formApi.current?.reset();
   };
 
   const choosePhoto = async () => {
     try {
       const photo = await pickPhoto();
-      if (photo) setPicked(photo);
+      if (photo) show({ type: 'photoPicked', photo });
     } catch (error) {
       log(`Could not pick a photo: ${String(error)}`);
     }
   };
 
   const handleToggle = async (record: Toggled) => {
-    setBusy(true);
-    setSwitchError(false);
+    show({ type: 'switchSaving' });
     if ('sendNotifications' in record && record.sendNotifications)
       void requestNotificationsPermission().catch(() => undefined);
     if ('allowSteps' in record && record.allowSteps) {
@@ -170,12 +138,8 @@ export function Account() {
     } catch (error) {
       log(`Could not save a switch: ${String(error)}`);
     }
-    if (!ok) {
-      // The switch goes back to what the server holds.
-      setSwitchError(true);
-      setSwitchKey((key) => key + 1);
-    }
-    setBusy(false);
+    // A refused switch goes back to what the server holds.
+    show({ type: 'switchSettled', ok });
   };
 
   if (!loaded) return <AccountPage testID="screen-Account" title={t('settings.title')} />;
@@ -207,7 +171,7 @@ export function Account() {
       contentStyle={styles.content}
       overlays={
         <>
-          {confirmDeletePhoto ? (
+          {popup === 'deletePhoto' ? (
             <Message
               testID="delete-photo"
               isSmall
@@ -221,22 +185,27 @@ export function Account() {
                   onPress={() =>
                     void dispatch(deleteProfileImage())
                       .catch((error) => log(`Could not delete the photo: ${String(error)}`))
-                      .finally(() => {
-                        setConfirmDeletePhoto(false);
-                        setPicked(null);
-                      })
+                      .finally(() => show({ type: 'photoDeleted' }))
                   }
                 >
                   {t('general.yes')}
                 </Button>
-                <Button isPrimary testID="delete-photo-no" onPress={() => setConfirmDeletePhoto(false)}>
+                <Button
+                  isPrimary
+                  testID="delete-photo-no"
+                  onPress={() => show({ type: 'closed', popup: 'deletePhoto' })}
+                >
                   {t('general.no')}
                 </Button>
               </View>
             </Message>
           ) : null}
-          {deleting === 'captain' ? <CaptainRefusal onClose={() => setDeleting('none')} /> : null}
-          {deleting === 'popup' ? <DeleteAccountMessage onClose={() => setDeleting('none')} /> : null}
+          {popup === 'captainRefusal' ? (
+            <CaptainRefusal onClose={() => show({ type: 'closed', popup: 'captainRefusal' })} />
+          ) : null}
+          {popup === 'deleteAccount' ? (
+            <DeleteAccountMessage onClose={() => show({ type: 'closed', popup: 'deleteAccount' })} />
+          ) : null}
         </>
       }
     >
@@ -295,7 +264,7 @@ export function Account() {
                           size="small"
                           style={styles.link}
                           testID="account-photo-link"
-                          onPress={() => (hash ? setConfirmDeletePhoto(true) : void choosePhoto())}
+                          onPress={() => (hash ? show({ type: 'deletePhotoAsked' }) : void choosePhoto())}
                         >
                           {hash ? 'Verwijder profielfoto' : 'Wijzig profielfoto'}
                         </Text>
@@ -312,11 +281,7 @@ export function Account() {
                     accessibilityRole="button"
                     aria-label={t(nameOpen ? 'general.close' : 'general.a11y.edit_profile')}
                     style={styles.edit}
-                    onPress={() => {
-                      setNameOpen((open) => !open);
-                      setFullNameOpen(false);
-                      resetMarks();
-                    }}
+                    onPress={() => show({ type: 'editPressed' })}
                   >
                     {nameOpen ? <DeleteIcon rotation="45deg" /> : <EditIcon />}
                   </Pressable>
@@ -328,11 +293,7 @@ export function Account() {
                       style={[styles.row, styles.pressRow]}
                       accessibilityRole="button"
                       testID="account-fullname-row"
-                      onPress={() => {
-                        setFullNameOpen(true);
-                        setNameOpen(false);
-                        resetMarks();
-                      }}
+                      onPress={() => show({ type: 'fullNamePressed' })}
                     >
                       <Text font="bold" style={styles.label}>
                         {t('general.fullname')}
@@ -367,7 +328,7 @@ export function Account() {
                         { value: 'nl', translation: 'general.dutch' },
                         { value: 'en', translation: 'general.english' },
                       ]}
-                      onSelect={() => setLanguageChanged(true)}
+                      onSelect={() => show({ type: 'languagePicked' })}
                       testID="account-language"
                     />
                   </View>
@@ -408,12 +369,12 @@ export function Account() {
                     </Button>
                   </View>
                 ) : null}
-                {saveError ? (
+                {notice.kind === 'failed' && notice.message ? (
                   <Text align="center" color={settings.errorColor} testID="account-save-error">
-                    {saveError}
+                    {notice.message}
                   </Text>
                 ) : null}
-                {saved ? (
+                {notice.kind === 'saved' ? (
                   <Text align="center" color={settings.green} testID="account-saved">
                     {t('settings.edit_success')}
                   </Text>
@@ -424,11 +385,11 @@ export function Account() {
         />
 
         <SwitchCard
-          key={switchKey}
+          key={switchRound}
           profile={profile}
           checks={checks}
-          busy={busy}
-          error={switchError}
+          busy={switchSave === 'saving'}
+          error={switchSave === 'failed'}
           onToggle={(r) => void handleToggle(r)}
         />
         <FeatureSettingsPanel />
@@ -444,7 +405,7 @@ export function Account() {
                 textColor={settings.errorColor}
                 minWidth={220}
                 testID="account-delete"
-                onPress={() => setDeleting(profile.firstInPaid ? 'captain' : 'popup')}
+                onPress={() => show({ type: 'deleteAccountAsked', captain: !!profile.firstInPaid })}
               >
                 {t('settings.delete_account')}
               </Button>
