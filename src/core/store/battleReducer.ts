@@ -1,5 +1,6 @@
 import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
+import { setField, type FieldTable } from '@/core/store/fieldSetters';
 import { keepEqual } from '@/core/store/keepEqual';
 import type { ServerRecord } from '@/core/store/records';
 
@@ -24,25 +25,23 @@ export const initialBattleState: BattleState = {
   hasFinishedWalkHunt: false,
 };
 
+// Actions whose payload becomes one field, by action type.
+export const BATTLE_SETTERS = {
+  [T.UPDATE_FRIENDS]: 'friends',
+  [T.UPDATE_HUNTS]: 'hunts',
+  [T.UPDATE_LAST_ACTIVE_WALK_HUNT]: 'lastActiveWalkHunt',
+  [T.UPDATE_CAN_ASK_FAMILY_INVITATION]: 'canAskFamilyInvitation',
+  [T.UPDATE_CURRENT_WALK_HUNT]: 'currentWalkHunt',
+  [T.UPDATE_HAS_FINISHED_WALK_HUNT]: 'hasFinishedWalkHunt',
+} as const satisfies FieldTable<BattleState>;
+
 export function battle(state: BattleState = initialBattleState, action: AppAction): BattleState {
   switch (action.type) {
     case T.UPDATE_BATTLE_CHALLENGE:
       return { ...state, challenge: keepEqual(state.challenge, action.value) };
-    case T.UPDATE_FRIENDS:
-      return { ...state, friends: action.value };
-    case T.UPDATE_HUNTS:
-      return { ...state, hunts: action.value };
-    case T.UPDATE_LAST_ACTIVE_WALK_HUNT:
-      return { ...state, lastActiveWalkHunt: action.value };
-    case T.UPDATE_CAN_ASK_FAMILY_INVITATION:
-      return { ...state, canAskFamilyInvitation: action.value };
-    case T.UPDATE_CURRENT_WALK_HUNT:
-      return { ...state, currentWalkHunt: action.value };
-    case T.UPDATE_HAS_FINISHED_WALK_HUNT:
-      return { ...state, hasFinishedWalkHunt: action.value };
     case T.CLEAR_BATTLE_STATE:
       return { ...initialBattleState, canAskFamilyInvitation: state.canAskFamilyInvitation };
     default:
-      return state;
+      return setField(BATTLE_SETTERS, state, action);
   }
 }

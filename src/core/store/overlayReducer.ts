@@ -1,5 +1,6 @@
 import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
+import { setField, type FieldTable } from '@/core/store/fieldSetters';
 import type { AchievedItem, ServerRecord } from '@/core/store/records';
 
 export interface OverlayState {
@@ -37,39 +38,29 @@ export const initialOverlayState: OverlayState = {
   showPromotionMessage: false,
 };
 
+// Actions whose payload becomes one field, by action type.
+export const OVERLAY_SETTERS = {
+  [T.SET_SHOW_BEWEEGNORM_MESSAGE]: 'showBeweegnormQuestionMessage',
+  [T.SET_SHOW_CHILD_SELECT]: 'showChildSelect',
+  [T.SET_BADGE_OVERLAY]: 'badgeOverlay',
+  [T.SET_BATTLE_OVERLAY]: 'battleOverlay',
+  [T.SET_LEVEL_OVERLAY]: 'levelOverlay',
+  [T.SET_MEDAL_OVERLAY]: 'medalOverlay',
+  [T.SET_BADGE_EXPLANATION_OVERLAY]: 'badgeExplanationOverlay',
+  [T.SET_XP_OVERLAY]: 'xpOverlay',
+  [T.SET_EXPLANATION_MEDAL]: 'explanationMedal',
+  [T.SET_SHOW_MEDALS]: 'showMedals',
+  [T.SET_STEP]: 'step',
+  [T.SET_FOUND_ACHIEVED_MEDAL]: 'foundAchievedMedal',
+  [T.SET_FOUND_ACHIEVED_BADGE]: 'foundAchievedBadge',
+  [T.SET_SHOW_PROMOTION_MESSAGE]: 'showPromotionMessage',
+} as const satisfies FieldTable<OverlayState>;
+
 export function overlay(state: OverlayState = initialOverlayState, action: AppAction): OverlayState {
   switch (action.type) {
-    case T.SET_SHOW_BEWEEGNORM_MESSAGE:
-      return { ...state, showBeweegnormQuestionMessage: action.value };
-    case T.SET_SHOW_CHILD_SELECT:
-      return { ...state, showChildSelect: action.value };
-    case T.SET_BADGE_OVERLAY:
-      return { ...state, badgeOverlay: action.value };
-    case T.SET_BATTLE_OVERLAY:
-      return { ...state, battleOverlay: action.value };
-    case T.SET_LEVEL_OVERLAY:
-      return { ...state, levelOverlay: action.value };
-    case T.SET_MEDAL_OVERLAY:
-      return { ...state, medalOverlay: action.value };
-    case T.SET_BADGE_EXPLANATION_OVERLAY:
-      return { ...state, badgeExplanationOverlay: action.value };
-    case T.SET_XP_OVERLAY:
-      return { ...state, xpOverlay: action.value };
-    case T.SET_EXPLANATION_MEDAL:
-      return { ...state, explanationMedal: action.value };
-    case T.SET_SHOW_MEDALS:
-      return { ...state, showMedals: action.value };
-    case T.SET_STEP:
-      return { ...state, step: action.value };
-    case T.SET_FOUND_ACHIEVED_MEDAL:
-      return { ...state, foundAchievedMedal: action.value };
-    case T.SET_FOUND_ACHIEVED_BADGE:
-      return { ...state, foundAchievedBadge: action.value };
-    case T.SET_SHOW_PROMOTION_MESSAGE:
-      return { ...state, showPromotionMessage: action.value };
     case T.CLEAR_OVERLAY_STATE:
       return { ...initialOverlayState, showMedals: state.showMedals };
     default:
-      return state;
+      return setField(OVERLAY_SETTERS, state, action);
   }
 }

@@ -1,5 +1,6 @@
 import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
+import { setField, type FieldTable } from '@/core/store/fieldSetters';
 import type { ServerRecord } from '@/core/store/records';
 
 export interface RegisterState {
@@ -48,51 +49,36 @@ export const initialRegisterState: RegisterState = {
   registerProgress: null,
 };
 
+// Actions whose payload becomes one field, by action type.
+export const REGISTER_SETTERS = {
+  [T.UPDATE_EMAIL]: 'email',
+  [T.UPDATE_OPTIN]: 'optin',
+  [T.UPDATE_COMPANY]: 'company',
+  [T.UPDATE_COMPANY_TITLE]: 'company_title',
+  [T.UPDATE_COMPANY_CODE]: 'company_code',
+  [T.UPDATE_FIRST_IN_COMPANY]: 'firstInCompany',
+  [T.UPDATE_DEPARTMENTS]: 'departments',
+  [T.UPDATE_DEPARTMENT]: 'department',
+  [T.UPDATE_NAME]: 'name',
+  [T.UPDATE_FIRST_NAME]: 'first_name',
+  [T.UPDATE_PASSWORD]: 'password',
+  [T.UPDATE_TAF_CODE]: 'taf_code',
+  [T.UPDATE_ALLOW_NOTIFICATIONS]: 'allowNotifications',
+  [T.UPDATE_STEP]: 'step',
+  [T.UPDATE_IS_REGISTERING]: 'isRegistering',
+  [T.UPDATE_TERMS_AND_CONDITIONS_VERSION]: 'termsAndConditionsVersion',
+  [T.UPDATE_QUESTION1]: 'question1Answer',
+  [T.UPDATE_QUESTION2]: 'question2Answer',
+  [T.UPDATE_REGISTER_PROGRESS]: 'registerProgress',
+} as const satisfies FieldTable<RegisterState>;
+
 export function register(state: RegisterState = initialRegisterState, action: AppAction): RegisterState {
   switch (action.type) {
     case T.UPDATE_LANGUAGE_PREFERENCE:
       return { ...state, languagePreference: action.value || 'nl' };
-    case T.UPDATE_EMAIL:
-      return { ...state, email: action.value };
-    case T.UPDATE_OPTIN:
-      return { ...state, optin: action.value };
-    case T.UPDATE_COMPANY:
-      return { ...state, company: action.value };
-    case T.UPDATE_COMPANY_TITLE:
-      return { ...state, company_title: action.value };
-    case T.UPDATE_COMPANY_CODE:
-      return { ...state, company_code: action.value };
-    case T.UPDATE_FIRST_IN_COMPANY:
-      return { ...state, firstInCompany: action.value };
-    case T.UPDATE_DEPARTMENTS:
-      return { ...state, departments: action.value };
-    case T.UPDATE_DEPARTMENT:
-      return { ...state, department: action.value };
-    case T.UPDATE_NAME:
-      return { ...state, name: action.value };
-    case T.UPDATE_FIRST_NAME:
-      return { ...state, first_name: action.value };
-    case T.UPDATE_PASSWORD:
-      return { ...state, password: action.value };
-    case T.UPDATE_TAF_CODE:
-      return { ...state, taf_code: action.value };
-    case T.UPDATE_ALLOW_NOTIFICATIONS:
-      return { ...state, allowNotifications: action.value };
-    case T.UPDATE_STEP:
-      return { ...state, step: action.value };
-    case T.UPDATE_IS_REGISTERING:
-      return { ...state, isRegistering: action.value };
-    case T.UPDATE_TERMS_AND_CONDITIONS_VERSION:
-      return { ...state, termsAndConditionsVersion: action.value };
-    case T.UPDATE_QUESTION1:
-      return { ...state, question1Answer: action.value };
-    case T.UPDATE_QUESTION2:
-      return { ...state, question2Answer: action.value };
-    case T.UPDATE_REGISTER_PROGRESS:
-      return { ...state, registerProgress: action.value };
     case T.CLEAR_REGISTER_STATE:
       return initialRegisterState;
     default:
-      return state;
+      return setField(REGISTER_SETTERS, state, action);
   }
 }

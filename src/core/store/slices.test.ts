@@ -3,10 +3,10 @@ import * as C from '@/core/actions/creators/campaign';
 import * as O from '@/core/actions/creators/overlay';
 import * as R from '@/core/actions/creators/register';
 import type { AppAction } from '@/core/store/appAction';
-import { battle, initialBattleState, type BattleState } from '@/core/store/battleReducer';
+import { BATTLE_SETTERS, battle, initialBattleState, type BattleState } from '@/core/store/battleReducer';
 import { campaign, initialCampaignState } from '@/core/store/campaignReducer';
-import { initialOverlayState, overlay, type OverlayState } from '@/core/store/overlayReducer';
-import { initialRegisterState, register, type RegisterState } from '@/core/store/registerReducer';
+import { initialOverlayState, OVERLAY_SETTERS, overlay, type OverlayState } from '@/core/store/overlayReducer';
+import { initialRegisterState, REGISTER_SETTERS, register } from '@/core/store/registerReducer';
 
 type Slice = { [field: string]: unknown };
 type Handler = (state: never, action: AppAction) => object;
@@ -18,62 +18,52 @@ function changedFields(prev: object, next: object): string[] {
   return [...keys].filter((key) => fields(prev)[key] !== fields(next)[key]).sort();
 }
 
-const registerCase = (action: AppAction, field: keyof RegisterState, value: unknown) =>
-  [register, initialRegisterState, action, field, value] as const;
-const battleCase = (action: AppAction, field: keyof BattleState, value: unknown) =>
-  [battle, initialBattleState, action, field, value] as const;
-const overlayCase = (action: AppAction, field: keyof OverlayState, value: unknown) =>
-  [overlay, initialOverlayState, action, field, value] as const;
+// Every creator of a slice's set, called with a fresh payload: a creator that puts its payload under
+// another key, or a type the table sends to the wrong field, stores something else.
+const tableActions = (creators: object, table: object) =>
+  Object.entries(creators).flatMap(([name, creator]) => {
+    const payload = { from: name };
+    const action = (creator as (value: unknown) => AppAction)(payload);
+    return action.type in table ? [[name, action, payload] as const] : [];
+  });
+
+const slices = [
+  ['register', R, REGISTER_SETTERS, register as Handler, initialRegisterState],
+  ['battle', B, BATTLE_SETTERS, battle as Handler, initialBattleState],
+  ['overlay', O, OVERLAY_SETTERS, overlay as Handler, initialOverlayState],
+] as const;
+
+const setters = slices.flatMap(([slice, creators, table, handler, initial]) =>
+  tableActions(creators, table).map(
+    ([name, action, payload]) => [`${slice} ${name}`, table, handler, initial, action, payload] as const,
+  ),
+);
 
 describe('plain setters of the small slices', () => {
-  it.each([
-    registerCase(R.updateLanguagePreference('en'), 'languagePreference', 'en'),
-    registerCase(R.updateEmail('a@b.nl'), 'email', 'a@b.nl'),
-    registerCase(R.updateOptin(1), 'optin', 1),
-    registerCase(R.updateCompany('ABC'), 'company', 'ABC'),
-    registerCase(R.updateCompanyTitle('Nederland'), 'company_title', 'Nederland'),
-    registerCase(R.updateCompanyCode('X1'), 'company_code', 'X1'),
-    registerCase(R.updateFirstInCompany(true), 'firstInCompany', true),
-    registerCase(R.updateDepartments([{ code: 'd' }]), 'departments', [{ code: 'd' }]),
-    registerCase(R.updateDepartment({ code: 'd' }), 'department', { code: 'd' }),
-    registerCase(R.updateName('wandelaar'), 'name', 'wandelaar'),
-    registerCase(R.updateFirstName('Anna'), 'first_name', 'Anna'),
-    registerCase(R.updatePassword('geheim'), 'password', 'geheim'),
-    registerCase(R.updateTafCode('taf'), 'taf_code', 'taf'),
-    registerCase(R.updateAllowNotifications(true), 'allowNotifications', true),
-    registerCase(R.updateStep(14), 'step', 14),
-    registerCase(R.updateIsRegistering(true), 'isRegistering', true),
-    registerCase(R.updateTermsAndConditionsVersion('3'), 'termsAndConditionsVersion', '3'),
-    registerCase(R.updateQuestion1Answer(1), 'question1Answer', 1),
-    registerCase(R.updateQuestion2Answer(2), 'question2Answer', 2),
-    registerCase(R.updateRegisterProgress({ step_number: 2 }), 'registerProgress', { step_number: 2 }),
-    [campaign, initialCampaignState, C.updateCampaign({ id: 1 }), 'campaign', { id: 1 }] as const,
-    battleCase(B.updateBattleChallenge({ id: 1 }), 'challenge', { id: 1 }),
-    battleCase(B.updateFriends([{ id: 1 }]), 'friends', [{ id: 1 }]),
-    battleCase(B.updateHunts([{ id: 2 }]), 'hunts', [{ id: 2 }]),
-    battleCase(B.updateLastActiveWalkHunt(3), 'lastActiveWalkHunt', 3),
-    battleCase(B.updateCanAskFamilyInvitation(false), 'canAskFamilyInvitation', false),
-    battleCase(B.updateCurrentWalkHunt({ id: 4 }), 'currentWalkHunt', { id: 4 }),
-    battleCase(B.updateHasFinishedWalkHunt(true), 'hasFinishedWalkHunt', true),
-    overlayCase(O.setShowBeweegnormMessage([{ slug: 's' }]), 'showBeweegnormQuestionMessage', [{ slug: 's' }]),
-    overlayCase(O.setShowChildSelect(true), 'showChildSelect', true),
-    overlayCase(O.setBadgeOverlay({ id: 1, kind: 'ribbon' }), 'badgeOverlay', { id: 1, kind: 'ribbon' }),
-    overlayCase(O.setBattleOverlay(true), 'battleOverlay', true),
-    overlayCase(O.setLevelOverlay(true), 'levelOverlay', true),
-    overlayCase(O.setMedalOverlay(true), 'medalOverlay', true),
-    overlayCase(O.setBadgeExplanationOverlay(true), 'badgeExplanationOverlay', true),
-    overlayCase(O.setXpOverlay(true), 'xpOverlay', true),
-    overlayCase(O.setExplanationMedal({ id: 3 }), 'explanationMedal', { id: 3 }),
-    overlayCase(O.setShowMedals(true), 'showMedals', true),
-    overlayCase(O.setStep('regionChallenge-12'), 'step', 'regionChallenge-12'),
-    overlayCase(O.setFoundAchievedMedal({ id: 1 }), 'foundAchievedMedal', { id: 1 }),
-    overlayCase(O.setFoundAchievedMedal(), 'foundAchievedMedal', undefined),
-    overlayCase(O.setFoundAchievedBadge({ id: 2 }), 'foundAchievedBadge', { id: 2 }),
-    overlayCase(O.setShowPromotionMessage(true), 'showPromotionMessage', true),
-  ])('%#: sets only its field', (handler, initial, action, field, value) => {
-    const next = (handler as Handler)(initial as never, action);
-    expect(fields(next)[field]).toEqual(value);
-    expect(changedFields(initial, next)).toEqual(value === fields(initial)[field] ? [] : [field]);
+  it.each(slices)('every %s table entry has a creator', (_slice, creators, table) => {
+    const covered = new Set(tableActions(creators, table).map(([, action]) => action.type));
+    expect(Object.keys(table).filter((type) => !covered.has(type as AppAction['type']))).toEqual([]);
+  });
+
+  it.each(setters)('%s sets only its field', (_name, table, handler, initial, action, payload) => {
+    const field = (table as Record<string, string>)[action.type];
+    const next = handler(initial as never, action);
+    expect(fields(next)[field]).toBe(payload);
+    expect(changedFields(initial, next)).toEqual([field]);
+  });
+
+  it.each<[string, Handler, object, (value: { id: number }) => AppAction, string]>([
+    ['battle challenge', battle, initialBattleState, B.updateBattleChallenge, 'challenge'],
+    ['campaign', campaign, initialCampaignState, C.updateCampaign, 'campaign'],
+  ])('a %s that came back with the same data keeps its stored record', (_name, handler, initial, creator, field) => {
+    const stored = handler(initial as never, creator({ id: 1 }));
+    expect(fields(stored)[field]).toEqual({ id: 1 });
+    expect(fields(handler(stored as never, creator({ id: 1 })))[field]).toBe(fields(stored)[field]);
+    expect(fields(handler(stored as never, creator({ id: 2 })))[field]).toEqual({ id: 2 });
+  });
+
+  it('a chosen language preference is stored as given', () => {
+    expect(register(initialRegisterState, R.updateLanguagePreference('en')).languagePreference).toBe('en');
   });
 
   it.each([[''], [null], [undefined]])('an empty language preference %p stores "nl"', (value) => {

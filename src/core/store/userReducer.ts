@@ -1,5 +1,6 @@
 import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
+import { setField, type FieldTable } from '@/core/store/fieldSetters';
 import { keepEqual } from '@/core/store/keepEqual';
 import type {
   AchievedItem,
@@ -229,7 +230,7 @@ const overlayId = (overlay: unknown): number | string | undefined => {
   return undefined;
 };
 
-// Actions whose payload (`value`, or `values` for the older list setters) becomes one field, by action type.
+// Actions whose payload becomes one field, by action type.
 export const FIELD_SETTERS = {
   [T.UPDATE_IS_USER_AUTHENTICATED]: 'isUserAuthenticated',
   [T.UPDATE_TOKEN_PROMISE]: 'tokenPromise',
@@ -282,15 +283,7 @@ export const FIELD_SETTERS = {
   [T.UPDATE_QUENDREL]: 'quendrel',
   [T.UPDATE_FOR_SHARE]: 'forShare',
   [T.SET_RECAP_USER_DATA]: 'recapUserData',
-} as const satisfies { [K in AppAction['type']]?: FieldFor<PayloadOf<Extract<AppAction, { type: K }>>> };
-
-type PayloadOf<A> = A extends { values: infer V } ? V : A extends { value: infer V } ? V : never;
-// The fields that can hold a payload of type P.
-type FieldFor<P> = { [F in keyof UserState]-?: [P] extends [UserState[F]] ? F : never }[keyof UserState];
-type SetterAction = Extract<AppAction, { type: keyof typeof FIELD_SETTERS }>;
-
-const isSetter = (action: { type: string }): action is SetterAction =>
-  Object.prototype.hasOwnProperty.call(FIELD_SETTERS, action.type);
+} as const satisfies FieldTable<UserState>;
 
 export function user(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
@@ -507,7 +500,6 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
       return { ...initialUserState, sounds: state.sounds };
 
     default:
-      if (!isSetter(action)) return state;
-      return { ...state, [FIELD_SETTERS[action.type]]: 'values' in action ? action.values : action.value };
+      return setField(FIELD_SETTERS, state, action);
   }
 }
