@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getQuestionAnswers } from '@/core/actions/questions';
+import { answerOptions, getQuestionAnswers, type AnswerOption } from '@/core/actions/questions';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -9,8 +9,6 @@ import { Button } from '@/shell/ui/Button';
 import { Picker } from '@/shell/ui/pickers/Picker';
 import { Spacing } from '@/shell/ui/Spacing';
 import { Text } from '@/shell/ui/Text';
-
-type Answer = { id: number; title: string; title_en: string };
 
 type Props = {
   onPressNext?: (answerId: number) => void;
@@ -21,11 +19,6 @@ type Props = {
   // Told when the answer options could not be loaded.
   onAnswersFailed?: () => void;
 };
-
-const isAnswer = (item: unknown): item is Answer =>
-  !!item &&
-  typeof item === 'object' &&
-  (typeof (item as Answer).id === 'number' || typeof (item as Answer).id === 'string');
 
 // How many minutes a week: one of the server's answer options.
 export function Question2({
@@ -38,7 +31,7 @@ export function Question2({
 }: Props) {
   const { t, language } = useTexts();
   const dispatch = useAppDispatch();
-  const [answers, setAnswers] = useState<Answer[]>([]);
+  const [answers, setAnswers] = useState<AnswerOption[]>([]);
   const [chosen, setChosen] = useState<number | null>(null);
 
   // Loaded once, when shown: the question asked then, and the owner told as it stands.
@@ -49,7 +42,7 @@ export function Question2({
     const asked = shownSlug();
     dispatch(getQuestionAnswers(asked))
       .then((reply) => {
-        const list = Array.isArray(reply?.answers) ? reply.answers.filter(isAnswer) : [];
+        const list = answerOptions(reply);
         if (!live) return;
         setAnswers(list);
         if (list.length === 0) answersFailed();

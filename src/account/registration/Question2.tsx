@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { updateQuestion2Answer } from '@/core/actions/creators/register';
-import { getQuestionAnswers } from '@/core/actions/questions';
+import { answerOptions, getQuestionAnswers, type AnswerOption } from '@/core/actions/questions';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
 import { Picker } from '@/shell/ui/pickers/Picker';
 import { Spacing } from '@/shell/ui/Spacing';
 import { Text } from '@/shell/ui/Text';
@@ -18,13 +17,8 @@ import { useStep } from './useStep';
 
 const SLUG = 'beweegnorm-2';
 
-function readAnswers(reply: unknown): ServerRecord[] {
-  if (typeof reply !== 'object' || reply === null) return [];
-  const { answers } = reply as ServerRecord;
-  return Array.isArray(answers)
-    ? answers.filter((a): a is ServerRecord => typeof a === 'object' && a !== null && 'id' in a)
-    : [];
-}
+// The picker hands the chosen option's value.
+const answerId = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : null);
 
 // The wizard's minutes question (the dashboard's question popup has its own).
 export function Question2() {
@@ -32,13 +26,13 @@ export function Question2() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const answer = useAppSelector((state) => state.register.question2Answer);
-  const [answers, setAnswers] = useState<ServerRecord[]>([]);
+  const [answers, setAnswers] = useState<AnswerOption[]>([]);
   useStep('question2');
 
   useEffect(() => {
     let live = true;
     Promise.resolve(dispatch(getQuestionAnswers(SLUG)))
-      .then((reply) => live && setAnswers(readAnswers(reply)))
+      .then((reply) => live && setAnswers(answerOptions(reply)))
       .catch(() => undefined);
     return () => {
       live = false;
@@ -46,7 +40,7 @@ export function Question2() {
   }, [dispatch]);
 
   const options = answers.map((a) => ({
-    value: a.id as string | number,
+    value: a.id,
     translation: String((language === 'nl' ? a.title : a.title_en) ?? ''),
   }));
 
@@ -80,7 +74,7 @@ export function Question2() {
           options={options}
           width="90%"
           testID="register-answers"
-          onSelect={(value) => dispatch(updateQuestion2Answer(value))}
+          onSelect={(value) => dispatch(updateQuestion2Answer(answerId(value)))}
         />
       </View>
     </StepPage>

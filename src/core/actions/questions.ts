@@ -3,7 +3,7 @@ import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import type { AppThunk } from '@/core/store/store';
 import type { QuestionAnswer, QuestionAnswersReply, UserAnswerReply } from '@/core/types/goals';
 
-import { readRecord, type ReplyRecord } from './reply';
+import { isRecord, readRecord, type ReplyRecord } from './reply';
 
 const part = (value: string) => encodeURIComponent(value);
 
@@ -18,6 +18,16 @@ export const answerQuestion =
     if (isSet(answer_value)) entries.push(['answer_value', answer_value]);
     return readRecord(await dispatch(createApiPostRequest(`/api/question/${part(slug)}/answer`, buildForm(entries))));
   };
+
+export type AnswerOption = NonNullable<QuestionAnswersReply['answers']>[number];
+
+// The options of an answers reply; an entry without an id is no option.
+export function answerOptions(reply: unknown): AnswerOption[] {
+  const list = isRecord(reply) ? reply.answers : undefined;
+  return Array.isArray(list)
+    ? list.filter((a): a is AnswerOption => isRecord(a) && (typeof a.id === 'number' || typeof a.id === 'string'))
+    : [];
+}
 
 // Outside /api/: the registration wizard asks it before anyone has signed in.
 export const getQuestionAnswers =

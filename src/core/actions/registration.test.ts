@@ -93,7 +93,7 @@ describe('registration', () => {
 
   it('sends a typed team code, a department, a friend code and both answers', async () => {
     fillWizard();
-    store.dispatch(updateOptin(true));
+    store.dispatch(updateOptin(1));
     store.dispatch(updateCompany('ZOR482'));
     store.dispatch(updateDepartment({ name: 'Afdeling Thuiszorg', code: 'ZOR-THZ' }));
     store.dispatch(updateTafCode(' SNV 482'));

@@ -144,7 +144,7 @@ describe('sign-out', () => {
     serve();
     await store.dispatch(submitUserLogin(DEMO));
     const fresh = createAppStore().getState();
-    store.dispatch(updateFriends([{ id: 7, firstname: 'Joris' }]));
+    store.dispatch(updateFriends([{ id: 7, firstName: 'Joris' }]));
     store.dispatch(setStep(3));
 
     store.dispatch(submitUserLogout());

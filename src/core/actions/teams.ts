@@ -67,7 +67,7 @@ export const switchToCompany =
   async (dispatch) => {
     const reply = await dispatch(post('/api/users/switch-company', [['companyId', companyId]]));
     if (!isSuccess(reply)) return false;
-    await dispatch(updateUserCompany(reply.company));
+    await dispatch(updateUserCompany(typeof reply.company === 'string' ? reply.company : undefined));
     await dispatch(updateUserCompanyId(reply.id as number | string));
     return true;
   };

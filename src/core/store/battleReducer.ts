@@ -3,11 +3,12 @@ import type { AppAction } from '@/core/store/appAction';
 import { setField, type FieldTable } from '@/core/store/fieldSetters';
 import { keepEqual } from '@/core/store/keepEqual';
 import type { ServerRecord } from '@/core/store/records';
+import type { Friend, LocationHunt } from '@/core/types/battle';
 
 export interface BattleState {
   challenge: ServerRecord;
-  friends: unknown;
-  hunts: unknown;
+  friends: Friend[];
+  hunts: LocationHunt[];
   lastActiveWalkHunt: number | string | false;
   // Kept for the whole process on purpose: "decide later" is not asked again after a sign-out.
   canAskFamilyInvitation: boolean;

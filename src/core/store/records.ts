@@ -22,6 +22,13 @@ export interface ServerFeature {
   [key: string]: unknown;
 }
 
+// Who wrote a server message: the picture hash first, else the initial of the first name.
+export interface MessageSender {
+  firstName?: string;
+  profileImageHash?: string | null;
+  [key: string]: unknown;
+}
+
 // The server message popup that a profile reply may carry.
 export interface ServerOverlay {
   id?: number | string;
@@ -32,8 +39,9 @@ export interface ServerOverlay {
   url?: string;
   internal_url?: string;
   description_url?: string;
-  companyMessage?: unknown;
-  fromUser?: unknown;
+  // A company captain's message, told apart by its header and the company's logo.
+  companyMessage?: boolean;
+  fromUser?: MessageSender | null;
   [key: string]: unknown;
 }
 
@@ -41,24 +49,27 @@ export interface Profile {
   id?: number | string;
   firstName?: string;
   locale?: string;
-  level?: unknown;
+  level?: number;
   experience?: number;
-  company?: unknown;
-  companyCode?: unknown;
+  // The team the rankings show, by name and joining code ('' without a team).
+  company?: string;
+  companyCode?: string;
   privateCompany?: boolean;
   colors?: ColorPair | null;
   audio?: boolean;
   isLight?: boolean;
   isPaid?: boolean;
   firstInPaid?: boolean;
-  league?: unknown;
+  // Takes part in the levels league.
+  league?: boolean;
   feature_settings?: FeatureSettings;
   features?: ServerFeature[];
   termsAndConditions?: ServerRecord;
   agreedTerms?: boolean;
   overlay?: ServerOverlay | false | null;
-  profileImage?: unknown;
-  pickedImage?: unknown;
+  // Cleared with the picture; the app draws the picture from its hash.
+  profileImage?: string | null;
+  pickedImage?: string | null;
   profileImageHash?: string | null;
   // The company above the user's team, for its captain: the code colleagues join with.
   parent?: { code?: string; name?: string; logo?: string; [key: string]: unknown } | null;
@@ -66,11 +77,12 @@ export interface Profile {
 }
 
 export interface SharedWalk {
-  sentToUser?: unknown;
+  // First names and picture hashes of both walkers.
+  sentToUser?: string;
   sentToUserId?: number | string;
-  sentToUserProfileImage?: unknown;
-  startedByUser?: unknown;
-  startedByUserProfileImage?: unknown;
+  sentToUserProfileImage?: string | null;
+  startedByUser?: string;
+  startedByUserProfileImage?: string | null;
   status?: boolean | null;
   [key: string]: unknown;
 }
@@ -96,10 +108,18 @@ export interface Walk {
   [key: string]: unknown;
 }
 
+// One line of a walk's XP: a medal, a badge or a named kind of points.
+export interface XpDetail {
+  type?: string;
+  experience?: number;
+  medal?: { id: number; level: number };
+  badge?: { id?: number; name?: string; externalCopy?: string; externalImage?: unknown; short?: string };
+}
+
 export interface XpInfo {
   points?: number;
   received?: number;
-  detail?: unknown[];
+  detail?: XpDetail[];
   [key: string]: unknown;
 }
 
@@ -110,13 +130,21 @@ export interface AchievedItem {
   [key: string]: unknown;
 }
 
+// The brain fact a finished walk shows.
+export interface BrainFact {
+  id: number;
+  description?: string;
+  description_en?: string;
+  [key: string]: unknown;
+}
+
 export interface StopWalkResult {
   status?: string;
   toProgression?: boolean;
   achievedMedals?: AchievedItem[];
   achievedBadges?: AchievedItem[];
-  fact?: unknown;
-  receivedNewFact?: unknown;
+  fact?: BrainFact | false;
+  receivedNewFact?: boolean;
   xpInfo?: XpInfo | false;
   walk?: Walk;
   userCompanies?: ServerRecord[];
@@ -175,18 +203,13 @@ export interface DashboardData {
   personalGoalsEveryoneLiveDate?: Date | null;
 }
 
-export interface TeamChangeReply {
-  company?: unknown;
-  code?: unknown;
-  [key: string]: unknown;
-}
-
 export interface Progression {
-  message: unknown;
-  fact: unknown;
-  receivedNewFact: unknown;
+  // True while the walk's summary waits to be shown.
+  message: boolean | undefined;
+  fact: BrainFact | false | undefined;
+  receivedNewFact: boolean | undefined;
   xp: XpInfo | false | undefined;
-  distance?: unknown;
+  distance?: number;
 }
 
 // Loaded sounds, each with its own play operation (loaded once at start).

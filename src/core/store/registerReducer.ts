@@ -6,7 +6,8 @@ import type { ServerRecord } from '@/core/store/records';
 export interface RegisterState {
   languagePreference: string;
   email: string | null;
-  optin: unknown;
+  // 1 or 0: the marketing mails.
+  optin: number | null;
   company: string | null;
   company_title: string | null;
   company_code: string | null;
@@ -20,9 +21,10 @@ export interface RegisterState {
   departments: ServerRecord[];
   department: ServerRecord | false;
   firstInCompany: boolean;
-  termsAndConditionsVersion: unknown;
-  question1Answer: unknown;
-  question2Answer: unknown;
+  termsAndConditionsVersion: string | number | null;
+  // Days a week, and the chosen answer's id.
+  question1Answer: number | null;
+  question2Answer: number | string | null;
   registerProgress: ServerRecord | null;
 }
 

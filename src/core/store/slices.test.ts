@@ -112,8 +112,8 @@ describe('clearing the small slices', () => {
   it('the battle slice forgets the account but keeps the family-invitation choice', () => {
     const prev: BattleState = {
       challenge: { id: 1 },
-      friends: [{ id: 2 }],
-      hunts: [{ id: 3 }],
+      friends: [{ id: 2, firstName: 'Joris' }],
+      hunts: [{ id: 3, name: 'Park', participants: [], huntLocations: [] }],
       lastActiveWalkHunt: 3,
       canAskFamilyInvitation: false,
       currentWalkHunt: { id: 3 },

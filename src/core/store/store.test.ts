@@ -78,8 +78,8 @@ describe('sign-out', () => {
     store.dispatch(userCreators.updateColors(['#000000', '#ffffff']));
     store.dispatch(registerCreators.updatePassword('geheim'));
     store.dispatch(campaignCreators.updateCampaign({ id: 1 }));
-    store.dispatch(battleCreators.updateFriends([{ id: 2 }]));
-    store.dispatch(battleCreators.updateHunts([{ id: 3 }]));
+    store.dispatch(battleCreators.updateFriends([{ id: 2, firstName: 'Joris' }]));
+    store.dispatch(battleCreators.updateHunts([{ id: 3, name: 'Park', participants: [], huntLocations: [] }]));
     store.dispatch(battleCreators.updateBattleChallenge({ id: 4 }));
     store.dispatch(battleCreators.updateCanAskFamilyInvitation(false));
     store.dispatch(overlayCreators.setStep(6));

@@ -256,7 +256,9 @@ describe('user slice effects', () => {
     ],
     [
       'closing the after-walk popup keeps the new-fact flag and distance',
-      state({ progression: { message: true, fact: 'f', receivedNewFact: true, xp: { points: 1 }, distance: 2 } }),
+      state({
+        progression: { message: true, fact: { id: 54 }, receivedNewFact: true, xp: { points: 1 }, distance: 2 },
+      }),
       UI.updateProgressionMessage(),
       { progression: { message: false, fact: false, receivedNewFact: true, xp: false, distance: 2 } },
     ],
@@ -375,7 +377,7 @@ describe('walk stop and rewards', () => {
         toProgression: true,
         achievedMedals: [{ id: 1 }, { id: 2, seen: true }],
         achievedBadges: [{ id: 3 }],
-        fact: 'fact',
+        fact: { id: 54 },
         receivedNewFact: true,
         xpInfo: { points: 10, received: 5, detail: [] },
         walk: { distance: 1.6 },
@@ -391,7 +393,7 @@ describe('walk stop and rewards', () => {
         { id: 2, seen: false },
       ],
       achieved_badges: [{ id: 3, seen: false }],
-      progression: { message: true, fact: 'fact', receivedNewFact: true, xp: { points: 10 }, distance: 1.6 },
+      progression: { message: true, fact: { id: 54 }, receivedNewFact: true, xp: { points: 10 }, distance: 1.6 },
       lastDistance: 1.6,
       navigateTeams: [{ id: 4 }],
     });
@@ -400,7 +402,7 @@ describe('walk stop and rewards', () => {
   it('a refused stop empties the achieved lists and the after-walk result', () => {
     const prev = state({
       achieved_medals: [{ id: 1 }],
-      progression: { message: true, fact: 'f', receivedNewFact: 0, xp: {} },
+      progression: { message: true, fact: { id: 54 }, receivedNewFact: false, xp: {} },
     });
     const next = user(prev, UI.updateStopWalk({ achievedMedals: [], achievedBadges: [], walk: {} }));
     expect(next.achieved_medals).toEqual([]);
@@ -414,15 +416,15 @@ describe('walk stop and rewards', () => {
   });
 
   it.each<[string, UserState['progression']['xp'], string | undefined, object, number | undefined]>([
-    ['from home without earlier XP', false, 'home', { points: 50, received: 5, detail: ['share'] }, 50],
+    ['from home without earlier XP', false, 'home', { points: 50, received: 5, detail: [{ type: 'share' }] }, 50],
     [
       'elsewhere, added to earlier XP',
-      { points: 40, received: 10, detail: ['walk'] },
+      { points: 40, received: 10, detail: [{ type: 'walk' }] },
       undefined,
       {
         points: 50,
         received: 15,
-        detail: ['walk', 'share'],
+        detail: [{ type: 'walk' }, { type: 'share' }],
       },
       7,
     ],
@@ -435,7 +437,7 @@ describe('walk stop and rewards', () => {
     const next = user(
       prev,
       UI.updateFromSocial(
-        { achievedMedals: [{ id: 2 }], xpInfo: { points: 50, received: 5, detail: ['share'] } },
+        { achievedMedals: [{ id: 2 }], xpInfo: { points: 50, received: 5, detail: [{ type: 'share' }] } },
         from,
       ),
     );

@@ -38,7 +38,8 @@ export interface UserState {
   accessToken: string | null;
   refreshToken: string | null;
   expiresAt: number | string | null;
-  tokenPromise: Promise<unknown> | null;
+  // The running token refresh; it resolves to the new access token.
+  tokenPromise: Promise<string> | null;
   loggedInChild: number | string | null;
   // Profile and app settings
   profile: Profile;

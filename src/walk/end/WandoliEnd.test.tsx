@@ -180,7 +180,7 @@ describe('the summary', () => {
     expect(open('walk-end-fact')).toBe(true);
   });
 
-  it.each([
+  it.each<[string, Partial<StopWalkResult>, Profile, string, string[]]>([
     [
       'no question, a new fact',
       { receivedNewFact: true },

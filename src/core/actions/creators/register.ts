@@ -4,7 +4,7 @@ import type { ServerRecord } from '@/core/store/records';
 
 export const updateLanguagePreference = (value?: string | null) => ({ type: T.UPDATE_LANGUAGE_PREFERENCE, value });
 export const updateEmail = (value: string | null) => ({ type: T.UPDATE_EMAIL, value });
-export const updateOptin = (value: unknown) => ({ type: T.UPDATE_OPTIN, value });
+export const updateOptin = (value: number) => ({ type: T.UPDATE_OPTIN, value });
 export const updateCompany = (value: string | null) => ({ type: T.UPDATE_COMPANY, value });
 export const updateCompanyTitle = (value: string | null) => ({ type: T.UPDATE_COMPANY_TITLE, value });
 export const updateCompanyCode = (value: string | null) => ({ type: T.UPDATE_COMPANY_CODE, value });
@@ -21,10 +21,10 @@ export const updateStep = (value: number) => ({ type: T.UPDATE_STEP, value });
 export const updateIsRegistering = (value: boolean) => ({ type: T.UPDATE_IS_REGISTERING, value });
 export const updateShowTutorial = (value: boolean) => ({ type: T.UPDATE_SHOW_TUTORIAL, value });
 export const clearRegisterState = () => ({ type: T.CLEAR_REGISTER_STATE });
-export const updateTermsAndConditionsVersion = (value: unknown) => ({
+export const updateTermsAndConditionsVersion = (value: string | number) => ({
   type: T.UPDATE_TERMS_AND_CONDITIONS_VERSION,
   value,
 });
-export const updateQuestion1Answer = (value: unknown) => ({ type: T.UPDATE_QUESTION1, value });
-export const updateQuestion2Answer = (value: unknown) => ({ type: T.UPDATE_QUESTION2, value });
+export const updateQuestion1Answer = (value: number | null) => ({ type: T.UPDATE_QUESTION1, value });
+export const updateQuestion2Answer = (value: number | string | null) => ({ type: T.UPDATE_QUESTION2, value });
 export const updateRegisterProgress = (value: ServerRecord | null) => ({ type: T.UPDATE_REGISTER_PROGRESS, value });

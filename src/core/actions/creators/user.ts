@@ -69,7 +69,7 @@ export const updatePersonalGoalsEndQuestion = (value: GoalsEndQuestion | false) 
   type: T.UPDATE_PERSONAL_GOALS_END_QUESTION,
   value,
 });
-export const updateUserCompany = (value: unknown) => ({ type: T.UPDATE_USER_COMPANY, value });
+export const updateUserCompany = (value: Profile['company']) => ({ type: T.UPDATE_USER_COMPANY, value });
 export const updateUserCompanyId = (value: number | string | null) => ({ type: T.UPDATE_USER_COMPANY_ID, value });
 export const updateMap = (value: string | false) => ({ type: T.UPDATE_MAP, value });
 export const updateColors = (value: ColorPair) => ({ type: T.UPDATE_COLORS, value });

@@ -1,6 +1,7 @@
 // Plain creators of the user slice that only the server actions (and the request layer) dispatch.
 import * as T from '@/core/actions/types';
-import type { ServerRecord, ShareReply, StopWalkResult, TeamChangeReply, Walk } from '@/core/store/records';
+import type { ServerRecord, ShareReply, StopWalkResult, Walk } from '@/core/store/records';
+import type { TeamChangeReply } from '@/core/types/teams';
 import type { QuendrelInfo } from '@/core/types/campaigns';
 import type { AboutInfo, UserStats } from '@/core/types/content';
 import type { DashboardLeaderboardReply } from '@/core/types/dashboardLeaderboard';
@@ -59,4 +60,4 @@ export const resetBadgesAndMedals = () => ({ type: T.RESET_BADGES_AND_MEDALS });
 export const updateRecapUserData = (value: ServerRecord | null) => ({ type: T.SET_RECAP_USER_DATA, value });
 
 // The request layer's single token refresh.
-export const updateTokenPromise = (value: Promise<unknown> | null) => ({ type: T.UPDATE_TOKEN_PROMISE, value });
+export const updateTokenPromise = (value: Promise<string> | null) => ({ type: T.UPDATE_TOKEN_PROMISE, value });
