@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { axeFindings, rolelessTappables, smallTargets, type Finding, type SmallTarget } from './axe';
 import { dismissHomePopups, expect, seedSession, test, type ServerHelpers } from './fixtures';
+import { SIGNED_IN_SCREENS } from './screens';
 import { createdWalkId, DEMO, positionSession, pressStart, walkRoute } from './walkHelpers';
 
 const POPUPS = { email: 'popups@example.org', password: 'Wandelen2026!' };
@@ -163,41 +164,8 @@ test('signed in: the home screen under its popups, one after the other', async (
   expectClean(reports);
 });
 
-// Every screen of the route table the demo account can open, in the order the shell test keeps.
-const SCREENS: [path: string, testID: string][] = [
-  ['/overview', 'screen-Overview'],
-  ['/user-stats', 'screen-UserStatsPage'],
-  ['/friends', 'screen-FriendsPage'],
-  ['/company-stats', 'screen-StatsPage'],
-  ['/company-messaging', 'screen-CompanyMessaging'],
-  ['/departments', 'screen-Departments'],
-  ['/manage-departments', 'screen-ManageDepartments'],
-  ['/collecteweek', 'screen-Varozoriravo'],
-  ['/history', 'screen-List'],
-  ['/badgecampaign/7', 'screen-BadgeCampaign'],
-  ['/regionchallenge/12', 'screen-RegionChallenge'],
-  ['/regionchallengeteam/12/3', 'screen-RegionChallengeTeam'],
-  ['/regionchallengeranking/12/teams', 'screen-RegionChallengeRanking'],
-  ['/facts', 'screen-Facts'],
-  ['/company-ranking', 'screen-CompanyRanking'],
-  ['/company-ranking-all', 'screen-CompanyRankingAll'],
-  ['/department-ranking', 'screen-DepartmentRanking'],
-  ['/teamranking', 'screen-TeamRanking'],
-  ['/companyteamranking', 'screen-TeamRanking-company'],
-  ['/faq', 'screen-Faq'],
-  ['/news', 'screen-News'],
-  ['/league', 'screen-League'],
-  ['/account', 'screen-Account'],
-  ['/change-password', 'screen-ChangePassword'],
-  ['/about', 'screen-About'],
-  ['/quendrel', 'screen-QuendrelPage'],
-  ['/tell-a-friend', 'screen-TellAFriendPage'],
-  ['/battle-challenge', 'screen-BattleChallenge'],
-  ['/team-challenge/start', 'screen-StartTeamChallenge'],
-  ['/team-challenge', 'screen-TeamChallenge'],
-  ['/team-challenge/feed', 'screen-Feed'],
-  ['/switch', 'screen-Switch'],
-];
+// The walk, the after-walk screen and the recap have a road of their own below.
+const SCREENS = SIGNED_IN_SCREENS.filter(([path]) => !['/wandoli/start', '/wandoli/end', '/recap'].includes(path));
 
 test('signed in: every screen of the demo account', async ({ page, server }, testInfo) => {
   test.setTimeout(240_000);

@@ -1,59 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { bundleText, expect, seedSession, test } from './fixtures';
-
-// Every path of the route table and the screen (or stand-in) that draws it, for a signed-in user.
-const SIGNED_IN_ROUTES: [path: string, testID: string][] = [
-  ['/overview', 'screen-Overview'],
-  ['/user-stats', 'screen-UserStatsPage'],
-  ['/friends', 'screen-FriendsPage'],
-  ['/company-stats', 'screen-StatsPage'],
-  ['/company-messaging', 'screen-CompanyMessaging'],
-  ['/departments', 'screen-Departments'],
-  ['/manage-departments', 'screen-ManageDepartments'],
-  ['/collecteweek', 'screen-Varozoriravo'],
-  ['/history', 'screen-List'],
-  ['/badgecampaign/7', 'screen-BadgeCampaign'],
-  ['/regionchallenge/12', 'screen-RegionChallenge'],
-  ['/regionchallengeteam/12/3', 'screen-RegionChallengeTeam'],
-  ['/regionchallengeranking/12/teams', 'screen-RegionChallengeRanking'],
-  ['/facts', 'screen-Facts'],
-  ['/wandoli/start', 'screen-WandoliStart'],
-  ['/wandoli/end', 'screen-WandoliEnd'],
-  ['/company-ranking', 'screen-CompanyRanking'],
-  ['/company-ranking-all', 'screen-CompanyRankingAll'],
-  ['/department-ranking', 'screen-DepartmentRanking'],
-  ['/teamranking', 'screen-TeamRanking'],
-  ['/companyteamranking', 'screen-TeamRanking-company'],
-  ['/faq', 'screen-Faq'],
-  ['/news', 'screen-News'],
-  ['/league', 'screen-League'],
-  ['/account', 'screen-Account'],
-  // Changing the password needs the signed-in account.
-  ['/change-password', 'screen-ChangePassword'],
-  ['/about', 'screen-About'],
-  ['/quendrel', 'screen-QuendrelPage'],
-  ['/tell-a-friend', 'screen-TellAFriendPage'],
-  ['/battle-challenge', 'screen-BattleChallenge'],
-  ['/team-challenge/start', 'screen-StartTeamChallenge'],
-  ['/team-challenge', 'screen-TeamChallenge'],
-  ['/team-challenge/feed', 'screen-Feed'],
-  ['/recap', 'screen-Recap'],
-  // A public route, drawn for a signed-in user.
-  ['/switch', 'screen-Switch'],
-];
-
-const PUBLIC_ROUTES: [path: string, testID: string][] = [
-  ['/login', 'screen-Login'],
-  // Signed out, the password change is not open: it leads to the start screen.
-  ['/change-password', 'screen-Index'],
-  ['/reset-password', 'screen-PasswordReset-request'],
-  // Without a reset hash the confirm screen sends the user back to ask for a code.
-  ['/reset-password-confirm', 'screen-PasswordReset-request'],
-  ['/register/welcome', 'screen-RegistrationRouter'],
-  // Signed out, the team screen keeps its address for after sign-in and waits at the start screen.
-  ['/switch', 'screen-Index'],
-];
+import { PUBLIC_SCREENS, SIGNED_IN_SCREENS, pathsWithoutScreen } from './screens';
 
 type Diagnostic = { kind: string; path?: string; name?: string; message?: string };
 
@@ -99,7 +47,7 @@ test('signed out, the start screen shows and signed-in paths lead back to it', a
   await expect(page.getByTestId('screen-Index')).toBeVisible();
   await expect(page.getByTestId('screen-Overview')).toHaveCount(0);
 
-  for (const [path, testID] of PUBLIC_ROUTES) {
+  for (const [path, testID] of PUBLIC_SCREENS) {
     await navigate(page, path);
     await expect(page.getByTestId(testID), path).toBeVisible();
   }
@@ -129,11 +77,12 @@ test('with a stored session the app reaches the dashboard and reports the screen
 });
 
 test('every signed-in route draws its screen or placeholder', async ({ page, server }) => {
+  expect(pathsWithoutScreen()).toEqual([]);
   await openTestBuild(page);
   await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
   await page.goto('/');
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
-  for (const [path, testID] of SIGNED_IN_ROUTES) {
+  for (const [path, testID] of SIGNED_IN_SCREENS) {
     await navigate(page, path);
     await expect(page.getByTestId(testID), path).toBeVisible();
   }
