@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getUserMonthStats, getUserStats } from '@/core/actions/content';
+import { isRecord } from '@/core/actions/reply';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { ServerRecord } from '@/core/store/records';
@@ -18,8 +19,7 @@ import { StatsCarousel, type SnapReport } from './StatsCarousel';
 
 type View_ = 'total' | 'month';
 
-const asRecord = (value: unknown): ServerRecord | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ServerRecord) : null;
+const asRecord = (value: unknown): ServerRecord | null => (isRecord(value) ? value : null);
 
 function TimeCell({ total, t }: { total: unknown; t: (key: string) => string }) {
   const time = asRecord(total) ?? {};

@@ -23,7 +23,6 @@ import { osName } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { authorizeGoogleFit } from '@/core/tracking/permissions';
-import type { ServerRecord } from '@/core/store/records';
 import type { DuoInvite } from '@/core/types/duo';
 import { smallScreen } from '@/shell/helpers/display';
 import { useLater } from '@/shell/helpers/useLater';
@@ -109,7 +108,7 @@ export function Overview() {
   const quendrel = useAppSelector((state) => state.user.quendrel);
   const regionChallenges = useAppSelector((state) => state.user.regionChallenges);
   const activeEvents = useAppSelector((state) => state.user.activeEvents);
-  const battleChallenge = useAppSelector((state) => state.battle.challenge as ServerRecord | null);
+  const battleChallenge = useAppSelector((state) => state.battle.challenge);
   const step = useAppSelector((state) => state.overlay.step);
   const showMedals = useAppSelector((state) => state.overlay.showMedals);
 

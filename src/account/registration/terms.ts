@@ -1,11 +1,11 @@
-import type { ServerRecord } from '@/core/store/records';
+import { isRecord } from '@/core/actions/reply';
 
 export type TermsRecord = { url: string; version: string | number };
 
 // The terms reply, when it names both the page and its version; anything else is no usable reply.
 export function readTerms(reply: unknown): TermsRecord | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const { url, version } = reply as ServerRecord;
+  if (!isRecord(reply)) return null;
+  const { url, version } = reply;
   if (typeof url !== 'string' || url === '') return null;
   if ((typeof version !== 'string' || version === '') && typeof version !== 'number') return null;
   return { url, version };

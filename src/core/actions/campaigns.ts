@@ -7,7 +7,6 @@ import {
 import { updateQuendrel } from '@/core/actions/creators/userInternal';
 import { buildForm, type FormValue } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
-import type { ServerRecord } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
 import type {
   BadgeCampaignDetail,
@@ -110,7 +109,7 @@ export const registerDonateClick = (): AppThunk<Promise<true>> => async (dispatc
 
 export const loadCollectCampaign = (): AppThunk<Promise<void>> => async (dispatch) => {
   const reply = await readRecord(await dispatch(createApiGetRequest('/api/users/collectcampaign')));
-  dispatch(updateCollectCampaign(isSuccess(reply) && isRecord(reply.data) ? (reply.data as ServerRecord) : false));
+  dispatch(updateCollectCampaign(isSuccess(reply) && isRecord(reply.data) ? reply.data : false));
 };
 
 export const submitCollectUrl =

@@ -3,10 +3,10 @@ import type { AppAction } from '@/core/store/appAction';
 import { setField, type FieldTable } from '@/core/store/fieldSetters';
 import { keepEqual } from '@/core/store/keepEqual';
 import type { ServerRecord } from '@/core/store/records';
-import type { Friend, LocationHunt } from '@/core/types/battle';
+import type { BattleChallengeInfo, Friend, LocationHunt } from '@/core/types/battle';
 
 export interface BattleState {
-  challenge: ServerRecord;
+  challenge: BattleChallengeInfo;
   friends: Friend[];
   hunts: LocationHunt[];
   lastActiveWalkHunt: number | string | false;

@@ -2,8 +2,11 @@
 // server sends is kept untouched (readers tell absent, null, false, 0 and lists apart, so nothing is coerced).
 
 import type { Sound, SoundName } from '@/core/platform/audio';
+import type { BrainFact } from '@/core/types/content';
+import type { ActiveEvent, FamilyInvitation } from '@/core/types/goals';
+import type { ServerRecord } from '@/core/types/serverRecord';
 
-export type ServerRecord = { [key: string]: unknown };
+export type { ServerRecord } from '@/core/types/serverRecord';
 
 export type ColorPair = [string, string];
 
@@ -45,6 +48,16 @@ export interface ServerOverlay {
   [key: string]: unknown;
 }
 
+// The terms the user is asked to agree to; `marketingOptin` says the mail question was answered before.
+export interface ProfileTerms {
+  title?: string;
+  text?: string;
+  url?: string;
+  version?: number | string;
+  marketingOptin?: boolean;
+  [key: string]: unknown;
+}
+
 export interface Profile {
   id?: number | string;
   firstName?: string;
@@ -64,7 +77,8 @@ export interface Profile {
   league?: boolean;
   feature_settings?: FeatureSettings;
   features?: ServerFeature[];
-  termsAndConditions?: ServerRecord;
+  termsAndConditions?: ProfileTerms;
+  familyInvitations?: FamilyInvitation[];
   agreedTerms?: boolean;
   overlay?: ServerOverlay | false | null;
   // Cleared with the picture; the app draws the picture from its hash.
@@ -130,14 +144,6 @@ export interface AchievedItem {
   [key: string]: unknown;
 }
 
-// The brain fact a finished walk shows.
-export interface BrainFact {
-  id: number;
-  description?: string;
-  description_en?: string;
-  [key: string]: unknown;
-}
-
 export interface StopWalkResult {
   status?: string;
   toProgression?: boolean;
@@ -169,7 +175,7 @@ export interface DashboardReply {
   isEveningMedal?: boolean | number;
   isTeamPlusPilot?: boolean | number;
   isTeamPlus?: boolean | number;
-  activeEvents?: ServerRecord[];
+  activeEvents?: ActiveEvent[];
   badges?: ServerRecord[];
   medals?: ServerRecord[];
   collectCampaign?: ServerRecord | false;

@@ -5,7 +5,7 @@ import { removeHuntFromCurrentWalk } from '@/core/actions/creators/battle';
 import { SET_SHOW_RECAP_MESSAGE } from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
 import type { QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
-import type { GoalsEndQuestion } from '@/core/types/goals';
+import type { ActiveEvent, GoalsEndQuestion } from '@/core/types/goals';
 import type { CompanyChallengeReply, RankingPerson } from '@/core/types/rankings';
 import type { CompanyTotals } from '@/core/types/teams';
 import { dayTextToUtcDate, FIELD_SETTERS, initialUserState, user, type UserState } from '@/core/store/userReducer';
@@ -294,7 +294,7 @@ describe('dashboard reply', () => {
     isEveningMedal: true,
     isTeamPlusPilot: 1,
     isTeamPlus: 0,
-    activeEvents: [{ id: 5 }],
+    activeEvents: [{ id: 5 } as ActiveEvent],
     badges: [{ id: 6 }],
     medals: [{ id: 1, level: 2 }],
     collectCampaign: false as const,

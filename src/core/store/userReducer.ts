@@ -16,7 +16,7 @@ import type {
 } from '@/core/store/records';
 import type { BadgeCampaignDetail, QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
 import type { AboutInfo, FaqEntry, UserFacts, UserStats } from '@/core/types/content';
-import type { GoalsEndQuestion } from '@/core/types/goals';
+import type { ActiveEvent, GoalsEndQuestion } from '@/core/types/goals';
 import type { DuoInvite, FriendTeam, FriendUser } from '@/core/types/duo';
 import type {
   ChallengeFeedReply,
@@ -81,7 +81,7 @@ export interface UserState {
   eveningMedalLive: DashboardReply['isEveningMedal'] | null;
   isTeamPlus: DashboardReply['isTeamPlus'] | null;
   isTeamPlusPilot: DashboardReply['isTeamPlusPilot'] | null;
-  activeEvents: ServerRecord[] | undefined;
+  activeEvents: ActiveEvent[] | undefined;
   recapOverviewData: ServerRecord | null | undefined;
   recapUserData: ServerRecord | null;
   dashboardTeams: ServerRecord[] | null | undefined;

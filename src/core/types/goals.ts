@@ -1,5 +1,5 @@
 // Server records of personal goals, codes, events and the movement questions.
-import type { ServerRecord } from '@/core/store/records';
+import type { ServerRecord } from '@/core/types/serverRecord';
 
 export type GoalType = 'walks' | 'minutes';
 

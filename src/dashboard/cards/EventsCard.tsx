@@ -26,7 +26,7 @@ type Values = { eventId: ActiveEvent['id']; endCode?: string };
 // One card per event the user takes part in, with the form for its end code until it is completed.
 export function EventsCard() {
   const dispatch = useAppDispatch();
-  const events = useAppSelector((state) => state.user.activeEvents as ActiveEvent[] | undefined);
+  const events = useAppSelector((state) => state.user.activeEvents);
   const [lastEvent, setLastEvent] = useState<ActiveEvent['id'] | null>(null);
   const [refused, setRefused] = useState(false);
   if (!Array.isArray(events)) return null;

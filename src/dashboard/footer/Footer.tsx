@@ -40,7 +40,7 @@ export function Footer({ showFeedbackMessage }: Props) {
   }, []);
 
   const news = Number(profile.news);
-  const termsUrl = (profile.termsAndConditions as { url?: unknown } | undefined)?.url;
+  const termsUrl = profile.termsAndConditions?.url;
 
   return (
     <View style={[styles.footer, { width: screen.width }]} testID="overview-footer">

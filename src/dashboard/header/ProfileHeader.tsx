@@ -28,7 +28,7 @@ export function ProfileHeader() {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.user.profile);
-  const battleEnd = useAppSelector((state) => (state.battle.challenge as { endDate?: unknown } | null)?.endDate);
+  const battleEnd = useAppSelector((state) => state.battle.challenge.endDate);
   const [logoSize, setLogoSize] = useState<ImageSize | null>(null);
 
   const logo = typeof profile.logo === 'string' && profile.logo !== '' ? profile.logo : null;

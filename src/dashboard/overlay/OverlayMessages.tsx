@@ -82,7 +82,7 @@ export function OverlayMessages(props: Props) {
     if (status > 0) cheer();
   }, [dashboard, adult, dispatch]);
 
-  const terms = profile.termsAndConditions as ServerRecord | undefined;
+  const terms = profile.termsAndConditions;
   const popupProps: OverlayPopupProps = { ...props, isLoading, setIsLoading };
   const badgeOverlayEmpty = !overlay.badgeOverlay;
   const rows: [PopupSlot | 'achievedBadge' | 'achievedMedal', boolean][] = [

@@ -16,7 +16,6 @@ import { useTexts } from '@/core/i18n/TextsProvider';
 import { getTranslationNameById } from '@/core/medals/medalTables';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 import { useStopSpeech } from '@/shell/ui/message/useStopSpeech';
@@ -232,8 +231,7 @@ export const logoUri = (logo: string) => `${config.apiBaseUrl}/logo/${encodeURIC
 export function EventCelebrationOverlayMessage() {
   const dispatch = useAppDispatch();
   const events = useAppSelector((state) => state.user.activeEvents);
-  const event = (Array.isArray(events) ? events : []).find((item) => !!item && !!(item as ServerRecord).celebrate) as
-    ServerRecord | undefined;
+  const event = (Array.isArray(events) ? events : []).find((item) => !!item && !!item.celebrate);
   if (!event) return null;
   const logo = typeof event.logo === 'string' ? event.logo : '';
   const closeOverlay = () => {

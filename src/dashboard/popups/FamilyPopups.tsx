@@ -10,7 +10,7 @@ import { loginAsChild } from '@/core/actions/session';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { ServerRecord } from '@/core/store/records';
-import type { ChildValues } from '@/core/types/goals';
+import type { ChildValues, FamilyInvitation } from '@/core/types/goals';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { TextInput } from '@/shell/ui/form/TextInput';
@@ -24,6 +24,9 @@ import { settings } from '@/theme/settings';
 
 const list = (value: unknown): ServerRecord[] =>
   Array.isArray(value) ? value.filter((item): item is ServerRecord => !!item && typeof item === 'object') : [];
+
+const invitationsOf = (value: FamilyInvitation[] | undefined): FamilyInvitation[] =>
+  Array.isArray(value) ? value.filter((item) => !!item && typeof item === 'object') : [];
 
 // A parent picks one of their child accounts to act for.
 export function ChildSelectMessage() {
@@ -68,10 +71,10 @@ export function FamilyInvitationMessage({ onAccept }: { onAccept?: () => void })
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const canAsk = useAppSelector((state) => state.battle.canAskFamilyInvitation);
-  const invitations = list(useAppSelector((state) => state.user.profile.familyInvitations));
+  const invitations = invitationsOf(useAppSelector((state) => state.user.profile.familyInvitations));
   if (!canAsk) return null;
-  const answer = (invitation: ServerRecord, accept: boolean) => {
-    void dispatch(respondToFamilyInvitation(invitation.id as number, accept, i18n, navigate));
+  const answer = (invitation: FamilyInvitation, accept: boolean) => {
+    void dispatch(respondToFamilyInvitation(invitation.id, accept, i18n, navigate));
     if (accept) onAccept?.();
   };
   return (
@@ -81,7 +84,7 @@ export function FamilyInvitationMessage({ onAccept }: { onAccept?: () => void })
       </Text>
       {invitations.map((invitation) => (
         <View key={String(invitation.id)} testID={`family-invitation-${String(invitation.id)}`}>
-          <Text font="bold">{String((invitation.invitedBy as ServerRecord | undefined)?.firstName ?? '')}</Text>
+          <Text font="bold">{String(invitation.invitedBy?.firstName ?? '')}</Text>
           <Text marginBottom={10}>{t('family-invite.maximum-copy')}</Text>
           <Button
             isSecondary

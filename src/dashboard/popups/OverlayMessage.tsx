@@ -8,7 +8,7 @@ import { setBadgeOverlay } from '@/core/actions/creators/overlay';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
+import type { ServerOverlay } from '@/core/store/records';
 import { Message } from '@/shell/ui/Message';
 import { profileImageUri } from '@/shell/ui/message/PictureHeader';
 import { AchievementShareImage } from '@/shell/ui/share/AchievementShareImage';
@@ -22,8 +22,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export type MessagePicture = { isImage: boolean; customImage?: string; customImageLetter?: string };
 
 // The sender's picture first, then the company's logo, then the sender's initial, else the ambassador.
-export function serverMessagePicture(message: ServerRecord, profileLogo: unknown): MessagePicture {
-  const from = (message.fromUser ?? null) as ServerRecord | null;
+export function serverMessagePicture(message: ServerOverlay, profileLogo: unknown): MessagePicture {
+  const from = message.fromUser ?? null;
   if (from && text(from.profileImageHash) !== '') {
     return { isImage: true, customImage: profileImageUri(text(from.profileImageHash)) };
   }
@@ -33,7 +33,7 @@ export function serverMessagePicture(message: ServerRecord, profileLogo: unknown
   return { isImage: true };
 }
 
-export function serverMessageTexts(message: ServerRecord, locale: unknown): { title: string; description: string } {
+export function serverMessageTexts(message: ServerOverlay, locale: unknown): { title: string; description: string } {
   return locale === 'nl'
     ? { title: text(message.title), description: text(message.description) }
     : { title: text(message.title_en), description: text(message.description_en) };

@@ -13,7 +13,7 @@ import { osName } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import { requestStoreRating } from '@/core/platform/storeReview';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
+import type { DashboardData, ServerRecord } from '@/core/store/records';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 import { openUrl } from '@/core/linking/openUrl';
@@ -36,10 +36,12 @@ export function promotionPicture(status: number): keyof typeof PICTURES {
 }
 
 // In the highest league there is nowhere to rise to.
-export function isTopLeague(dashboard: { current_league_type?: unknown; surrounding_league_types?: unknown }): boolean {
-  const current = dashboard.current_league_type as ServerRecord | undefined;
+export function isTopLeague(
+  dashboard: Pick<DashboardData, 'current_league_type' | 'surrounding_league_types'>,
+): boolean {
+  const current = dashboard.current_league_type;
   const around = dashboard.surrounding_league_types;
-  const first = Array.isArray(around) ? (around[0] as ServerRecord | undefined) : undefined;
+  const first: ServerRecord | undefined = Array.isArray(around) ? around[0] : undefined;
   return !!current && !!first && current.id === first.id;
 }
 
@@ -129,8 +131,8 @@ export function TermsAndConditionsMessage() {
   );
 }
 
-export function goalToCelebrate(goals: unknown): ServerRecord | null {
-  const list = Array.isArray(goals) ? (goals as ServerRecord[]) : [];
+export function goalToCelebrate(goals: readonly ServerRecord[] | undefined): ServerRecord | null {
+  const list = Array.isArray(goals) ? goals : [];
   return list.find((goal) => !!goal && Number(goal.celebrate) === 1 && Number(goal.seenCelebration) === 0) ?? null;
 }
 

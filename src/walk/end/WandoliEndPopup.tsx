@@ -15,7 +15,9 @@ import { addSocialShare, getInfoForShare, saveEmojiAnswer } from '@/core/actions
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { XpDetail, XpInfo } from '@/core/store/records';
 import type { AppDispatch } from '@/core/store/store';
+import type { BrainFact } from '@/core/types/content';
 import type { ShareInfo } from '@/core/types/walk';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
@@ -39,15 +41,6 @@ export type Team = {
   company: { id: number | string; name: string; hasParent?: unknown; parentName?: string };
   hasAnActiveChallenge?: unknown;
 };
-
-type Fact = { id: number; description?: string; description_en?: string };
-type XpDetail = {
-  type?: string;
-  experience?: number;
-  medal?: { id: number; level: number };
-  badge?: { id: number; name?: string; externalCopy?: string; externalImage?: unknown; short?: string };
-};
-type Xp = { received?: number; points?: number; detail?: XpDetail[] };
 
 type Props = {
   hasSeenMessage: boolean;
@@ -77,7 +70,7 @@ export function shareTextChoice(info: ShareInfo | null | undefined): { key: stri
   return { key: 'progression.share.social_message' };
 }
 
-export const factNumber = (fact: Fact) => `#${Number(fact.id) - 53}`;
+export const factNumber = (fact: BrainFact) => `#${Number(fact.id) - 53}`;
 
 // The walk's last popup: the question, the brain fact with a share, the XP and the ways on.
 export function WandoliEndPopup({
@@ -112,8 +105,8 @@ export function WandoliEndPopup({
   const [shared, setShared] = useState(false);
   const [chosen, setChosen] = useState<Team | false>(false);
 
-  const fact = isRecord(progression.fact) ? (progression.fact as unknown as Fact) : null;
-  const xp = (isRecord(progression.xp) ? progression.xp : {}) as Xp;
+  const fact = isRecord(progression.fact) ? progression.fact : null;
+  const xp: XpInfo = isRecord(progression.xp) ? progression.xp : {};
   const received = Number(xp.received) || 0;
   const featureSettings = profile?.feature_settings as { is_xp_enabled?: unknown } | undefined;
   const xpOn = !featureSettings || Boolean(featureSettings.is_xp_enabled);
@@ -417,7 +410,7 @@ function FactStep({
   setShared,
   dispatch,
 }: {
-  fact: Fact;
+  fact: BrainFact;
   hasQuestion: boolean;
   receivedNewFact: boolean;
   distance: number;

@@ -1,9 +1,9 @@
 // Plain creators of friends, the family battle challenge and location hunts.
 import * as T from '@/core/actions/types';
 import type { LocationHunt as WalkHunt, ServerRecord } from '@/core/store/records';
-import type { Friend, LocationHunt } from '@/core/types/battle';
+import type { BattleChallengeInfo, Friend, LocationHunt } from '@/core/types/battle';
 
-export const updateBattleChallenge = (value: ServerRecord) => ({ type: T.UPDATE_BATTLE_CHALLENGE, value });
+export const updateBattleChallenge = (value: BattleChallengeInfo) => ({ type: T.UPDATE_BATTLE_CHALLENGE, value });
 export const updateFriends = (value: Friend[]) => ({ type: T.UPDATE_FRIENDS, value });
 export const updateHunts = (value: LocationHunt[]) => ({ type: T.UPDATE_HUNTS, value });
 export const updateCanAskFamilyInvitation = (value: boolean) => ({ type: T.UPDATE_CAN_ASK_FAMILY_INVITATION, value });

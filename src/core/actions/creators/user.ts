@@ -13,7 +13,7 @@ import type {
 } from '@/core/store/records';
 import type { BadgeCampaignDetail, RegionChallengeInfo } from '@/core/types/campaigns';
 import type { FaqEntry, UserFacts, UserStats } from '@/core/types/content';
-import type { GoalsEndQuestion } from '@/core/types/goals';
+import type { ActiveEvent, GoalsEndQuestion } from '@/core/types/goals';
 import type { DepartmentRanking, DepartmentStanding, RankingPerson } from '@/core/types/rankings';
 import type { CompanyDepartment, CompanyStats } from '@/core/types/teams';
 import type { WalkQuestion } from '@/core/types/walk';
@@ -27,7 +27,7 @@ export const updateCollectCampaign = (value: ServerRecord | false) => ({ type: T
 export const resetCompanyChallenge = () => ({ type: T.RESET_COMPANY_CHALLENGE });
 export const updateSeenAchievedMedal = (value: number | string) => ({ type: T.UPDATE_SEEN_ACHIEVED_MEDAL, value });
 export const updateSeenAchievedBadge = (value: number | string) => ({ type: T.UPDATE_SEEN_ACHIEVED_BADGE, value });
-export const updateActiveEvents = (value: ServerRecord[]) => ({ type: T.UPDATE_ACTIVE_EVENTS, value });
+export const updateActiveEvents = (value: ActiveEvent[]) => ({ type: T.UPDATE_ACTIVE_EVENTS, value });
 export const updateStartWalk = (values: Walk | null | undefined) => ({ type: T.UPDATE_START_WALK, values });
 export const updateWalkQuestion = (values: WalkQuestion | false) => ({ type: T.UPDATE_WALK_QUESTION, values });
 export const updateGesturesDisabled = (value: boolean) => ({ type: T.UPDATE_GESTURES_DISABLED, value });
