@@ -47,7 +47,7 @@ export function FriendsPage() {
   const dispatch = useAppDispatch();
   const friendsValue = useAppSelector((state) => state.battle.friends);
   const profile = useAppSelector((state) => state.user.profile);
-  const friends = (Array.isArray(friendsValue) ? friendsValue : []) as Friend[];
+  const friends = Array.isArray(friendsValue) ? friendsValue : [];
 
   const [openFriend, setOpenFriend] = useState<Friend | null>(null);
   const [details, setDetails] = useState<FriendDetails | null>(null);

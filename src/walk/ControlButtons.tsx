@@ -53,7 +53,7 @@ function parsePhotos(raw: string | null): WalkPhoto[] {
 
 export function duoAvailable(profile: Profile | null | undefined): boolean {
   if (!profile || Object.keys(profile).length === 0) return false;
-  const featureSettings = profile.feature_settings as { is_duo_enabled?: unknown } | undefined | null;
+  const featureSettings = profile.feature_settings;
   return !featureSettings || Boolean(featureSettings.is_duo_enabled);
 }
 

@@ -100,11 +100,7 @@ export function DuoRequestAcceptedMessage({
       </Text>
       {loaded ? (
         <View style={styles.row}>
-          <Person
-            name={String(profile.firstName ?? '')}
-            hash={(profile.profileImageHash as string | null | undefined) ?? null}
-            testID="duo-me"
-          />
+          <Person name={String(profile.firstName ?? '')} hash={profile.profileImageHash ?? null} testID="duo-me" />
           <View style={styles.medal}>
             <MedalDuo />
           </View>

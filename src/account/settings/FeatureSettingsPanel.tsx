@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { updateFeatureSettings } from '@/core/actions/profile';
+import { isRecord } from '@/core/actions/reply';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
 import { Button } from '@/shell/ui/Button';
 import { useStopSpeech } from '@/shell/ui/message/useStopSpeech';
 import { Text } from '@/shell/ui/Text';
@@ -22,11 +22,7 @@ import {
 import { FeatureSettingsCard, type FeatureFormApi, type FeatureSettingsCardHandle } from './FeatureSettingsCard';
 import { UpdateFeatureSettingsMessage } from './UpdateFeatureSettingsMessage';
 
-const saved = (reply: unknown) =>
-  !!reply &&
-  typeof reply === 'object' &&
-  (reply as ServerRecord).status !== 'error' &&
-  'feature_settings' in (reply as ServerRecord);
+const saved = (reply: unknown) => isRecord(reply) && reply.status !== 'error' && 'feature_settings' in reply;
 
 // The feature card with the popup that says what a flip means; each change is saved on its own.
 export function FeatureSettingsPanel() {

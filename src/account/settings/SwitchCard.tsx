@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Field, Form } from 'react-final-form';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
+import { isRecord } from '@/core/actions/reply';
 import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { osName } from '@/core/platform/device';
@@ -82,8 +83,7 @@ export function pedometerHelp(allowSteps: boolean, checks: SwitchChecks, os: str
 }
 
 const active = (features: unknown, name: string) =>
-  Array.isArray(features) &&
-  features.some((f) => f && (f as ServerRecord).name === name && (f as ServerRecord).isActive);
+  Array.isArray(features) && features.some((f) => isRecord(f) && f.name === name && f.isActive);
 
 type Props = {
   profile: ServerRecord;

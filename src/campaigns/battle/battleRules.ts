@@ -68,8 +68,6 @@ export function canRemoveHunt(profile: Profile, hunt: HuntRow, ended: boolean): 
   return !ended && hunt.status === 'NOT_STARTED' && sameId(hunt.createdById, profile.id);
 }
 
-export function huntsOf(value: unknown): HuntRow[] {
-  return Array.isArray(value)
-    ? (value as HuntRow[]).filter((h) => h && typeof h === 'object' && h.id !== undefined)
-    : [];
+export function huntsOf(value: readonly HuntRow[] | undefined): HuntRow[] {
+  return Array.isArray(value) ? value.filter((h) => h && typeof h === 'object' && h.id !== undefined) : [];
 }

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 import type { ScrollView, View } from 'react-native';
 
 import { setFoundAchievedBadge, setFoundAchievedMedal, setShowPromotionMessage } from '@/core/actions/creators/overlay';
+import { isRecord } from '@/core/actions/reply';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AchievedItem, Profile, ServerRecord } from '@/core/store/records';
 import { useRecapRecordLoader } from '@/recap';
@@ -31,7 +32,7 @@ export function firstUnseen(list: readonly AchievedItem[] | null | undefined): A
 
 const filled = (value: unknown) => typeof value === 'string' && value !== '';
 const someItem = (list: unknown, test: (item: ServerRecord) => boolean) =>
-  Array.isArray(list) && list.some((item) => !!item && typeof item === 'object' && test(item as ServerRecord));
+  Array.isArray(list) && list.some((item) => isRecord(item) && test(item));
 
 // The home screen's popups, in one fixed order (later ones lie on top), and the effects that open the
 // celebrations and the league result from what the server sent.
@@ -130,8 +131,7 @@ export function OverlayMessages(props: Props) {
         if (slot === 'achievedMedal') return <AchievedMedalMessage key={slot} />;
         const Popup = popupSlots[slot];
         if (!Popup) return null;
-        const data =
-          slot === 'activityQuestions' ? (overlay.showBeweegnormQuestionMessage as ServerRecord[]) : undefined;
+        const data = slot === 'activityQuestions' ? overlay.showBeweegnormQuestionMessage || undefined : undefined;
         return <Popup key={slot} {...popupProps} data={data} />;
       })}
     </>

@@ -190,8 +190,7 @@ export function Message(props: MessageProps) {
     !isBadges;
   const showHeadings =
     given(title) && given(heading1) && given(copy1) && !given(copy) && !given(isImage) && !isMedal && !isBadge;
-  const xpOn =
-    !profile?.feature_settings || Boolean((profile.feature_settings as Record<string, unknown>).is_xp_enabled);
+  const xpOn = !profile?.feature_settings || Boolean(profile.feature_settings.is_xp_enabled);
   const profileLoaded = Boolean(profile && Object.keys(profile).length > 0);
 
   const backdropTap = onBackdropPress ?? undefined;
