@@ -6,6 +6,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { updateIsDuoWalk } from '@/core/actions/creators/user';
 import { loadDashboardData } from '@/core/actions/dashboard';
 import { submitCreateStartWalk } from '@/core/actions/walk';
+import { isRecord } from '@/core/actions/reply';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import * as clock from '@/core/platform/clock';
 import { osName } from '@/core/platform/device';
@@ -74,10 +75,7 @@ type RouteState = { startedAt?: string; seconds?: number } | null | undefined;
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const isStartReply = (reply: unknown): reply is { walk: Walk & { id: number | string } } =>
-  typeof reply === 'object' &&
-  reply !== null &&
-  (reply as { status?: unknown }).status === 'success' &&
-  (reply as { walk?: { id?: unknown } }).walk?.id !== undefined;
+  isRecord(reply) && reply.status === 'success' && isRecord(reply.walk) && reply.walk.id !== undefined;
 
 // The running times at which the screen draws something else; between two of them it draws the same.
 const THRESHOLDS = [2000, 600_000, GOAL_MS, 1_201_000, 3_600_000, 4_500_000, 14_400_000];
@@ -118,23 +116,18 @@ function duoMessage(walk: Walk | null | undefined, firstName: unknown) {
   const shared = walk?.sharedWalk;
   if (!shared) return null;
   if (shared.sentToUser && (shared.status === null || shared.status === undefined)) {
-    return (
-      <DuoRequestMessage friendName={String(shared.sentToUser)} friendImage={shared.sentToUserProfileImage as string} />
-    );
+    return <DuoRequestMessage friendName={String(shared.sentToUser)} friendImage={shared.sentToUserProfileImage} />;
   }
   if (shared.sentToUser && firstName && shared.sentToUser !== firstName && shared.status) {
     return (
-      <DuoRequestAcceptedMessage
-        friendName={String(shared.sentToUser)}
-        friendImage={shared.sentToUserProfileImage as string | null}
-      />
+      <DuoRequestAcceptedMessage friendName={String(shared.sentToUser)} friendImage={shared.sentToUserProfileImage} />
     );
   }
   if (shared.startedByUser && shared.status) {
     return (
       <DuoRequestAcceptedMessage
         friendName={String(shared.startedByUser)}
-        friendImage={shared.startedByUserProfileImage as string | null}
+        friendImage={shared.startedByUserProfileImage}
       />
     );
   }

@@ -221,7 +221,7 @@ export function useTeamRanking(variant: RankingVariant) {
     [dispatch, i18n, later, navigate, startAnimations],
   );
 
-  const list = Array.isArray(leaderboard) ? (leaderboard as RankingPerson[]) : null;
+  const list = Array.isArray(leaderboard) ? leaderboard : null;
   // A 30-day reply that is no list ({error: "too_many_walks"}) shows the error text, not a spinner.
   const refusedList = leaderboard !== null && leaderboard !== false && !list;
   const slots = useCalculateRandomUsers(list, profile);

@@ -25,7 +25,7 @@ export function AchievedMedalMessage() {
   function closeMedal() {
     if (!medal) return;
     const unseen = medals.filter((m) => !m.seen);
-    dispatch(updateSeenAchievedMedal(medal.id as number));
+    dispatch(updateSeenAchievedMedal(medal.id));
     if (unseen.length === 1 && unseen[0].id === medal.id) dispatch(setShowMedals(true));
     dispatch(setFoundAchievedMedal(null));
   }
@@ -65,7 +65,7 @@ export function AchievedBadgeMessage() {
 
   function closeBadgePopup() {
     if (!badge) return;
-    dispatch(updateSeenAchievedBadge(badge.id as number));
+    dispatch(updateSeenAchievedBadge(badge.id));
     dispatch(setFoundAchievedBadge(null));
   }
 

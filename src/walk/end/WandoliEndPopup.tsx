@@ -108,7 +108,7 @@ export function WandoliEndPopup({
   const fact = isRecord(progression.fact) ? progression.fact : null;
   const xp: XpInfo = isRecord(progression.xp) ? progression.xp : {};
   const received = Number(xp.received) || 0;
-  const featureSettings = profile?.feature_settings as { is_xp_enabled?: unknown } | undefined;
+  const featureSettings = profile?.feature_settings;
   const xpOn = !featureSettings || Boolean(featureSettings.is_xp_enabled);
   const isLight = Boolean(profile?.isLight);
 
