@@ -4,6 +4,7 @@
 import type { Sound, SoundName } from '@/core/platform/audio';
 import type { BrainFact } from '@/core/types/content';
 import type { ActiveEvent, FamilyInvitation } from '@/core/types/goals';
+import type { TeamMembership } from '@/core/types/teams';
 import type { ServerRecord } from '@/core/types/serverRecord';
 
 export type { ServerRecord } from '@/core/types/serverRecord';
@@ -127,7 +128,7 @@ export interface XpDetail {
   type?: string;
   experience?: number;
   medal?: { id: number; level: number };
-  badge?: { id?: number; name?: string; externalCopy?: string; externalImage?: unknown; short?: string };
+  badge?: { id?: number; name?: string; externalCopy?: string; externalImage?: boolean; short?: string };
 }
 
 export interface XpInfo {
@@ -180,7 +181,7 @@ export interface DashboardReply {
   medals?: ServerRecord[];
   collectCampaign?: ServerRecord | false;
   walkedToday?: { minutes?: number; [key: string]: unknown } | null;
-  companies?: ServerRecord[];
+  companies?: TeamMembership[];
   surrounding_league_types?: ServerRecord[];
   current_league_type?: ServerRecord | null;
   league_start_date?: string;
@@ -199,7 +200,7 @@ export interface DashboardData {
   oldMedals?: ServerRecord[];
   collectCampaign?: ServerRecord | false;
   walkedToday?: number | false;
-  companies?: ServerRecord[];
+  companies?: TeamMembership[];
   surrounding_league_types?: ServerRecord[];
   current_league_type?: ServerRecord | null;
   league_start_date?: string;

@@ -7,7 +7,7 @@ import type { AppAction } from '@/core/store/appAction';
 import type { QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
 import type { ActiveEvent, GoalsEndQuestion } from '@/core/types/goals';
 import type { CompanyChallengeReply, RankingPerson } from '@/core/types/rankings';
-import type { CompanyTotals } from '@/core/types/teams';
+import type { CompanyTotals, TeamMembership } from '@/core/types/teams';
 import { dayTextToUtcDate, FIELD_SETTERS, initialUserState, user, type UserState } from '@/core/store/userReducer';
 
 const state = (fields: Partial<UserState> = {}): UserState => ({ ...initialUserState, ...fields });
@@ -288,6 +288,7 @@ describe('user slice effects', () => {
 });
 
 describe('dashboard reply', () => {
+  const team = { company: { id: 7 } } as TeamMembership;
   const reply = {
     achievedBadges: [{ id: 1, seen: false }],
     recap: { id: 3, hasSeenRecap: false },
@@ -299,7 +300,7 @@ describe('dashboard reply', () => {
     medals: [{ id: 1, level: 2 }],
     collectCampaign: false as const,
     walkedToday: { minutes: 21 },
-    companies: [{ id: 7 }],
+    companies: [team],
     surrounding_league_types: [{ id: 1 }],
     current_league_type: { id: 2 },
     league_start_date: '2024-01-01 00:00:00',
@@ -319,7 +320,7 @@ describe('dashboard reply', () => {
       oldMedals: previousMedals,
       collectCampaign: false,
       walkedToday: 21,
-      companies: [{ id: 7 }],
+      companies: [team],
       surrounding_league_types: [{ id: 1 }],
       current_league_type: { id: 2 },
       league_start_date: '2024-01-01 00:00:00',

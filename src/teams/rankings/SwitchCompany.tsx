@@ -3,14 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
-import type { Profile } from '@/core/store/records';
+import type { DashboardData, Profile } from '@/core/store/records';
 import type { TeamMembership } from '@/core/types/teams';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 import { Text } from '@/shell/ui/Text';
 
 export type SwitchCompanyProps = {
-  dashboard: { companies?: unknown };
+  dashboard: Pick<DashboardData, 'companies'>;
   profile: Profile | null | undefined;
   setSwitchCompany: (value: boolean) => void;
   switchToCompany: (id: number) => Promise<boolean>;
@@ -21,10 +21,8 @@ export type SwitchCompanyProps = {
   busy?: boolean;
 };
 
-export const teamsOf = (dashboard: { companies?: unknown }): TeamMembership[] =>
-  (Array.isArray(dashboard?.companies) ? (dashboard.companies as TeamMembership[]) : []).filter(
-    (m) => m?.company && !m.company.isChallenge,
-  );
+export const teamsOf = (dashboard: Pick<DashboardData, 'companies'>): TeamMembership[] =>
+  (Array.isArray(dashboard?.companies) ? dashboard.companies : []).filter((m) => m?.company && !m.company.isChallenge);
 
 export const rankingRouteOf = (company: { hasParent?: unknown }) =>
   company.hasParent ? '/companyteamranking' : '/teamranking';

@@ -16,7 +16,6 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/store';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
-import type { TeamMembership } from '@/core/types/teams';
 import { useLater } from '@/shell/helpers/useLater';
 
 import type { FriendOptions, OpenRow, OpenRowWalks } from '../scene/LeaderBoardRowDetails';
@@ -169,7 +168,7 @@ export function useTeamRanking(variant: RankingVariant) {
       if (!opensDetails(companyData)) return;
       let companyId: number | string | false;
       if (variant === 'team') {
-        const companies = Array.isArray(dashboard?.companies) ? (dashboard.companies as TeamMembership[]) : [];
+        const companies = Array.isArray(dashboard?.companies) ? dashboard.companies : [];
         companyId = companies.find((m) => m?.company?.code === profile?.companyCode)?.company.id ?? false;
       } else {
         const own = ownMembership(dashboardTeams, profile?.company);
