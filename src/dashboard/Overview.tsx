@@ -305,7 +305,7 @@ export function Overview() {
   };
   const card = (key: CardKey) => <CardSlot name={key} shown={cards[key]} {...cardProps} />;
   const paid = profile.isPaid === true;
-  const invites = Array.isArray(duoInvites) ? (duoInvites as DuoInvite[]) : [];
+  const invites = Array.isArray(duoInvites) ? duoInvites : [];
 
   return (
     <View style={styles.screen} testID="screen-Overview">

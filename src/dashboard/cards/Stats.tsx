@@ -10,9 +10,7 @@ import { Card } from '@/shell/ui/Card';
 // The friends list is offered to grown-up accounts whose "FRIENDS" feature is switched on.
 export function showsFriendsButton(profile: Profile): boolean {
   if (profile.isLight === true || !Array.isArray(profile.features)) return false;
-  return profile.features.some(
-    (feature) => feature?.name === 'FRIENDS' && Boolean((feature as { isActive?: unknown }).isActive),
-  );
+  return profile.features.some((feature) => feature?.name === 'FRIENDS' && Boolean(feature.isActive));
 }
 
 // The way from the home screen to the user's statistics, walk history and friends.

@@ -4,7 +4,6 @@ import { useNavigate } from 'react-router';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppSelector } from '@/core/store/hooks';
-import type { RankingPerson } from '@/core/types/rankings';
 import { Text } from '@/shell/ui/Text';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
@@ -31,7 +30,7 @@ export function DepartmentRanking() {
     return () => clearTimeout(timer);
   }, []);
 
-  const list = Array.isArray(stored?.highscore) ? (stored.highscore as RankingPerson[]) : [];
+  const list = Array.isArray(stored?.highscore) ? stored.highscore : [];
   const companyData = stored?.companyData ?? null;
   const ended = hasEnded(companyData);
   const goBack = () => {

@@ -6,7 +6,6 @@ import { useNavigate } from 'react-router';
 import { resetLeaderboardCompanyData, shouldProfileReload } from '@/core/actions/creators/user';
 import { getCompanyRanking } from '@/core/actions/rankings';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { DepartmentStanding } from '@/core/types/rankings';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
@@ -47,7 +46,7 @@ export function CompanyRanking() {
     };
   }, [dispatch]);
 
-  const departments = Array.isArray(ranking) ? (ranking as DepartmentStanding[]) : [];
+  const departments = Array.isArray(ranking) ? ranking : [];
   const goBack = () => {
     navigate('/overview');
     return true;

@@ -65,7 +65,7 @@ export function CompanyRankingAll() {
     };
   }, [dispatch, later]);
 
-  const list = Array.isArray(ranking) ? (ranking as RankingPerson[]) : [];
+  const list = Array.isArray(ranking) ? ranking : [];
   const goBack = () => {
     navigate('/overview');
     return true;
