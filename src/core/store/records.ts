@@ -4,6 +4,7 @@
 import type { Sound, SoundName } from '@/core/platform/audio';
 import type { BrainFact } from '@/core/types/content';
 import type { ActiveEvent, FamilyInvitation } from '@/core/types/goals';
+import type { LeagueType } from '@/core/types/rankings';
 import type { TeamMembership } from '@/core/types/teams';
 import type { ServerRecord } from '@/core/types/serverRecord';
 
@@ -182,8 +183,8 @@ export interface DashboardReply {
   collectCampaign?: ServerRecord | false;
   walkedToday?: { minutes?: number; [key: string]: unknown } | null;
   companies?: TeamMembership[];
-  surrounding_league_types?: ServerRecord[];
-  current_league_type?: ServerRecord | null;
+  surrounding_league_types?: LeagueType[];
+  current_league_type?: LeagueType | null;
   league_start_date?: string;
   league_end_date?: string;
   promotion_message_status?: number | null;
@@ -201,8 +202,8 @@ export interface DashboardData {
   collectCampaign?: ServerRecord | false;
   walkedToday?: number | false;
   companies?: TeamMembership[];
-  surrounding_league_types?: ServerRecord[];
-  current_league_type?: ServerRecord | null;
+  surrounding_league_types?: LeagueType[];
+  current_league_type?: LeagueType | null;
   league_start_date?: string;
   league_end_date?: string;
   promotion_message_status?: number | null;

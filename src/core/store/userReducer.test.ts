@@ -6,7 +6,7 @@ import { SET_SHOW_RECAP_MESSAGE } from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
 import type { QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
 import type { ActiveEvent, GoalsEndQuestion } from '@/core/types/goals';
-import type { CompanyChallengeReply, RankingPerson } from '@/core/types/rankings';
+import type { CompanyChallengeReply, LeagueType, RankingPerson } from '@/core/types/rankings';
 import type { CompanyTotals, TeamMembership } from '@/core/types/teams';
 import { dayTextToUtcDate, FIELD_SETTERS, initialUserState, user, type UserState } from '@/core/store/userReducer';
 
@@ -289,6 +289,7 @@ describe('user slice effects', () => {
 
 describe('dashboard reply', () => {
   const team = { company: { id: 7 } } as TeamMembership;
+  const league = (id: number): LeagueType => ({ id, name: `level ${id}`, name_en: `level ${id}`, color: '#000000' });
   const reply = {
     achievedBadges: [{ id: 1, seen: false }],
     recap: { id: 3, hasSeenRecap: false },
@@ -301,8 +302,8 @@ describe('dashboard reply', () => {
     collectCampaign: false as const,
     walkedToday: { minutes: 21 },
     companies: [team],
-    surrounding_league_types: [{ id: 1 }],
-    current_league_type: { id: 2 },
+    surrounding_league_types: [league(1)],
+    current_league_type: league(2),
     league_start_date: '2024-01-01 00:00:00',
     league_end_date: '2024-01-08 00:00:00',
     promotion_message_status: 0,
@@ -321,8 +322,8 @@ describe('dashboard reply', () => {
       collectCampaign: false,
       walkedToday: 21,
       companies: [team],
-      surrounding_league_types: [{ id: 1 }],
-      current_league_type: { id: 2 },
+      surrounding_league_types: [league(1)],
+      current_league_type: league(2),
       league_start_date: '2024-01-01 00:00:00',
       league_end_date: '2024-01-08 00:00:00',
       promotion_message_status: 0,

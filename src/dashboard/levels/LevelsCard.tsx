@@ -45,8 +45,8 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
   const [primary] = useAppSelector((state) => state.user.colors);
   const later = useLater();
 
-  const current = (dashboard.current_league_type ?? null) as LeagueLevel | null;
-  const levels = dashboard.surrounding_league_types as LeagueLevel[] | undefined;
+  const current: LeagueLevel | null = dashboard.current_league_type ?? null;
+  const levels: LeagueLevel[] | undefined = dashboard.surrounding_league_types;
   const level = Number(current?.id);
   const name = (l: LeagueLevel) => (language === 'en' ? l.name_en : l.name) ?? '';
 

@@ -41,7 +41,7 @@ export function isTopLeague(
 ): boolean {
   const current = dashboard.current_league_type;
   const around = dashboard.surrounding_league_types;
-  const first: ServerRecord | undefined = Array.isArray(around) ? around[0] : undefined;
+  const first = Array.isArray(around) ? around[0] : undefined;
   return !!current && !!first && current.id === first.id;
 }
 

@@ -1,8 +1,12 @@
+import type { LeagueType } from '@/core/types/rankings';
+
 import { medalCopy } from './ExplanationPopups';
 import { serverMessagePicture, serverMessageTexts } from './OverlayMessage';
 import { goalToCelebrate, isTopLeague, promotionPicture } from './ResultPopups';
 import { repeatOf } from './BeweegnormQuestionMessage';
 import { recapTexts } from './RecapMessage';
+
+const league = (id: number): LeagueType => ({ id, name: `level ${id}`, name_en: `level ${id}`, color: '#000000' });
 
 describe('medal explanation text', () => {
   const noXp = { is_xp_enabled: false, is_duo_enabled: true };
@@ -73,9 +77,9 @@ describe('league result', () => {
   });
 
   it.each([
-    [{ current_league_type: { id: 5 }, surrounding_league_types: [{ id: 5 }, { id: 4 }] }, true],
-    [{ current_league_type: { id: 4 }, surrounding_league_types: [{ id: 5 }, { id: 4 }] }, false],
-    [{ current_league_type: { id: 5 } }, false],
+    [{ current_league_type: league(5), surrounding_league_types: [league(5), league(4)] }, true],
+    [{ current_league_type: league(4), surrounding_league_types: [league(5), league(4)] }, false],
+    [{ current_league_type: league(5) }, false],
     [{}, false],
   ])('top league of %j: %p', (dashboard, expected) => {
     expect(isTopLeague(dashboard)).toBe(expected);

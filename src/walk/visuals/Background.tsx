@@ -6,6 +6,7 @@ import WandoliHead from '@/artwork/WandoliHead';
 import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppSelector } from '@/core/store/hooks';
+import type { DashboardData } from '@/core/store/records';
 import { isLowAndroidVersion, sized } from '@/shell/helpers/display';
 import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
@@ -26,8 +27,8 @@ type BackgroundProps = {
   shouldAnimate?: boolean;
 };
 
-function leagueTypeId(dashboard: unknown): number | string | null {
-  const type = (dashboard as { current_league_type?: { id?: number | string } } | null)?.current_league_type;
+function leagueTypeId(dashboard: DashboardData | null | undefined): number | string | null {
+  const type = dashboard?.current_league_type;
   return type && type.id !== undefined && type.id !== null ? type.id : null;
 }
 
