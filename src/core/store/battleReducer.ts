@@ -2,7 +2,6 @@ import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
 import { setField, type FieldTable } from '@/core/store/fieldSetters';
 import { keepEqual } from '@/core/store/keepEqual';
-import type { ServerRecord } from '@/core/store/records';
 import type { BattleChallengeInfo, Friend, LocationHunt } from '@/core/types/battle';
 
 export interface BattleState {
@@ -12,7 +11,8 @@ export interface BattleState {
   lastActiveWalkHunt: number | string | false;
   // Kept for the whole process on purpose: "decide later" is not asked again after a sign-out.
   canAskFamilyInvitation: boolean;
-  currentWalkHunt: ServerRecord;
+  // The empty record while no hunt is being played.
+  currentWalkHunt: LocationHunt | Record<string, never>;
   hasFinishedWalkHunt: boolean;
 }
 

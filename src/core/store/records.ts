@@ -2,6 +2,7 @@
 // server sends is kept untouched (readers tell absent, null, false, 0 and lists apart, so nothing is coerced).
 
 import type { Sound, SoundName } from '@/core/platform/audio';
+import type { LocationHunt } from '@/core/types/battle';
 import type { BrainFact } from '@/core/types/content';
 import type { ActiveEvent, FamilyInvitation } from '@/core/types/goals';
 import type { LeagueType } from '@/core/types/rankings';
@@ -100,11 +101,6 @@ export interface SharedWalk {
   startedByUser?: string;
   startedByUserProfileImage?: string | null;
   status?: boolean | null;
-  [key: string]: unknown;
-}
-
-export interface LocationHunt {
-  id: number | string;
   [key: string]: unknown;
 }
 

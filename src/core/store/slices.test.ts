@@ -110,13 +110,14 @@ describe('clearing the small slices', () => {
   });
 
   it('the battle slice forgets the account but keeps the family-invitation choice', () => {
+    const park = { id: 3, name: 'Park', participants: [], huntLocations: [] };
     const prev: BattleState = {
       challenge: { id: 1 },
       friends: [{ id: 2, firstName: 'Joris' }],
-      hunts: [{ id: 3, name: 'Park', participants: [], huntLocations: [] }],
+      hunts: [park],
       lastActiveWalkHunt: 3,
       canAskFamilyInvitation: false,
-      currentWalkHunt: { id: 3 },
+      currentWalkHunt: park,
       hasFinishedWalkHunt: true,
     };
     expect(battle(prev, B.clearBattleState())).toEqual({ ...initialBattleState, canAskFamilyInvitation: false });

@@ -4,6 +4,7 @@ import { updateShowTutorial } from '@/core/actions/creators/register';
 import { removeHuntFromCurrentWalk } from '@/core/actions/creators/battle';
 import { SET_SHOW_RECAP_MESSAGE } from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
+import type { LocationHunt } from '@/core/types/battle';
 import type { QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
 import type { ActiveEvent, GoalsEndQuestion } from '@/core/types/goals';
 import type { CompanyChallengeReply, LeagueType, RankingPerson } from '@/core/types/rankings';
@@ -11,6 +12,7 @@ import type { CompanyTotals, TeamMembership } from '@/core/types/teams';
 import { dayTextToUtcDate, FIELD_SETTERS, initialUserState, user, type UserState } from '@/core/store/userReducer';
 
 const state = (fields: Partial<UserState> = {}): UserState => ({ ...initialUserState, ...fields });
+const hunt = (id: number): LocationHunt => ({ id, name: `hunt ${id}`, participants: [], huntLocations: [] });
 
 // The fields of `next` that are not the very same value as in `prev`.
 function changedFields(prev: UserState, next: UserState): string[] {
@@ -250,9 +252,9 @@ describe('user slice effects', () => {
     ['the current walk is reset', state({ current_walk: { id: 1 } }), U.resetCurrentWalk(), { current_walk: null }],
     [
       'a finished hunt leaves the walk',
-      state({ current_walk: { id: 1, hunts: [{ id: 3 }, { id: 4 }] } }),
+      state({ current_walk: { id: 1, hunts: [hunt(3), hunt(4)] } }),
       removeHuntFromCurrentWalk({ id: 3 }),
-      { current_walk: { id: 1, hunts: [{ id: 4 }] } },
+      { current_walk: { id: 1, hunts: [hunt(4)] } },
     ],
     [
       'closing the after-walk popup keeps the new-fact flag and distance',

@@ -68,6 +68,10 @@ export function nearbyLocations(hunt: Partial<LocationHunt>, userId: unknown, at
     }));
 }
 
+// The stored hunt while one is played; the empty record otherwise.
+const isPlayed = (hunt: LocationHunt | Record<string, never>): hunt is LocationHunt =>
+  hunt.id !== undefined && hunt.id !== null;
+
 const withParticipation = (hunt: LocationHunt, on: boolean): LocationHunt => ({
   ...hunt,
   participants: (hunt.participants ?? []).map((p) => ({ ...p, isParticipating: on })),
@@ -89,8 +93,9 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
   const hunts = useAppSelector((state) => state.user.current_walk?.hunts);
   const currentRaw = useAppSelector((state) => state.battle.currentWalkHunt);
   const userId = useAppSelector((state) => state.user.profile?.id);
-  const current = currentRaw as Partial<LocationHunt>;
-  const hasCurrent = current && current.id !== undefined && current.id !== null;
+  const current: Partial<LocationHunt> = currentRaw;
+  const played = isPlayed(currentRaw) ? currentRaw : null;
+  const hasCurrent = played !== null;
 
   const [participantsOpen, setParticipantsOpen] = useState(false);
   const [position, setPosition] = useState<Position | null>(null);
@@ -105,7 +110,7 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
 
   // One hunt: it is played with nobody marked yet; more players ask who walks along. A re-sync that
   // brings the same hunts again keeps the choices made.
-  const walkHunts = Array.isArray(hunts) ? (hunts as LocationHunt[]) : [];
+  const walkHunts = Array.isArray(hunts) ? hunts : [];
   const huntKey = walkHunts.map((h) => h.id).join(',');
   const [seenHuntKey, setSeenHuntKey] = useState<string | null>(null);
   if (seenHuntKey !== huntKey) {
@@ -172,8 +177,8 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
   if (!showWandoliHunt) return null;
 
   function updateParticipants(id: number) {
-    if (!hasCurrent) return;
-    const hunt = current as LocationHunt;
+    if (!played) return;
+    const hunt = played;
     dispatch(
       updateCurrentWalkHunt({
         ...hunt,
@@ -184,9 +189,9 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
 
   function continueHunt() {
     setParticipantsOpen(false);
-    if (!hasCurrent) return;
-    dispatch(updateLastActiveWalkHunt(current.id as number));
-    dispatch(postTimelineSubmission(current as LocationHunt, 'hunt_started')).catch((error: unknown) =>
+    if (!played) return;
+    dispatch(updateLastActiveWalkHunt(played.id));
+    dispatch(postTimelineSubmission(played, 'hunt_started')).catch((error: unknown) =>
       log(`Could not post the hunt start: ${errorText(error)}`),
     );
   }
@@ -208,8 +213,8 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
   }
 
   async function confirm() {
-    if (!hasCurrent || !nearest || !photo || !position || confirming) return;
-    const hunt = current as LocationHunt;
+    if (!played || !nearest || !photo || !position || confirming) return;
+    const hunt = played;
     const spot = found ?? nearest;
     const last = atLast;
     setConfirming(true);

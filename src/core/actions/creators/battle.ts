@@ -1,6 +1,5 @@
 // Plain creators of friends, the family battle challenge and location hunts.
 import * as T from '@/core/actions/types';
-import type { LocationHunt as WalkHunt, ServerRecord } from '@/core/store/records';
 import type { BattleChallengeInfo, Friend, LocationHunt } from '@/core/types/battle';
 
 export const updateBattleChallenge = (value: BattleChallengeInfo) => ({ type: T.UPDATE_BATTLE_CHALLENGE, value });
@@ -11,10 +10,14 @@ export const updateLastActiveWalkHunt = (value: number | string | false) => ({
   type: T.UPDATE_LAST_ACTIVE_WALK_HUNT,
   value,
 });
-export const updateCurrentWalkHunt = (value: ServerRecord) => ({ type: T.UPDATE_CURRENT_WALK_HUNT, value });
+// The empty record while no hunt is being played.
+export const updateCurrentWalkHunt = (value: LocationHunt | Record<string, never>) => ({
+  type: T.UPDATE_CURRENT_WALK_HUNT,
+  value,
+});
 export const updateHasFinishedWalkHunt = (value: boolean) => ({ type: T.UPDATE_HAS_FINISHED_WALK_HUNT, value });
 // Changes the user slice's running walk: a finished hunt leaves the walk's hunt list.
-export const removeHuntFromCurrentWalk = (value: Pick<WalkHunt, 'id'>) => ({
+export const removeHuntFromCurrentWalk = (value: Pick<LocationHunt, 'id'>) => ({
   type: T.REMOVE_HUNT_FROM_CURRENT_WALK,
   value,
 });
