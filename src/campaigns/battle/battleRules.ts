@@ -1,11 +1,6 @@
-import type { Profile, ServerRecord } from '@/core/store/records';
+import type { FamilyMember, Profile, ServerRecord } from '@/core/store/records';
 
-export type FamilyMember = {
-  id: number | string;
-  firstName?: string;
-  profileImageHash?: string | null;
-  isLight?: boolean;
-};
+export type { FamilyMember } from '@/core/store/records';
 
 export type HuntRow = {
   id: number | string;
@@ -50,16 +45,14 @@ export function shownDay(digits: unknown): string {
 }
 
 export function familyOf(profile: Profile): FamilyMember[] | null {
-  return Array.isArray(profile.family)
-    ? (profile.family as FamilyMember[]).filter((m) => m && m.id !== undefined)
-    : null;
+  return Array.isArray(profile.family) ? profile.family.filter((m) => m && m.id !== undefined) : null;
 }
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 // Only the user's own child accounts can be acted for; another parent's child in the family cannot.
 export function canActAs(profile: Profile, member: FamilyMember): boolean {
-  const children = Array.isArray(profile.children) ? (profile.children as { id?: unknown }[]) : [];
+  const children = Array.isArray(profile.children) ? profile.children : [];
   return member.isLight === true && children.some((c) => sameId(c?.id, member.id));
 }
 

@@ -61,6 +61,14 @@ export interface ProfileTerms {
   [key: string]: unknown;
 }
 
+// A child account or another member of the user's family.
+export interface FamilyMember {
+  id: number | string;
+  firstName?: string;
+  profileImageHash?: string | null;
+  isLight?: boolean;
+}
+
 export interface Profile {
   id?: number | string;
   firstName?: string;
@@ -82,6 +90,8 @@ export interface Profile {
   features?: ServerFeature[];
   termsAndConditions?: ProfileTerms;
   familyInvitations?: FamilyInvitation[];
+  children?: FamilyMember[];
+  family?: FamilyMember[];
   agreedTerms?: boolean;
   overlay?: ServerOverlay | false | null;
   // Cleared with the picture; the app draws the picture from its hash.

@@ -9,7 +9,6 @@ import { createChild, respondToFamilyInvitation } from '@/core/actions/family';
 import { loginAsChild } from '@/core/actions/session';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
 import type { ChildValues, FamilyInvitation } from '@/core/types/goals';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
@@ -22,10 +21,8 @@ import { Text } from '@/shell/ui/Text';
 import { composeValidators, maxLength, required } from '@/shell/ui/validators';
 import { settings } from '@/theme/settings';
 
-const list = (value: unknown): ServerRecord[] =>
-  Array.isArray(value) ? value.filter((item): item is ServerRecord => !!item && typeof item === 'object') : [];
-
-const invitationsOf = (value: FamilyInvitation[] | undefined): FamilyInvitation[] =>
+// The records of a stored list; anything else reads as none.
+const list = <T extends object>(value: readonly T[] | undefined): T[] =>
   Array.isArray(value) ? value.filter((item) => !!item && typeof item === 'object') : [];
 
 // A parent picks one of their child accounts to act for.
@@ -50,7 +47,7 @@ export function ChildSelectMessage() {
             isAlternative
             testID={`child-select-${String(child.id)}`}
             onPress={() => {
-              void dispatch(loginAsChild(child.id as number, i18n, navigate));
+              void dispatch(loginAsChild(child.id, i18n, navigate));
               close();
             }}
           >
@@ -71,7 +68,7 @@ export function FamilyInvitationMessage({ onAccept }: { onAccept?: () => void })
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const canAsk = useAppSelector((state) => state.battle.canAskFamilyInvitation);
-  const invitations = invitationsOf(useAppSelector((state) => state.user.profile.familyInvitations));
+  const invitations = list(useAppSelector((state) => state.user.profile.familyInvitations));
   if (!canAsk) return null;
   const answer = (invitation: FamilyInvitation, accept: boolean) => {
     void dispatch(respondToFamilyInvitation(invitation.id, accept, i18n, navigate));
