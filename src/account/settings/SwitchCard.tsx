@@ -8,7 +8,7 @@ import { useTexts } from '@/core/i18n/TextsProvider';
 import { osName } from '@/core/platform/device';
 import { openAppSettings } from '@/core/platform/settingsOpener';
 import { useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
+import type { Profile } from '@/core/store/records';
 import { Card } from '@/shell/ui/Card';
 import type { FieldInput } from '@/shell/ui/form/fieldTypes';
 import { openUrl } from '@/core/linking/openUrl';
@@ -86,7 +86,7 @@ const active = (features: unknown, name: string) =>
   Array.isArray(features) && features.some((f) => isRecord(f) && f.name === name && f.isActive);
 
 type Props = {
-  profile: ServerRecord;
+  profile: Profile;
   checks: SwitchChecks;
   busy: boolean;
   error: boolean;
@@ -102,7 +102,7 @@ function openNotificationSettings() {
 export function SwitchCard({ profile, checks, busy, error, onToggle }: Props) {
   const { t } = useTexts();
   const child = !!profile.isLight;
-  const week = (profile.notificationWorkdays ?? null) as Record<string, boolean> | null;
+  const week = profile.notificationWorkdays ?? null;
   const help = notificationHelp(!!profile.allowNotifications, checks.notificationStatus);
   const steps = pedometerHelp(!!profile.allowSteps, checks);
   const initialValues = {

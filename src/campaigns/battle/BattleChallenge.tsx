@@ -22,7 +22,7 @@ import type { RootState } from '@/core/store/store';
 import type { QuestionnaireQuestion } from '@/core/types/battle';
 import { AddChild } from '@/dashboard';
 import { smallScreen } from '@/shell/helpers/display';
-import { Badge, type BadgeRecord } from '@/shell/ui/Badge';
+import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
@@ -98,7 +98,7 @@ export function BattleChallenge() {
       dispatch(checkForQuestionnaire(false))
         .then((reply) => {
           const list = reply?.questions;
-          if (Array.isArray(list) && list.length > 0) setQuestions(list as QuestionnaireQuestion[]);
+          if (Array.isArray(list) && list.length > 0) setQuestions(list);
         })
         .catch(caught('Could not check the exit survey'));
     }
@@ -114,7 +114,7 @@ export function BattleChallenge() {
   const ended = hasEnded(challenge, todayDigits());
   const active = badgeActive(profile);
   const family = familyOf(profile);
-  const badge = challenge.badge as (BadgeRecord & { justAchieved?: boolean }) | undefined | null;
+  const badge = challenge.badge;
   const logo = logoUri(challenge.logo);
   const title = typeof challenge.copyPageTitle === 'string' ? challenge.copyPageTitle : '';
   const content = typeof challenge.copyPageContent === 'string' ? challenge.copyPageContent : '';

@@ -90,6 +90,8 @@ export interface Profile {
   features?: ServerFeature[];
   termsAndConditions?: ProfileTerms;
   familyInvitations?: FamilyInvitation[];
+  // Reminder days by weekday name.
+  notificationWorkdays?: Record<string, boolean> | null;
   children?: FamilyMember[];
   family?: FamilyMember[];
   agreedTerms?: boolean;
