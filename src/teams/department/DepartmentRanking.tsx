@@ -81,7 +81,7 @@ export function DepartmentRanking() {
         <LeaderBoardRow
           person={item}
           index={index + 1}
-          profile_id={profile.id as number | undefined}
+          profile_id={profile.id}
           addDepartment={typeof item.department === 'string' ? item.department : null}
           onPress={null}
         />

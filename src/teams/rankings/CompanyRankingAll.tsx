@@ -118,7 +118,7 @@ export function CompanyRankingAll() {
         <LeaderBoardRow
           person={item}
           index={index + 1}
-          profile_id={profile.id as number | undefined}
+          profile_id={profile.id}
           addDepartment={typeof item.department === 'string' ? item.department : null}
           onPress={canOpen ? () => setPerson(item) : null}
         />

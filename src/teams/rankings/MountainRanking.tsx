@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { config } from '@/core/config';
+import type { Profile } from '@/core/store/records';
 import { useTranslation } from 'react-i18next';
 
 import { smallScreen } from '@/shell/helpers/display';
@@ -95,8 +96,8 @@ export function MountainRanking<T>(props: Props<T>) {
 
 // The company's logo in the top bar when it and its parent have one, the title otherwise. Called, not
 // rendered as a component: the top bar draws a plain text title differently from an element.
-export function companyNavTitle(profile: Record<string, unknown>, title: string, testID: string): ReactNode {
-  const parent = profile.parent as { logo?: string } | null | undefined;
+export function companyNavTitle(profile: Profile, title: string, testID: string): ReactNode {
+  const parent = profile.parent;
   const showLogo = typeof profile.logo === 'string' && profile.logo !== '' && Boolean(parent?.logo);
   return showLogo ? (
     <Image

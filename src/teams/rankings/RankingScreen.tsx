@@ -298,7 +298,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
             <LeaderBoardRow
               person={item}
               index={(r.list?.indexOf(item) ?? 0) + 1}
-              profile_id={profile.id as number | undefined}
+              profile_id={profile.id}
               onPress={open}
             />
           )}
