@@ -2,6 +2,7 @@
 // only the walk actions and their callers read.
 import type { ServerRecord, Walk } from '@/core/store/records';
 import type { DuoInvite } from '@/core/types/duo';
+import type { BadgeInfo } from '@/core/types/dashboard';
 
 export type { SharedWalk, StopWalkResult, Walk, XpInfo } from '@/core/store/records';
 
@@ -46,7 +47,8 @@ export interface UserWalksReply {
   total?: number;
   withinLeaderboard?: number;
   totalXp?: number;
-  badges?: unknown;
+  // A walker's badges; for an account the reply may hold only their count, and the row keeps its own.
+  badges?: BadgeInfo[] | number;
   [key: string]: unknown;
 }
 

@@ -183,18 +183,17 @@ export function useTeamRanking(variant: RankingVariant) {
         return;
       }
       if (!later.alive()) return;
-      setOpenRowWalks(reply && !(variant === 'team' && thirtyRef.current) ? (reply as OpenRowWalks) : false);
-      const walks = reply as { totalXp?: number; badges?: unknown } | false;
+      setOpenRowWalks(reply && !(variant === 'team' && thirtyRef.current) ? reply : false);
       setOpenRow({
         ...person,
-        totalXp: walks && typeof walks.totalXp === 'number' ? walks.totalXp : 0,
+        totalXp: reply && typeof reply.totalXp === 'number' ? reply.totalXp : 0,
         // The walks reply's badge list when it has one; the row's own badges otherwise.
-        badges: walks && Array.isArray(walks.badges) ? (walks.badges as BadgeInfo[]) : person.badges,
+        badges: reply && Array.isArray(reply.badges) ? reply.badges : person.badges,
       });
       if (variant === 'team' && isFriendsOn(profile?.features)) {
         try {
           const options = await dispatch(getFriendOptions(person.id));
-          if (later.alive() && !isRefused(options)) setFriendOptions(options as FriendOptions);
+          if (later.alive() && !isRefused(options)) setFriendOptions(options);
         } catch {
           // The popup stays open without its friend block.
         }
