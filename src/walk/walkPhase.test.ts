@@ -77,6 +77,18 @@ const cases: Case[] = [
     at({ name: 'stopping', counted: false, tooShortOpen: false }),
   ],
   [
+    'a stop pressed while walking on during a declined stop asks again',
+    at({ name: 'stopping', counted: false, tooShortOpen: false }),
+    { type: 'stopPressed', enough: false },
+    at({ name: 'stopping', ...declined }),
+  ],
+  [
+    'and counts once the time is enough',
+    at({ name: 'stopping', counted: false, tooShortOpen: false }),
+    { type: 'stopPressed', enough: true },
+    at({ name: 'stopping', ...counted }),
+  ],
+  [
     'the declined stop taken by the server leaves for the overview',
     at({ name: 'stopping', ...declined }),
     { type: 'stopEnded', outcome: 'forced' },

@@ -129,7 +129,10 @@ export function walkPhase(state: WalkScreenState, action: WalkAction): WalkScree
       return phase.name === 'idle' || phase.name === 'starting' ? withPhase(state, { name: 'walking' }) : state;
     case 'stopPressed':
       // Pressed again beneath the too-short popup, it weighs the time anew.
-      if (phase.name !== 'walking' && phase.name !== 'tooShort') return state;
+      if (phase.name === 'stopping' && !phase.counted && !phase.tooShortOpen) {
+        // Walking on while a declined stop runs: the stop asks again, or counts once the time is enough.
+        if (!action.enough) return withPhase(state, { ...phase, tooShortOpen: true });
+      } else if (phase.name !== 'walking' && phase.name !== 'tooShort') return state;
       return withPhase(
         state,
         action.enough ? { name: 'stopping', counted: true, tooShortOpen: false } : { name: 'tooShort' },
