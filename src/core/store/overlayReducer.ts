@@ -2,6 +2,7 @@ import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
 import { setField, type FieldTable } from '@/core/store/fieldSetters';
 import type { AchievedItem, ServerRecord } from '@/core/store/records';
+import type { MedalProgress } from '@/core/types/dashboard';
 
 export interface OverlayState {
   showBeweegnormQuestionMessage: ServerRecord[] | false;
@@ -12,7 +13,7 @@ export interface OverlayState {
   medalOverlay: true | null;
   badgeExplanationOverlay: true | null;
   xpOverlay: true | null;
-  explanationMedal: ServerRecord | null;
+  explanationMedal: Partial<MedalProgress> | null;
   // Kept for the whole process on purpose: once the last medal celebration closed, it stays closed.
   showMedals: boolean;
   step: number | string | null;

@@ -15,6 +15,7 @@ import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { getTranslationNameById } from '@/core/medals/medalTables';
 import { log } from '@/core/platform/diagnostics';
+import type { AppAction } from '@/core/store/appAction';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
@@ -83,9 +84,9 @@ export function ExplanationMedalMessage() {
       title={t('dashboard.explanation_medal', { medal: t(nameKey) })}
       copy={String(t(copy.key, copy.values))}
       medalDetail={id}
-      medalTimes={(medal.times as never) ?? false}
+      medalTimes={medal.times ?? false}
       medalProgress={Number(medal.progress) || 0}
-      timesUntilNextMedal={medal.timesUntilNextMedal as number | undefined}
+      timesUntilNextMedal={medal.timesUntilNextMedal}
     >
       <CloseButton testID="explanation-medal-close" onPress={() => dispatch(setExplanationMedal(null))} />
     </Message>
@@ -173,7 +174,7 @@ function PlainExplanation({
   name: string;
   title: string;
   text: string;
-  close: () => unknown;
+  close: () => AppAction;
 }) {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
@@ -183,7 +184,7 @@ function PlainExplanation({
       <CloseButton
         testID={`${name}-close`}
         onPress={() => {
-          dispatch(close() as never);
+          dispatch(close());
           stopSpeech();
         }}
       />

@@ -79,7 +79,7 @@ export function BadgeDetailMessage() {
   if (!badge) return null;
   const ribbon = !!badge.honor;
   return (
-    <Message testID="badge-detail" isBadge={badge as never} fromOverview>
+    <Message testID="badge-detail" isBadge={badge} fromOverview>
       <View style={{ marginTop: 20 }}>
         {shared ? (
           <Text align="center" marginBottom={20} testID="badge-detail-shared">
@@ -93,12 +93,10 @@ export function BadgeDetailMessage() {
             shareMessage={ribbon ? 'progression.share.social_message_ribbon' : 'progression.share.social_message_badge'}
             shareValues={{ name: text(badge.name) }}
             withBorders={false}
-            shareView={
-              <AchievementShareImage achievement={{ ...(badge as object), kind: ribbon ? 'ribbon' : 'badge' }} />
-            }
+            shareView={<AchievementShareImage achievement={{ ...badge, kind: ribbon ? 'ribbon' : 'badge' }} />}
             setShared={setShared}
             addSocialShare={() => dispatch(addSocialShare())}
-            loadProfileData={(i18n, navigate) => dispatch(loadProfileData(i18n as never, navigate as never))}
+            loadProfileData={(i18n, navigate) => dispatch(loadProfileData(i18n, navigate))}
           >
             {t('progression.share.button')}
           </ShareButton>

@@ -1,6 +1,7 @@
 // Plain creators of the dashboard's popups, explanations, celebrations and tutorial step.
 import * as T from '@/core/actions/types';
 import type { AchievedItem, ServerRecord } from '@/core/store/records';
+import type { MedalProgress } from '@/core/types/dashboard';
 
 export const setShowBeweegnormMessage = (value: ServerRecord[] | false) => ({
   type: T.SET_SHOW_BEWEEGNORM_MESSAGE,
@@ -13,7 +14,7 @@ export const setLevelOverlay = (value: true | null) => ({ type: T.SET_LEVEL_OVER
 export const setMedalOverlay = (value: true | null) => ({ type: T.SET_MEDAL_OVERLAY, value });
 export const setBadgeExplanationOverlay = (value: true | null) => ({ type: T.SET_BADGE_EXPLANATION_OVERLAY, value });
 export const setXpOverlay = (value: true | null) => ({ type: T.SET_XP_OVERLAY, value });
-export const setExplanationMedal = (value: ServerRecord | null) => ({ type: T.SET_EXPLANATION_MEDAL, value });
+export const setExplanationMedal = (value: Partial<MedalProgress> | null) => ({ type: T.SET_EXPLANATION_MEDAL, value });
 export const setShowMedals = (value: boolean) => ({ type: T.SET_SHOW_MEDALS, value });
 export const setStep = (value: number | string | null) => ({ type: T.SET_STEP, value });
 export const setFoundAchievedMedal = (value?: AchievedItem | null) => ({ type: T.SET_FOUND_ACHIEVED_MEDAL, value });
