@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 
 import { updateStep } from '@/core/actions/creators/register';
-import { submitRegisterAction, trackRegistration } from '@/core/actions/registration';
+import { submitRegisterAction, trackRegistration, type SignIn } from '@/core/actions/registration';
+import type { SubmitErrors } from '@/core/actions/session';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -18,8 +19,6 @@ import { StepPage } from './StepPage';
 import { useFillBar } from './useFillBar';
 import { useStep } from './useStep';
 
-type SignIn = () => Promise<unknown>;
-
 const UNEXPECTED = 'Unexpected error';
 
 // The refusal words of the registration that the wizard has its own texts for.
@@ -32,7 +31,7 @@ const REASONS: Record<string, string> = {
 // general line (a bare code word means nothing to the user).
 function refusalText(result: unknown, t: (key: string) => string): string {
   if (typeof result === 'object' && result !== null && FORM_ERROR in result) {
-    const reason = (result as Record<string, unknown>)[FORM_ERROR];
+    const reason = result[FORM_ERROR];
     if (typeof reason === 'string' && REASONS[reason]) return t(REASONS[reason]);
     if (typeof reason === 'string' && reason !== UNEXPECTED && /\s/.test(reason.trim())) return reason;
     return t('onboarding.complete.error');
@@ -60,13 +59,13 @@ export function Complete() {
       log('Registration end report failed'),
     );
     void bar.run([80, 3000], [95, 3500]);
-    let result: unknown;
+    let result: SignIn | SubmitErrors | undefined;
     try {
       result = await dispatch(submitRegisterAction());
     } catch {
       result = undefined;
     }
-    if (typeof result === 'function') return result as SignIn;
+    if (typeof result === 'function') return result;
     setError(refusalText(result, t));
     return null;
   }

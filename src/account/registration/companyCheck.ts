@@ -33,9 +33,9 @@ export function acceptedCode(reply: ServerRecord): AcceptedCode {
   const isCompany = Boolean(parent?.isCompany);
   const first = Boolean(reply.first);
   const departments = Array.isArray(reply.departments) ? reply.departments.filter(isRecord) : [];
-  const colors =
+  const colors: AcceptedCode['colors'] =
     isCompany && typeof parent?.color1 === 'string' && typeof parent?.color2 === 'string'
-      ? ([parent.color1, parent.color2] as [string, string])
+      ? [parent.color1, parent.color2]
       : null;
   if (isCompany && !first && departments.length > 0) {
     return { colors, departments, firstInCompany: false, toDepartment: true };
