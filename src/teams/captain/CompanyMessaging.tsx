@@ -25,9 +25,9 @@ const EVERYBODY = '';
 export function recipientOptions(departments: readonly Department[]): PickerOption[] {
   return [
     { value: EVERYBODY, translation: 'company_messaging.sent_to_all' },
-    ...departments
-      .filter((d) => d.id !== undefined && d.id !== null)
-      .map((d) => ({ value: d.id as number | string, translation: String(d.name ?? '') })),
+    ...departments.flatMap((d) =>
+      d.id === undefined || d.id === null ? [] : [{ value: d.id, translation: String(d.name ?? '') }],
+    ),
   ];
 }
 
@@ -120,7 +120,7 @@ function MessagingForm() {
                     <Picker
                       options={recipientOptions(departments)}
                       placeholder="company_messaging.sent_to_all"
-                      onSelect={(choice) => setDepartment((choice as number | string) ?? EVERYBODY)}
+                      onSelect={(choice) => setDepartment(choice ?? EVERYBODY)}
                       width="100%"
                       testID="messaging-department"
                     />

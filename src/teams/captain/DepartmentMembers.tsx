@@ -155,7 +155,7 @@ export function DepartmentMembers({ department, onClose }: { department: Company
           <Picker
             options={list.map((d) => ({ value: d.id, translation: String(d.name ?? '') }))}
             placeholder="department.user_department.choose"
-            onSelect={(choice) => setTarget(choice as number | string)}
+            onSelect={(choice) => setTarget(choice)}
             width="100%"
             testID="member-move-picker"
           />

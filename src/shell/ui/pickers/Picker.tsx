@@ -7,18 +7,19 @@ import { Text } from '@/shell/ui/Text';
 import type { FieldInput, FieldMeta } from '@/shell/ui/form/fieldTypes';
 import { settings } from '@/theme/settings';
 
-export type PickerOption = {
+// `C` is what the options hand to `onSelect` in place of their value (none by default).
+export type PickerOption<C = never> = {
   value: string | number;
   // A text key (or a ready text) shown instead of the value.
   translation?: string;
   // Handed to `onSelect` instead of the value.
-  company?: unknown;
+  company?: C;
   // Marks the option with a plus sign.
   challenge?: boolean;
 };
 
-export type PickerProps = {
-  options?: readonly PickerOption[];
+export type PickerProps<C = never> = {
+  options?: readonly PickerOption<C>[];
   input?: FieldInput;
   meta?: FieldMeta;
   width?: number | `${number}%`;
@@ -27,7 +28,7 @@ export type PickerProps = {
   placeholder?: string;
   // An option index to choose when first drawn; 0 and false choose nothing.
   defaultValue?: number | false;
-  onSelect?: (choice: unknown) => void;
+  onSelect?: (choice: C | PickerOption['value']) => void;
   isSmall?: boolean;
   isScrollable?: boolean;
   scrollableHeight?: number;
@@ -39,14 +40,14 @@ export type PickerProps = {
   testID?: string;
 };
 
-function indexOfValue(options: readonly PickerOption[], value: unknown): number | null {
+function indexOfValue(options: readonly PickerOption<unknown>[], value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
   const index = options.findIndex((o) => o.value === value);
   return index < 0 ? null : index;
 }
 
 // The app's own drop-down: a header line that unfolds its options under it.
-export function Picker({
+export function Picker<C = never>({
   options = [],
   input,
   meta,
@@ -64,7 +65,7 @@ export function Picker({
   isOpen,
   closeList,
   testID = 'picker',
-}: PickerProps) {
+}: PickerProps<C>) {
   const { t } = useTexts();
   const [open, setOpen] = useState(false);
   // A default index (but 0) is chosen when first drawn; a form field otherwise starts at its value.
@@ -73,7 +74,7 @@ export function Picker({
     hasDefault ? (defaultValue as number) : input ? indexOfValue(options, input.value) : null,
   );
 
-  const label = (option: PickerOption) => (option.translation ? t(option.translation) : String(option.value));
+  const label = (option: PickerOption<C>) => (option.translation ? t(option.translation) : String(option.value));
 
   function choose(index: number) {
     const option = options[index];
@@ -108,7 +109,7 @@ export function Picker({
   const current = chosen !== null ? options[chosen] : undefined;
   const headerColor = current ? overruleColor : meta?.submitFailed ? settings.errorColor : overruleColor;
 
-  const row = (option: PickerOption, index: number) => (
+  const row = (option: PickerOption<C>, index: number) => (
     <Pressable
       key={index}
       testID={`${testID}-option-${index}`}

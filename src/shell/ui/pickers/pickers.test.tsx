@@ -16,7 +16,7 @@ import { SelectPicker } from './SelectPicker';
 beforeAll(() => setupI18n().changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('nl'));
 
-const OPTIONS: PickerOption[] = [
+const OPTIONS: PickerOption<{ id: number }>[] = [
   { value: 'walk', translation: 'general.next' },
   { value: 'bike' },
   { value: 'run', company: { id: 7 }, challenge: true },
