@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/actions/reply';
 import type { DashboardData, Profile, ServerRecord } from '@/core/store/records';
 import { parseServerDate } from '@/shell/helpers/dates';
 
@@ -6,13 +7,11 @@ import { parseServerDate } from '@/shell/helpers/dates';
 
 const WALK_MINUTES = 20;
 
-type Goal = { goalMinutes?: unknown; goalTarget?: unknown };
-
 const minutesToday = (walkedToday: unknown) =>
   typeof walkedToday === 'number' && Number.isFinite(walkedToday) ? walkedToday : 0;
 
 function firstGoal(goals: readonly ServerRecord[] | null | undefined): { minutes: number; target: number } | null {
-  const goal = (Array.isArray(goals) ? goals[0] : undefined) as Goal | undefined;
+  const goal: ServerRecord | undefined = Array.isArray(goals) ? goals[0] : undefined;
   const minutes = Number(goal?.goalMinutes);
   const target = Number(goal?.goalTarget);
   // A goal without walks to spread its minutes over counts as none.
@@ -62,11 +61,13 @@ export function isNewerVersion(server: unknown, app: unknown): boolean {
   return false;
 }
 
+const companyOf = (team: unknown) => (isRecord(team) && isRecord(team.company) ? team.company : undefined);
+
 // The company of the first team that belongs to a parent company has ended.
 export function hasCompanyEnded(teams: unknown, now: Date): boolean {
   if (!Array.isArray(teams)) return false;
-  const first = teams.find((team) => Number((team as { company?: { hasParent?: unknown } })?.company?.hasParent) === 1);
-  const end = parseServerDate((first as { company?: { endDate?: unknown } } | undefined)?.company?.endDate);
+  const first = teams.map(companyOf).find((company) => Number(company?.hasParent) === 1);
+  const end = parseServerDate(first?.endDate);
   return end !== null && end.getTime() < now.getTime();
 }
 

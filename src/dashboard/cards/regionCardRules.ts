@@ -43,7 +43,7 @@ const moment = (value: unknown) => parseServerDate(value);
 // What one region challenge card draws: the team's progress, the team block, the button until the last
 // moment to join and the ended notice from the end of the action.
 export function regionCardView(entry: ServerRecord): RegionCardView {
-  const team = entry.team && typeof entry.team === 'object' ? (entry.team as Team) : null;
+  const team: Team | null = entry.team && typeof entry.team === 'object' ? entry.team : null;
   const raw = team?.progress && typeof team.progress === 'object' ? Number(team.progress.percentage) : NaN;
   const percent = Number.isFinite(raw) ? raw : 0;
   return {

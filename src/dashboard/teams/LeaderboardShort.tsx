@@ -17,7 +17,6 @@ import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { logoUrl } from '../logoUrl';
 import {
-  asMemberships,
   cardTitle,
   endedLine,
   hasEnded,
@@ -102,7 +101,7 @@ export function LeaderboardShort({ onPress }: Props) {
       </Card>
     );
   }
-  const memberships = asMemberships(teams);
+  const memberships: readonly Membership[] = teams;
   if (memberships.length === 0) {
     return (
       <Card title="Teams" icon={<TeamsIcon />} testID="teams-none">

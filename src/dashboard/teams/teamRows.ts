@@ -1,4 +1,3 @@
-import type { ServerRecord } from '@/core/store/records';
 import { formatDateNL, parseServerDate } from '@/shell/helpers/dates';
 
 // What the teams card reads of one membership.
@@ -19,8 +18,6 @@ export type Membership = {
   isTeamsPilot?: unknown;
   challengePercentage?: number | null;
 };
-
-export const asMemberships = (teams: readonly ServerRecord[]) => teams as Membership[];
 
 export const isCompanyTeam = (m: Membership) => Number(m.company?.hasParent) === 1;
 
