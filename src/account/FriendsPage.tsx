@@ -93,12 +93,13 @@ export function FriendsPage() {
     }
   }
 
-  async function submitPoke(values: { poke?: unknown }) {
+  // The picker's field holds the chosen message's id.
+  async function submitPoke(values: { poke?: PickerOption['value'] | null }) {
     if (!toPoke || values.poke === undefined || values.poke === null || values.poke === '') return;
     setSending(true);
     setPokeError(false);
     try {
-      const reply = await dispatch(pokeFriend(toPoke.id, values.poke as number));
+      const reply = await dispatch(pokeFriend(toPoke.id, values.poke));
       // Only a plain success is sent; "failed" means already sent today; anything else is no answer.
       if (reply.status === 'success') setPokeState('sent');
       else if (reply.status === 'failed') setPokeState('failed');

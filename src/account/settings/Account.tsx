@@ -134,7 +134,7 @@ export function Account() {
     }
     let ok = false;
     try {
-      ok = (await dispatch(editProfileData(record as ProfileChanges))) === undefined;
+      ok = (await dispatch(editProfileData(record))) === undefined;
     } catch (error) {
       log(`Could not save a switch: ${String(error)}`);
     }

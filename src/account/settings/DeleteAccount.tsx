@@ -38,13 +38,13 @@ export function CaptainRefusal({ onClose }: { onClose: () => void }) {
   );
 }
 
-type FormProps = { onPressCancel?: () => void; onPressSubmit?: (values: DeactivationReasons) => unknown };
+type FormProps = { onPressCancel?: () => void; onPressSubmit?: (values: DeactivationReasons) => Promise<void> | void };
 
 export function DeleteAccountForm({ onPressCancel = () => {}, onPressSubmit = () => {} }: FormProps) {
   const { t } = useTexts();
   return (
     <Form<DeactivationReasons>
-      onSubmit={(values) => onPressSubmit(values) as undefined}
+      onSubmit={(values) => onPressSubmit(values)}
       render={({ handleSubmit, values, submitting }) => (
         <View testID="delete-form">
           <Text marginBottom={10}>{t('settings.confirm_delete_copy')}</Text>

@@ -49,10 +49,10 @@ export function startPositions(featureSettings: FeatureSettings | null | undefin
 }
 
 // Personal goals are shown from the live date on, and always when the dashboard gave none.
-export function showsPersonalGoals(liveDate: unknown, now: Date): boolean {
+export function showsPersonalGoals(liveDate: Date | string | number | null | undefined, now: Date): boolean {
   // Not set until a dashboard reply was stored; null or empty when the reply gave no date.
   if (liveDate === undefined) return false;
   if (liveDate === null || liveDate === '') return true;
-  const at = new Date(liveDate as Date | string | number).getTime();
+  const at = new Date(liveDate).getTime();
   return Number.isFinite(at) && now.getTime() >= at;
 }
