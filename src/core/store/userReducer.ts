@@ -14,7 +14,12 @@ import type {
   Sounds,
   Walk,
 } from '@/core/store/records';
-import type { BadgeCampaignDetail, QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
+import type {
+  BadgeCampaignDetail,
+  QuendrelInfo,
+  RegionChallengeInfo,
+  RegionChallengeSummary,
+} from '@/core/types/campaigns';
 import type { AboutInfo, FaqEntry, UserFacts, UserStats } from '@/core/types/content';
 import type { ActiveEvent, GoalsEndQuestion } from '@/core/types/goals';
 import type { DuoInvite, FriendTeam, FriendUser } from '@/core/types/duo';
@@ -85,7 +90,7 @@ export interface UserState {
   recapOverviewData: ServerRecord | null | undefined;
   recapUserData: ServerRecord | null;
   dashboardTeams: ServerRecord[] | null | undefined;
-  regionChallenges: ServerRecord[] | undefined;
+  regionChallenges: RegionChallengeSummary[] | undefined;
   homepage: ServerRecord | false | undefined;
   quendrel: QuendrelInfo | null | undefined;
   persGoals: ServerRecord[] | undefined;

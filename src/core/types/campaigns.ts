@@ -108,6 +108,12 @@ export interface RegionChallengeInfo {
 
 export type RegionPart = 0 | 'team' | 'ranking';
 
+// A region challenge as the home screen's card lists it; the card draws its badge.
+export interface RegionChallengeSummary {
+  badge?: BadgeInfo | null;
+  [key: string]: unknown;
+}
+
 export interface SurveyReply {
   status?: string;
   questions?: QuestionnaireQuestion[];

@@ -1,12 +1,12 @@
 // The home screen's second record: team cards, campaigns and goals.
 import type { ServerRecord } from '@/core/store/records';
-import type { QuendrelInfo, RegionChallengeInfo } from '@/core/types/campaigns';
+import type { QuendrelInfo, RegionChallengeInfo, RegionChallengeSummary } from '@/core/types/campaigns';
 import type { GoalsEndQuestion } from '@/core/types/goals';
 
 export interface DashboardLeaderboardReply {
   teams?: ServerRecord[];
   regionChallenge?: RegionChallengeInfo | false;
-  regionChallenges?: ServerRecord[];
+  regionChallenges?: RegionChallengeSummary[];
   pilotCycling?: boolean;
   homepage?: ServerRecord | false;
   quendrel?: QuendrelInfo | null;

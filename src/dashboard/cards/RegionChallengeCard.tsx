@@ -6,7 +6,8 @@ import { LinearCardBackground, LinterbeekIcon, StavermoorLogo, Wieldorp2023Icon,
 import type { PictureHandle } from '@/artwork/icons/pictureHandle';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
+import type { RegionChallengeSummary } from '@/core/types/campaigns';
+import type { BadgeInfo } from '@/core/types/dashboard';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
@@ -68,7 +69,7 @@ function RegionCard({
   swooshWidth,
   onSwooshWidth,
 }: Props & {
-  entry: ServerRecord;
+  entry: RegionChallengeSummary;
   swooshWidth: number;
   onSwooshWidth: (width: number) => void;
 }) {
@@ -79,12 +80,7 @@ function RegionCard({
   const regionId = Number(entry.regionId);
   const look = regionLook(regionId);
   const view = regionCardView(entry);
-  const badge = (entry.badge ?? {}) as {
-    id?: number | string;
-    name?: unknown;
-    short?: unknown;
-    externalImage?: unknown;
-  };
+  const badge: BadgeInfo = entry.badge ?? {};
   const focused = step === `regionChallenge-${String(entry.id)}`;
 
   // The page hands a new scroller each time it draws; only a change of the step scrolls.
