@@ -173,9 +173,18 @@ export interface ShareReply {
   [key: string]: unknown;
 }
 
+// The badge a campaign hands out.
+export interface CampaignBadge {
+  id?: number | string;
+  short?: string;
+  externalImage?: boolean;
+  [key: string]: unknown;
+}
+
 export interface BadgeCampaignEntry {
   id: number | string;
   participation?: number;
+  badge?: CampaignBadge | null;
   [key: string]: unknown;
 }
 

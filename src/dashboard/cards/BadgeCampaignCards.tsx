@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { joinCampaignById } from '@/core/actions/campaigns';
 import type { AppThunk } from '@/core/store/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { BadgeCampaignEntry } from '@/core/store/records';
+import type { BadgeCampaignEntry, CampaignBadge, ServerRecord } from '@/core/store/records';
 import { Badge } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
@@ -15,8 +15,6 @@ const SEVEN_DAYS = '7dayscontent';
 const SEVEN_DAYS_BACKGROUND = '#F3BE3B';
 const BLACK = '#000000';
 
-type CampaignBadge = { id?: number | string; short?: string; externalImage?: unknown };
-
 export type CampaignView = {
   sevenDays: boolean;
   text: 'description' | 'participation' | 'achieved';
@@ -26,14 +24,17 @@ export type CampaignView = {
 
 // Which form a campaign's card takes: not joined (its text and the join button), joined with or
 // without the badge earned, and for a seven-day campaign the way to its page once joined.
-export function campaignView(campaign: BadgeCampaignEntry, earnedBadges: readonly unknown[] | undefined): CampaignView {
+export function campaignView(
+  campaign: BadgeCampaignEntry,
+  earnedBadges: readonly (ServerRecord | null)[] | undefined,
+): CampaignView {
   const sevenDays = campaign.badgecampaignType === SEVEN_DAYS;
   const joined = Boolean(campaign.participation);
-  const badgeId = (campaign.badge as CampaignBadge | undefined)?.id;
+  const badgeId = campaign.badge?.id;
   const earned =
     badgeId !== undefined &&
     Array.isArray(earnedBadges) &&
-    earnedBadges.some((badge) => String((badge as { id?: unknown })?.id) === String(badgeId));
+    earnedBadges.some((badge) => String(badge?.id) === String(badgeId));
   return {
     sevenDays,
     text: !joined ? 'description' : earned ? 'achieved' : 'participation',
@@ -67,7 +68,7 @@ function CampaignCard({ campaign }: { campaign: BadgeCampaignEntry }) {
   const earned = useAppSelector((state) => state.user.dashboard.badges);
   const view = campaignView(campaign, earned);
   const color = view.sevenDays ? BLACK : undefined;
-  const badge = (campaign.badge ?? {}) as CampaignBadge;
+  const badge: CampaignBadge = campaign.badge ?? {};
   return (
     <Card
       title={view.sevenDays ? undefined : String(campaign.copyTitle ?? '')}
