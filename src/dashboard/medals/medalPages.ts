@@ -33,8 +33,11 @@ export function medalPages(medals: readonly ServerRecord[] | undefined, hidden: 
 
 // Badge pages (one empty page without badges), then the ribbon page when the user holds a ribbon.
 // No badge list yet: no page at all.
-export function badgeSlides(badges: readonly BadgeEntry[] | undefined | null) {
-  if (!Array.isArray(badges)) return { badgePages: [] as BadgeEntry[][], ribbons: null };
+export function badgeSlides(badges: readonly BadgeEntry[] | undefined | null): {
+  badgePages: BadgeEntry[][];
+  ribbons: BadgeEntry[] | null;
+} {
+  if (!Array.isArray(badges)) return { badgePages: [], ribbons: null };
   const plain = badges.filter((badge) => !badge.honor);
   const honours = badges.filter((badge) => !!badge.honor);
   const badgePages = plain.length === 0 ? [[]] : pagesOf(plain);
