@@ -13,6 +13,7 @@ import {
 import { useLocation, useNavigate } from 'react-router';
 
 import { setStep } from '@/core/actions/creators/overlay';
+import { isRecord } from '@/core/actions/reply';
 import { updateActiveFriendRequest, updateColors, updateDuoCode } from '@/core/actions/creators/user';
 import { checkFriendRequest, getDuoInvites, replyFriendRequest, sendDuoInviteResponse } from '@/core/actions/duo';
 import { editProfileData } from '@/core/actions/profile';
@@ -124,7 +125,7 @@ export function Overview() {
   const [scrollAtRest, setScrollAtRest] = useState(false);
   // Back from a walk, the header curve plays backwards.
   const [curveTransition, setCurveTransition] = useState<CurveTransition>(() =>
-    (location.state as { playCurveTransition?: unknown } | null)?.playCurveTransition === 'reverse' ? 'reverse' : false,
+    isRecord(location.state) && location.state.playCurveTransition === 'reverse' ? 'reverse' : false,
   );
   const [, setRenderCount] = useState(0);
   const [scrollOffset] = useState(() => new Animated.Value(0));

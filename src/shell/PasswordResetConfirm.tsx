@@ -4,6 +4,7 @@ import { Keyboard, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
 import { Navigate, useLocation, useNavigate } from 'react-router';
 
+import { isRecord } from '@/core/actions/reply';
 import { confirmResetPassword } from '@/core/actions/session';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
@@ -25,7 +26,7 @@ export const RETURN_TO_LOGIN_MS = 10000;
 const codeLength = minLength(5);
 
 function resetHash(state: unknown): string | null {
-  const hash = (state as { hash?: unknown } | null)?.hash;
+  const hash = isRecord(state) ? state.hash : undefined;
   return typeof hash === 'string' && hash !== '' ? hash : null;
 }
 

@@ -1,9 +1,14 @@
 import type { FeatureSettings } from '@/core/store/records';
 
-export type TourSwitches = Pick<
-  FeatureSettings,
-  'is_personal_goals_enabled' | 'is_teams_enabled' | 'is_levels_enabled' | 'is_xp_enabled'
->;
+// The switches the tour asks about, in the order it saves them.
+const TOUR_SWITCH_NAMES = [
+  'is_personal_goals_enabled',
+  'is_teams_enabled',
+  'is_levels_enabled',
+  'is_xp_enabled',
+] as const;
+
+export type TourSwitches = Pick<FeatureSettings, (typeof TOUR_SWITCH_NAMES)[number]>;
 export type TourContext = { goalsOpen: boolean; companyMember: boolean };
 export type TourAnswer = 'accept' | 'deny' | 'next';
 export type TourMove = { step: number; switches: TourSwitches } | { step: 'save'; switches: TourSwitches };
@@ -72,5 +77,7 @@ export function savedSwitches(switches: TourSwitches, context: TourContext): Tou
     is_levels_enabled: switches.is_levels_enabled,
     is_xp_enabled: switches.is_xp_enabled,
   };
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as TourSwitches;
+  const saved: TourSwitches = {};
+  for (const key of TOUR_SWITCH_NAMES) if (record[key] !== undefined) saved[key] = record[key];
+  return saved;
 }
