@@ -5,7 +5,7 @@ import { setupI18n } from '@/core/i18n/i18n';
 import { defineTask } from '@/core/platform/taskManager';
 import { startTelemetry } from '@/core/platform/telemetry';
 import { store } from '@/core/store/store';
-import { locationTaskHandler, type LocationDelivery } from '@/core/tracking/locationTaskHandler';
+import { locationTaskHandler } from '@/core/tracking/locationTaskHandler';
 import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 
 // Analytics and crash reports first, so that every later step can report (in a build with Firebase).
@@ -21,7 +21,7 @@ setupI18n();
 //    the app's own Text and TextInput wrappers switch font scaling off themselves.
 
 // 4. The background location task, defined here and in no screen, so every run of the process has it.
-defineTask(LOCATION_TRACKER_TASK_NAME, (body) => locationTaskHandler(body as LocationDelivery));
+defineTask(LOCATION_TRACKER_TASK_NAME, (body) => locationTaskHandler(body));
 
 // 5. Push messages that arrive in the background, handled before the root registers (such a process may
 //    draw no screen at all).

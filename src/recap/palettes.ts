@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/actions/reply';
 import { useAppSelector } from '@/core/store/hooks';
 
 // Strongest shade first. Fixed colours of the recap: they follow neither the theme nor the company.
@@ -41,7 +42,7 @@ export type FillColors = {
 type RecapRecord = Record<string, unknown>;
 
 export function asRecapRecord(value: unknown): RecapRecord | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as RecapRecord) : null;
+  return isRecord(value) ? value : null;
 }
 
 // An intensity of 1 to 4 (digits count too) picks its place; anything else the first colour.
