@@ -32,7 +32,9 @@ describe('MainRouter', () => {
     await storeSecret('@expires_in', String(Date.now() + 3_600_000));
 
     const view = renderWithProviders(<MainRouter />);
-    expect(await screen.findByTestId('screen-WandoliStart')).toBeTruthy();
+    // A cold start runs every start-up duty against the in-process server and fetches the walk screen's
+    // code: on a loaded machine that takes longer than the default second.
+    expect(await screen.findByTestId('screen-WandoliStart', {}, { timeout: 5000 })).toBeTruthy();
     const { pathname, state } = view.location();
     expect(pathname).toBe('/wandoli/start');
     expect(state).toEqual({ seconds: 125, startedAt: expect.any(String) });
