@@ -80,7 +80,7 @@ export const leaveTeam =
   };
 
 export const leaveCompanyTeam =
-  (company: Pick<CompanyInfo, 'id'>): AppThunk<Promise<'added' | false>> =>
+  (company: { id: CompanyInfo['id'] | string }): AppThunk<Promise<'added' | false>> =>
   async (dispatch) => {
     const reply = await dispatch(post('/api/users/leave-company-team', [['companyId', company.id]]));
     if (!isSuccess(reply)) return false;

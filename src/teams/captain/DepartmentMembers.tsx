@@ -17,12 +17,10 @@ import { Picker } from '@/shell/ui/pickers/Picker';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
 
-import type { CompanyDepartment } from './departmentRules';
-
-export type DepartmentMember = { id: number | string; username?: unknown; firstname?: unknown };
+import type { CompanyDepartment, DepartmentMember } from './departmentRules';
 
 const membersOf = (department: CompanyDepartment): DepartmentMember[] =>
-  Array.isArray(department.participantsList) ? (department.participantsList as DepartmentMember[]) : [];
+  Array.isArray(department.participantsList) ? department.participantsList : [];
 
 // The members of one department: move one, remove one from the company, or hand over the captaincy.
 export function DepartmentMembers({ department, onClose }: { department: CompanyDepartment; onClose: () => void }) {

@@ -1,8 +1,10 @@
+export type DepartmentMember = { id: number | string; username?: unknown; firstname?: unknown };
+
 export type CompanyDepartment = {
   id: number | string;
   name?: unknown;
   participants?: unknown;
-  participantsList?: unknown;
+  participantsList?: DepartmentMember[] | null;
 };
 
 // "1 person", "0 people", "3 people" (the word from the texts).

@@ -87,7 +87,7 @@ export const LeagueListItem = memo(function LeagueListItem({
             {' XP'}
           </Text>
         </View>
-        <OverlappingMedalRow person={(person ?? EMPTY_PERSON) as never} name={item.firstName} onPress={onPress} />
+        <OverlappingMedalRow person={person ?? EMPTY_PERSON} name={item.firstName} onPress={onPress} />
       </View>
     </Pressable>
   );

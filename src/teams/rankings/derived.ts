@@ -22,12 +22,11 @@ export const opensDetails = (data: unknown, now = Date.now()): boolean => {
   return end !== null && end.getTime() > now;
 };
 
-export function zeroCounts(list: unknown, profileId: unknown) {
+export function zeroCounts(list: RankingPerson[] | null | undefined, profileId: unknown) {
   if (!Array.isArray(list)) return { amount: 0, includesCurrentUser: false };
-  const people = list as RankingPerson[];
   return {
-    amount: people.filter((p) => Number(p.xp) <= 0).length,
-    includesCurrentUser: people.some((p) => p.id === profileId && Number(p.xp) <= 0),
+    amount: list.filter((p) => Number(p.xp) <= 0).length,
+    includesCurrentUser: list.some((p) => p.id === profileId && Number(p.xp) <= 0),
   };
 }
 

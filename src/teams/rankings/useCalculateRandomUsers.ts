@@ -12,7 +12,9 @@ export type MountainSlots = {
 };
 
 // The mountain slots of a team list: the first 20 persons (those without XP included), rank 1 at slot 19.
-export function calculateRandomUsers(list: unknown, profile: { id?: unknown } | null | undefined): MountainSlots {
+type RankingList = RankingPerson[] | false | null | undefined;
+
+export function calculateRandomUsers(list: RankingList, profile: { id?: unknown } | null | undefined): MountainSlots {
   if (!Array.isArray(list)) {
     return {
       currentUser: undefined,
@@ -21,19 +23,19 @@ export function calculateRandomUsers(list: unknown, profile: { id?: unknown } | 
       random_users_count: Array<number>(SLOT_COUNT).fill(0),
     };
   }
-  const people = list as RankingPerson[];
-  const slots = Array.from({ length: SLOT_COUNT }, (_, i) =>
-    i < people.length ? String(people[i]?.firstName ?? '') : '',
-  );
+  const slots = Array.from({ length: SLOT_COUNT }, (_, i) => (i < list.length ? String(list[i]?.firstName ?? '') : ''));
   const random_users = slots.reverse();
   return {
-    currentUser: people.find((p) => p.id === profile?.id),
-    usersInLevel: people,
+    currentUser: list.find((p) => p.id === profile?.id),
+    usersInLevel: list,
     random_users,
     random_users_count: random_users.map((name) => (name ? 1 : 0)),
   };
 }
 
-export function useCalculateRandomUsers(list: unknown, profile: { id?: unknown } | null | undefined): MountainSlots {
+export function useCalculateRandomUsers(
+  list: RankingList,
+  profile: { id?: unknown } | null | undefined,
+): MountainSlots {
   return useMemo(() => calculateRandomUsers(list, profile), [list, profile]);
 }

@@ -141,15 +141,14 @@ export function useTeamRanking(variant: RankingVariant) {
   );
 
   const confirmHide = useCallback(
-    async (companyId?: unknown) => {
+    async (companyId?: number | string | false | null) => {
       // A block left from an earlier visit acts only once this visit has loaded; never beside a load.
       if (busy || !firstLoadDone) return;
-      const data = companyData as { id?: unknown } | null;
-      const id = companyId ?? data?.id;
+      const id = companyId ?? (companyData ? companyData.id : undefined);
       if (id === undefined || id === null || id === false) return;
       setRunning((n) => n + 1);
       try {
-        await dispatch(hideFromTeam(id as number, 'leaderboard'));
+        await dispatch(hideFromTeam(id, 'leaderboard'));
       } catch {
         if (later.alive()) setRunning((n) => n - 1);
         return;

@@ -53,8 +53,8 @@ export function dotsOf(props: LevelProps): Dot[] {
     const entry = bucket?.[0];
     const spot = table[k];
     if (!entry || !spot) return;
-    const text = String((props.top20 ? (entry as RankingPerson).firstName : (entry as Department).name) ?? '');
-    const xp = props.top20 ? (entry as RankingPerson).xp : xpLabel((entry as Department).average);
+    const text = String((props.top20 ? entry.firstName : entry.name) ?? '');
+    const xp = props.top20 ? entry.xp : xpLabel(entry.average);
     dots.push({
       key: k,
       spot,

@@ -110,7 +110,7 @@ describe('the mountain slots of a team list', () => {
     expect(slots.currentUser?.firstName).toBe('Nul');
   });
 
-  it.each([null, false])('without a list (%p) every slot is empty', (list) => {
+  it.each([null, false] as const)('without a list (%p) every slot is empty', (list) => {
     const slots = calculateRandomUsers(list, { id: 1 });
     expect([
       slots.currentUser,

@@ -19,7 +19,6 @@ import {
 } from '@/core/actions/teams';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { CompanyInfo } from '@/core/types/teams';
 import { Card } from '@/shell/ui/Card';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
@@ -131,7 +130,7 @@ function TeamManagement() {
     try {
       dispatch(resetDashboardLeaderboard());
       if (popup.kind === 'team') await dispatch(leaveTeam(popup.team.id));
-      else left = await dispatch(leaveCompanyTeam(popup.company as Pick<CompanyInfo, 'id'>));
+      else left = await dispatch(leaveCompanyTeam(popup.company));
     } catch (error) {
       console.warn(`Leaving the ${popup.kind} got no answer:`, String(error));
       answered = false;

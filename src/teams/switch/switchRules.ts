@@ -1,4 +1,4 @@
-import type { TeamChangeReply } from '@/core/types/teams';
+import type { TeamChangeReply, TeamMembership } from '@/core/types/teams';
 
 // The result lines of the join form, in the order they are shown.
 export const JOIN_FLAGS = [
@@ -35,8 +35,10 @@ export type JoinOutcome =
 const isDepartment = (value: unknown): value is DepartmentChoice =>
   typeof value === 'object' &&
   value !== null &&
-  typeof (value as DepartmentChoice).code === 'string' &&
-  typeof (value as DepartmentChoice).name === 'string';
+  'code' in value &&
+  typeof value.code === 'string' &&
+  'name' in value &&
+  typeof value.name === 'string';
 
 const MESSAGE_FLAGS: Partial<Record<string, JoinFlag>> = {
   team_limit_reached: 'teamLimit',
@@ -88,13 +90,12 @@ export type MembershipCompany = {
 };
 
 // The companies of the dashboard's memberships; anything without a company record is skipped.
-export function membershipCompanies(memberships: unknown): MembershipCompany[] {
+export function membershipCompanies(memberships: TeamMembership[] | null | undefined): MembershipCompany[] {
   if (!Array.isArray(memberships)) return [];
-  return memberships.flatMap((m: unknown) => {
-    const company = typeof m === 'object' && m !== null ? (m as { company?: unknown }).company : undefined;
+  return memberships.flatMap((m: TeamMembership | null) => {
+    const company: MembershipCompany | null | undefined = typeof m === 'object' && m !== null ? m.company : undefined;
     if (typeof company !== 'object' || company === null) return [];
-    const c = company as MembershipCompany;
-    return typeof c.id === 'number' || typeof c.id === 'string' ? [c] : [];
+    return typeof company.id === 'number' || typeof company.id === 'string' ? [company] : [];
   });
 }
 
