@@ -71,8 +71,6 @@ export const TOO_SHORT_MS = 300_000;
 export const GOAL_MS = 1_200_000;
 const END_SCREEN_DELAY_MS = 300;
 
-type RouteState = { startedAt?: string; seconds?: number } | null | undefined;
-
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const isStartReply = (reply: unknown): reply is { walk: Walk & { id: number | string } } =>
   isRecord(reply) && reply.status === 'success' && isRecord(reply.walk) && reply.walk.id !== undefined;
@@ -143,8 +141,9 @@ export function WandoliStart() {
   const navigate = useNavigate();
   const route = useLocation();
   const later = useLater();
-  const routeState = route.state as RouteState;
-  const startedAt = typeof routeState?.startedAt === 'string' ? routeState.startedAt : undefined;
+  // The router hands a running walk's start time to take it up.
+  const routeState: unknown = route.state;
+  const startedAt = isRecord(routeState) && typeof routeState.startedAt === 'string' ? routeState.startedAt : undefined;
   const resumeFlag: string | false = startedAt ?? false;
   const { height: screenHeight } = useWindowDimensions();
 

@@ -1,4 +1,5 @@
 import { shouldProfileReload, updateIsDuoWalk } from '@/core/actions/creators/user';
+import { isRecord } from '@/core/actions/reply';
 import { resetLocations, submitStopWalk } from '@/core/actions/walk';
 import { osName } from '@/core/platform/device';
 import { log, setAttribute } from '@/core/platform/diagnostics';
@@ -139,14 +140,10 @@ function refusalWords(result: unknown): string[] {
   return [];
 }
 
-const isSuccess = (result: unknown): result is StopWalkResult =>
-  typeof result === 'object' &&
-  result !== null &&
-  !Array.isArray(result) &&
-  (result as StopWalkResult).status === 'success';
+const isSuccess = (result: unknown): result is StopWalkResult => isRecord(result) && result.status === 'success';
 
 const isCallFailure = (result: unknown) =>
-  typeof result === 'object' && result !== null && (result as { status?: unknown }).status === 'error';
+  typeof result === 'object' && result !== null && 'status' in result && result.status === 'error';
 
 // Android: the day's step figures from Google Fit, and the walk saved there as a session. Without them the
 // step counter's count stands.

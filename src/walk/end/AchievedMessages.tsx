@@ -70,7 +70,7 @@ export function AchievedBadgeMessage() {
   }
 
   return (
-    <Message isBadge={badge as never} testID="achieved-badge">
+    <Message isBadge={badge} testID="achieved-badge">
       <View style={{ alignItems: 'center' }}>
         <Button
           closesPopup
