@@ -100,7 +100,7 @@ export function TextInput({
 
   return (
     <View>
-      <View testID={id ? `${id}-box` : undefined} style={[outer, style as StyleProp<ViewStyle>]}>
+      <View testID={id ? `${id}-box` : undefined} style={[outer, style]}>
         <BaseTextInput
           testID={id}
           {...passedOn}
@@ -111,8 +111,8 @@ export function TextInput({
           placeholderTextColor={PLACEHOLDER_COLOR}
           value={asText(input.value)}
           onChangeText={input.onChange}
-          onBlur={input.onBlur as NativeTextInputProps['onBlur']}
-          onFocus={input.onFocus as NativeTextInputProps['onFocus']}
+          onBlur={input.onBlur}
+          onFocus={input.onFocus}
           style={[field, style]}
         />
         {isSecure ? (

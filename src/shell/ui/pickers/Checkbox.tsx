@@ -48,7 +48,7 @@ export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: 
       event.preventDefault?.();
       toggle();
     },
-  } as object;
+  };
 
   return (
     <View>

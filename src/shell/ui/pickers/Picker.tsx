@@ -71,7 +71,7 @@ export function Picker<C = never>({
   // A default index (but 0) is chosen when first drawn; a form field otherwise starts at its value.
   const hasDefault = typeof defaultValue === 'number' && defaultValue !== 0 && !!options[defaultValue];
   const [chosen, setChosen] = useState<number | null>(() =>
-    hasDefault ? (defaultValue as number) : input ? indexOfValue(options, input.value) : null,
+    hasDefault ? defaultValue : input ? indexOfValue(options, input.value) : null,
   );
 
   const label = (option: PickerOption<C>) => (option.translation ? t(option.translation) : String(option.value));
@@ -88,7 +88,7 @@ export function Picker<C = never>({
   // The default choice reaches the form and the caller once, after the first drawing.
   const reportDefault = useEffectEvent(() => {
     if (!hasDefault) return;
-    const option = options[defaultValue as number];
+    const option = options[defaultValue];
     input?.onChange(option.value);
     onSelect?.(option.company !== undefined ? option.company : option.value);
   });
@@ -152,7 +152,7 @@ export function Picker<C = never>({
             style={{ width: '100%', maxHeight: scrollableHeight }}
             nestedScrollEnabled
             initialNumToRender={10}
-            data={options as PickerOption[]}
+            data={options}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => row(item, index)}
           />

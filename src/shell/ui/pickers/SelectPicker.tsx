@@ -10,7 +10,7 @@ import { settings } from '@/theme/settings';
 export type SelectItem = { label: string; value: string | number };
 
 export type SelectPickerProps = {
-  input: FieldInput;
+  input: FieldInput<SelectItem['value'] | null | undefined>;
   meta?: FieldMeta;
   items: readonly SelectItem[];
   placeholder?: string;
@@ -41,7 +41,7 @@ export function SelectPicker({
     input.onChange(item ? item.value : undefined);
   }
 
-  const selected = input.value === undefined || input.value === null ? NONE : (input.value as string | number);
+  const selected = input.value === undefined || input.value === null ? NONE : input.value;
   const dropDown = (style: object) => (
     <NativePicker
       testID={`${testID}-native`}
