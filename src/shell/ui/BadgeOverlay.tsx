@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
 import type { BadgeInfo } from '@/core/types/dashboard';
-import type { BadgeRecord } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 
@@ -14,7 +13,7 @@ export type BadgeOverlayProps = {
 export function BadgeOverlay({ showBadgeOverlay, setShowBadgeOverlay }: BadgeOverlayProps) {
   const { t } = useTranslation();
   return (
-    <Message title="Badges" isBadges={showBadgeOverlay as readonly BadgeRecord[]} testID="badge-overlay">
+    <Message title="Badges" isBadges={showBadgeOverlay} testID="badge-overlay">
       <Button closesPopup isAlternative onPress={() => setShowBadgeOverlay(false)} testID="badge-overlay-close">
         {t('general.close')}
       </Button>

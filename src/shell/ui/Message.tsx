@@ -305,7 +305,7 @@ export function Message(props: MessageProps) {
           <View style={styles.centred}>
             <Badge
               testID={`${testID}-badge`}
-              id={isBadge.id ?? (isBadge.badge as number | string | undefined)}
+              id={isBadge.id ?? isBadge.badge}
               size={150}
               copy={isBadge}
               addHeader

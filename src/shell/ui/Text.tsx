@@ -112,7 +112,7 @@ export type TextProps = NativeTextProps &
 function pressRole(props: NativeTextProps): NativeTextProps['role'] {
   const { onPress, role, accessibilityRole } = props;
   const given = role ?? accessibilityRole;
-  const hasAddress = typeof (props as { href?: unknown }).href === 'string';
+  const hasAddress = 'href' in props && typeof props.href === 'string';
   if (onPress && (given === undefined || (given === 'link' && !hasAddress))) return 'button';
   return role;
 }
@@ -163,8 +163,8 @@ export function Text({
     lineHeight,
     color: overruleColor ?? textColor(color, colors),
     textAlign: align,
-    marginTop: toLength(marginTop) as TextStyle['marginTop'],
-    marginBottom: toLength(marginBottom) as TextStyle['marginBottom'],
+    marginTop: toLength(marginTop),
+    marginBottom: toLength(marginBottom),
     ...(isUppercase ? { textTransform: 'uppercase' } : null),
     ...(isItalic ? { fontStyle: 'italic' } : null),
     ...(isShadow ? SHADOW : null),
@@ -218,7 +218,7 @@ export function Heading({
     lineHeight,
     color: overruleColor ?? headingColor(color, colors),
     textAlign: align,
-    marginBottom: toLength(marginBottom) as TextStyle['marginBottom'],
+    marginBottom: toLength(marginBottom),
     ...(isUppercase ? { textTransform: 'uppercase' } : null),
     ...(isShadow
       ? { ...SHADOW, textShadowColor: isShadowWhite ? 'rgba(255, 255, 255, 0.25)' : 'rgba(0, 0, 0, 0.25)' }

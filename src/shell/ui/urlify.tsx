@@ -35,7 +35,7 @@ export function urlify(text: unknown, small = false): ReactNode[] {
       );
     }
     // A real address, so the web draws a link that Enter follows; the app's own opener does the opening.
-    const address = { href: link } as object;
+    const address = { href: link };
     return (
       <Text
         key={index}
