@@ -9,7 +9,6 @@ import { setBadgeSeen } from '@/core/actions/dashboard';
 import { config } from '@/core/config';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { OverviewCurve } from '@/shell/ui/OverviewCurve';
-import type { BadgeRecord } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
@@ -250,7 +249,7 @@ export function BadgeCampaign() {
           </View>
         </ScrollView>
         {popup && record ? (
-          <Message isBadge={record.badge as BadgeRecord} testID="badge-campaign-popup">
+          <Message isBadge={record.badge} testID="badge-campaign-popup">
             <Button
               closesPopup
               isAlternative

@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import { claimBadge } from '@/core/actions/goals';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { BadgeInfo } from '@/core/types/dashboard';
-import type { BadgeRecord } from '@/shell/ui/Badge';
 import { Button } from '@/shell/ui/Button';
 import { FormRow } from '@/shell/ui/form/FormRow';
 import { TextInput } from '@/shell/ui/form/TextInput';
@@ -47,7 +46,7 @@ export function BadgeClaim({
     teleport(
       'badge',
       claimed ? (
-        <Message isBadge={claimed as BadgeRecord} isConfetti testID="badge-claim-popup">
+        <Message isBadge={claimed} isConfetti testID="badge-claim-popup">
           <Button
             closesPopup
             isAlternative

@@ -43,7 +43,7 @@ const collectLogo = require('../../../assets/img/logo_collecteren.png');
 const isWeek = (value: unknown): value is CollectCampaignInfo => typeof value === 'object' && value !== null;
 const badgeOf = (record: CollectCampaignInfo, n: number) => {
   const badge = record[`hasBadge${n}`];
-  return typeof badge === 'object' && badge !== null ? (badge as BadgeInfo) : null;
+  return typeof badge === 'object' && badge !== null ? badge : null;
 };
 
 function ClaimCard({ record, repeatLine }: { record: CollectCampaignInfo; repeatLine: boolean }) {
@@ -106,7 +106,7 @@ export function Varozoriravo() {
     return true;
   }, [navigate]);
 
-  const reloadProfile = () => dispatch(loadProfileData(i18n, navigate as never));
+  const reloadProfile = () => dispatch(loadProfileData(i18n, navigate));
 
   const onSubmitLink = async ({ url }: { url?: string }) => {
     setLinkIncorrect(false);

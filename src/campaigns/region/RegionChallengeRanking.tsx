@@ -16,7 +16,7 @@ import { Loading, useRegionRecord } from './RegionChallenge';
 import { ownTeam, rankingUpdatedText, routeId } from './regionRules';
 
 const isRanking = (listing: unknown): listing is RegionRanking =>
-  typeof listing === 'object' && listing !== null && Array.isArray((listing as RegionRanking).ranking);
+  typeof listing === 'object' && listing !== null && 'ranking' in listing && Array.isArray(listing.ranking);
 
 // All teams by average XP, the own team in the challenge's colour.
 export function RegionChallengeRanking() {

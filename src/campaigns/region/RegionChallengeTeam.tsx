@@ -7,7 +7,6 @@ import { getRegionChallenge } from '@/core/actions/campaigns';
 import { shouldProfileReload } from '@/core/actions/creators/user';
 import { config } from '@/core/config';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { RegionMemberRow } from '@/core/types/campaigns';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
@@ -51,7 +50,7 @@ export function RegionChallengeTeam() {
   if (!record) return <Loading screen="screen-RegionChallengeTeam" />;
   const team = ownTeam(record);
   const word = t(team?.isTeam ? 'region.general.team' : 'region.general.company');
-  const rows = Array.isArray(record.listing) ? (record.listing as RegionMemberRow[]) : [];
+  const rows = Array.isArray(record.listing) ? record.listing : [];
 
   return (
     <CustomGestureRecognizer handleBackPress={back}>
@@ -104,11 +103,7 @@ export function RegionChallengeTeam() {
                       </Text>
                     </View>
                   </View>
-                  <OverlappingMedalRow
-                    person={row as unknown as RankingPerson}
-                    name={String(row.firstName ?? '')}
-                    onPress={false}
-                  />
+                  <OverlappingMedalRow person={row} name={String(row.firstName ?? '')} onPress={false} />
                 </Pressable>
               );
             })}

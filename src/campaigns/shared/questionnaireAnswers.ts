@@ -24,7 +24,8 @@ export function answersToSend(values: FormAnswers): QuestionnaireAnswers {
 export const isSaved = (reply: unknown) =>
   typeof reply === 'object' &&
   reply !== null &&
-  ((reply as { status?: unknown }).status === 'success' || (reply as { status?: unknown }).status === true);
+  'status' in reply &&
+  (reply.status === 'success' || reply.status === true);
 
 export const QUESTION_TYPES = ['age', 'gender', 'yesno', 'range', 'open', 'multiple'] as const;
 
