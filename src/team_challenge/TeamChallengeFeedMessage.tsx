@@ -24,8 +24,8 @@ export type EmojiNumber = 1 | 2 | 3 | 4;
 const EMOJI_NUMBERS: EmojiNumber[] = [1, 2, 3, 4];
 
 // The emoji that got replies, in their order, with their counts.
-export function emojiCounts(emoji: unknown): { emoji: EmojiNumber; count: number }[] {
-  const counts = typeof emoji === 'object' && emoji !== null ? (emoji as Record<string, unknown>) : {};
+export function emojiCounts(emoji: Record<string, number> | null | undefined): { emoji: EmojiNumber; count: number }[] {
+  const counts = typeof emoji === 'object' && emoji !== null ? emoji : {};
   return EMOJI_NUMBERS.flatMap((k) => {
     const count = counts[k];
     return typeof count === 'number' && count > 0 ? [{ emoji: k, count }] : [];

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -31,12 +31,12 @@ function Box({
   children,
 }: {
   testID: string;
-  style: unknown;
+  style: ComponentProps<typeof Animated.View>['style'];
   debug?: boolean;
   children: ReactNode;
 }) {
   return (
-    <Animated.View testID={testID} pointerEvents="none" style={[styles.box, outline(debug), style as ViewStyle]}>
+    <Animated.View testID={testID} pointerEvents="none" style={[styles.box, outline(debug), style]}>
       {children}
     </Animated.View>
   );
