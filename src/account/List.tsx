@@ -11,7 +11,7 @@ import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { ServerRecord } from '@/core/store/records';
+import type { HistoryDay } from '@/core/types/walk';
 import { smallScreen } from '@/shell/helpers/display';
 import { formatThousands } from '@/shell/helpers/numbers';
 import { Badge } from '@/shell/ui/Badge';
@@ -19,7 +19,6 @@ import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { Medal } from '@/shell/ui/Medal';
 import { Message } from '@/shell/ui/Message';
-import type { XpEntry } from '@/shell/ui/message/XpList';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { RouteMap } from '@/shell/ui/RouteMap';
 import { AchievementShareImage } from '@/shell/ui/share/AchievementShareImage';
@@ -38,7 +37,6 @@ import {
   medalRecord,
   showsRouteLink,
   timeOf,
-  type HistoryMedal,
   type HistoryWalk,
 } from './historyFormat';
 import { initialListState, listReducer } from './listState';
@@ -153,7 +151,7 @@ export function List() {
       <Pressable
         accessibilityRole="button"
         testID={`history-xp-${walk.walkId}`}
-        onPress={() => show({ type: 'showXp', experiences: asList(walk.experience) as XpEntry[] })}
+        onPress={() => show({ type: 'showXp', experiences: asList(walk.experience) })}
       >
         <XpCircle filled={xp > 0}>{xp > 0 ? `+${xp}` : String(xp)}</XpCircle>
         {xp > 0 ? (
@@ -215,12 +213,12 @@ export function List() {
     );
   }
 
-  function dayBlock(day: ServerRecord, index: number) {
+  function dayBlock(day: HistoryDay, index: number) {
     const date = typeof day.date === 'string' ? day.date : '';
     const info = dayInfo(date, now);
-    const walks = asList(day.items) as HistoryWalk[];
+    const walks = asList(day.items);
     const shares = asList(day.shares);
-    const medals = asList(day.medals) as HistoryMedal[];
+    const medals = asList(day.medals);
     const badges = asList(day.badges);
     return (
       <View key={`${date}-${index}`} style={styles.day} testID={`history-day-${date}`}>
@@ -288,7 +286,7 @@ export function List() {
                   <Badge
                     size={60}
                     copy={false}
-                    id={(b.id ?? b.badge) as number | string | undefined}
+                    id={b.id ?? b.badge}
                     externalImage={b.externalImage && typeof b.short === 'string' ? b.short : false}
                     testID={`history-badge-${date}-${i}`}
                   />

@@ -2,25 +2,11 @@ import { subDays } from 'date-fns/subDays';
 
 import { getTranslationNameById } from '@/core/medals/medalTables';
 import type { ServerRecord } from '@/core/store/records';
+import type { HistoryMedal, HistoryWalk } from '@/core/types/walk';
 
 type T = (key: string) => string;
 
-export type HistoryWalk = {
-  walkId?: number | string;
-  startedAt?: string;
-  hours?: number;
-  minutes?: number;
-  isCycling?: boolean;
-  walkSteps?: number;
-  walkDistance?: number;
-  isTracked?: boolean;
-  mapExists?: boolean;
-  hasPhotos?: boolean;
-  totalXp?: number;
-  experience?: unknown[];
-};
-
-export type HistoryMedal = { medal?: number; color?: number; createdAt?: string };
+export type { HistoryMedal, HistoryWalk } from '@/core/types/walk';
 
 export type MedalRecord = {
   kind: 'medal';
@@ -93,5 +79,8 @@ export function showsRouteLink(walk: HistoryWalk, recent: boolean): boolean {
   return tracked && (recent || Boolean(walk.mapExists));
 }
 
-export const asList = (value: unknown): ServerRecord[] =>
-  Array.isArray(value) ? value.filter((v): v is ServerRecord => typeof v === 'object' && v !== null) : [];
+export function asList<T extends object>(value: T[] | null | undefined): T[];
+export function asList(value: unknown): ServerRecord[];
+export function asList(value: unknown): object[] {
+  return Array.isArray(value) ? value.filter((v): v is object => typeof v === 'object' && v !== null) : [];
+}

@@ -52,7 +52,37 @@ export interface UserWalksReply {
   [key: string]: unknown;
 }
 
-export type HistoryDay = ServerRecord;
+// One walk of the history month.
+export interface HistoryWalk {
+  walkId?: number | string;
+  startedAt?: string;
+  hours?: number;
+  minutes?: number;
+  isCycling?: boolean;
+  walkSteps?: number;
+  walkDistance?: number;
+  isTracked?: boolean;
+  mapExists?: boolean;
+  hasPhotos?: boolean;
+  totalXp?: number;
+  experience?: {
+    experience?: number | string;
+    type?: string;
+    badge?: { id?: number | string; name?: string; short?: string; externalImage?: unknown } | null;
+  }[];
+}
+
+export type HistoryMedal = { medal?: number; color?: number; createdAt?: string };
+
+// A day of the history month: its walks, shares, medals and badges.
+export interface HistoryDay {
+  date?: string;
+  items?: HistoryWalk[];
+  shares?: ServerRecord[];
+  medals?: HistoryMedal[];
+  badges?: BadgeInfo[];
+  [key: string]: unknown;
+}
 
 // The walk info, pause and resume replies: the walk, and (info) the duo invitations waiting.
 export interface WalkInfoReply {
