@@ -1,46 +1,11 @@
 import { matchPath } from 'react-router';
 
 import { publicPaths, signedInPaths } from '../src/core/routing/paths';
+import { SIGNED_IN_SCREENS as SIGNED_SCREENS_OF_TABLE } from '../src/test/screens';
 
-// Every path of the route table but the location hunt (it needs a hunt under way) and the screen (or
-// stand-in) that draws it for the demo account.
+// The signed-in paths, and the team screen: a public route, drawn for a signed-in user.
 export const SIGNED_IN_SCREENS: [path: string, testID: string][] = [
-  ['/overview', 'screen-Overview'],
-  ['/user-stats', 'screen-UserStatsPage'],
-  ['/friends', 'screen-FriendsPage'],
-  ['/company-stats', 'screen-StatsPage'],
-  ['/company-messaging', 'screen-CompanyMessaging'],
-  ['/departments', 'screen-Departments'],
-  ['/manage-departments', 'screen-ManageDepartments'],
-  ['/collecteweek', 'screen-Varozoriravo'],
-  ['/history', 'screen-List'],
-  ['/badgecampaign/7', 'screen-BadgeCampaign'],
-  ['/regionchallenge/12', 'screen-RegionChallenge'],
-  ['/regionchallengeteam/12/3', 'screen-RegionChallengeTeam'],
-  ['/regionchallengeranking/12/teams', 'screen-RegionChallengeRanking'],
-  ['/facts', 'screen-Facts'],
-  ['/wandoli/start', 'screen-WandoliStart'],
-  ['/wandoli/end', 'screen-WandoliEnd'],
-  ['/company-ranking', 'screen-CompanyRanking'],
-  ['/company-ranking-all', 'screen-CompanyRankingAll'],
-  ['/department-ranking', 'screen-DepartmentRanking'],
-  ['/teamranking', 'screen-TeamRanking'],
-  ['/companyteamranking', 'screen-TeamRanking-company'],
-  ['/faq', 'screen-Faq'],
-  ['/news', 'screen-News'],
-  ['/league', 'screen-League'],
-  ['/account', 'screen-Account'],
-  // Changing the password needs the signed-in account.
-  ['/change-password', 'screen-ChangePassword'],
-  ['/about', 'screen-About'],
-  ['/quendrel', 'screen-QuendrelPage'],
-  ['/tell-a-friend', 'screen-TellAFriendPage'],
-  ['/battle-challenge', 'screen-BattleChallenge'],
-  ['/team-challenge/start', 'screen-StartTeamChallenge'],
-  ['/team-challenge', 'screen-TeamChallenge'],
-  ['/team-challenge/feed', 'screen-Feed'],
-  ['/recap', 'screen-Recap'],
-  // A public route, drawn for a signed-in user.
+  ...SIGNED_SCREENS_OF_TABLE,
   ['/switch', 'screen-Switch'],
 ];
 

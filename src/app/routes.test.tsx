@@ -5,6 +5,7 @@ import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal'
 import { publicPaths, signedInPaths } from '@/core/routing/paths';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/test/render';
+import { SIGNED_IN_SCREENS } from '@/test/screens';
 
 import { AppRoutes, publicRoutes, routeOf, signedInRoutes } from './routes';
 
@@ -21,44 +22,6 @@ function storeSignedIn(signedIn: boolean) {
 const loadScreen = async (path: string) => {
   await routeOf(path)?.Screen.load?.();
 };
-
-const SIGNED_IN_PATHS: [string, string][] = [
-  ['/overview', 'screen-Overview'],
-  ['/user-stats', 'screen-UserStatsPage'],
-  ['/friends', 'screen-FriendsPage'],
-  ['/company-stats', 'screen-StatsPage'],
-  ['/company-messaging', 'screen-CompanyMessaging'],
-  ['/departments', 'screen-Departments'],
-  ['/manage-departments', 'screen-ManageDepartments'],
-  ['/collecteweek', 'screen-Varozoriravo'],
-  ['/history', 'screen-List'],
-  ['/badgecampaign/7', 'screen-BadgeCampaign'],
-  ['/regionchallenge/12', 'screen-RegionChallenge'],
-  ['/regionchallengeteam/12/3', 'screen-RegionChallengeTeam'],
-  ['/regionchallengeranking/12/teams', 'screen-RegionChallengeRanking'],
-  ['/facts', 'screen-Facts'],
-  ['/wandoli/start', 'screen-WandoliStart'],
-  ['/wandoli/end', 'screen-WandoliEnd'],
-  ['/company-ranking', 'screen-CompanyRanking'],
-  ['/company-ranking-all', 'screen-CompanyRankingAll'],
-  ['/department-ranking', 'screen-DepartmentRanking'],
-  ['/teamranking', 'screen-TeamRanking'],
-  ['/companyteamranking', 'screen-TeamRanking-company'],
-  ['/faq', 'screen-Faq'],
-  ['/news', 'screen-News'],
-  ['/league', 'screen-League'],
-  ['/account', 'screen-Account'],
-  // Changing the password needs the signed-in account.
-  ['/change-password', 'screen-ChangePassword'],
-  ['/about', 'screen-About'],
-  ['/quendrel', 'screen-QuendrelPage'],
-  ['/tell-a-friend', 'screen-TellAFriendPage'],
-  ['/battle-challenge', 'screen-BattleChallenge'],
-  ['/team-challenge/start', 'screen-StartTeamChallenge'],
-  ['/team-challenge', 'screen-TeamChallenge'],
-  ['/team-challenge/feed', 'screen-Feed'],
-  ['/recap', 'screen-Recap'],
-];
 
 const PUBLIC_PATHS: [string, string][] = [
   ['/login', 'screen-Login'],
@@ -80,8 +43,8 @@ describe('route table', () => {
         [true, path, path === '/login' || path.startsWith('/register/') ? 'screen-Overview' : id] as const,
     ),
     [false, '/', 'screen-Index'] as const,
-    ...SIGNED_IN_PATHS.map(([path, id]) => [true, path, id] as const),
-    ...SIGNED_IN_PATHS.map(([path]) => [false, path, 'screen-Index'] as const),
+    ...SIGNED_IN_SCREENS.map(([path, id]) => [true, path, id] as const),
+    ...SIGNED_IN_SCREENS.map(([path]) => [false, path, 'screen-Index'] as const),
     [true, '/', 'screen-Overview'] as const,
   ])('signed in %p, %s draws %s', async (signedIn, path, testID) => {
     await loadScreen(testID === 'screen-Overview' ? '/overview' : path);
