@@ -86,6 +86,11 @@ describe('Card', () => {
     expect(screen.getByTestId('c-gradient')).toBeTruthy();
   });
 
+  it('sets no timer for a card without a gradient', () => {
+    renderWithProviders(<Card>{'x'}</Card>);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('leaves no timer behind when removed within 1 ms of a change', () => {
     const view = renderWithProviders(<Card bgGradientTakeOver={<View />}>{'x'}</Card>);
     expect(jest.getTimerCount()).toBeGreaterThan(0);

@@ -83,10 +83,13 @@ export function Card({
   const [bottomHeight, setBottomHeight] = useState(BOTTOM_IMAGE_HEIGHT);
 
   // The gradient layer is laid anew after every content change, so it follows the panel's new height.
+  // A card without a gradient has nothing to lay, and sets no timer.
+  const hasGradient = bgGradientTakeOver !== undefined;
   useEffect(() => {
+    if (!hasGradient) return;
     const timer = setTimeout(() => setGradientFor(children), 1);
     return () => clearTimeout(timer);
-  }, [children]);
+  }, [children, hasGradient]);
 
   // The window width is read as it is when the picture changes.
   const widthNow = useEffectEvent(() => windowWidth);
