@@ -1,7 +1,7 @@
 // The phone build, checked on a machine without Android SDK or Xcode: from a copy of the project's files
 // (node_modules linked in) it compiles both phone bundles with `expo export` and generates both native
-// projects with `expo prebuild --no-install`, once without any phone-service settings and once with
-// stand-in ones, then checks what was generated. Prints each check; exits 1 naming what is missing.
+// projects with `npm run prebuild` (SDK 56's own template), once without any phone-service settings and
+// once with stand-in ones, then checks what was generated. Prints each check; exits 1 naming what is missing.
 const { spawn, execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -9,6 +9,9 @@ const path = require('path');
 
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
+const { version: expoVersion } = require('expo/package.json');
+
+const { TEMPLATE } = require('./prebuild');
 
 const root = path.resolve(__dirname, '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'wandoli-native-'));
@@ -47,16 +50,16 @@ function copyProject(dir) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
 }
 
-function run(name, dir, args, settings) {
+function run(name, dir, command, args, settings) {
   const environment = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   for (const key of SERVICE_SETTINGS) delete environment[key];
   Object.assign(environment, { WANDOLI_PRIVACY_STATEMENT_URL: PRIVACY_URL }, settings);
   const log = path.join(work, `${name}.log`);
   const out = fs.openSync(log, 'w');
-  console.log(`… ${name}: npx ${args.join(' ')}`);
+  console.log(`… ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn('npx', args, { cwd: dir, env: environment, stdio: ['ignore', out, out] });
+    const child = spawn(command, args, { cwd: dir, env: environment, stdio: ['ignore', out, out] });
     child.on('close', (code) => {
       fs.closeSync(out);
       console.log(`… ${name}: exit ${code} after ${Math.round((Date.now() - started) / 1000)} s`);
@@ -174,6 +177,11 @@ async function checkAndroid(dir, full, check) {
       (f.data ?? []).some((d) => d.$['android:scheme'] === SCHEME),
   );
   check(`deep link scheme "${SCHEME}"`, deepLink);
+  // SDK 57's template adds assetsPaths, which React Native 0.85 does not handle.
+  check(
+    'main activity configChanges from SDK 56 (no assetsPaths)',
+    main.$['android:configChanges'] && !main.$['android:configChanges'].split('|').includes('assetsPaths'),
+  );
   check('minSdkVersion 26', /^android\.minSdkVersion=26$/m.test(read(dir, 'android/gradle.properties')));
 
   // Health Connect: the rationale and the permission-usage alias show the privacy statement.
@@ -321,6 +329,13 @@ function checkIos(dir, full, check) {
     'splash logo',
     list(dir, `${assets}/SplashScreenLogo.imageset`).some((f) => f.endsWith('.png')),
   );
+  // SDK 56's template switches Hermes V1 on only when asked; SDK 57's unless switched off.
+  const hermesV1 = podfile.match(/^ENV\['RCT_HERMES_V1_ENABLED'\].*$/gm) ?? [];
+  check(
+    "Podfile: Hermes V1 only when expo.useHermesV1 is 'true'",
+    hermesV1.length === 1 &&
+      hermesV1[0] === "ENV['RCT_HERMES_V1_ENABLED'] ||= '1' if podfile_properties['expo.useHermesV1'] == 'true'",
+  );
   check('dynamic frameworks', podProperties['ios.useFrameworks'] === 'dynamic');
   check('deployment target 16.4', podProperties['ios.deploymentTarget'] === '16.4');
 
@@ -371,6 +386,26 @@ function checkIos(dir, full, check) {
   );
 }
 
+// Every prebuild, here and on EAS, uses the pinned template of the SDK the app is on.
+function checkTemplate(prebuilds, check) {
+  const sdk = (version) => version.split('.')[0];
+  const template = require('expo-template-bare-minimum/package.json').version;
+  check(`template ${template} is of SDK ${sdk(expoVersion)}`, sdk(template) === sdk(expoVersion));
+  for (const r of prebuilds) {
+    check(
+      `${r.name}: no "instead of recommended" warning`,
+      !fs.readFileSync(r.log, 'utf8').includes('instead of recommended'),
+    );
+  }
+  const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  for (const [name, profile] of Object.entries(eas.build)) {
+    check(
+      `eas.json ${name}: prebuild from the pinned template`,
+      profile.prebuildCommand === `prebuild --no-install --template ${TEMPLATE}`,
+    );
+  }
+}
+
 async function main() {
   const dirs = {
     bundles: path.join(work, 'bundles'),
@@ -390,9 +425,9 @@ async function main() {
   };
   // Three copies, so the export and the two prebuilds (which rewrite package.json) run side by side.
   const runs = await Promise.all([
-    run('export', dirs.bundles, ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', 'dist'], {}),
-    run('prebuild-plain', dirs.plain, ['expo', 'prebuild', '--no-install', '--clean'], {}),
-    run('prebuild-services', dirs.services, ['expo', 'prebuild', '--no-install', '--clean'], services),
+    run('export', dirs.bundles, 'npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', 'dist'], {}),
+    run('prebuild-plain', dirs.plain, 'npm', ['run', 'prebuild', '--', '--clean'], {}),
+    run('prebuild-services', dirs.services, 'npm', ['run', 'prebuild', '--', '--clean'], services),
   ]);
   const failed = runs.filter((r) => r.code !== 0);
   for (const r of failed) {
@@ -401,8 +436,9 @@ async function main() {
   }
   if (failed.length) return 1;
 
-  const passes = [checker('bundles'), checker('without services'), checker('with services')];
+  const passes = [checker('bundles'), checker('without services'), checker('with services'), checker('template')];
   checkBundles(dirs.bundles, passes[0].check);
+  checkTemplate(runs.slice(1), passes[3].check);
   await checkAndroid(dirs.plain, false, (what, ok) => passes[1].check(`android ${what}`, ok));
   checkIos(dirs.plain, false, (what, ok) => passes[1].check(`ios ${what}`, ok));
   await checkAndroid(dirs.services, true, (what, ok) => passes[2].check(`android ${what}`, ok));
