@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const { linkWithoutAddress } = require('./scripts/lint-rules');
+
 // Layers of the app: the composition root (src/app) puts the features together; features stand on the
 // shell and its kit, artwork and theme, which stand on core (and its platform services). A feature uses
 // another only through that feature's index.ts.
@@ -78,6 +80,7 @@ module.exports = defineConfig([
     ignores: [...TEST_SUPPORT, 'src/core/platform/fakes/**', 'src/core/platform/parity.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...appOnlyZones] }] },
   },
+  { files: ['src/**/*.tsx'], rules: { 'no-restricted-syntax': ['error', linkWithoutAddress] } },
   // Playwright fixtures call `use`, which is not React's hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
 ]);

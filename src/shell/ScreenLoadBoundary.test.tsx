@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Component, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -32,6 +32,15 @@ describe('a screen that loads on its first visit', () => {
     fireEvent.press(screen.getByTestId('screen-load-retry'));
     expect(await screen.findByTestId('loaded-screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('names its spinner while the code loads', async () => {
+    let arrive: (screen: typeof Loaded) => void = () => undefined;
+    const Screen = onFirstVisit(() => new Promise((done) => (arrive = done)));
+    renderWithProviders(<Screen />);
+    expect((await screen.findByTestId('screen-loading')).props['aria-label']).toBe('Bezig met laden');
+    await act(async () => arrive(Loaded));
+    expect(screen.getByTestId('loaded-screen')).toBeTruthy();
   });
 
   it('tries again on a later visit after a failure, and fetches only once after a success', async () => {

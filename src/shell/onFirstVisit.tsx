@@ -1,8 +1,9 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { settings } from '@/theme/settings';
 
+import { LoadingSpinner } from './ui/LoadingSpinner';
 import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
 
 // `load` fetches a screen's code ahead of its first visit; screens in the start bundle have none.
@@ -11,7 +12,7 @@ export type LazyScreen = ComponentType & { load?: () => Promise<unknown> };
 function ScreenLoading() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator size="large" color={settings.primaryColor} testID="screen-loading" />
+      <LoadingSpinner size="large" color={settings.primaryColor} testID="screen-loading" />
     </View>
   );
 }

@@ -5,8 +5,10 @@ export const styles = StyleSheet.create({
   container: { flex: 1 },
   centerContent: { justifyContent: 'center', alignItems: 'center' },
   cardContainer: { width: '100%', display: 'flex', alignItems: 'center' },
-  medalInfo: { position: 'absolute', top: -25, right: 55, textDecorationLine: 'underline' },
-  badgeInfo: { position: 'absolute', top: 7, right: 55, textDecorationLine: 'underline', zIndex: 5, elevation: 5 },
+  // The explanation links above the medal and badge carousels: the pressable itself stands there, padded
+  // to a touch area and a focus ring around the words, its offsets less by the padding.
+  medalInfo: { position: 'absolute', top: -25 - 6, right: 55 - 6, padding: 6, zIndex: 5 },
+  badgeInfo: { position: 'absolute', top: 7 - 6, right: 55 - 6, padding: 6, zIndex: 5, elevation: 5 },
   timer: {
     justifyContent: 'center',
     width: '100%',

@@ -11,7 +11,7 @@ export function Link({ to, children, testID }: { to: string; children?: ReactNod
   const [primary] = useAppSelector((state) => state.user.colors);
   return (
     <Pressable
-      accessibilityRole="link"
+      accessibilityRole="button"
       testID={testID}
       onPress={() => openTextLink(to)}
       style={{ padding: 10, margin: -10, transform: [{ translateY: 3 }] }}

@@ -19,7 +19,7 @@ export function LanguageSwitch() {
       color="primary"
       marginTop={20}
       style={{ textDecorationLine: 'underline' }}
-      accessibilityRole="link"
+      accessibilityRole="button"
       testID="register-switch-language"
       onPress={onPress}
     >

@@ -81,14 +81,20 @@ export function Privacy() {
           <Text
             color="primary"
             style={link}
-            accessibilityRole="link"
+            accessibilityRole="button"
             testID="register-privacy-link"
             onPress={() => openUrl(config.privacyStatementUrl)}
           >
             {t('onboarding.privacy.label_privacy')}
           </Text>{' '}
           {t('general.and')}{' '}
-          <Text color="primary" style={link} accessibilityRole="link" testID="register-terms-link" onPress={openTerms}>
+          <Text
+            color="primary"
+            style={link}
+            accessibilityRole="button"
+            testID="register-terms-link"
+            onPress={openTerms}
+          >
             {t('onboarding.privacy.label_terms')}
           </Text>{' '}
           {t('onboarding.privacy.description2')}

@@ -45,7 +45,7 @@ function StrongMark({ children, style }: MarkProps) {
 function LinkMark({ children, style, to, onLinkPress }: MarkProps & { to?: string; onLinkPress: LinkOpener }) {
   return (
     <Text
-      accessibilityRole="link"
+      accessibilityRole="button"
       style={[styles.link, style]}
       onPress={() => {
         if (isOpenable(to)) onLinkPress(to.trim());

@@ -11,7 +11,7 @@ type Props = { children: ReactNode; onPress?: () => void; hasExclamationPoint?: 
 export function FooterLink({ children, onPress, hasExclamationPoint = false, testID }: Props) {
   const [primary] = useAppSelector((state) => state.user.colors);
   return (
-    <Pressable onPress={() => onPress?.()} style={styles.row} testID={testID} accessibilityRole="link">
+    <Pressable onPress={() => onPress?.()} style={styles.row} testID={testID} accessibilityRole="button">
       <View style={styles.label}>
         <Text size="big">{children}</Text>
         {hasExclamationPoint ? (

@@ -103,7 +103,7 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
     <Card title="Levels" icon={<LevelsIcon width={32} height={32} />} padding={0} minWidth={300} testID="levels-card">
       <Pressable
         onPress={() => dispatch(setLevelOverlay(true))}
-        accessibilityRole="link"
+        accessibilityRole="button"
         style={styles.info}
         testID="levels-info"
       >

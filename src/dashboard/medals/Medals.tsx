@@ -121,11 +121,11 @@ export function Medals({ medals, badges, onMedalPress, onBadgePress, medalsConta
       <View>
         <Pressable
           onPress={() => dispatch(setMedalOverlay(true))}
-          accessibilityRole="link"
-          style={styles.link}
+          accessibilityRole="button"
+          style={shared.medalInfo}
           testID="medals-info"
         >
-          <Text size="small" style={shared.medalInfo}>
+          <Text size="small" style={styles.underline}>
             {t('dashboard.medals_section.info')}
           </Text>
         </Pressable>
@@ -169,11 +169,11 @@ export function Medals({ medals, badges, onMedalPress, onBadgePress, medalsConta
         {badgeIndex === 0 ? (
           <Pressable
             onPress={() => dispatch(setBadgeExplanationOverlay(true))}
-            accessibilityRole="link"
-            style={styles.link}
+            accessibilityRole="button"
+            style={shared.badgeInfo}
             testID="medals-badge-info"
           >
-            <Text size="small" style={shared.badgeInfo}>
+            <Text size="small" style={styles.underline}>
               {t('dashboard.medals_section.badge_info')}
             </Text>
           </Pressable>
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   section: { width: '100%', alignItems: 'center' },
   heading: { flexDirection: 'row', alignItems: 'center', width: '100%', minWidth: 200, marginBottom: 10 },
   gap: { width: 5 },
-  link: { zIndex: 5 },
+  underline: { textDecorationLine: 'underline' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   half: { width: '50%', alignItems: 'center' },
   medal: { padding: 8 },

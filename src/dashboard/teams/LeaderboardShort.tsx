@@ -80,7 +80,7 @@ export function LeaderboardShort({ onPress }: Props) {
     ) : null;
 
   const xpLink = (
-    <Pressable onPress={() => onPress?.()} accessibilityRole="link" style={styles.xpLink} testID="teams-xp-info">
+    <Pressable onPress={() => onPress?.()} accessibilityRole="button" style={styles.xpLink} testID="teams-xp-info">
       <Text size="small" style={styles.underline}>
         {t('dashboard.xp_info')}
       </Text>

@@ -36,6 +36,8 @@ export type BadgeProps = {
   openRibbon?: boolean;
   isEmptyBadge?: boolean;
   addHeader?: boolean;
+  // The header's element id, for a popup that is named by it.
+  headerId?: string;
   addXp?: boolean;
   fromOverview?: boolean;
   achievedOn?: boolean;
@@ -129,6 +131,7 @@ export function Badge({
   openRibbon = false,
   isEmptyBadge = false,
   addHeader = false,
+  headerId,
   addXp = false,
   fromOverview = false,
   achievedOn = false,
@@ -179,7 +182,7 @@ export function Badge({
   const detail = (
     <>
       {addHeader ? (
-        <PopupTitle testID={testID ? `${testID}-header` : undefined} marginLeft={0} align="center">
+        <PopupTitle testID={testID ? `${testID}-header` : undefined} nativeID={headerId} marginLeft={0} align="center">
           {headerTitle}
         </PopupTitle>
       ) : null}

@@ -106,6 +106,7 @@ describe('Message as a dialog', () => {
     ['the title strip', { title: 'Goed gedaan', copy: 'C' }, 'message-title'],
     ['the title beside a picture', { title: 'Hoi', isImage: true }, 'message-title'],
     ['the title beside a fact', { title: 'Wist je dat', fact: 'Feit' }, 'message-title'],
+    ["a badge's heading, without a title", { isBadge: { id: 1, name: 'Collecte', xp: 5 } }, 'message-badge-header'],
   ])('is a modal dialog named by %s', (_, props, titleID) => {
     show(props);
     expect(dialog().props.role).toBe('dialog');

@@ -227,7 +227,9 @@ export function Message(props: MessageProps) {
   );
   const isTop = !covered;
   const titleShown = !given(isImage) && !given(fact) && given(title);
-  const titleDrawn = titleShown || given(fact) || hasImageHeader;
+  // A badge's detail draws the badge's name as its heading: without a title of its own, that names the popup.
+  const badgeNamed = Boolean(isBadge) && !titleShown && !given(fact) && !hasImageHeader;
+  const titleDrawn = titleShown || given(fact) || hasImageHeader || badgeNamed;
 
   const box = (
     <Pressable
@@ -309,6 +311,7 @@ export function Message(props: MessageProps) {
               size={150}
               copy={isBadge}
               addHeader
+              headerId={badgeNamed ? titleId : undefined}
               addXp={!isLight && profileLoaded && xpOn}
               externalImage={isBadge.externalImage ? (isBadge.short ?? false) : false}
               externalCopy={typeof isBadge.externalCopy === 'string' ? isBadge.externalCopy : false}

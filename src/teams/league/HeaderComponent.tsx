@@ -146,7 +146,7 @@ export function HeaderComponent({
       {!isLoading ? (
         <View style={styles.links}>
           <Pressable
-            accessibilityRole="link"
+            accessibilityRole="button"
             style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
             onPress={() => {
               if (listRef.current && index !== null)
@@ -159,7 +159,7 @@ export function HeaderComponent({
             </Text>
           </Pressable>
           <Pressable
-            accessibilityRole="link"
+            accessibilityRole="button"
             style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
             onPress={() => setLevelOverlay(true)}
             testID="league-level-info"
