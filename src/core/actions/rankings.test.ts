@@ -275,6 +275,23 @@ describe('a team challenge', () => {
     );
   });
 
+  it.each([
+    ['a bare text', () => new Response('"ok"', { status: 200 })],
+    ['a bare number', () => json(42)],
+    ['a record without a challenge', () => json({ status: 'success' })],
+    ['a page that is not JSON', () => new Response('<html>Bad gateway</html>', { status: 200 })],
+    ['HTTP 404 with a challenge-shaped body', () => json({ challenge: { name: 'Oud' } }, 404)],
+    ['HTTP 503', () => new Response('Service unavailable', { status: 503 })],
+    ['a refusal', () => json({ status: 'error', message: 'challenge_exists', challenge: {} })],
+  ])('both posts keep the challenge on screen when the reply is %s', async (_, reply) => {
+    await store.dispatch(loadCompanyChallenge());
+    const before = store.getState().user.companyChallenge;
+    answerRequests(reply);
+    await store.dispatch(createCompanyChallenge({ name: 'Lente', days: 14, reward: 'Taart' }, 0, 1));
+    await store.dispatch(createCompanyChallengeDailyMessage({ message: 'Zet hem op!' }));
+    expect(store.getState().user.companyChallenge).toBe(before);
+  });
+
   it('a new challenge cannot start while one runs', async () => {
     const before = store.getState().user.companyChallenge;
     await store.dispatch(createCompanyChallenge({ name: 'Lente', days: 14, reward: 'Taart' }, 0, 1));

@@ -137,12 +137,16 @@ export const loadCompanyChallenge = (): AppThunk<Promise<void>> => async (dispat
   await dispatch(updateCompanyChallenge(reply as CompanyChallengeReply));
 };
 
-// A refused post keeps the challenge on screen as it was.
+// Only a challenge is stored as the challenge: an error page, a bare number or text, or a refusal keeps
+// the challenge on screen as it was.
 const storeChallenge =
   (res: Response): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const reply = await body(res);
-    if (!isRefused(reply)) await dispatch(updateCompanyChallenge(reply as CompanyChallengeReply));
+    if (!res.ok) return;
+    const reply = await okBody(res);
+    if (isRecord(reply) && !isRefused(reply) && isRecord(reply.challenge)) {
+      await dispatch(updateCompanyChallenge(reply as CompanyChallengeReply));
+    }
   };
 
 // Only a feed is stored as the feed: an error page, a bare number or text, or a refusal leaves it as it was.
