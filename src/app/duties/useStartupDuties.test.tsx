@@ -35,6 +35,7 @@ import * as speech from '@/core/platform/speech';
 import * as splashScreen from '@/core/platform/splashScreen';
 import { createAppStore, type AppStore } from '@/core/store/store';
 import * as locationTracker from '@/core/tracking/locationTracker';
+import * as refusedRoutes from '@/core/tracking/refusedRoutes';
 import MainRouter from '@/app/MainRouter';
 import { advance, flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
@@ -142,6 +143,16 @@ describe('start-up order', () => {
       expect.arrayContaining(['AppState changed to: background', 'AppState changed to: active']),
     );
     expect(attributes()).toEqual({ isDev: 'PROD' });
+  });
+
+  it('after stopping leftover tracking, asks for the refused routes past keeping to go', async () => {
+    const order: string[] = [];
+    jest.spyOn(locationTracker, 'stop').mockImplementation(async () => void order.push('stop tracking'));
+    jest.spyOn(refusedRoutes, 'dropRefusedRoutes').mockImplementation(async (which) => {
+      order.push(which.all ? 'drop all' : `drop past keeping at ${which.now === Date.now() ? 'now' : which.now}`);
+    });
+    await start();
+    expect(order).toEqual(['stop tracking', 'drop past keeping at now']);
   });
 
   it('hides the splash at 1500 ms also while the session restore still runs', async () => {

@@ -26,6 +26,7 @@ import { updateShowTutorial } from '@/core/actions/creators/register';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import * as locationTracker from '@/core/tracking/locationTracker';
+import { dropRefusedRoutes } from '@/core/tracking/refusedRoutes';
 import { onDeeplink, type DeepLinkState } from '@/core/linking/deepLinks';
 import { usePreviousValue } from '@/shell/helpers/usePreviousValue';
 
@@ -121,7 +122,11 @@ export function useStartupDuties(): { fontsReady: boolean } {
   useEffect(() => {
     const timer = setTimeout(() => void splashScreen.hide(), SPLASH_DELAY_MS);
     const unsubscribe = netInfo.subscribe(setConnected);
-    locationTracker.stop().catch(() => {});
+    // Then the routes the server refused for good that are past keeping.
+    void locationTracker
+      .stop()
+      .catch(() => {})
+      .then(() => dropRefusedRoutes({ all: false, now: Date.now() }));
     return () => {
       clearTimeout(timer);
       unsubscribe();

@@ -23,6 +23,7 @@ import { getUniqueId } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import type { AppThunk } from '@/core/store/store';
 import { removeAccountDeviceData } from '@/core/tracking/accountDeviceData';
+import { dropRefusedRoutes } from '@/core/tracking/refusedRoutes';
 
 export const LOGIN_FAILED = 'Login Failed';
 
@@ -90,10 +91,12 @@ function clearSession(): AppThunk<void> {
 }
 
 // The disable request is built first, in this same turn, so it still carries the session headers.
-// The walk's route and photos stay on the phone: a walk still running on the server is stopped, and its
-// route sent, when the same user signs in again.
-export const submitUserLogout = (): AppThunk<void> => (dispatch) => {
+// The running walk's route and photos stay on the phone: a walk still running on the server is stopped,
+// and its route sent, when the same user signs in again. Routes the server refused for good go.
+export const submitUserLogout = (): AppThunk<void> => (dispatch, getState) => {
+  const { wandoliState, current_walk } = getState().user;
   dispatch(createApiPostRequest('/api/device/disable')).catch(() => undefined);
+  void dropRefusedRoutes({ all: true, keep: wandoliState === 'walking' ? current_walk?.id : null });
   dispatch(clearSession());
 };
 

@@ -9,6 +9,7 @@ import { signedInStore } from '@/test/serverSession';
 
 import { resetServer } from '@server/serverFetch';
 import { TAKEN_PHOTOS_KEY } from './accountDeviceData';
+import { drainDeliveries } from './deliveries';
 import { locationTaskHandler } from './locationTaskHandler';
 import { LOCATION_TRACKER_TASK_NAME } from './taskName';
 import * as trackingService from './trackingService';
@@ -27,7 +28,8 @@ async function walkInProgress() {
   const started = (await store.dispatch(submitCreateStartWalk(false, false))) as { walk: { id: number } };
   walkId = started.walk.id;
   await walkPointStore.addLocations('4711', [
-    { coords: { latitude: '52.100000', longitude: '5.120000', speed: 1.4, accuracy: 6 }, timestamp: 1 },
+    // Refused lately: a walk start keeps it.
+    { coords: { latitude: '52.100000', longitude: '5.120000', speed: 1.4, accuracy: 6 }, timestamp: Date.now() },
   ]);
   await walkPointStore.setStopMarks('4711', { stopAttempted: true, repeatAttempt: false, route: { state: 'refused' } });
   await store.dispatch(trackingService.start(walkId, Date.now()));
@@ -68,11 +70,15 @@ describe('the device data of an account', () => {
     expect(await keyValueStore.getItem(TAKEN_PHOTOS_KEY)).not.toBeNull();
   });
 
-  it('stays at sign-out, so that the same user can stop the walk after signing in again', async () => {
+  it('of the running walk stays at sign-out, so that the same user can stop it after signing in again; a refused route goes', async () => {
     await walkInProgress();
     const before = keyValueStore.snapshot();
     store.dispatch(submitUserLogout());
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(keyValueStore.snapshot()).toEqual(before);
+    await drainDeliveries();
+    const ofRefused = (key: string) => /^4711(_|$)/.test(key);
+    expect(Object.keys(before).filter(ofRefused)).toEqual(expect.arrayContaining(['4711_route', '4711_stop']));
+    expect(keyValueStore.snapshot()).toEqual(
+      Object.fromEntries(Object.entries(before).filter(([key]) => !ofRefused(key))),
+    );
   });
 });

@@ -8,6 +8,7 @@ import type { AppThunk } from '@/core/store/store';
 
 import { afterDeliveries, drainDeliveries } from './deliveries';
 import { errorText } from './errorText';
+import { dropRefusedRoutes } from './refusedRoutes';
 import * as locationTracker from './locationTracker';
 import { chunk, pointsToUpload } from './simplifyRoute';
 import type { RoutePoint } from './routePoint';
@@ -47,6 +48,7 @@ export const start =
           await walkPointStore.deleteStopMarks(previous);
         }).catch((error: unknown) => console.warn('Could not remove the route of walk', previous, String(error)));
       }
+      void dropRefusedRoutes({ all: false, now: Date.now() });
     } catch (error) {
       // Without its id on the device the walk's batches would land under an earlier walk.
       log(`Location tracking failed because: ${errorText(error)}`);

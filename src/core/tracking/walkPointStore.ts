@@ -137,6 +137,22 @@ export async function deleteStopMarks(walkId: WalkId): Promise<void> {
   await keyValueStore.removeItem(stopKey(walkId));
 }
 
+// The walks whose route the server refused for good, by their stop marks.
+export async function refusedWalkIds(): Promise<string[]> {
+  const ids = (await keyValueStore.getAllKeys())
+    .map((key) => /^(\d+)_stop$/.exec(key)?.[1])
+    .filter((id): id is string => id !== undefined);
+  const refused: string[] = [];
+  for (const id of ids) if ((await getStopMarks(id)).route.state === 'refused') refused.push(id);
+  return refused;
+}
+
+// Everything kept of one walk: its route, the tracked flag and the stop's marks.
+export async function deleteWalkData(walkId: WalkId): Promise<void> {
+  await deleteLocations(walkId);
+  await keyValueStore.multiRemove([`${String(walkId)}${TRACKED_SUFFIX}`, stopKey(walkId)]);
+}
+
 // The keys of walks: the route ("<id>", "<id>_route", "<id>_route_<n>"), the tracked flag and the marks.
 const WALK_KEY = /^\d+(?:_route(?:_\d+)?|_hasTracking|_stop)?$/;
 
