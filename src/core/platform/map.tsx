@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
-import MapView, { Marker } from 'react-native-maps';
+import type * as Maps from 'react-native-maps';
 
 import { buildSettings } from './buildSettings';
 import { TilelessMap } from './tilelessMap';
@@ -29,6 +29,9 @@ export function HuntMap({ center, markers, style, testID }: HuntMapProps) {
   if (Platform.OS === 'android' && !buildSettings.androidMapsKey) {
     return <TilelessMap center={center} markers={markers} style={style} testID={testID} />;
   }
+  // Required only when a map is drawn, so a build without a key never loads the map library.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { default: MapView, Marker } = require('react-native-maps') as typeof Maps;
   return (
     <MapView
       testID={testID}

@@ -20,6 +20,7 @@ export type PlatformParity = [
   Offers<typeof import('./fileParts'), typeof import('./fakes/fileParts')>,
   Offers<typeof import('./fonts'), typeof import('./fonts.web')>,
   Offers<typeof import('./fonts'), typeof import('./fakes/fonts')>,
+  Offers<typeof import('./health'), typeof import('./health.ios')>,
   Offers<typeof import('./health'), typeof import('./health.web')>,
   Offers<typeof import('./health'), typeof import('./fakes/health')>,
   Offers<typeof import('./linking'), typeof import('./linking.web')>,
@@ -74,5 +75,5 @@ export type PlatformParity = [
 ];
 
 // Not services but shared pieces of the ones above, used through them and tested with them:
-// buildSettingsReader (buildSettings), photoFit (photoLibrary), secureKey (secureStore),
+// buildSettingsReader (buildSettings), healthTypes (health), photoFit (photoLibrary), secureKey (secureStore),
 // tilelessMap (map).

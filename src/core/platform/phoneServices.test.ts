@@ -1,10 +1,13 @@
 // The phone modules themselves, against the libraries' mocks in jest.setup (the app's other tests use the
 // fakes). Modules with state of their own (listeners, telemetry, the SDK start) are loaded afresh per test.
 import * as HealthKit from '@kingstinct/react-native-healthkit';
+import * as Analytics from '@react-native-firebase/analytics';
+import * as Crashlytics from '@react-native-firebase/crashlytics';
 import * as Messaging from '@react-native-firebase/messaging';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import * as Fbsdk from 'react-native-fbsdk-next';
 import * as HealthConnect from 'react-native-health-connect';
 
 import { startBackgroundMessageHandler, startNotificationListener } from '@/core/actions/push';
@@ -18,7 +21,8 @@ import { formFields, json, recordingFetch, type RecordedCall } from '@/test/reco
 import { signedInStore } from '@/test/serverSession';
 
 import { resetServer } from '@server/serverFetch';
-import * as health from './health';
+import * as health from './health.android';
+import * as iosHealth from './health.ios';
 import { isPackageInstalled } from './packages';
 import * as push from './push';
 
@@ -30,7 +34,7 @@ jest.mock('./buildSettings', () => ({
   },
 }));
 // The app's callers get the phone's health and push modules here instead of the fakes.
-jest.mock('@/core/platform/health', () => jest.requireActual('./health'));
+jest.mock('@/core/platform/health', () => jest.requireActual('./health.android'));
 // (a plain require, so that a fresh module registry gets a fresh module, listener state and all)
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/platform/push', () => require('./push'));
@@ -54,27 +58,22 @@ function healthConnect(status: number, granted: { accessType: 'read' | 'write'; 
   hc.getGrantedPermissions.mockResolvedValue(granted as never);
 }
 
-// A module with state of its own, loaded afresh, with the library mocks and the diagnostics it sees.
+// A module with state of its own, loaded afresh, with the library mocks and the diagnostics it sees. The
+// modules require their libraries when first used, after the fresh load, so the mocks are the test's own.
 function fresh<T>(path: string) {
-  let loaded: {
-    mod: T;
-    analytics: jest.Mocked<typeof import('@react-native-firebase/analytics')>;
-    crashlytics: jest.Mocked<typeof import('@react-native-firebase/crashlytics')>;
-    fbsdk: jest.Mocked<typeof import('react-native-fbsdk-next')>;
-    diagnostics: typeof import('./diagnostics');
-  };
+  let loaded: { mod: T; diagnostics: typeof import('./diagnostics') };
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry per test */
-    loaded = {
-      mod: require(path) as T,
-      analytics: require('@react-native-firebase/analytics'),
-      crashlytics: require('@react-native-firebase/crashlytics'),
-      fbsdk: require('react-native-fbsdk-next'),
-      diagnostics: require('./diagnostics'),
-    };
+    loaded = { mod: require(path) as T, diagnostics: require('./diagnostics') };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  return loaded!;
+  loaded!.diagnostics.setConsoleEcho(false);
+  return {
+    ...loaded!,
+    analytics: jest.mocked(Analytics),
+    crashlytics: jest.mocked(Crashlytics),
+    fbsdk: jest.mocked(Fbsdk),
+  };
 }
 
 beforeAll(() => setupI18n());
@@ -129,7 +128,7 @@ describe('Health Connect', () => {
 
   it('is never asked on an iPhone', async () => {
     onPhone('ios');
-    expect(await health.authorizeGoogleFit()).toBe('notAvailable');
+    expect(await iosHealth.authorizeGoogleFit()).toBe('notAvailable');
     expect(hc.getSdkStatus).not.toHaveBeenCalled();
   });
 
@@ -250,20 +249,20 @@ describe('HealthKit', () => {
   it('asks write permission for workouts on a phone with HealthKit', async () => {
     kit.isHealthDataAvailable.mockReturnValue(true);
     kit.requestAuthorization.mockResolvedValue(true);
-    await health.initHealthKit();
+    await iosHealth.initHealthKit();
     expect(kit.requestAuthorization).toHaveBeenCalledWith({ toShare: ['HKWorkoutTypeIdentifier'] });
   });
 
   it('fails the initialisation, asking nothing, without HealthKit', async () => {
     kit.isHealthDataAvailable.mockReturnValue(false);
-    await expect(health.initHealthKit()).rejects.toThrow('HealthKit is not available');
+    await expect(iosHealth.initHealthKit()).rejects.toThrow('HealthKit is not available');
     expect(kit.requestAuthorization).not.toHaveBeenCalled();
   });
 
   it('passes a failed authorisation on', async () => {
     kit.isHealthDataAvailable.mockReturnValue(true);
     kit.requestAuthorization.mockRejectedValue(new Error('denied by profile'));
-    await expect(health.initHealthKit()).rejects.toThrow('denied by profile');
+    await expect(iosHealth.initHealthKit()).rejects.toThrow('denied by profile');
   });
 
   it.each([
@@ -271,7 +270,7 @@ describe('HealthKit', () => {
     ['without a distance', {}, undefined],
     ['with a distance of 0', { distance: 0, distanceUnit: 'meter' as const }, undefined],
   ])('saves a walking workout %s', async (_name, extra, totals) => {
-    await health.saveHealthKitWorkout({
+    await iosHealth.saveHealthKitWorkout({
       type: 'Walking',
       startDate: '2026-03-01T10:00:00.000Z',
       endDate: '2026-03-01T10:25:00.000Z',
@@ -434,6 +433,30 @@ describe('telemetry', () => {
     const calls = (loaded[service] as unknown as Record<string, jest.Mock>)[call].mock.calls;
     expect(calls).toEqual([[{}, ...args]]);
     expect(loaded.diagnostics.recent()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'an attribute',
+      (d: typeof import('./diagnostics')) => d.setAttribute('walkId', 52001),
+      'crashlytics',
+      'setAttribute',
+    ],
+    ['a screen view', (d: typeof import('./diagnostics')) => d.screenView('/overview'), 'analytics', 'logScreenView'],
+    ['an event', (d: typeof import('./diagnostics')) => d.logEvent('textToSpeech'), 'analytics', 'logEvent'],
+  ] as const)('drops %s that Firebase refuses, with no unhandled rejection', async (_name, report, service, call) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const loaded = fresh<typeof import('./telemetry')>('./telemetry');
+      (loaded[service] as unknown as Record<string, jest.Mock>)[call].mockRejectedValueOnce(new Error('refused'));
+      loaded.mod.startTelemetry();
+      report(loaded.diagnostics);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('binds nothing in a build without Firebase, and the ring still fills', () => {

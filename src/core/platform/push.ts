@@ -1,12 +1,4 @@
-import {
-  getAPNSToken,
-  getMessaging,
-  getToken,
-  onMessage,
-  setAPNSToken,
-  setBackgroundMessageHandler,
-  type RemoteMessage,
-} from '@react-native-firebase/messaging';
+import type * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
@@ -63,10 +55,18 @@ class NoPushService extends Error {
   }
 }
 
+// Firebase messaging is required on first use, and only in a build with Firebase: without its services
+// files its native side has nothing to start with.
+function firebaseMessaging(): typeof Messaging {
+  if (!buildSettings.firebase) throw new NoPushService();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@react-native-firebase/messaging') as typeof Messaging;
+}
+
 // The push service's registration token on both platforms. On iOS the service first gets the phone's
 // APNs token handed back to it, without which it has no registration token to give.
 export async function getDeviceToken(): Promise<string> {
-  if (!buildSettings.firebase) throw new NoPushService();
+  const { getAPNSToken, getMessaging, getToken, setAPNSToken } = firebaseMessaging();
   const messaging = getMessaging();
   if (Platform.OS === 'ios') {
     const apns = await getAPNSToken(messaging);
@@ -80,7 +80,7 @@ function isRemote(notification: Notifications.Notification): boolean {
   return trigger?.type === 'push';
 }
 
-function toMessage(message: RemoteMessage): PushMessage {
+function toMessage(message: Messaging.RemoteMessage): PushMessage {
   const { notification, data } = message;
   return {
     notification: notification ? { title: notification.title, body: notification.body } : undefined,
@@ -108,6 +108,7 @@ export function listen(foreground: MessageHandler): void {
     return;
   }
   try {
+    const { getMessaging, onMessage } = firebaseMessaging();
     const messaging = getMessaging();
     onMessage(messaging, (message) => foreground(toMessage(message)));
   } catch (error) {
@@ -122,6 +123,7 @@ export function listenInBackground(background: MessageHandler): void {
   // Without the push service the foreground listener says so; nothing arrives here either.
   if (!buildSettings.firebase) return;
   try {
+    const { getMessaging, setBackgroundMessageHandler } = firebaseMessaging();
     setBackgroundMessageHandler(getMessaging(), async (message) => background(toMessage(message)));
   } catch (error) {
     log(`Push messages are not available: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,4 +1,4 @@
-import { Settings } from 'react-native-fbsdk-next';
+import type * as Fbsdk from 'react-native-fbsdk-next';
 
 import { buildSettings } from './buildSettings';
 
@@ -10,5 +10,9 @@ let started = false;
 export async function initializeSdk(): Promise<void> {
   if (started || !buildSettings.socialSdk) return;
   started = true;
+  // Required here, never imported: loading the library creates its app-events native module, whose
+  // start needs an initialised SDK, which a build without the SDK's settings never has.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Settings } = require('react-native-fbsdk-next') as typeof Fbsdk;
   Settings.initializeSDK();
 }

@@ -1,5 +1,5 @@
-import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
-import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
+import type * as Analytics from '@react-native-firebase/analytics';
+import type * as Crashlytics from '@react-native-firebase/crashlytics';
 
 import { buildSettings } from './buildSettings';
 import * as diagnostics from './diagnostics';
@@ -16,15 +16,24 @@ let started = false;
 export function startTelemetry(): void {
   if (started || !buildSettings.firebase) return;
   started = true;
-  let analytics: ReturnType<typeof getAnalytics>;
-  let crashlytics: ReturnType<typeof getCrashlytics>;
+  let analyticsLib: typeof Analytics;
+  let crashlyticsLib: typeof Crashlytics;
+  let analytics: ReturnType<typeof Analytics.getAnalytics>;
+  let crashlytics: ReturnType<typeof Crashlytics.getCrashlytics>;
   try {
-    analytics = getAnalytics();
-    crashlytics = getCrashlytics();
+    // Required only here: a build without Firebase never loads its libraries.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    analyticsLib = require('@react-native-firebase/analytics') as typeof Analytics;
+    crashlyticsLib = require('@react-native-firebase/crashlytics') as typeof Crashlytics;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    analytics = analyticsLib.getAnalytics();
+    crashlytics = crashlyticsLib.getCrashlytics();
   } catch (error) {
     diagnostics.log(`Telemetry is not available: ${error instanceof Error ? error.message : String(error)}`);
     return;
   }
+  const { logEvent, logScreenView } = analyticsLib;
+  const { log, recordError, setAttribute } = crashlyticsLib;
   diagnostics.setSink((entry, thrown) => {
     switch (entry.kind) {
       case 'log':
@@ -41,7 +50,7 @@ export function startTelemetry(): void {
         quietly(logScreenView(analytics, { screen_name: entry.path, screen_class: entry.path }));
         break;
       case 'event':
-        logEvent(analytics, entry.name, entry.params);
+        quietly(logEvent(analytics, entry.name, entry.params));
         break;
     }
   });
