@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appConfig from './app.config';
+import appConfig, { serverAddress } from './app.config';
+import PAGE_DEFAULTS from './src/core/pageDefaults.json';
 
 const SETTINGS = [
   'WANDOLI_GOOGLE_SERVICES_JSON',
@@ -9,6 +10,10 @@ const SETTINGS = [
   'WANDOLI_FACEBOOK_CLIENT_TOKEN',
   'WANDOLI_ANDROID_MAPS_API_KEY',
   'WANDOLI_IOS_PUSH_ENVIRONMENT',
+  'WANDOLI_API_BASE_URL',
+  'WANDOLI_PRIVACY_STATEMENT_URL',
+  'EAS_BUILD_PROFILE',
+  'NODE_ENV',
 ] as const;
 
 type Settings = Partial<Record<(typeof SETTINGS)[number], string>>;
@@ -95,5 +100,38 @@ describe('the app config', () => {
     ['staging', 'development'],
   ])('push environment setting "%s" registers for %s pushes', (setting, mode) => {
     expect(pluginOptions(build({ WANDOLI_IOS_PUSH_ENVIRONMENT: setting }), 'expo-notifications')?.mode).toBe(mode);
+  });
+
+  it.each([
+    ['https://api.wandoli.example.org', false, true],
+    ['', false, true],
+    ['http://api.wandoli.example.org', false, false],
+    ['http://api.wandoli.example.org', true, false],
+    ['http://localhost:8080', true, true],
+    ['http://127.0.0.1:8080/', true, true],
+    ['http://localhost:8080', false, false],
+    ['http://localhost.attacker.example', true, false],
+    ['ftp://api.wandoli.example.org', true, false],
+  ])('server address %s in a development build (%s): accepted %s', (url, development, accepted) => {
+    if (accepted) expect(serverAddress(url, development)).toBe(url);
+    else expect(() => serverAddress(url, development)).toThrow(/WANDOLI_API_BASE_URL must be an https address/);
+  });
+
+  it.each([
+    [{ NODE_ENV: 'production' }, false],
+    [{ NODE_ENV: 'development' }, true],
+    [{ NODE_ENV: 'development', EAS_BUILD_PROFILE: 'production' }, false],
+    [{ NODE_ENV: 'production', EAS_BUILD_PROFILE: 'development' }, true],
+  ])('a local http server with %j is taken only by a development build (%s)', (settings, development) => {
+    const local = { ...settings, WANDOLI_API_BASE_URL: 'http://localhost:8080' };
+    if (development) expect(build(local).extra?.apiBaseUrl).toBe('http://localhost:8080');
+    else expect(() => build(local)).toThrow(/in a release build; it is "http:\/\/localhost:8080"/);
+  });
+
+  it('hands the privacy page to the app, the default when the build names none', () => {
+    expect(build({}).extra?.privacyStatementUrl).toBe(PAGE_DEFAULTS.privacyStatementUrl);
+    expect(build({ WANDOLI_PRIVACY_STATEMENT_URL: 'https://p.example/' }).extra?.privacyStatementUrl).toBe(
+      'https://p.example/',
+    );
   });
 });

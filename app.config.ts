@@ -11,8 +11,28 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
+import PAGE_DEFAULTS from './src/core/pageDefaults.json';
+
 // Build settings come from the environment (or .env); see .env.example.
 const env = (name: string): string => process.env[name] ?? '';
+
+// Passwords and tokens go to the server address: a release takes only https. A development build may
+// also talk to the local server on this machine. Empty leaves the address to the app (on the web, the
+// page's own origin).
+export function serverAddress(url: string, development: boolean): string {
+  if (url === '' || /^https:\/\/[^/?#\s]+/i.test(url)) return url;
+  if (development && /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?(\/|$)/i.test(url)) return url;
+  throw new Error(
+    `WANDOLI_API_BASE_URL must be an https address${development ? ', or http://localhost or http://127.0.0.1 in a development build' : ' in a release build'}; it is "${url}"`,
+  );
+}
+
+// Development: the development profile on EAS, or a local development server (expo start); exports and
+// the other profiles are releases.
+const isDevelopmentBuild = () =>
+  process.env.EAS_BUILD_PROFILE
+    ? process.env.EAS_BUILD_PROFILE === 'development'
+    : process.env.NODE_ENV === 'development';
 
 const PACKAGE = 'com.quillmark.wandoli';
 const PURPLE = '#6C2C7F';
@@ -170,7 +190,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const socialSdk = facebookAppId !== '' && facebookClientToken !== '';
   // Without a key the hunt map draws its markers without map tiles (see map.tsx).
   const androidMapsKey = env('WANDOLI_ANDROID_MAPS_API_KEY');
-  const privacyStatementUrl = env('WANDOLI_PRIVACY_STATEMENT_URL');
+  // The same page as the app's own links, default included.
+  const privacyStatementUrl = env('WANDOLI_PRIVACY_STATEMENT_URL') || PAGE_DEFAULTS.privacyStatementUrl;
+  const apiBaseUrl = serverAddress(env('WANDOLI_API_BASE_URL'), isDevelopmentBuild());
   // Store builds register for the production push environment.
   const pushMode = env('WANDOLI_IOS_PUSH_ENVIRONMENT') === 'production' ? 'production' : 'development';
 
@@ -284,7 +306,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     locales: { nl: usageTexts(nl), en: usageTexts(en) },
     plugins,
     extra: {
-      apiBaseUrl: env('WANDOLI_API_BASE_URL'),
+      apiBaseUrl,
       oauthClientId: env('WANDOLI_OAUTH_CLIENT_ID'),
       oauthClientSecret: env('WANDOLI_OAUTH_CLIENT_SECRET'),
       registrationKey: env('WANDOLI_REGISTRATION_KEY'),

@@ -1,3 +1,5 @@
+// The foundation's pages a build opens when its settings name none (app.config.ts reads them too).
+import PAGE_DEFAULTS from '@/core/pageDefaults.json';
 import { buildSettings } from '@/core/platform/buildSettings';
 
 export type Config = {
@@ -38,13 +40,11 @@ export const config: Config = Object.freeze({
   blockInteractionUrls: Object.freeze(['/api/users/profile', '/firstname-check']),
   // The foundation's privacy statement (registration, footer) and its disclaimer, the terms link while
   // the current terms are unknown; build settings, with these pages when a build names none.
-  privacyStatementUrl: buildSettings.privacyStatementUrl || 'https://wandoli.example.org/privacy',
-  disclaimerUrl: buildSettings.disclaimerUrl || 'https://wandoli.example.org/disclaimer',
+  privacyStatementUrl: buildSettings.privacyStatementUrl || PAGE_DEFAULTS.privacyStatementUrl,
+  disclaimerUrl: buildSettings.disclaimerUrl || PAGE_DEFAULTS.disclaimerUrl,
   // The fundraising week's collection-box site and the two donation pages; build settings as well.
-  collectionSiteUrl: buildSettings.collectionSiteUrl || 'https://collecte.example/',
-  campaignDonationUrl:
-    buildSettings.campaignDonationUrl || 'https://doneren.example.org/wandoli?bron=app&campagne=mentale-gezondheid',
-  weekDonationUrl:
-    buildSettings.weekDonationUrl || 'https://doneren.example.org/wandoli?bron=app&campagne=collecteweek',
-  donationUrl: buildSettings.donationUrl || 'https://doneren.example.org/wandoli',
+  collectionSiteUrl: buildSettings.collectionSiteUrl || PAGE_DEFAULTS.collectionSiteUrl,
+  campaignDonationUrl: buildSettings.campaignDonationUrl || PAGE_DEFAULTS.campaignDonationUrl,
+  weekDonationUrl: buildSettings.weekDonationUrl || PAGE_DEFAULTS.weekDonationUrl,
+  donationUrl: buildSettings.donationUrl || PAGE_DEFAULTS.donationUrl,
 });
