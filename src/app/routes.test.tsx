@@ -1,16 +1,41 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { updateProfileData } from '@/core/actions/creators/user';
+import { updateAuthTokens, updateProfileData } from '@/core/actions/creators/user';
 import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
+import { setRequestFetch } from '@/core/api/request';
 import { publicPaths, signedInPaths } from '@/core/routing/paths';
-import { createAppStore } from '@/core/store/store';
+import { createAppStore, type AppStore } from '@/core/store/store';
+import { advance } from '@/test/advance';
+import { expectConsole } from '@/test/console';
 import { renderWithProviders } from '@/test/render';
 import { SIGNED_IN_SCREENS } from '@/test/screens';
+import { signedInStore } from '@/test/serverSession';
 
+import { resetServer } from '@server/serverFetch';
 import { AppRoutes, publicRoutes, routeOf, signedInRoutes } from './routes';
+
+// The demo account's session with the local server, signed in once for the file.
+let session: ReturnType<AppStore['getState']>['user'];
+
+beforeAll(async () => {
+  resetServer();
+  session = (await signedInStore()).getState().user;
+});
+afterAll(() => setRequestFetch(null));
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+afterEach(() => jest.useRealTimers());
+
+// What a screen started on its first draw (its loads from the local server, its timers) ends within the
+// test.
+const settle = () => advance(1000);
 
 function storeSignedIn(signedIn: boolean) {
   const store = createAppStore();
+  if (signedIn)
+    store.dispatch(
+      updateAuthTokens(String(session.accessToken), String(session.refreshToken), Number(session.expiresAt)),
+    );
   store.dispatch(updateIsUserAuthenticated(signedIn));
   // A company captain, so the captain's pages draw rather than send the user home.
   if (signedIn) store.dispatch(updateProfileData({ firstInPaid: true }));
@@ -50,6 +75,7 @@ describe('route table', () => {
     await loadScreen(testID === 'screen-Overview' ? '/overview' : path);
     renderWithProviders(<AppRoutes />, { path, store: storeSignedIn(signedIn) });
     expect(screen.getByTestId(testID)).toBeTruthy();
+    await settle();
   });
 
   it('signed out, a signed-in path ends at "/" as a new history entry', async () => {
@@ -70,12 +96,10 @@ describe('route table', () => {
   });
 
   it('draws no screen for a path without a route', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', 'No routes matched location "/nowhere"');
     const view = renderWithProviders(<AppRoutes />, { path: '/nowhere', store: storeSignedIn(true) });
     expect(screen.queryByTestId(/^screen-/)).toBeNull();
     expect(view.location().pathname).toBe('/nowhere');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('No routes matched location "/nowhere"'));
-    warn.mockRestore();
   });
 
   it('gives every path of the path table a screen, and has no route outside it', () => {

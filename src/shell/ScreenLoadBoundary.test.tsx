@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Component, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { expectConsole } from '@/test/console';
 import { renderWithProviders } from '@/test/render';
 
 import { onFirstVisit } from './onFirstVisit';
@@ -23,6 +24,8 @@ function flakyLoad(failures: number) {
 
 describe('a screen that loads on its first visit', () => {
   it('shows the no-connection page with the back arrow, and loads afresh on retry', async () => {
+    // React reports the failed load the boundary catches.
+    expectConsole('error', /ScreenLoadError: Failed to fetch dynamically imported module/);
     const load = flakyLoad(1);
     const Screen = onFirstVisit(load);
     renderWithProviders(<Screen />);
@@ -44,6 +47,8 @@ describe('a screen that loads on its first visit', () => {
   });
 
   it('tries again on a later visit after a failure, and fetches only once after a success', async () => {
+    // React reports the failed load the boundary catches.
+    expectConsole('error', /ScreenLoadError: Failed to fetch dynamically imported module/);
     const load = flakyLoad(1);
     const Screen = onFirstVisit(load);
     const first = renderWithProviders(<Screen />);

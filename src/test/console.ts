@@ -46,7 +46,9 @@ export function expectConsole(kind: ConsoleKind, pattern: RegExp | string): void
 // The first place in the project's own code the message came from.
 function caller(): string | null {
   const frames = (new Error().stack ?? '').split('\n').slice(1);
-  const own = frames.find((frame) => !frame.includes('node_modules') && !frame.includes('src/test/console.'));
+  const own = frames.find(
+    (frame) => /\/.*:\d+:\d+\)?$/.test(frame) && !/node_modules|node:|src\/test\/console\./.test(frame),
+  );
   return own?.trim().replace(/^at /, '') ?? null;
 }
 

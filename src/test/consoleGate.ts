@@ -5,21 +5,12 @@ import { guardConsole } from './console';
 // Suites whose console noise is still being traced to its cause: they print it without failing, so no
 // other suite may add any.
 const STILL_NOISY = [
-  'src/account/registration/consent.test.tsx',
   'src/account/registration/outcomes.test.tsx',
   'src/account/registration/wizard.test.tsx',
   'src/app/duties/useStartupDuties.test.tsx',
-  'src/app/routes.test.tsx',
-  'src/campaigns/event/QuendrelPage.test.tsx',
-  'src/dashboard/cards/cards.test.tsx',
   'src/dashboard/popups/popups.test.tsx',
-  'src/shell/ScreenLoadBoundary.test.tsx',
-  'src/shell/blocks/blocks.test.tsx',
   'src/teams/captain/captain.test.tsx',
   'src/teams/switch/Switch.test.tsx',
-  'src/walk/end/WandoliEnd.test.tsx',
-  'src/walk/hunt/WandoliHunt.test.tsx',
-  'src/walk/walkViews.test.tsx',
 ];
 
 const testPath = (expect.getState().testPath ?? '').replace(/\\/g, '/');

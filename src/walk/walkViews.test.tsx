@@ -50,6 +50,10 @@ describe('NewPromotionMessage', () => {
 });
 
 describe('WalkCurve', () => {
+  // The curve's run is not under test: it stays on the fake clock and ends with the test.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('whooshes when the reverse run starts with sound on, not when the sound setting changes', () => {
     const store = createAppStore();
     const whoosh = jest.fn();

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { shouldProfileReload, updateColors } from '@/core/actions/creators/user';
 import { config } from '@/core/config';
@@ -16,11 +16,14 @@ spyOnServerFetch();
 
 beforeAll(() => setupI18n().changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('nl'));
+// The steps' bars fill on the fake clock, which the waits move on, and stop with the test.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
   resetPush();
   resetLinks();
   resetStore();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the notifications step', () => {
   it.each<[string, () => void, boolean]>([
@@ -60,7 +63,7 @@ describe('the welcome step', () => {
     await press('register-switch-language');
     expect(i18n.language).toBe('nl');
     expect(store.getState().register.languagePreference).toBe('nl');
-    await i18n.changeLanguage('en');
+    await act(() => i18n.changeLanguage('en'));
   });
 
   it('resets the company colours and asks for a fresh profile after sign-in', () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 type Leg = readonly [toPercent: number, ms: number];
@@ -8,6 +8,8 @@ type Leg = readonly [toPercent: number, ms: number];
 export function useFillBar() {
   const value = useState(() => new Animated.Value(0))[0];
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  // A run still going when the check leaves the screen ends with it.
+  useEffect(() => () => running.current?.stop(), []);
 
   function run(...legs: Leg[]): Promise<boolean> {
     running.current?.stop();

@@ -41,6 +41,8 @@ describe('QuendrelPage', () => {
   let calls: RecordedCall[];
 
   beforeEach(async () => {
+    // The header's colour run stays on the fake clock and stops with the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
     resetServer();
     linking.reset();
     store = await signedInStore();
@@ -62,6 +64,7 @@ describe('QuendrelPage', () => {
     await flush();
   });
 
+  afterEach(() => jest.useRealTimers());
   afterAll(() => setRequestFetch(null));
 
   it('reports the main button once, reloads and opens the sign-up page', async () => {

@@ -59,12 +59,14 @@ export function QuendrelPage() {
   const target = headerTarget(event?.totalParticipants);
   useEffect(() => {
     if (target === null) return;
-    Animated.timing(colour, {
+    const run = Animated.timing(colour, {
       toValue: target,
       duration: 1000,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
-    }).start();
+    });
+    run.start();
+    return () => run.stop();
   }, [colour, target, event]);
 
   // The thanks line takes the button's place 2 s after a share.

@@ -9,6 +9,7 @@ import * as linking from '@/core/platform/linking';
 import type { AppStore } from '@/core/store/store';
 import { PortalGate } from '@/shell/ui/Portal';
 import { advance, flush } from '@/test/advance';
+import { expectConsole } from '@/test/console';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
@@ -126,6 +127,7 @@ describe('the challenge-code card', () => {
     renderChallenge();
     await submitCode('GESLOTEN');
     reply = () => Promise.reject(new TypeError('Network request failed'));
+    expectConsole('warn', 'Could not check the challenge code: TypeError: Network request failed');
     await submitCode('NIETGESTART');
     expect(screen.getByTestId('challenge-error')).toHaveTextContent(/cannot register/);
     expect(screen.getByTestId('challenge-submit').props.accessibilityState?.disabled).toBeFalsy();
@@ -220,6 +222,7 @@ describe('the donate card', () => {
 
   it('opens nothing when the report fails', async () => {
     reply = (call) => (call.path === '/api/users/donateclicked' ? Promise.reject(new TypeError('offline')) : undefined);
+    expectConsole('warn', 'Could not report the donation click: TypeError: offline');
     renderCard(<Donate />);
     fireEvent.press(screen.getByTestId('donate-button'));
     await flush();

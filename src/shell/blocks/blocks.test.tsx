@@ -67,7 +67,7 @@ describe('the update block', () => {
     serve((call) => (call.path === '/api/users/profile' ? json({ status: 'error' }, 406) : json({}, 200)));
     const { store } = setup({ signedIn: true });
     expect(screen.queryByTestId('update-block')).toBeNull();
-    await store.dispatch(loadProfileData(null, null)).catch(() => {});
+    await act(() => store.dispatch(loadProfileData(null, null)).catch(() => {}));
     await flush();
     expect(screen.getByTestId('update-block-title')).toHaveTextContent(i18n.t('blocked_interaction.update.title'));
     expect(screen.getByTestId('update-block-copy')).toHaveTextContent(i18n.t('blocked_interaction.update.description'));

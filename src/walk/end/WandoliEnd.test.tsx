@@ -192,6 +192,8 @@ describe('the summary', () => {
     ['XP off', {}, { feature_settings: { is_xp_enabled: false } }, 'Well done!', ['walk-end-overview']],
   ])('%s', async (_name, result, profile, title, shown) => {
     setUp(result, profile);
+    // The share button makes its message from the fact as the summary opens.
+    await flush();
     expect(screen.getByTestId('message-title')).toHaveTextContent(title);
     for (const id of shown) expect(open(id)).toBe(true);
   });

@@ -64,6 +64,8 @@ beforeAll(() => setupI18n().changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('nl'));
 
 beforeEach(async () => {
+  // The screen's curve and marker animations stay on the fake clock and end with the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
   resetServer();
   location.reset();
   camera.reset();
@@ -74,7 +76,10 @@ beforeEach(async () => {
   refuseCheck = false;
   setRequestFetch(spy);
 });
-afterEach(() => setRequestFetch(null));
+afterEach(() => {
+  setRequestFetch(null);
+  jest.useRealTimers();
+});
 
 describe('choosing the hunt', () => {
   it('plays a single hunt of three players with nobody marked, and asks who walks along', async () => {
