@@ -5,12 +5,14 @@ import { useNavigate } from 'react-router';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log, recordError } from '@/core/platform/diagnostics';
 import { Button } from '@/shell/ui/Button';
+import { usePortal } from '@/shell/ui/Portal';
 import { Heading, Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
 
 function CrashScreen({ onBack }: { onBack: () => void }) {
   const { t } = useTexts();
   const navigate = useNavigate();
+  const { gates, teleport } = usePortal();
   return (
     <View
       testID="crash-screen"
@@ -26,8 +28,10 @@ function CrashScreen({ onBack }: { onBack: () => void }) {
         testID="crash-screen-overview"
         isPrimary
         onPress={() => {
-          // Away from the screen that failed first, so the route drawn next is the home screen.
+          // Away from the screen that failed first, so the route drawn next is the home screen; its popups
+          // go with it (one of them may be what failed, and would fail again).
           void navigate('/overview', { replace: true });
+          for (const name of Object.keys(gates)) if (gates[name]) teleport(name, null);
           onBack();
         }}
       >
