@@ -296,15 +296,19 @@ export function Overview() {
   const cardProps: OverviewCardProps = {
     setPlayCurveTransition: setCurveTransition,
     forceUpdate,
-    loading,
-    refreshing,
-    scrollAtRest,
     medalsContainerRef,
     personalGoalsContainerRef,
     pictureHolders,
     scrollToView,
   };
-  const card = (key: CardKey) => <CardSlot name={key} shown={cards[key]} {...cardProps} />;
+  const card = (key: CardKey) => (
+    <CardSlot
+      name={key}
+      shown={cards[key]}
+      {...cardProps}
+      scrollAtRest={key === 'challengeCode' ? scrollAtRest : undefined}
+    />
+  );
   const paid = profile.isPaid === true;
   const invites = Array.isArray(duoInvites) ? duoInvites : [];
 

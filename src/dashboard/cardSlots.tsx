@@ -20,9 +20,8 @@ export type PictureHolder = { start: (() => void) | null; y: number | null };
 export type OverviewCardProps = {
   setPlayCurveTransition: (transition: CurveTransition) => void;
   forceUpdate: () => void;
-  loading: boolean;
-  refreshing: boolean;
-  scrollAtRest: boolean;
+  // Only the card that waits for the page to rest gets it: the others need not draw on every scroll.
+  scrollAtRest?: boolean;
   medalsContainerRef: RefObject<View | null>;
   personalGoalsContainerRef: RefObject<View | null>;
   pictureHolders: MutableRefObject<Record<number, PictureHolder>>;

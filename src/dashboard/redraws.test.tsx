@@ -2,10 +2,12 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import { Route, Routes } from 'react-router';
 
-import { updatePersonalGoals } from '@/core/actions/creators/user';
-import { loadDashboardLeaderboardData } from '@/core/actions/dashboard';
+import { shouldProfileReload, updatePersonalGoals } from '@/core/actions/creators/user';
+import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/dashboard';
+import { loadProfileData } from '@/core/actions/profile';
 import { setRequestFetch } from '@/core/api/request';
-import { setupI18n } from '@/core/i18n/i18n';
+import { i18n, setupI18n } from '@/core/i18n/i18n';
+import * as health from '@/core/platform/fakes/health';
 import type { ServerRecord } from '@/core/store/records';
 import type { AppStore } from '@/core/store/store';
 import { advance } from '@/test/advance';
@@ -39,18 +41,12 @@ afterAll(() => Object.assign(cardSlots, realCards));
 
 let store: AppStore;
 let leaderboard: (body: ServerRecord) => ServerRecord = (body) => body;
+let leaderboardLoads = 0;
+// Holds the profile reply back while set.
+let profileGate: Promise<void> | null = null;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  resetServer();
-  store = await signedInStore();
-  leaderboard = (body) => body;
-  setRequestFetch(async (input, init) => {
-    const reply = await serverFetch(input, init);
-    if (new URL(String(input)).pathname !== '/api/users/dashboard-leaderboard') return reply;
-    const body = leaderboard((await reply.json()) as ServerRecord);
-    return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
-  });
+// The home screen, drawn with the store as it stands.
+function openHome() {
   renderWithProviders(
     <Routes>
       <Route
@@ -64,8 +60,23 @@ beforeEach(async () => {
     </Routes>,
     { path: '/overview', store },
   );
-  await waitFor(() => expect(Array.isArray(store.getState().user.persGoals)).toBe(true), { timeout: 5000 });
-  await advance(2000);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  resetServer();
+  store = await signedInStore();
+  leaderboard = (body) => body;
+  leaderboardLoads = 0;
+  profileGate = null;
+  setRequestFetch(async (input, init) => {
+    if (profileGate && new URL(String(input)).pathname === '/api/users/profile') await profileGate;
+    const reply = await serverFetch(input, init);
+    if (new URL(String(input)).pathname !== '/api/users/dashboard-leaderboard') return reply;
+    leaderboardLoads += 1;
+    const body = leaderboard((await reply.json()) as ServerRecord);
+    return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+  });
   drawn.length = 0;
   commits = 0;
 });
@@ -78,11 +89,21 @@ afterEach(() => {
 const unique = () => [...new Set(drawn)].sort();
 
 describe('the home screen redraws only what changed', () => {
+  beforeEach(async () => {
+    openHome();
+    await waitFor(() => expect(Array.isArray(store.getState().user.persGoals)).toBe(true), { timeout: 5000 });
+    await advance(2000);
+    drawn.length = 0;
+    commits = 0;
+  });
+
   it('a changed goal redraws the goals card alone', async () => {
     const goals = store.getState().user.persGoals as ServerRecord[];
     expect(goals.length).toBeGreaterThan(0);
     act(() => {
-      store.dispatch(updatePersonalGoals(goals.map((goal, i) => (i === 0 ? { ...goal, seenCelebration: 1 } : goal))));
+      store.dispatch(
+        updatePersonalGoals(goals.map((goal, i) => (i === 0 ? { ...goal, walks: Number(goal.walks ?? 0) + 1 } : goal))),
+      );
     });
     expect(unique()).toEqual(['personalGoals']);
   });
@@ -97,4 +118,27 @@ describe('the home screen redraws only what changed', () => {
     // The ranking, campaign and family challenge it puts in the store are drawn in one go.
     expect(commits).toBe(1);
   });
+});
+
+it('the opening reload that brings what the store holds redraws no card', async () => {
+  // An earlier visit loaded everything (and was let read the health store); this one opens with the
+  // reload flag set.
+  health.setGoogleFitAuthorized(true);
+  await act(async () => {
+    await store.dispatch(loadProfileData(i18n, null));
+    await store.dispatch(loadDashboardData());
+    await store.dispatch(loadDashboardLeaderboardData());
+    store.dispatch(shouldProfileReload(true));
+  });
+  let release = () => {};
+  profileGate = new Promise((resolve) => (release = resolve));
+  openHome();
+  // The cards' own second drawing after mounting (their gradient layer) is not the reload's.
+  await advance(50);
+  expect(unique().length).toBeGreaterThan(3);
+  drawn.length = 0;
+  release();
+  await waitFor(() => expect(leaderboardLoads).toBe(2), { timeout: 5000 });
+  await advance(2000);
+  expect(unique()).toEqual([]);
 });

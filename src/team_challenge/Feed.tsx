@@ -35,6 +35,8 @@ export function readFeed(value: unknown, before: FeedState): FeedState {
   return { list: value.feed.filter(isRecord) as ChallengeActivity[], hasPosted: value.hasPosted === true };
 }
 
+const NOTHING_SHOWN = Symbol('nothing shown');
+
 // The message centre of the team challenge: every message, emoji replies and one preset message a day.
 export function Feed() {
   const { t } = useTexts();
@@ -46,15 +48,19 @@ export function Feed() {
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(true);
   const [feed, setFeed] = useState<FeedState>({ list: [], hasPosted: false });
-  // A feed stored by an earlier visit (perhaps of another team) is not shown: the list waits for this load.
-  const [seen, setSeen] = useState<unknown>(() => raw);
-  if (seen !== raw) {
-    setSeen(raw);
+  // A feed stored by an earlier visit (perhaps of another team) is not shown: the list waits for this
+  // load, which keeps that very record when the feed has not changed since.
+  const [earlier] = useState<unknown>(() => raw);
+  const [ownLoadIn, setOwnLoadIn] = useState(false);
+  const [shown, setShown] = useState<unknown>(NOTHING_SHOWN);
+  if ((ownLoadIn || raw !== earlier) && shown !== raw) {
+    setShown(raw);
     setFeed(readFeed(raw, feed));
   }
 
   useEffect(() => {
     dispatch(loadCompanyChallengeFeed())
+      .then((stored) => stored && setOwnLoadIn(true))
       .catch((error: unknown) => {
         log(`Loading the team messages failed: ${String(error)}`);
         setFailed(true);

@@ -148,9 +148,14 @@ describe('seen marks', () => {
     store.dispatch(setSeenCelebration(2));
     expect(store.getState().user.persGoals).toEqual([goals[0], { id: 2, seenCelebration: 1 }]);
     const before = store.getState().user.persGoals;
+    const sent = jest.fn();
+    setSeenCelebration(42)(sent, () => store.getState(), undefined);
+    const copy: unknown = sent.mock.calls[0][0].value;
+    expect(copy).not.toBe(before);
+    expect(copy).toEqual(before);
+    // The store keeps the list it holds for a copy that changed nothing.
     store.dispatch(setSeenCelebration(42));
-    expect(store.getState().user.persGoals).not.toBe(before);
-    expect(store.getState().user.persGoals).toEqual(before);
+    expect(store.getState().user.persGoals).toBe(before);
   });
 });
 

@@ -18,7 +18,7 @@ import type { AppThunk } from '@/core/store/store';
 import { isRecord, isRefused } from './reply';
 
 // The part of the translation service these actions use (the screens pass the app's `i18n`).
-export type Translator = { changeLanguage: (language: string) => unknown };
+export type Translator = { language?: string; changeLanguage: (language: string) => unknown };
 export type Navigate = (...args: never[]) => unknown;
 
 export const USERNAME_EXISTS = 'username_exists';
@@ -55,7 +55,10 @@ function isColorPair(value: unknown): value is ColorPair {
 }
 
 async function switchLanguage(translator: Translator | null | undefined, locale: unknown): Promise<void> {
-  if (translator && typeof locale === 'string' && locale !== '') await translator.changeLanguage(locale);
+  if (!translator || typeof locale !== 'string' || locale === '') return;
+  // A switch to the running language would still tell every translated text to draw again.
+  if (translator.language === locale) return;
+  await translator.changeLanguage(locale);
 }
 
 // Loads the signed-in user's profile. With both arguments null the reply is only fetched (callers that

@@ -150,14 +150,15 @@ const storeChallenge =
   };
 
 // Only a feed is stored as the feed: an error page, a bare number or text, or a refusal leaves it as it was.
+// True when the reply was a feed and is in the store.
 const storeFeed =
-  (res: Response): AppThunk<Promise<void>> =>
+  (res: Response): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
-    if (!res.ok) return;
+    if (!res.ok) return false;
     const reply = await okBody(res);
-    if (isRecord(reply) && !isRefused(reply) && Array.isArray(reply.feed)) {
-      await dispatch(updateCompanyChallengeFeed(reply as ChallengeFeedReply));
-    }
+    if (!isRecord(reply) || isRefused(reply) || !Array.isArray(reply.feed)) return false;
+    await dispatch(updateCompanyChallengeFeed(reply as ChallengeFeedReply));
+    return true;
   };
 
 export const createCompanyChallenge =
@@ -187,9 +188,9 @@ export const createCompanyChallengeDailyMessage =
     await dispatch(storeChallenge(await dispatch(createApiPostRequest(path, form))));
   };
 
-export const loadCompanyChallengeFeed = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  await dispatch(storeFeed(await dispatch(createApiGetRequest(`/api/company/${company(getState)}/challenge/feed`))));
-};
+// True when the feed came and is stored (an unchanged feed keeps its stored record).
+export const loadCompanyChallengeFeed = (): AppThunk<Promise<boolean>> => async (dispatch, getState) =>
+  dispatch(storeFeed(await dispatch(createApiGetRequest(`/api/company/${company(getState)}/challenge/feed`))));
 
 export const submitCompanyChallengeFeedMessage =
   (challengeId: number | string, message: string): AppThunk<Promise<void>> =>

@@ -11,6 +11,9 @@ describe('server data compared by value', () => {
     ['equal dates', new Date(5), new Date(5), true],
     ['a date and its number', new Date(5), 5, false],
     ['1 and "1"', 1, '1', false],
+    // Two promises (or sounds) have no own keys: only the very same one is the same.
+    ['two promises', Promise.resolve(1), Promise.resolve(1), false],
+    ['two class instances', new (class Sound {})(), new (class Sound {})(), false],
   ])('%s', (_, a, b, same) => {
     expect(isSameData(a, b)).toBe(same);
     expect(isSameData(b, a)).toBe(same);

@@ -305,7 +305,10 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
       const offered = action.values?.overlay;
       const id = overlayId(offered);
       const closedBefore = id !== undefined && state.seenOverlayIds.includes(id);
-      return { ...state, profile: action.values, overlay: closedBefore ? false : offered };
+      const profile = keepEqual(state.profile, action.values);
+      const overlay = keepEqual(state.overlay, closedBefore ? false : offered);
+      if (profile === state.profile && overlay === state.overlay) return state;
+      return { ...state, profile, overlay };
     }
     case T.UPDATE_PROFILE_COMPANY:
       return {
@@ -355,11 +358,12 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
         isTeamPlusPilot: action.isTeamPlusPilot,
         isTeamPlus: action.isTeamPlus,
         activeEvents: keepEqual(state.activeEvents, action.activeEvents),
-        // Lists that came back unchanged keep their stored value (see the leaderboard below).
-        dashboard: {
+        // Lists that came back unchanged keep their stored value (see the leaderboard below), and so
+        // does the whole record when nothing in it changed.
+        dashboard: keepEqual(state.dashboard, {
           badges: keepEqual(state.dashboard.badges, action.badges),
           medals: keepEqual(state.dashboard.medals, action.medals),
-          oldMedals: state.dashboard.medals,
+          oldMedals: keepEqual(state.dashboard.oldMedals, state.dashboard.medals),
           collectCampaign: keepEqual(state.dashboard.collectCampaign, action.collectCampaign),
           walkedToday: walkedToday && typeof walkedToday === 'object' ? walkedToday.minutes : undefined,
           companies: keepEqual(state.dashboard.companies, action.companies),
@@ -373,7 +377,7 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
           promotion_message_status: action.promotion_message_status,
           badgecampaigns: keepEqual(state.dashboard.badgecampaigns, action.badgecampaign),
           personalGoalsEveryoneLiveDate: dayTextToUtcDate(action.personalGoalsEveryoneLive),
-        },
+        }),
       };
     }
     // What did not change keeps its stored value: each home-screen card draws again only for its own data.

@@ -39,7 +39,7 @@ function ChallengeCodeSlot({ personalGoalsContainerRef, scrollAtRest }: Overview
   return (
     <EnterChallengeContainer
       successModalHighlightViewRef={goals ? personalGoalsContainerRef : null}
-      showModal={goals ? scrollAtRest : true}
+      showModal={goals ? scrollAtRest === true : true}
       showCollecteBadgeWarning={collect}
     />
   );
