@@ -2,7 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('fs');
 const globals = require('globals');
+const path = require('path');
 
 const { linkWithoutAddress } = require('./scripts/lint-rules');
 
@@ -31,6 +33,11 @@ const layerZones = [
     message: 'Only the entry imports the composition root.',
   },
 ];
+// The local server's features, each a folder beside its shared plumbing in server/core.
+const SERVER_FEATURES = fs
+  .readdirSync(path.join(__dirname, 'server'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'core')
+  .map((entry) => entry.name);
 // Test support may reach the local server and the platform fakes; the app itself never does.
 const TEST_SUPPORT = [
   'src/**/*.test.ts',
@@ -81,6 +88,25 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...appOnlyZones] }] },
   },
   { files: ['src/**/*.tsx'], rules: { 'no-restricted-syntax': ['error', linkWithoutAddress] } },
+  // The local server: its shared plumbing (server/core) knows no feature, and nothing goes round in a circle.
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server/core',
+              from: SERVER_FEATURES.map((feature) => `./server/${feature}`),
+              message: 'server/core imports no feature: server/app.ts hands it what it needs.',
+            },
+          ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
   // Playwright fixtures call `use`, which is not React's hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
 ]);

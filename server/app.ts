@@ -3,6 +3,7 @@ import { HTTPException } from 'hono/http-exception';
 
 import { bodyLimits, ownHostsOnly } from './core/guards';
 import { requireBearer, type App, type Env, type RouteModule } from './core/http';
+import { seedUsers } from './account/seed';
 import { oauthRoutes } from './session/oauth';
 import { profileRoutes } from './account/routes';
 import { sessionRoutes } from './session/routes';
@@ -54,7 +55,7 @@ const FEATURES: RouteModule[] = [
 export type ServerApp = { app: App; ctx: ServerContext };
 
 export function createServerApp(options: { settings?: Partial<ServerSettings>; distDir?: string } = {}): ServerApp {
-  const ctx = createContext(readServerSettings(options.settings));
+  const ctx = createContext(readServerSettings(options.settings), seedUsers);
   const app = new Hono<Env>();
 
   app.use('*', ownHostsOnly(ctx.settings.hosts));

@@ -2,19 +2,9 @@
 import { LOTTE_PHOTO, PIETER_PHOTO } from './historySeed';
 import { popupProfiles, popupUsers } from '../popups/seed';
 
-export type SeedUser = {
-  id: number;
-  email: string;
-  password: string;
-  firstname: string;
-  lastname: string;
-  username: string;
-  locale: 'nl' | 'en';
-  level: number;
-  experience: number;
-  isLight: boolean;
-  parentId: number | null;
-};
+import type { SeedUser } from '../core/users';
+
+export type { SeedUser };
 
 export const DEMO_EMAIL = 'demo@example.org';
 export const DEMO_PASSWORD = 'Wandelen2026!';

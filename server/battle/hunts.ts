@@ -5,7 +5,7 @@ import type { SeedHunt } from './seed';
 import { first, idList, readAllForm } from '../core/formAll';
 import { actingUser, type App, type Env, notYourChild, ok, refuse } from '../core/http';
 import { encodePng, Raster, type Rgb } from '../core/png';
-import type { SeedUser } from '../account/seed';
+import type { SeedUser } from '../core/users';
 import { featureState, serverLog, type ServerContext } from '../core/state';
 import { runningWalkOf } from '../walk/world';
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import { seedBattleWorld, type BattleWorld, type SeedHunt } from './seed';
-import type { SeedUser } from '../account/seed';
+import type { SeedUser } from '../core/users';
 import { featureState, type ServerContext } from '../core/state';
 import type { BattleChallengeInfo, LocationHunt } from '@/core/types/battle';
 import type { FamilyInvitation } from '@/core/types/goals';

@@ -12,7 +12,7 @@ import {
   type RegionPart,
 } from './world';
 import { actingUser, type App, type Env, notYourChild, ok, readForm, refuse, text } from '../core/http';
-import type { SeedUser } from '../account/seed';
+import type { SeedUser } from '../core/users';
 import { profileOf } from '../account/world';
 
 const PARTS: Record<string, RegionPart> = { '0': 'main', team: 'team', ranking: 'ranking' };

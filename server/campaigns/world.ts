@@ -12,7 +12,7 @@ import {
   type SeedRegionChallenge,
   type SeedRegionTeam,
 } from './seed';
-import type { SeedUser } from '../account/seed';
+import type { SeedUser } from '../core/users';
 import { featureState, type ServerContext } from '../core/state';
 import { userWalkData } from '../walk/world';
 import type { BadgeCampaignEntry } from '@/core/store/records';

@@ -1,7 +1,7 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 
-import type { SeedUser } from '../account/seed';
+import type { SeedUser } from './users';
 import type { ServerContext } from './state';
 
 export type Env = { Variables: { user: SeedUser; ctx: ServerContext } };

@@ -1,6 +1,6 @@
 import { Clock } from './clock';
-import { seedUsers, type SeedUser } from '../account/seed';
 import type { ServerSettings } from './settings';
+import type { SeedUser } from './users';
 
 export type AccessGrant = { userId: number; expiresAt: number };
 
@@ -21,7 +21,7 @@ export type ServerContext = {
   reset(): void;
 };
 
-function freshState(): ServerState {
+function freshState(seedUsers: () => SeedUser[]): ServerState {
   return {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     accessTokens: new Map(),
@@ -30,14 +30,15 @@ function freshState(): ServerState {
   };
 }
 
-export function createContext(settings: ServerSettings): ServerContext {
+// The accounts come from the app that puts the features together: core knows no feature.
+export function createContext(settings: ServerSettings, seedUsers: () => SeedUser[]): ServerContext {
   const ctx: ServerContext = {
     settings,
     clock: new Clock(),
-    state: freshState(),
+    state: freshState(seedUsers),
     log: [],
     reset() {
-      ctx.state = freshState();
+      ctx.state = freshState(seedUsers);
       ctx.clock.reset();
       ctx.log.length = 0;
     },

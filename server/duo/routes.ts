@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { areFriends, befriend, friendsWorld } from '../friends/world';
 import { areTeamMates, duoWorld, inviteView, pendingInvitesFor, sharedWalkOf } from './world';
 import { actingUser, type App, type Env, notYourChild, ok, readForm, text } from '../core/http';
-import type { SeedUser } from '../account/seed';
+import type { SeedUser } from '../core/users';
 import { serverLog } from '../core/state';
 import { runningWalkOf, walkWorld, type ServerWalk } from '../walk/world';
 import { membershipsOf } from '../dashboard/world';

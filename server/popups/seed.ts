@@ -1,5 +1,6 @@
 // Two accounts for the home screen's popups: one with every popup waiting, one that takes the tour.
-import type { SeedProfile, SeedUser } from '../account/seed';
+import type { SeedProfile } from '../account/seed';
+import type { SeedUser } from '../core/users';
 
 export const POPUPS_ID = 1301;
 export const TOUR_ID = 1302;

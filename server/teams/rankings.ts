@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 import { LEAGUE_OF_USER, LEAGUE_TYPES } from '../dashboard/seed';
 import { actingUser, type App, type Env, notYourChild, ok, readForm, text } from '../core/http';
 import { encodePng, Raster } from '../core/png';
-import type { SeedUser } from '../account/seed';
+import type { SeedUser } from '../core/users';
 import { serverLog, type ServerContext } from '../core/state';
 import {
   accountMembers,

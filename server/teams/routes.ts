@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { Context } from 'hono';
 
 import { actingUser, type App, type Env, notYourChild, ok, readForm, text } from '../core/http';
-import type { SeedUser } from '../account/seed';
+import type { SeedUser } from '../core/users';
 import { serverLog, type ServerContext } from '../core/state';
 import {
   accountMembers,

@@ -2,7 +2,7 @@ import { format, subDays } from 'date-fns';
 
 import { seedMemberships, type Membership } from '../dashboard/seed';
 import { profileOf } from '../account/world';
-import type { SeedUser } from '../account/seed';
+import type { SeedUser } from '../core/users';
 import type { ServerContext } from '../core/state';
 import { featureState } from '../core/state';
 import {

@@ -7,7 +7,7 @@ import { areFriends } from '../friends/world';
 import { actingUser, type App, type Env, notYourChild, ok, parseFormBody, readForm, text } from '../core/http';
 import { monthParams } from '../core/monthParams';
 import { encodePng, Raster, type Rgb } from '../core/png';
-import type { SeedUser } from '../account/seed';
+import type { SeedUser } from '../core/users';
 import { serverLog, type ServerContext } from '../core/state';
 import {
   countedWalksOf,
