@@ -116,3 +116,38 @@ for (const [width, height] of [
     await page.screenshot({ path: testInfo.outputPath(`start-${width}x${height}.png`) });
   });
 }
+
+// The screens of the route table that draw no back arrow: the home screen and the walk's own screens.
+const WITHOUT_BACK_ARROW = ['/overview', '/wandoli/start', '/wandoli/end'];
+
+test('every back arrow lies on top of its screen and a tap on it leaves the screen', async ({
+  page,
+  server,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await openTestBuild(page);
+  await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  for (const [path, testID] of SIGNED_IN_SCREENS.filter(([p]) => !WITHOUT_BACK_ARROW.includes(p))) {
+    await navigate(page, path);
+    await expect(page.getByTestId(testID), path).toBeVisible();
+    const chevron = page.getByTestId('back-arrow').filter({ visible: true }).first().locator('svg');
+    await expect(chevron, path).toBeVisible();
+    const box = await chevron.boundingBox();
+    if (!box) throw new Error(`${path}: the back arrow has no box`);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const topmost = () =>
+      page.evaluate(
+        ([px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          return hit?.closest('[data-testid="back-arrow"]') ? 'back-arrow' : (hit?.textContent ?? '').slice(0, 60);
+        },
+        [x, y] as const,
+      );
+    await expect.poll(topmost, { message: path }).toBe('back-arrow');
+    await page.screenshot({ path: testInfo.outputPath(`back-arrow${path.replace(/\//g, '-')}.png`) });
+    await page.mouse.click(x, y);
+    await expect(page.getByTestId(testID), path).toHaveCount(0);
+  }
+});

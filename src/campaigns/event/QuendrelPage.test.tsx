@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Route, Routes } from 'react-router';
 
+import { shouldProfileReload } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';
 import * as linking from '@/core/platform/fakes/linking';
 import type { AppStore } from '@/core/store/store';
@@ -39,6 +40,7 @@ describe('event rules', () => {
 describe('QuendrelPage', () => {
   let store: AppStore;
   let calls: RecordedCall[];
+  let where: () => { pathname: string };
 
   beforeEach(async () => {
     // The header's colour run stays on the fake clock and stops with the test.
@@ -51,7 +53,7 @@ describe('QuendrelPage', () => {
     );
     setRequestFetch(recorder.fetch);
     calls = recorder.calls;
-    renderWithProviders(
+    ({ location: where } = renderWithProviders(
       <>
         <Routes>
           <Route path="/quendrel" element={<QuendrelPage />} />
@@ -60,7 +62,7 @@ describe('QuendrelPage', () => {
         <PortalGate gateName="badge" />
       </>,
       { path: '/quendrel', store },
-    );
+    ));
     await flush();
   });
 
@@ -77,6 +79,13 @@ describe('QuendrelPage', () => {
     fireEvent.press(screen.getByTestId('quendrel-main-button'));
     await flush();
     expect(calls.slice(3).map((c) => c.path)).toEqual(['/api/users/quendrel']);
+  });
+
+  it('goes back to the overview with a profile reload asked for', () => {
+    act(() => void store.dispatch(shouldProfileReload(false)));
+    fireEvent.press(screen.getByTestId('back-arrow'));
+    expect(store.getState().user.isShouldProfileReload).toBe(true);
+    expect(where().pathname).toBe('/overview');
   });
 
   it('claims the badge with its code after a wrong one', async () => {

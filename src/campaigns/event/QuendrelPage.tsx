@@ -112,13 +112,6 @@ export function QuendrelPage() {
       <View style={styles.screen} testID="screen-QuendrelPage">
         <ScrollView bounces={false} overScrollMode="never">
           <Animated.View style={[styles.header, { backgroundColor: background }]} testID="quendrel-header">
-            <WandoliNav
-              overruleColor="black"
-              onPress={() => {
-                dispatch(shouldProfileReload(true));
-                navigate('/overview');
-              }}
-            />
             <View style={styles.sun}>
               <QuendrelMap toPercent={sunPercent(event.totalParticipants)} testID="quendrel-map" />
             </View>
@@ -134,6 +127,15 @@ export function QuendrelPage() {
               <Path d="M0 0 C40 0 60 10 100 40 V100 H0 Z" fill={PAGE} />
             </Svg>
           </View>
+          {/* Drawn after the header block and the curve, so nothing lies over its back arrow; the content
+              starts below it. */}
+          <WandoliNav
+            overruleColor="black"
+            onPress={() => {
+              dispatch(shouldProfileReload(true));
+              navigate('/overview');
+            }}
+          />
           <View style={styles.content}>
             {participants ? (
               <View>
@@ -259,9 +261,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: 500 },
-  sun: { alignItems: 'center', marginTop: 10 },
+  // Below the nav's 100 points, as when the nav stood in the header block.
+  sun: { alignItems: 'center', marginTop: 110 },
   curve: { position: 'absolute', top: 260, left: 0, right: 0 },
-  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 280 },
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 180 },
   centred: { alignItems: 'center' },
   spacer: { height: 80 },
 });
