@@ -68,6 +68,32 @@ test('a confirmed region code shows the popup and brings its new card into view'
   await snap(page, testInfo, 'region-card');
 });
 
+test('every word of a white event text is drawn white, in the font of its text', async ({
+  page,
+  context,
+  server,
+}, testInfo) => {
+  await testBuild(page);
+  await openSignedIn(page, context, server, { account: DEMO, closePopups: true });
+  const text = page.getByTestId('event-text-61');
+  await expect(text).toContainText('Loop de hele week mee');
+  await text.scrollIntoViewIfNeeded();
+  const shown = await text.evaluate((outer) => {
+    const own = getComputedStyle(outer);
+    return {
+      outer: [own.color, own.fontFamily],
+      words: [...outer.querySelectorAll('span, a')].map((piece) => {
+        const style = getComputedStyle(piece);
+        return [piece.textContent, style.color, style.fontFamily];
+      }),
+    };
+  });
+  expect(shown.outer[0]).toBe('rgb(255, 255, 255)');
+  const words = 'Loop de hele week mee en vul aan het eind de eindcode in die je bij de finish krijgt.'.split(' ');
+  expect(shown.words).toEqual(words.map((word) => [`${word} `, 'rgb(255, 255, 255)', shown.outer[1]]));
+  await snap(page, testInfo, 'event-text');
+});
+
 test('a wrong end code shows the refusal under its event', async ({ page, context, server }, testInfo) => {
   await testBuild(page);
   await openSignedIn(page, context, server, { account: DEMO, closePopups: true });

@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { advance } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
+import { textPieces } from '@/test/textPieces';
+import { settings } from '@/theme/settings';
 
 import { CampaignNews } from './CampaignNews';
 
@@ -33,6 +36,19 @@ describe('CampaignNews', () => {
     renderWithProviders(<CampaignNews data={data} overruleColor="black" />);
     for (const id of presses) fireEvent.press(screen.getByTestId(`campaign-news-${id}`));
     expect(open()).toEqual(shown);
+  });
+
+  it('draws the words of a description black and its link in the primary colour', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    renderWithProviders(<CampaignNews data={data} overruleColor="black" />);
+    fireEvent.press(screen.getByTestId('campaign-news-row-1'));
+    await advance(1);
+    const [description] = screen.getByTestId('campaign-news-description-1').findAll((node) => node.type === 'Text');
+    expect(textPieces(description).map(({ text, color }) => [text, color])).toEqual([
+      ['Lees ', settings.black],
+      ['https://wandoli.example/a ', settings.primaryColor],
+    ]);
+    jest.useRealTimers();
   });
 
   it('shows an app version line only for an item that has one', () => {

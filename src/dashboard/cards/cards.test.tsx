@@ -11,6 +11,7 @@ import { PortalGate } from '@/shell/ui/Portal';
 import { advance, flush } from '@/test/advance';
 import { expectConsole } from '@/test/console';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
+import { textPieces } from '@/test/textPieces';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
@@ -164,16 +165,24 @@ describe('the events card', () => {
   it.each([
     [false, '#000000'],
     [true, '#FFFFFF'],
-  ])('with copyWhite %p the text is %s, the title above the card keeps the page colour', (copyWhite, colour) => {
-    store.dispatch(updateActiveEvents([{ ...event(1), copyWhite, bgColor: '#00617F' }]));
-    renderCard(<EventsCard />);
-    const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
-    expect(colourOf('event-text-1')).toBe(colour);
-    expect(screen.getByTestId('event-card-1-title')).toHaveTextContent('Event 1');
-    expect(
-      StyleSheet.flatten(within(screen.getByTestId('event-card-1-title')).getByText('Event 1').props.style).color,
-    ).not.toBe('#FFFFFF');
-  });
+  ])(
+    'with copyWhite %p the text and each of its words are %s, the title above the card keeps the page colour',
+    (copyWhite, colour) => {
+      store.dispatch(updateActiveEvents([{ ...event(1), copyWhite, bgColor: '#00617F' }]));
+      renderCard(<EventsCard />);
+      const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+      expect(colourOf('event-text-1')).toBe(colour);
+      expect(textPieces(screen.getByTestId('event-text-1'))).toEqual(
+        ['Loop ', 'mee ', 'met ', '1 '].map((text) =>
+          expect.objectContaining({ text, color: colour, fontFamily: 'Montserrat-Medium' }),
+        ),
+      );
+      expect(screen.getByTestId('event-card-1-title')).toHaveTextContent('Event 1');
+      expect(
+        StyleSheet.flatten(within(screen.getByTestId('event-card-1-title')).getByText('Event 1').props.style).color,
+      ).not.toBe('#FFFFFF');
+    },
+  );
 
   it('shows a refused end code under its own event only', async () => {
     store.dispatch(updateActiveEvents([event(1), event(2)]));

@@ -10,7 +10,7 @@ import { toLength } from './length';
 export type TextSize = 'xx-small' | 'x-small' | 'small' | 'normal' | 'big' | 'big-2' | 'x-big' | 'large' | 'x-large';
 export type TextFont = 'light' | 'regular' | 'medium' | 'bold' | 'heavy';
 
-const TEXT_SIZES: Record<string, [fontSize: number, lineHeight: number]> = {
+export const TEXT_SIZES: Record<string, [fontSize: number, lineHeight: number]> = {
   'xx-small': [sized(11, 12), sized(13, 14)],
   'x-small': [sized(12, 13), sized(14, 15)],
   small: [sized(13, 14), sized(16, 18)],

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import { Text as NativeText, type TextStyle } from 'react-native';
 
 import { openUrl, safeOutsideUrl } from '@/core/linking/openUrl';
-import { Text } from './Text';
+import { useColors } from '@/theme/useColors';
+
+import { TEXT_SIZES } from './Text';
 
 const START = /https?:\/\/|www\./i;
 // Brackets and punctuation that close a sentence around a link are not part of it.
@@ -20,36 +23,47 @@ export function findLink(word: string): string | null {
   return safeOutsideUrl(link);
 }
 
+const [smallSize, smallLine] = TEXT_SIZES.small;
+const SMALL: TextStyle = { fontSize: smallSize, lineHeight: smallLine };
+
+function LinkPiece({ link, small, children }: { link: string; small: boolean; children: ReactNode }) {
+  const [primary] = useColors();
+  // A real address, so the web draws a link that Enter follows; the app's own opener does the opening.
+  const address = { href: link };
+  return (
+    <NativeText
+      allowFontScaling={false}
+      style={[small && SMALL, { color: primary }]}
+      role="link"
+      {...address}
+      onPress={(event) => {
+        event?.preventDefault?.();
+        openUrl(link);
+      }}
+    >
+      {children}
+    </NativeText>
+  );
+}
+
 // Text pieces for inside a `Text`: one per word (split at every single blank), each followed by a blank.
-// A word with a web link is drawn in the primary colour and opens the link when tapped.
+// The pieces take the colour and font of the text they stand in; a word with a web link is drawn in the
+// primary colour and opens the link when tapped.
 export function urlify(text: unknown, small = false): ReactNode[] {
   if (typeof text !== 'string') return [];
-  const size = small ? 'small' : undefined;
   return text.split(' ').map((word, index) => {
     const link = findLink(word);
     if (link === null) {
       return (
-        <Text key={index} size={size}>
+        <NativeText key={index} allowFontScaling={false} style={small ? SMALL : undefined}>
           {word}{' '}
-        </Text>
+        </NativeText>
       );
     }
-    // A real address, so the web draws a link that Enter follows; the app's own opener does the opening.
-    const address = { href: link };
     return (
-      <Text
-        key={index}
-        size={size}
-        color="primary"
-        role="link"
-        {...address}
-        onPress={(event) => {
-          event?.preventDefault?.();
-          openUrl(link);
-        }}
-      >
+      <LinkPiece key={index} link={link} small={small}>
         {word}{' '}
-      </Text>
+      </LinkPiece>
     );
   });
 }
