@@ -75,6 +75,28 @@ test('the demo account switches to English, turns sounds off and picks a photo',
   await snap(page, testInfo, '4-photo');
 });
 
+test('the feature rows keep their gaps between icon and label', async ({ page, server }, testInfo) => {
+  await openSettings(page, server, DEMO);
+  await page.getByTestId('feature-settings').scrollIntoViewIfNeeded();
+  const gaps: [field: string, gap: number][] = [
+    ['teams-enabled', 10],
+    ['levels-enabled', 10],
+    ['xp-enabled', 12],
+  ];
+  for (const [field, gap] of gaps) {
+    const row = page.getByTestId(`feature-row-${field}`);
+    await expect(row).toBeVisible();
+    // The icon stands first in the row, the label last.
+    const measured = await row.evaluate((title) => {
+      const icon = title.firstElementChild?.getBoundingClientRect();
+      const label = title.lastElementChild?.getBoundingClientRect();
+      return icon && label ? Math.round(label.left - icon.right) : null;
+    });
+    expect(measured, field).toBe(gap);
+  }
+  await snap(page, testInfo, 'feature-rows');
+});
+
 test('teams off stays off after a reload; points stay locked while levels are on', async ({
   page,
   server,

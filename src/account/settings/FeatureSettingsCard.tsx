@@ -71,7 +71,7 @@ export const FeatureSettingsCard = forwardRef<FeatureSettingsCardHandle, Props>(
                 const field = fieldOf(row.feature);
                 return (
                   <View key={field} style={styles.row}>
-                    <View style={styles.title}>
+                    <View style={styles.title} testID={`feature-row-${field}`}>
                       {row.icon}
                       <Spacing width={row.icon ? row.gap : 0} height={0} />
                       <Text font="bold">{row.label ? t(row.label) : ''}</Text>
