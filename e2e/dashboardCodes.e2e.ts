@@ -82,7 +82,7 @@ test('every word of a white event text is drawn white, in the font of its text',
     const own = getComputedStyle(outer);
     return {
       outer: [own.color, own.fontFamily],
-      words: [...outer.querySelectorAll('span, a')].map((piece) => {
+      words: Array.from(outer.querySelectorAll('span, a'), (piece) => {
         const style = getComputedStyle(piece);
         return [piece.textContent, style.color, style.fontFamily];
       }),

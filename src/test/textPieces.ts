@@ -1,5 +1,13 @@
-import { StyleSheet, type TextStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+// What the test renderer gives of a drawn element (it ships no types here).
+type ReactTestInstance = {
+  type: unknown;
+  props: { style?: StyleProp<TextStyle> };
+  children: (ReactTestInstance | string)[];
+  parent: ReactTestInstance | null;
+  findAll(predicate: (node: ReactTestInstance) => boolean): ReactTestInstance[];
+};
 
 export type TextPiece = { text: string; color?: TextStyle['color']; fontFamily?: string; fontSize?: number };
 

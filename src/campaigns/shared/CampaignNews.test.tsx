@@ -43,7 +43,9 @@ describe('CampaignNews', () => {
     renderWithProviders(<CampaignNews data={data} overruleColor="black" />);
     fireEvent.press(screen.getByTestId('campaign-news-row-1'));
     await advance(1);
-    const [description] = screen.getByTestId('campaign-news-description-1').findAll((node) => node.type === 'Text');
+    const [description] = screen
+      .getByTestId('campaign-news-description-1')
+      .findAll((node: { type: unknown }) => node.type === 'Text');
     expect(textPieces(description).map(({ text, color }) => [text, color])).toEqual([
       ['Lees ', settings.black],
       ['https://wandoli.example/a ', settings.primaryColor],
