@@ -20,6 +20,7 @@ export type PlatformParity = [
   Offers<typeof import('./fileParts'), typeof import('./fakes/fileParts')>,
   Offers<typeof import('./fonts'), typeof import('./fonts.web')>,
   Offers<typeof import('./fonts'), typeof import('./fakes/fonts')>,
+  Offers<typeof import('./health'), typeof import('./health.android')>,
   Offers<typeof import('./health'), typeof import('./health.ios')>,
   Offers<typeof import('./health'), typeof import('./health.web')>,
   Offers<typeof import('./health'), typeof import('./fakes/health')>,
