@@ -7,6 +7,7 @@ import * as health from '@/core/platform/health';
 import * as location from '@/core/platform/location';
 import type { StopWalkResult } from '@/core/store/records';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import { withTimeLimit } from '@/core/timeLimit';
 import type { RouteExtent, StoredRoute } from '@/core/tracking/routeStorage';
 import * as trackingService from '@/core/tracking/trackingService';
 import * as walkPointStore from '@/core/tracking/walkPointStore';
@@ -149,12 +150,12 @@ const isCallFailure = (result: unknown) =>
 // step counter's count stands.
 export async function googleFitSteps(fallback: number, start: Date, end: Date): Promise<number> {
   try {
-    if (!(await health.isGoogleFitAuthorized())) return fallback;
-    const sources = await health.getDailyStepSamples(start, end);
+    if (!(await withTimeLimit(health.isGoogleFitAuthorized(), 'The health store permission check'))) return fallback;
+    const sources = await withTimeLimit(health.getDailyStepSamples(start, end), 'The health store step read');
     const estimated = sources.find((s) => s.source === ESTIMATED_STEPS_SOURCE);
     if (!estimated || estimated.steps.length === 0) return fallback;
     const steps = estimated.steps.reduce((sum, day) => sum + (Number(day.value) || 0), 0);
-    await health.saveGoogleFitSession({
+    const session = health.saveGoogleFitSession({
       startDate: start.toISOString(),
       endDate: end.toISOString(),
       sessionName: 'Wandoli gelopen',
@@ -164,6 +165,7 @@ export async function googleFitSteps(fallback: number, start: Date, end: Date): 
       steps: Math.round(steps),
       intensity: 1,
     });
+    await withTimeLimit(session, 'The health store session save');
     return steps;
   } catch (error) {
     log(`Could not read the steps from Google Fit: ${errorText(error)}`);
@@ -178,23 +180,21 @@ export function saveToHealthKit(result: StopWalkResult): void {
   const distance = result.walk?.distance;
   const startDate = myWalk?.createdAt ? new Date(myWalk.createdAt).toISOString() : new Date().toISOString();
   const endDate = myWalk?.endedAt ? new Date(myWalk.endedAt).toISOString() : new Date().toISOString();
-  health
-    .initHealthKit()
+  withTimeLimit(health.initHealthKit(), 'The HealthKit initialisation')
     .then(
       () => {
         const withDistance = typeof distance === 'number';
-        health
-          .saveHealthKitWorkout({
-            type: 'Walking',
-            startDate,
-            endDate,
-            ...(withDistance ? { distance: distance * 1000, distanceUnit: 'meter' as const } : {}),
-          })
-          .catch((error: unknown) =>
-            log(
-              `${withDistance ? 'Error whilst saving workout to Apple Health with distance: ' : 'Error whilst saving workout to Apple Health without distance: '}${errorText(error)}`,
-            ),
-          );
+        const workout = health.saveHealthKitWorkout({
+          type: 'Walking',
+          startDate,
+          endDate,
+          ...(withDistance ? { distance: distance * 1000, distanceUnit: 'meter' as const } : {}),
+        });
+        withTimeLimit(workout, 'The HealthKit workout save').catch((error: unknown) =>
+          log(
+            `${withDistance ? 'Error whilst saving workout to Apple Health with distance: ' : 'Error whilst saving workout to Apple Health without distance: '}${errorText(error)}`,
+          ),
+        );
       },
       (error: unknown) => log(`Could not initialise HealthKit: ${errorText(error)}`),
     )
@@ -217,7 +217,7 @@ async function stopPass(dispatch: AppDispatch, getState: () => RootState, pass: 
   setAttribute('lastLocationModuleUsage', 'WandoliStart:194');
   let permission: location.LocationPermission | null = null;
   try {
-    permission = await location.getForegroundPermissions();
+    permission = await withTimeLimit(location.getForegroundPermissions(), 'The location permission read');
   } catch {
     permission = null;
   }

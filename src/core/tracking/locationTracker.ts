@@ -3,6 +3,7 @@ import { log } from '@/core/platform/diagnostics';
 import * as location from '@/core/platform/location';
 import type { LocationUpdateOptions } from '@/core/platform/location';
 import * as taskManager from '@/core/platform/taskManager';
+import { withTimeLimit } from '@/core/timeLimit';
 
 import { errorJson } from './errorText';
 import { startTracking } from './startTracking';
@@ -31,13 +32,18 @@ export function start(): Promise<void> {
   return startTracking(() => location.startLocationUpdates(LOCATION_TRACKER_TASK_NAME, updateOptions()));
 }
 
-// Turns them off again. The task stays defined, so a later start works. Never fails.
+async function stopUpdates(): Promise<void> {
+  if (await taskManager.isTaskRegistered(LOCATION_TRACKER_TASK_NAME)) {
+    await location.stopLocationUpdates(LOCATION_TRACKER_TASK_NAME);
+    await taskManager.unregisterAll();
+  }
+}
+
+// Turns them off again. The task stays defined, so a later start works. Never fails, and never waits
+// long: a location service that does not answer counts as a failed stop.
 export async function stop(): Promise<void> {
   try {
-    if (await taskManager.isTaskRegistered(LOCATION_TRACKER_TASK_NAME)) {
-      await location.stopLocationUpdates(LOCATION_TRACKER_TASK_NAME);
-      await taskManager.unregisterAll();
-    }
+    await withTimeLimit(stopUpdates(), 'Stopping the location updates');
     log('Stopped location tracking');
   } catch (error) {
     log(`Failed to unregister location tracking task: ${errorJson(error)}`);

@@ -9,6 +9,7 @@ import type { LocationPermission } from '@/core/platform/location';
 import * as settingsOpener from '@/core/platform/settingsOpener';
 import * as stepCounter from '@/core/platform/stepCounter';
 import type { AppThunk } from '@/core/store/store';
+import { withTimeLimit } from '@/core/timeLimit';
 
 export type PermissionRecord = LocationPermission;
 
@@ -30,7 +31,10 @@ export async function disabledLocationTracking(): Promise<boolean> {
 export async function shouldAskForAlwaysOnLocation(): Promise<boolean> {
   if (osName !== 'android') return false;
   try {
-    const background = await location.getBackgroundPermissions();
+    const background = await withTimeLimit(
+      location.getBackgroundPermissions(),
+      'The background location permission read',
+    );
     return background.status !== 'granted';
   } catch {
     return false;

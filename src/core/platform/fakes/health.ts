@@ -16,13 +16,16 @@ function fresh() {
     sessions: [] as FitSession[],
     workouts: [] as Workout[],
     failing: new Set<Call>(),
+    hanging: new Set<Call>(),
     requests: 0,
   };
 }
 
 let state = fresh();
 
-function maybeFail(call: Call) {
+// A hung call never answers, as a native module can; a failing one rejects.
+async function maybeFail(call: Call) {
+  if (state.hanging.has(call)) await new Promise<never>(() => undefined);
   if (state.failing.has(call)) throw new Error(`health: ${call} failed`);
 }
 
@@ -31,7 +34,7 @@ export async function healthStoreAvailable(): Promise<boolean> {
 }
 
 export async function isGoogleFitAuthorized(): Promise<boolean> {
-  maybeFail('isAuthorized');
+  await maybeFail('isAuthorized');
   return state.available && state.authorized;
 }
 
@@ -39,28 +42,28 @@ export async function authorizeGoogleFit(): Promise<HealthAccess> {
   if (!state.available) return 'notAvailable';
   if (state.authorized) return 'authorised';
   state.requests += 1;
-  maybeFail('authorize');
+  await maybeFail('authorize');
   if (state.authorizeAnswer) state.authorized = true;
   return state.authorizeAnswer ? 'authorised' : 'refused';
 }
 
 export async function getDailyStepSamples(start: Date, end: Date): Promise<StepSource[]> {
   state.sampleWindows.push({ start, end });
-  maybeFail('samples');
+  await maybeFail('samples');
   return state.samples;
 }
 
 export async function saveGoogleFitSession(session: FitSession): Promise<void> {
-  maybeFail('session');
+  await maybeFail('session');
   state.sessions.push(session);
 }
 
 export async function initHealthKit(): Promise<void> {
-  maybeFail('init');
+  await maybeFail('init');
 }
 
 export async function saveHealthKitWorkout(workout: Workout): Promise<void> {
-  maybeFail('workout');
+  await maybeFail('workout');
   state.workouts.push(workout);
 }
 
@@ -81,6 +84,10 @@ export function setStepSamples(next: StepSource[]): void {
 
 export function failCall(call: Call): void {
   state.failing.add(call);
+}
+
+export function hangCall(call: Call): void {
+  state.hanging.add(call);
 }
 
 export function recorded() {

@@ -32,6 +32,14 @@ type FakeState = {
   startFailure: Error | null;
   stopFailure: Error | null;
   onStart: ((taskName: string) => void) | null;
+  // Calls that never answer, as a native module can.
+  hanging: Set<HangingCall>;
+};
+
+type HangingCall = 'foregroundRead' | 'backgroundRead' | 'stop';
+
+const hangIf = async (call: HangingCall) => {
+  if (state.hanging.has(call)) await new Promise<never>(() => undefined);
 };
 
 const record = (status: PermissionState): LocationPermission => ({
@@ -62,12 +70,14 @@ function fresh(): FakeState {
     startFailure: null,
     stopFailure: null,
     onStart: null,
+    hanging: new Set(),
   };
 }
 
 let state = fresh();
 
 export async function getForegroundPermissions(): Promise<LocationPermission> {
+  await hangIf('foregroundRead');
   return { ...state.foreground };
 }
 
@@ -78,6 +88,7 @@ export async function requestForegroundPermissions(): Promise<LocationPermission
 }
 
 export async function getBackgroundPermissions(): Promise<LocationPermission> {
+  await hangIf('backgroundRead');
   return { ...state.background };
 }
 
@@ -119,6 +130,7 @@ export async function startLocationUpdates(taskName: string, options: LocationUp
 }
 
 export async function stopLocationUpdates(taskName: string): Promise<void> {
+  await hangIf('stop');
   if (state.stopFailure) {
     const failure = state.stopFailure;
     state.stopFailure = null;
@@ -167,6 +179,10 @@ export function failNextStart(error: Error = new Error('location: updates refuse
 
 export function failNextStop(error: Error = new Error('location: stop failed')): void {
   state.stopFailure = error;
+}
+
+export function hangCall(call: HangingCall): void {
+  state.hanging.add(call);
 }
 
 // The options of the running update stream for a task, or undefined when none runs.
