@@ -199,3 +199,123 @@ test('the feedback popup, which makes room for the keyboard, stands in the middl
   expect(Math.abs((rect?.x ?? 0) + (rect?.width ?? 0) / 2 - width / 2)).toBeLessThan(2);
   await snap(page, testInfo, '1-feedback');
 });
+
+// What a press leads to: the screen or popup that shows, and how the home screen comes back.
+type Press = [opener: string, shows: string, back: (page: Page) => Promise<void>];
+const home = async (page: Page) => {
+  await go(page, '/overview');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+};
+const close = (closer: string) => async (page: Page) => {
+  await page.getByTestId(closer).click();
+};
+const HOME_PRESSES: Press[] = [
+  ['teams-xp-info', 'xp-overlay', close('xp-overlay-close')],
+  ['levels-info', 'level-overlay', close('level-overlay-close')],
+  ['medals-info', 'medal-overlay', close('medal-overlay-close')],
+  ['medals-badge-info', 'badge-explanation-overlay', close('badge-explanation-overlay-close')],
+  ['footer-feedback', 'feedback-message-box', async (page) => page.keyboard.press('Escape')],
+  ['footer-account', 'screen-Account', home],
+  ['footer-about', 'screen-About', home],
+  ['footer-faq', 'screen-Faq', home],
+  ['footer-news', 'screen-News', home],
+];
+
+test("the home screen's text links and buttons do on Enter what a click does, each with a box of its own", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  void server;
+  await signIn(page);
+  for (const [opener, shows, back] of HOME_PRESSES) {
+    const control = page.getByTestId(opener);
+    await control.scrollIntoViewIfNeeded();
+    // A box the focus ring can be drawn around.
+    const box = await control.boundingBox();
+    expect(box && box.width >= 1 && box.height >= 1, `${opener} has a box`).toBe(true);
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(shows).first(), `Enter on ${opener}`).toBeVisible();
+    await back(page);
+    await expect(page.getByTestId(shows)).toHaveCount(0);
+  }
+});
+
+test("the league's links do on Enter what a click does", async ({ page, server }) => {
+  void server;
+  await signIn(page);
+  await go(page, '/league');
+  await page.getByTestId('league-level-info').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('league-level-popup')).toBeVisible();
+  await page.getByTestId('league-level-close').click();
+  // My position scrolls the list to the user's own row.
+  const list = page.getByTestId('screen-League').locator('[data-testid="league-row-1001"]');
+  await page.getByTestId('league-my-position').focus();
+  await page.keyboard.press('Enter');
+  await expect(list).toBeInViewport();
+});
+
+test('focus comes back to the route line after its popup, though the line was disabled while the route loaded', async ({
+  page,
+  server,
+}) => {
+  void server;
+  await signIn(page);
+  await go(page, '/history');
+  const line = page.locator('[data-testid^="history-route-"]:not([data-testid$="-popup"])').first();
+  const id = await line.getAttribute('data-testid');
+  await line.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('history-route-popup')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('history-route-popup')).toHaveCount(0);
+  await expect(page.getByTestId(id as string)).toBeFocused();
+});
+
+test('a goal slide reached by Tab is scrolled whole into view', async ({ page, server }) => {
+  void server;
+  await signIn(page);
+  const frame = await page.getByTestId('goals-carousel').boundingBox();
+  // From the top of the page to the carousel, then through its stops.
+  const slideOfFocus = () =>
+    page.evaluate(() => {
+      const slide = document.activeElement?.closest('[data-testid="goals-carousel"] > div > div');
+      const r = slide?.getBoundingClientRect();
+      return r ? { left: r.left, right: r.right, name: slide?.textContent?.slice(0, 40) } : null;
+    });
+  let seen = 0;
+  for (let i = 0; i < 120 && seen < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    const slide = await slideOfFocus();
+    if (!slide) {
+      if (seen > 0) break;
+      continue;
+    }
+    seen += 1;
+    expect(
+      slide.left >= (frame?.x ?? 0) - 1 && slide.right <= (frame?.x ?? 0) + (frame?.width ?? 0) + 1,
+      `the slide of "${slide.name}" whole in view`,
+    ).toBe(true);
+  }
+  expect(seen).toBeGreaterThan(0);
+});
+
+test('a team ranking opened by its address that refuses shows, focuses and announces its message, no spinner', async ({
+  page,
+  server,
+}) => {
+  void server;
+  await signIn(page);
+  await page.route('**/api/users/highscore/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'false' }) }),
+  );
+  await go(page, '/teamranking');
+  const denied = page.getByTestId('ranking-denied');
+  await expect(denied).toBeVisible();
+  await expect(denied).toHaveAttribute('role', 'alert');
+  await expect(denied).toBeFocused();
+  await expect(denied).toBeInViewport();
+  await expect(page.locator('[role="progressbar"]')).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { Children, useState, type ReactNode } from 'react';
+import { Children, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -24,6 +24,7 @@ type Props = {
 // side inset; the page index follows every snap (also in the browser, which scrolls without momentum).
 export function SnapCarousel({ slideWidth, initialIndex = 0, children, onIndexChange, testID }: Props) {
   const [index, setIndex] = useState(initialIndex);
+  const scroller = useRef<ScrollView>(null);
   const side = Math.max(0, (SCREEN_WIDTH - slideWidth) / 2);
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.max(0, Math.round(event.nativeEvent.contentOffset.x / slideWidth));
@@ -33,6 +34,7 @@ export function SnapCarousel({ slideWidth, initialIndex = 0, children, onIndexCh
   };
   return (
     <ScrollView
+      ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
       snapToInterval={slideWidth}
@@ -47,8 +49,15 @@ export function SnapCarousel({ slideWidth, initialIndex = 0, children, onIndexCh
       contentOffset={{ x: initialIndex * slideWidth, y: 0 }}
       testID={testID}
     >
-      {Children.map(children, (child) => (
-        <View style={{ width: slideWidth }}>{child}</View>
+      {Children.map(children, (child, i) => (
+        <View
+          style={{ width: slideWidth }}
+          // The keyboard reaches the slides beside the shown one: the slide that takes the focus is
+          // scrolled whole into view, not left cut at the screen's edge.
+          onFocus={() => scroller.current?.scrollTo({ x: i * slideWidth, y: 0, animated: false })}
+        >
+          {child}
+        </View>
       ))}
     </ScrollView>
   );

@@ -50,6 +50,39 @@ describe('a dialog in the browser', () => {
     expect(active()).toBe('opener');
   });
 
+  it.each<[string, string, (opener: HTMLElement) => void, (opener: HTMLElement) => void]>([
+    [
+      'turned disabled and lost the focus before the dialog showed',
+      '<button id="opener">Route</button>',
+      (opener) => {
+        (opener as HTMLButtonElement).disabled = true;
+        opener.blur();
+      },
+      (opener) => {
+        (opener as HTMLButtonElement).disabled = false;
+      },
+    ],
+    [
+      'was drawn anew while the dialog was open',
+      '<div role="button" tabindex="0" data-testid="route-3">Route</div>',
+      () => undefined,
+      (opener) => opener.replaceWith(opener.cloneNode(true)),
+    ],
+  ])('gives the focus back to an opener that %s', (_, opener, before, during) => {
+    page();
+    const screenNode = document.getElementById('screen') as HTMLElement;
+    screenNode.innerHTML = opener;
+    const first = screenNode.firstElementChild as HTMLElement;
+    first.focus();
+    before(first);
+    const node = popup('route');
+    const release = holdModal({ node, dismiss: () => true });
+    during(first);
+    node.remove();
+    release();
+    expect(document.activeElement).toBe(screenNode.firstElementChild);
+  });
+
   it('wraps Tab and Shift+Tab inside the dialog, skipping its backdrop', () => {
     page();
     const node = popup('help');

@@ -10,7 +10,10 @@ export type ModalEntry = {
   overScreens?: boolean;
 };
 
-type Held = { node: HTMLElement; dismiss: () => boolean; opener: Element | null };
+// What opened a dialog, by element and by name: the element may be drawn anew (or lose its focus by
+// turning disabled) while the dialog is open, and the one of the same name takes the focus back then.
+type Opener = { el: Element; name: string | null };
+type Held = { node: HTMLElement; dismiss: () => boolean; opener: Opener | null };
 
 const TABBABLE = ['a[href]', 'button', 'input', 'select', 'textarea', '[tabindex]', '[contenteditable="true"]'].join(
   ',',
@@ -64,6 +67,45 @@ function top(): Held | undefined {
     if (!last || last.node.compareDocumentPosition(entry.node) & Node.DOCUMENT_POSITION_FOLLOWING) last = entry;
   }
   return last;
+}
+
+const nameOf = (el: Element) => el.id || el.getAttribute('data-testid') || null;
+
+// The last element that had the focus: a press that disables its own control (a line that loads what it
+// opens) drops the focus to the page before the dialog shows.
+let lastFocused: Opener | null = null;
+function noteFocus(event: FocusEvent) {
+  if (event.target instanceof Element) lastFocused = { el: event.target, name: nameOf(event.target) };
+}
+let watching = false;
+function watchFocus(doc: Document) {
+  if (watching) return;
+  watching = true;
+  doc.addEventListener('focusin', noteFocus, true);
+}
+
+function openerOf(doc: Document): Opener | null {
+  const active = doc.activeElement;
+  if (active && active !== doc.body) return { el: active, name: nameOf(active) };
+  return lastFocused && lastFocused.el !== doc.body ? lastFocused : null;
+}
+
+const usable = (el: Element | null, doc: Document): el is HTMLElement =>
+  el instanceof HTMLElement && el.isConnected && !el.closest('[inert]') && el !== doc.body;
+
+// The opener itself, or the element now drawn under its name; focused only where the page takes it.
+function focusOpener(own: Held, doc: Document, next: Held | undefined): boolean {
+  const { opener } = own;
+  if (!opener) return false;
+  const byName = opener.name
+    ? (Array.from(doc.querySelectorAll('[id], [data-testid]')).find((el) => nameOf(el) === opener.name) ?? null)
+    : null;
+  for (const el of [opener.el, byName]) {
+    if (!usable(el, doc) || own.node.contains(el) || (next && !next.node.contains(el))) continue;
+    el.focus();
+    if (doc.activeElement === el) return true;
+  }
+  return false;
 }
 
 function giveBack() {
@@ -157,7 +199,8 @@ export function holdModal(entry: ModalEntry): () => void {
   const node = entry.node as HTMLElement | null;
   if (!node || typeof node.ownerDocument === 'undefined') return () => undefined;
   const doc = node.ownerDocument;
-  const own: Held = { node, dismiss: entry.dismiss, opener: doc.activeElement };
+  watchFocus(doc);
+  const own: Held = { node, dismiss: entry.dismiss, opener: openerOf(doc) };
   if (held.length === 0) doc.addEventListener('keydown', onKeyDown, true);
   held.push(own);
   arrange();
@@ -172,9 +215,6 @@ export function holdModal(entry: ModalEntry): () => void {
     if (held.length === 0) doc.removeEventListener('keydown', onKeyDown, true);
     if (!wasTop) return;
     const next = top();
-    const opener = own.opener as HTMLElement | null;
-    const openerUsable = opener && opener.isConnected && !opener.closest('[inert]') && opener !== doc.body;
-    if (openerUsable && (!next || next.node.contains(opener))) opener.focus();
-    else if (next) focusInto(next);
+    if (!focusOpener(own, doc, next) && next) focusInto(next);
   };
 }

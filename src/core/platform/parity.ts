@@ -42,6 +42,8 @@ export type PlatformParity = [
   Offers<typeof import('./push'), typeof import('./fakes/push')>,
   Offers<typeof import('./reduceMotion'), typeof import('./reduceMotion.web')>,
   Offers<typeof import('./reduceMotion'), typeof import('./fakes/reduceMotion')>,
+  Offers<typeof import('./screenReaderFocus'), typeof import('./screenReaderFocus.web')>,
+  Offers<typeof import('./screenReaderFocus'), typeof import('./fakes/screenReaderFocus')>,
   Offers<typeof import('./secureStore'), typeof import('./secureStore.web')>,
   Offers<typeof import('./secureStore'), typeof import('./fakes/secureStore')>,
   Offers<typeof import('./settingsOpener'), typeof import('./settingsOpener.web')>,

@@ -81,6 +81,18 @@ describe('Button look', () => {
     ['overruled', { isPrimary: true, overruleColor: '#123456' }, '#123456', '#FFFFFF'],
     ['white', {}, '#FFFFFF', '#6C2C7F'],
     ['white with its own label colour', { textColor: '#00ff00' }, '#FFFFFF', '#00ff00'],
+    // A fill without a label colour: the kit's purple where it reads, else white or the dark.
+    ['on a light fill of its own', { overruleColor: '#f2f2f2' }, '#f2f2f2', '#6C2C7F'],
+    ['on a red fill of its own', { overruleColor: '#d10a11' }, '#d10a11', '#FFFFFF'],
+    ['on a yellow fill of its own', { overruleColor: '#f9b000' }, '#f9b000', '#6C2C7F'],
+    ['secondary on a yellow fill of its own', { isSecondary: true, overruleColor: '#f9b000' }, '#f9b000', '#2b2d32'],
+    ['on a fill it cannot read', { overruleColor: 'rgba(0,0,0,0.5)' }, 'rgba(0,0,0,0.5)', '#6C2C7F'],
+    [
+      'on a red fill with its own label colour',
+      { overruleColor: '#d10a11', textColor: '#6C2C7F' },
+      '#d10a11',
+      '#6C2C7F',
+    ],
   ])('a %s button has fill %s and label %s', (_name, props, fill, label) => {
     renderWithProviders(
       <Button testID="b" {...props}>

@@ -2,6 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { readableOn } from '@/theme/readableOn';
 import { settings } from '@/theme/settings';
 import { useColors } from '@/theme/useColors';
 
@@ -126,7 +127,10 @@ export function Button({ children, onPress, textColor, overruleLineHeight, close
   const sounds = useAppSelector((state) => state.user.sounds);
   const profile = useAppSelector((state) => state.user.profile);
 
-  const labelColor = textColor ?? (rest.isPrimary || rest.isSecondary ? settings.white : settings.primaryColor);
+  const kitLabel = rest.isPrimary || rest.isSecondary ? settings.white : settings.primaryColor;
+  // A fill of the caller's (often the server's colour) without a label colour: the kit's label only where
+  // it reads on that fill.
+  const labelColor = textColor ?? (rest.overruleColor ? readableOn(rest.overruleColor, kitLabel) : kitLabel);
 
   function handlePress() {
     if (profile?.audio) {

@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
 import { config } from '@/core/config';
+import { moveFocusTo } from '@/core/platform/screenReaderFocus';
 import { useAppSelector } from '@/core/store/hooks';
 import type { RankingPerson } from '@/core/types/rankings';
 import { smallScreen } from '@/shell/helpers/display';
@@ -208,7 +210,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
             overruleColors={isTeam ? [settings.primaryColor, settings.secondaryColor] : undefined}
           />
         ) : null}
-        {isTeam && r.rowsShown && !r.list && !r.refusedList && !r.failed ? (
+        {isTeam && r.rowsShown && !r.list && !r.refusedList && !r.failed && !r.denied ? (
           <LoadingSpinner size="large" color={primary} style={styles.sceneSpinner} testID="ranking-scene-spinner" />
         ) : null}
       </View>
@@ -256,14 +258,10 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
             <Text color="error" align="center" testID="ranking-error">
               {t('general.error')}
             </Text>
-          ) : (
+          ) : r.denied ? null : (
             <LoadingSpinner size="large" color={primary} testID="ranking-foot-spinner" />
           )}
-          {r.denied ? (
-            <Text align="center" marginTop={10} testID="ranking-denied">
-              Je hebt mogelijk geen toegang meer tot deze ranglijst, ga terug naar de homepage.
-            </Text>
-          ) : null}
+          {r.denied ? <DeniedNotice /> : null}
         </View>
       ) : null}
       {isTeam && r.hidden !== false && r.hidden !== null && r.hidden !== undefined ? (
@@ -364,6 +362,20 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
         ) : null}
       </View>
     </CustomGestureRecognizer>
+  );
+}
+
+// The refusal stands in place of the rows, often below the scene: read out and focused as it shows, so
+// someone who opened the ranking by its address is not left at an empty screen.
+function DeniedNotice() {
+  const notice = useRef<View>(null);
+  useEffect(() => moveFocusTo(notice.current), []);
+  return (
+    <View ref={notice} role="alert" accessibilityLiveRegion="assertive" testID="ranking-denied">
+      <Text align="center" marginTop={10}>
+        Je hebt mogelijk geen toegang meer tot deze ranglijst, ga terug naar de homepage.
+      </Text>
+    </View>
   );
 }
 

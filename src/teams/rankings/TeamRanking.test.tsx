@@ -7,6 +7,7 @@ import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/
 import { switchToCompany } from '@/core/actions/teams';
 import { setRequestFetch } from '@/core/api/request';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
+import { focusedNode, reset as resetFocus } from '@/core/platform/fakes/screenReaderFocus';
 import type { Profile } from '@/core/store/records';
 import type { AppStore } from '@/core/store/store';
 import { advance, flush } from '@/test/advance';
@@ -166,12 +167,17 @@ describe('the team ranking of Wandelclub De Meern', () => {
     expect(screen.queryByTestId('ranking-foot-spinner')).toBeNull();
   });
 
-  it('a refused list shows the refusal text under the spinner', async () => {
+  it('a refused list shows the refusal in place of the spinners, announced and focused', async () => {
+    resetFocus();
     override = (path) => (path.startsWith('/api/users/highscore/') ? json({ status: 'false' }) : undefined);
     renderScreen();
     await advance(2250);
-    expect(screen.getByTestId('ranking-denied')).toBeTruthy();
+    const denied = screen.getByTestId('ranking-denied');
+    expect(denied.props.role).toBe('alert');
+    expect(focusedNode()).not.toBeNull();
     expect(screen.queryByTestId('ranking-panel')).toBeNull();
+    expect(screen.queryByTestId('ranking-foot-spinner')).toBeNull();
+    expect(screen.queryByTestId('ranking-scene-spinner')).toBeNull();
   });
 
   it('loads nothing while the after-walk message waits', async () => {
