@@ -17,12 +17,9 @@ export { store };
 // 2. Texts, with "nl" running.
 setupI18n();
 
-// 3. Text keeps its designed size whatever the system font size: React 19 ignores `defaultProps`, so
-//    the app's own Text and TextInput wrappers switch font scaling off themselves.
-
-// 4. The background location task, defined here and in no screen, so every run of the process has it.
+// 3. The background location task, defined here and in no screen, so every run of the process has it.
 defineTask(LOCATION_TRACKER_TASK_NAME, (body) => locationTaskHandler(body));
 
-// 5. Push messages that arrive in the background, handled before the root registers (such a process may
+// 4. Push messages that arrive in the background, handled before the root registers (such a process may
 //    draw no screen at all).
 startBackgroundMessageHandler();

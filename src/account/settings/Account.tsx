@@ -37,8 +37,6 @@ import { CaptainRefusal, DeleteAccountMessage } from './DeleteAccount';
 import { FeatureSettingsPanel } from './FeatureSettingsPanel';
 import { SwitchCard, type SwitchChecks, type Toggled } from './SwitchCard';
 
-export const USERNAME_TAKEN = 'Deze gebruikersnaam is al in gebruik.';
-
 type ProfileValues = { userName?: string; fullName?: string; locale?: string };
 
 // Asks what the step counter needs; on iPhones Apple Health too.
@@ -257,7 +255,8 @@ export function Account() {
                         />
                         {nameTaken ? (
                           <Text size="x-small" color={settings.errorColor} testID="account-username-taken">
-                            {USERNAME_TAKEN}
+                            {/* In Dutch whatever the running language, as the sign-up shows it. */}
+                            {t('onboarding.username.taken_error', { lng: 'nl' })}
                           </Text>
                         ) : null}
                         <Text
