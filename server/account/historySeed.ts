@@ -34,12 +34,20 @@ function route(startMs: number, minutes: number, km: number, points: number): Re
   return out;
 }
 
-// A small picture: a sky, a field and a sun, in two moods.
+// A small picture: a sky, a field and a sun, in two moods. Painted once per process: every reset of the
+// server seeds the same two, and painting them dot by dot took most of a reset.
+const photos = new Map<string, Uint8Array>();
 function photo(sky: Rgb, field: Rgb): Uint8Array {
-  const r = new Raster(320, 240, sky);
-  for (let y = 150; y < 240; y += 1) r.line(0, y, 319, y, field);
-  r.dot(240, 60, [249, 176, 0], 26);
-  return new Uint8Array(encodePng(r));
+  const key = `${sky}/${field}`;
+  let bytes = photos.get(key);
+  if (!bytes) {
+    const r = new Raster(320, 240, sky);
+    for (let y = 150; y < 240; y += 1) r.line(0, y, 319, y, field);
+    r.dot(240, 60, [249, 176, 0], 26);
+    bytes = new Uint8Array(encodePng(r));
+    photos.set(key, bytes);
+  }
+  return bytes;
 }
 
 function portrait(): Uint8Array {

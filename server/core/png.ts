@@ -12,7 +12,15 @@ export class Raster {
     background: Rgb,
   ) {
     this.pixels = new Uint8Array(width * height * 3);
-    for (let i = 0; i < width * height; i += 1) this.pixels.set(background, i * 3);
+    for (let i = 0; i < this.pixels.length; i += 3) this.put(i, background);
+  }
+
+  // Channel by channel: a typed array's `set` with a small array costs far more per pixel, and the seed
+  // paints whole pictures on every reset.
+  private put(offset: number, color: Rgb): void {
+    this.pixels[offset] = color[0];
+    this.pixels[offset + 1] = color[1];
+    this.pixels[offset + 2] = color[2];
   }
 
   dot(x: number, y: number, color: Rgb, radius = 1): void {
@@ -22,7 +30,7 @@ export class Raster {
         const px = Math.round(x + dx);
         const py = Math.round(y + dy);
         if (px < 0 || py < 0 || px >= this.width || py >= this.height) continue;
-        this.pixels.set(color, (py * this.width + px) * 3);
+        this.put((py * this.width + px) * 3, color);
       }
     }
   }
