@@ -5,10 +5,14 @@ let token = '';
 const { call } = client(() => token);
 const key = () => process.env.WANDOLI_REGISTRATION_KEY as string;
 
+// The server's clock stands still until a test moves it: a walk's seconds are exactly the time moved.
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
   resetServer();
   token = (await tokenFor('demo@example.org', 'Wandelen2026!')) as string;
 });
+
+afterEach(() => jest.useRealTimers());
 
 async function startWalk(): Promise<number> {
   const res = await call('POST', '/api/walks/create/start', { isCycling: 'false', isTogether: 'false' });
@@ -34,7 +38,7 @@ function routeFields(count: number, from = 0): Record<string, string> {
 describe('a walk on the local server', () => {
   it('starts with a question, reports walking with live seconds, and pauses and resumes on one endpoint', async () => {
     const id = await startWalk();
-    serverContext.clock.advance(90_000);
+    jest.advanceTimersByTime(90_000);
     const state = await call('GET', '/api/users/state?firebaseToken=t&deviceIdentifier=d');
     expect(state.body).toEqual(
       expect.objectContaining({
@@ -45,7 +49,7 @@ describe('a walk on the local server', () => {
 
     const paused = await call('POST', `/api/walks/${id}/pause`);
     expect(paused.body.walk.myWalk.status.status).toBe('PAUSED');
-    serverContext.clock.advance(60_000);
+    jest.advanceTimersByTime(60_000);
     const resumed = await call('POST', `/api/walks/${id}/pause`);
     expect(resumed.body.walk.myWalk.status.status).not.toBe('PAUSED');
     expect(resumed.body.walk.myWalk.seconds).toBe(90);
@@ -72,7 +76,7 @@ describe('a walk on the local server', () => {
     const id = await startWalk();
     await call('POST', `/api/walks/${id}/save-location?n=1000&version=4.6.8`, routeFields(20));
     await call('POST', `/api/walks/${id}/save-location?n=1001&version=4.6.8`, routeFields(20, 20));
-    serverContext.clock.advance(21 * 60_000);
+    jest.advanceTimersByTime(21 * 60_000);
     const stop = await call('POST', `/api/walks/${id}/stop`, {
       walkId: String(id),
       emotion: 'BETTER',
@@ -112,7 +116,7 @@ describe('a walk on the local server', () => {
     ['a walk under five minutes', {}, 120_000],
   ])('%s earns nothing', async (_name, extra, walkedMs) => {
     const id = await startWalk();
-    serverContext.clock.advance(walkedMs);
+    jest.advanceTimersByTime(walkedMs);
     const stop = await call('POST', `/api/walks/${id}/stop`, {
       walkId: String(id),
       registerAuthKey: key(),

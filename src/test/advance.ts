@@ -8,6 +8,25 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
+// The clock behind jest's modern fake timers: it hangs itself on the fake Date.
+type FakeClock = { now: number; timers?: Record<string, { callAt: number }> };
+
+function fakeClock(): FakeClock {
+  const clock = (Date as unknown as { clock?: FakeClock }).clock;
+  if (!clock) throw new Error('jump() needs jest.useFakeTimers()');
+  return clock;
+}
+
+// Moves the clock `ms` ahead in one step, as for a phone that slept that long: every timer due in
+// between fires once, at the new time, so a once-a-second tick runs once instead of `ms / 1000` times.
+// For "an hour later" where the seconds in between do not matter; `advance` where they do.
+export async function jump(ms: number): Promise<void> {
+  const clock = fakeClock();
+  const to = clock.now + ms;
+  for (const timer of Object.values(clock.timers ?? {})) if (timer.callAt < to) timer.callAt = to;
+  await advance(ms);
+}
+
 // Lets pending promise chains settle without moving time.
 export async function flush(): Promise<void> {
   await act(async () => {

@@ -8,7 +8,7 @@ import { loggedMessages } from '@/core/platform/fakes/diagnostics';
 import * as location from '@/core/platform/fakes/location';
 import * as netInfo from '@/core/platform/fakes/netInfo';
 import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
-import { advance, deferred, flush } from '@/test/advance';
+import { advance, deferred, flush, jump } from '@/test/advance';
 
 import { setUpWalkScreen } from './testing';
 
@@ -72,7 +72,8 @@ describe('the start of a walk', () => {
     expect(clockText()).toBe('00:08');
     expect(screenDraws).toBe(0);
     // Past 10 minutes the screen draws its encouragement: once.
-    await advance(600_000 - 8000);
+    await jump(600_000 - 8000);
+    expect(clockText()).toBe('10:00');
     screenDraws = 0;
     await advance(2000);
     expect(screen.getByTestId('msg-encourage')).toBeTruthy();
@@ -381,13 +382,13 @@ describe('the clock across pause, background and lost connection', () => {
     [3_601_000, 'msg-over-hour'],
   ])('at %i ms shows %s', async (ms, message) => {
     await startWalk();
-    await advance(ms);
+    await jump(ms);
     for (const id of ['msg-encourage', 'msg-over-hour']) expect(screen.queryByTestId(id) !== null).toBe(id === message);
   });
 
   it('turns the stop button into the done button only past 20 minutes and a second', async () => {
     await startWalk();
-    await advance(1_201_000);
+    await jump(1_201_000);
     expect(screen.queryByTestId('walk-stop-done')).toBeNull();
     expect(headPercentage()).toBe(100);
     await advance(1000);

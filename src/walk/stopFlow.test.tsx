@@ -8,7 +8,7 @@ import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
 import * as netInfo from '@/core/platform/fakes/netInfo';
 import * as stepCounter from '@/core/platform/fakes/stepCounter';
-import { advance, flush } from '@/test/advance';
+import { advance, flush, jump } from '@/test/advance';
 
 import { ESTIMATED_STEPS_SOURCE, googleFitSteps, saveToHealthKit } from './stopFlow';
 import { setUpWalkScreen } from './testing';
@@ -24,7 +24,8 @@ const walkId = () => startedId;
 
 const locationsOnServer = () => harness.locationsOnServer(walkId());
 
-// A started walk with a route of a few fixes, `minutes` long.
+// A started walk with a route of a few fixes, `minutes` long (one jump of the clock: the stop does not
+// depend on the seconds in between).
 async function walkFor(minutes: number) {
   renderScreen();
   await act(async () => netInfo.setConnected(true));
@@ -34,7 +35,7 @@ async function walkFor(minutes: number) {
   for (let i = 0; i < 6; i += 1) {
     await location.deliverBatch([location.fix(52.09 + i * 0.001, 5.12 + i * 0.0015, {}, Date.now() + i * 1000)]);
   }
-  await advance(minutes * 60_000);
+  await jump(minutes * 60_000);
 }
 
 async function pressStop() {
@@ -96,7 +97,7 @@ describe('a stop of five minutes or more', () => {
     await flush();
     startedId = store().getState().user.current_walk?.id as number;
     await act(async () => stepCounter.reportSteps(812));
-    await advance(6 * 60_000);
+    await jump(6 * 60_000);
     await pressStop();
     expect(sent('/stop')[0].fields.walkSteps).toBe('812');
   });
@@ -256,7 +257,7 @@ describe('a stop after the app was killed', () => {
     await flush();
     startedId = store().getState().user.current_walk?.id as number;
     await location.deliverBatch(zigzag(45));
-    await advance(6 * 60_000);
+    await jump(6 * 60_000);
     let chunks = 0;
     answer((path) => (path.endsWith('/save-location') && chunks++ > 0 ? refusal({ status: 'error' }, 503) : null));
     await pressStop();

@@ -19,6 +19,7 @@ import type { AppStore } from '@/core/store/store';
 import { locationTaskHandler } from '@/core/tracking/locationTaskHandler';
 import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 import { flush } from '@/test/advance';
+import { framesAtScreenRate } from '@/test/frames';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 import { resetServer, serverFetch } from '@server/serverFetch';
@@ -89,6 +90,7 @@ export function setUpWalkScreen() {
 
   beforeAll(() => setupI18n().changeLanguage('en'));
   afterAll(() => i18n.changeLanguage('nl'));
+  framesAtScreenRate();
 
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick'] });

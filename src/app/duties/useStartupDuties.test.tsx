@@ -40,6 +40,12 @@ import MainRouter from '@/app/MainRouter';
 import { advance, flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 
+// The dashboard is not under test here: a stand-in marks that the start-up moved on to it.
+jest.mock('@/dashboard/Overview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Overview: () => <View testID="screen-Overview" /> };
+});
+
 const voice = (id: string, language: string) => ({ id, name: id, language, installed: true });
 
 let walkLoads: string[];

@@ -13,7 +13,7 @@ import * as walkPointStore from '@/core/tracking/walkPointStore';
 import { formFields, json, recordingFetch, type Replier } from '@/test/recordingFetch';
 import { serverGet, signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverContext } from '@server/serverFetch';
+import { resetServer } from '@server/serverFetch';
 import {
   addSocialShare,
   getInfoForShare,
@@ -40,6 +40,8 @@ function answer(reply: Replier) {
 beforeAll(() => setupI18n());
 
 beforeEach(async () => {
+  // One clock for the app and the local server, moved only by the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
   resetServer();
   keyValueStore.reset();
   location.reset();
@@ -49,6 +51,8 @@ beforeEach(async () => {
   store = await signedInStore();
   clearDiagnostics();
 });
+
+afterEach(() => jest.useRealTimers());
 
 afterAll(() => setRequestFetch(null));
 
@@ -83,7 +87,7 @@ describe('one walk through the actions and the local server', () => {
         [0, 1, 2].map((i) => location.fix(52.09 + (b * 3 + i) * 0.0005, 5.12 + ((b * 3 + i) % 2) * 0.001)),
       );
     }
-    serverContext.clock.advance(22 * 60_000);
+    await jest.advanceTimersByTimeAsync(22 * 60_000);
     expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
     const saved = (await serverGet(store, `/__test/walks/${walkId}/locations`)).locations as unknown[];
     expect(saved).toHaveLength(30);
@@ -104,7 +108,7 @@ describe('loadWandoliState', () => {
 
   it('reopens a running walk with its seconds and a start ten minutes back', async () => {
     const started = (await store.dispatch(submitCreateStartWalk(false, false))) as { walk: { id: number } };
-    serverContext.clock.advance(600_000);
+    await jest.advanceTimersByTimeAsync(600_000);
     await store.dispatch(loadWandoliState(navigate));
     const user = store.getState().user;
     expect(user.wandoliState).toBe('walking');
@@ -113,7 +117,7 @@ describe('loadWandoliState', () => {
       state: { seconds: 600, startedAt: expect.any(String) },
     });
     const { startedAt } = navigate.mock.calls[0][1].state;
-    expect(Math.abs(Date.parse(startedAt) - (Date.now() - 600_000))).toBeLessThan(2000);
+    expect(Date.parse(startedAt)).toBe(Date.now() - 600_000);
     expect(startedAt).toMatch(/Z$/);
   });
 
@@ -228,7 +232,7 @@ describe('stopping a walk', () => {
     await keyValueStore.setItem('77', JSON.stringify({ list: [] }));
     answer(() => json({ status: 'success', walk: {} }));
     await store.dispatch(submitStopWalk(77, false, 'BETTER'));
-    await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(0);
     expect(keyValueStore.snapshot()['77']).toBeUndefined();
   });
 });
@@ -297,7 +301,7 @@ describe('after the walk', () => {
 
   it('takes the server time and the duo invitations from the info reply', async () => {
     const started = (await store.dispatch(submitCreateStartWalk(false, false))) as { walk: { id: number } };
-    serverContext.clock.advance(42_000);
+    await jest.advanceTimersByTimeAsync(42_000);
     const walk = await store.dispatch(infoWalk(started.walk.id));
     expect(walk?.myWalk?.seconds).toBe(42);
     expect(store.getState().user.duoInvites).toEqual([]);
