@@ -40,10 +40,14 @@ import MainRouter from '@/app/MainRouter';
 import { advance, flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 
-// The dashboard is not under test here: a stand-in marks that the start-up moved on to it.
+// The screens the start-up leads to are not under test here: stand-ins mark that it got there.
 jest.mock('@/dashboard/Overview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Overview: () => <View testID="screen-Overview" /> };
+});
+jest.mock('@/teams/switch/Switch', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Switch: () => <View testID="screen-Switch" /> };
 });
 
 const voice = (id: string, language: string) => ({ id, name: id, language, installed: true });
@@ -251,8 +255,10 @@ describe('deep links', () => {
     expect(store.getState().user.deeplinkUrl).toBe('/collecteweek');
     expect(view.location().pathname).not.toBe('/collecteweek');
 
-    act(() => receiveUrl('wandoli://teamswitch'));
+    // The link's screen loads on first use: inside act.
+    await act(async () => receiveUrl('wandoli://teamswitch'));
     expect(view.location().pathname).toBe('/switch');
+    expect(screen.getByTestId('screen-Switch')).toBeTruthy();
     act(() => receiveUrl('wandoli://samen?code=friend_1'));
     expect(store.getState().user.duoCode).toBe('friend_1');
     expect(linkListeners()).toBe(1);

@@ -8,6 +8,7 @@ import { i18n, setupI18n } from '@/core/i18n/i18n';
 import type { Profile } from '@/core/store/records';
 import type { AppStore } from '@/core/store/store';
 import { deferred, flush } from '@/test/advance';
+import { expectConsole } from '@/test/console';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
@@ -103,6 +104,7 @@ describe('the company resets', () => {
   });
 
   it('closes the popup and keeps the button when a reset gets no answer', async () => {
+    expectConsole('warn', 'The company reset got no answer: TypeError: offline');
     reply = (call) => (call.path === '/api/users/reset/xp' ? Promise.reject(new TypeError('offline')) : undefined);
     renderAt('/departments', <Departments />);
     fireEvent.press(screen.getByTestId('departments-reset-xp-button'));
