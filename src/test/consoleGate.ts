@@ -7,9 +7,7 @@ import { guardConsole } from './console';
 const STILL_NOISY = [
   'src/account/registration/outcomes.test.tsx',
   'src/account/registration/wizard.test.tsx',
-  'src/app/duties/useStartupDuties.test.tsx',
   'src/dashboard/popups/popups.test.tsx',
-  'src/teams/captain/captain.test.tsx',
   'src/teams/switch/Switch.test.tsx',
 ];
 
