@@ -1,13 +1,19 @@
-// `npm run bench:web`: how fast the web app's first screen comes, against a blank Expo app built from
-// this project (one screen, one text). Both exports are served by the local server's static handler
-// (compressed, cached as in production) and loaded in turn in Chromium, each load in a fresh context with
-// the cache off, once unthrottled and once as a slow phone (4× CPU slow-down, slow mobile link).
-// Options: --runs N (loads per variant and profile, default 10), --force (rebuild both exports).
+// `npm run bench:web`: how fast the web app's first screen and its signed-in home come, against a blank
+// Expo app built from this project (one screen, one text). Both exports are served by the local server's
+// static handler (compressed, cached as in production) and loaded in turn in Chromium, each load in a
+// fresh context with the cache off, once unthrottled and once as a slow phone (4× CPU slow-down, slow
+// mobile link). The home starts from a stored session, as a reload of a signed-in tab does, and is
+// ready when its cards are drawn with their data; it is set beside the blank app's one screen. Then
+// Lighthouse (mobile, its own simulated throttling) scores the start screen, the signed-in home and the
+// blank app.
+// Options: --runs N (loads per variant and profile, default 10), --lighthouse-runs N (default 3; 0 skips
+// Lighthouse), --force (rebuild both exports).
 import path from 'node:path';
 
 import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser } from '@playwright/test';
 
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/account/seed';
 import { createServerApp } from '../server/app';
 import { webBuildHandler } from '../server/core/static';
 
@@ -15,11 +21,17 @@ import { webBuildHandler } from '../server/core/static';
 const { buildWeb } = require('./build-web');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./chromium');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadDevEnv } = require('./env');
 
 const root = path.join(__dirname, '..');
 const APP_DIR = 'dist';
 const BLANK_DIR = 'dist-blank';
-const FIRST_SCREEN = 'screen-Index';
+const FIRST_SCREEN = ['screen-Index'];
+// The signed-in home with its data: the league picture, the levels card, the medals with the badges and
+// the personal goals (from the second load); the footer closes the page.
+const HOME_CARDS = ['overview-league-image', 'levels-league', 'medals-badges', 'personal-goals', 'overview-footer'];
+const CHROMIUM_FLAGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
 
 type Profile = { name: string; cpuRate: number; network?: { latency: number; down: number; up: number } };
 
@@ -49,17 +61,23 @@ const FIGURES: { key: keyof Sample; label: string; unit: 'ms' | 'KB' | '' }[] = 
   { key: 'longTasks', label: 'long-task time', unit: 'ms' },
 ];
 
-// Runs in the page before its own scripts: notes when the first screen has a box on screen, and the long
-// tasks up to then.
-const PAGE_PROBE = `(() => {
+// Runs in the page before its own scripts: notes when every one of the screen's marks has a box on
+// screen (a picture once it has loaded), and the long tasks up to then.
+const pageProbe = (marks: string[]) => `(() => {
+  const marks = ${JSON.stringify(marks)};
   const probe = (window.__bench = { firstScreen: 0, longTasks: 0 });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!probe.firstScreen) probe.longTasks += e.duration;
   }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
-    const el = document.querySelector('[data-testid="${FIRST_SCREEN}"]');
+  const drawn = (id) => {
+    const el = document.querySelector('[data-testid="' + id + '"]');
     const box = el && el.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) {
+    if (!box || box.width === 0 || box.height === 0) return false;
+    const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+    return !img || (img.complete && img.naturalWidth > 0);
+  };
+  const check = () => {
+    if (marks.every(drawn)) {
       requestAnimationFrame(() => (probe.firstScreen = performance.now()));
       return;
     }
@@ -68,8 +86,8 @@ const PAGE_PROBE = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-// Read back once the first screen is there. A text, not a function: the script runner's helpers would
-// not exist in the page.
+// Read back once the screen is there. A text, not a function: the script runner's helpers would not
+// exist in the page.
 const PAGE_FIGURES = `(() => {
   const probe = window.__bench;
   const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
@@ -87,7 +105,30 @@ const PAGE_FIGURES = `(() => {
   };
 })()`;
 
-async function measure(browser: Browser, url: string, profile: Profile): Promise<Sample> {
+type Tokens = { access_token: string; refresh_token: string; expires_in: number };
+
+// The web token store is the tab's sessionStorage; the app restores the session from it.
+const seedSession = (tokens: Tokens) => `(() => {
+  sessionStorage.setItem('@access_token', ${JSON.stringify(tokens.access_token)});
+  sessionStorage.setItem('@refresh_token', ${JSON.stringify(tokens.refresh_token)});
+  sessionStorage.setItem('@expires_in', ${JSON.stringify(String(Date.now() + tokens.expires_in * 1000))});
+})();`;
+
+async function signIn(siteUrl: string): Promise<Tokens> {
+  const form = new FormData();
+  form.append('client_id', process.env.WANDOLI_OAUTH_CLIENT_ID ?? '');
+  form.append('client_secret', process.env.WANDOLI_OAUTH_CLIENT_SECRET ?? '');
+  form.append('username', DEMO_EMAIL);
+  form.append('password', DEMO_PASSWORD);
+  form.append('grant_type', 'password');
+  const res = await fetch(`${siteUrl}oauth/v2/token`, { method: 'POST', body: form });
+  if (!res.ok) throw new Error(`token endpoint: HTTP ${res.status}`);
+  return (await res.json()) as Tokens;
+}
+
+type Target = { marks: string[]; session?: Tokens };
+
+async function measure(browser: Browser, url: string, profile: Profile, target: Target): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'nl-NL' });
   try {
     const page = await context.newPage();
@@ -104,9 +145,10 @@ async function measure(browser: Browser, url: string, profile: Profile): Promise
         uploadThroughput: up,
       });
     }
-    await page.addInitScript(PAGE_PROBE);
+    if (target.session) await page.addInitScript(seedSession(target.session));
+    await page.addInitScript(pageProbe(target.marks));
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-    // The first screen has a box on screen and the browser has painted content.
+    // The screen's marks have a box on screen and the browser has painted content.
     await page.waitForFunction(
       'window.__bench.firstScreen > 0 && performance.getEntriesByName("first-contentful-paint").length > 0',
       null,
@@ -136,22 +178,135 @@ const median = (values: number[]) => {
 
 const show = (value: number, unit: string) => `${value.toFixed(unit === 'KB' ? 1 : 0)}${unit ? ` ${unit}` : ''}`;
 
-function report(profile: Profile, app: Sample[], blank: Sample[]) {
-  console.log(`\n${profile.name} (${app.length} loads each; median [range])`);
+const cell = (v: number[], unit: string) =>
+  `${show(median(v), unit)} [${show(Math.min(...v), unit)}–${show(Math.max(...v), unit)}]`;
+
+function row(label: string, a: number[], b: number[], unit: string) {
+  const ratio = median(b) > 0 ? `${(median(a) / median(b)).toFixed(2)}×` : '-';
+  console.log(`  ${label.padEnd(36)} app ${cell(a, unit).padEnd(30)} blank ${cell(b, unit).padEnd(30)} ratio ${ratio}`);
+}
+
+function report(title: string, app: Sample[], blank: Sample[], labels: Partial<Record<keyof Sample, string>> = {}) {
+  console.log(`\n${title} (${app.length} loads each; median [range])`);
   for (const { key, label, unit } of FIGURES) {
-    const a = app.map((s) => s[key]);
-    const b = blank.map((s) => s[key]);
-    const ratio = median(b) > 0 ? `${(median(a) / median(b)).toFixed(2)}×` : '-';
-    const cell = (v: number[]) =>
-      `${show(median(v), unit)} [${show(Math.min(...v), unit)}–${show(Math.max(...v), unit)}]`;
-    console.log(`  ${label.padEnd(36)} app ${cell(a).padEnd(30)} blank ${cell(b).padEnd(30)} ratio ${ratio}`);
+    row(
+      labels[key] ?? label,
+      app.map((s) => s[key]),
+      blank.map((s) => s[key]),
+      unit,
+    );
   }
 }
 
+// What Lighthouse found on one page: the score (0–100), the three times and the element it took as
+// the largest contentful paint.
+type Audit = { score: number; lcp: number; tbt: number; tti: number; lcpElement: string };
+
+type LighthouseAudit = { numericValue?: number; details?: unknown };
+type LighthouseResult = {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, LighthouseAudit>;
+};
+
+// The LCP element audit holds a table whose first row names the node.
+function lcpElement(details: unknown): string {
+  const first = (value: unknown): Record<string, unknown> | undefined => {
+    const items = (value as { items?: unknown[] } | undefined)?.items;
+    return Array.isArray(items) ? (items[0] as Record<string, unknown>) : undefined;
+  };
+  let entry = first(details);
+  if (entry && 'items' in entry) entry = first(entry);
+  const node = entry?.node as { nodeLabel?: string; snippet?: string; selector?: string } | undefined;
+  if (!node) return '-';
+  // A picture drawn as a background is named by its address; the class names say nothing.
+  const picture = /url\(&quot;([^&]*)&quot;\)|url\("?([^")]*)"?\)/.exec(node.snippet ?? '');
+  const tag = /^<(\w+)/.exec(node.snippet ?? '')?.[1] ?? 'element';
+  const what = picture ? `${tag} picture ${picture[1] ?? picture[2]}` : `${tag} "${node.nodeLabel ?? ''}"`;
+  const text = what.replace(/\s+/g, ' ').trim();
+  return text.length > 110 ? `${text.slice(0, 107)}...` : text;
+}
+
+// One Lighthouse run in a Chromium of its own (an empty cache). For the home the session is put in the
+// tab first, from a small file of the same site, and Lighthouse is told to keep that storage.
+async function lighthouseRun(url: string, session?: Tokens): Promise<Audit> {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const puppeteer = await import('puppeteer-core');
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium() ?? undefined,
+    // As root (a container), Chromium starts only without its sandbox, as Playwright launches it.
+    chromeFlags: ['--headless=new', ...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+  try {
+    const page = await browser.newPage();
+    if (session) {
+      await page.goto(new URL('/favicon.ico', url).href);
+      await page.evaluate(seedSession(session));
+    }
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !!session },
+      undefined,
+      page,
+    );
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const lhr = result.lhr as unknown as LighthouseResult;
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score: (lhr.categories.performance.score ?? NaN) * 100,
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      tti: value('interactive'),
+      lcpElement: lcpElement(lhr.audits['largest-contentful-paint-element']?.details),
+    };
+  } finally {
+    await browser.disconnect();
+    chrome.kill();
+  }
+}
+
+function lighthouseReport(title: string, app: Audit[], blank: Audit[]) {
+  console.log(`\n${title}`);
+  row(
+    'performance score',
+    app.map((a) => a.score),
+    blank.map((a) => a.score),
+    '',
+  );
+  row(
+    'largest contentful paint',
+    app.map((a) => a.lcp),
+    blank.map((a) => a.lcp),
+    'ms',
+  );
+  row(
+    'total blocking time',
+    app.map((a) => a.tbt),
+    blank.map((a) => a.tbt),
+    'ms',
+  );
+  row(
+    'time to interactive',
+    app.map((a) => a.tti),
+    blank.map((a) => a.tti),
+    'ms',
+  );
+  const elements = [...new Set(app.map((a) => a.lcpElement))];
+  console.log(`  ${'LCP element'.padEnd(36)} app ${elements.join(' | ')}`);
+  console.log(`  ${''.padEnd(36)} blank ${[...new Set(blank.map((a) => a.lcpElement))].join(' | ')}`);
+}
+
+const argument = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+};
+
 async function main() {
-  const runsArg = process.argv.indexOf('--runs');
-  const runs = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 10;
+  const runs = argument('--runs', 10);
+  const lighthouseRuns = argument('--lighthouse-runs', 3);
   const force = process.argv.includes('--force');
+  loadDevEnv();
   buildWeb({ force, outDir: APP_DIR });
   buildWeb({ force, outDir: BLANK_DIR, extraEnv: { EXPO_PUBLIC_WANDOLI_BLANK: '1' }, page: false });
 
@@ -160,23 +315,49 @@ async function main() {
   const blankFiles = webBuildHandler(path.join(root, BLANK_DIR));
   const appSite = await listen(app.fetch);
   const blankSite = await listen(async (request) => (await blankFiles(request)) ?? new Response(null, { status: 404 }));
+  const start: Target = { marks: FIRST_SCREEN };
+  const blankScreen = start;
 
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+    args: [...CHROMIUM_FLAGS, '--disable-quic'],
   });
   try {
     for (const profile of PROFILES) {
-      const samples = { app: [] as Sample[], blank: [] as Sample[] };
+      const samples = { app: [] as Sample[], home: [] as Sample[], blank: [] as Sample[] };
       // Interleaved, so a passing load on the machine weighs on both alike.
       for (let i = 0; i < runs; i++) {
-        samples.app.push(await measure(browser, appSite.url, profile));
-        samples.blank.push(await measure(browser, blankSite.url, profile));
+        const home: Target = { marks: HOME_CARDS, session: await signIn(appSite.url) };
+        samples.app.push(await measure(browser, appSite.url, profile, start));
+        samples.blank.push(await measure(browser, blankSite.url, profile, blankScreen));
+        samples.home.push(await measure(browser, appSite.url, profile, home));
       }
-      report(profile, samples.app, samples.blank);
+      report(`${profile.name}: start screen`, samples.app, samples.blank);
+      report(`${profile.name}: signed-in home, beside the blank app's screen`, samples.home, samples.blank, {
+        firstScreen: "home's cards drawn",
+        initialJsGzip: 'JS until interactive, compressed',
+        longTasks: 'long-task time until then',
+      });
     }
   } finally {
     await browser.close();
+  }
+  try {
+    if (lighthouseRuns > 0) {
+      const audits = { start: [] as Audit[], home: [] as Audit[], blank: [] as Audit[] };
+      for (let i = 0; i < lighthouseRuns; i++) {
+        audits.start.push(await lighthouseRun(appSite.url));
+        audits.blank.push(await lighthouseRun(blankSite.url));
+        audits.home.push(await lighthouseRun(appSite.url, await signIn(appSite.url)));
+      }
+      lighthouseReport(
+        `Lighthouse mobile: start screen (${lighthouseRuns} runs each; median [range])`,
+        audits.start,
+        audits.blank,
+      );
+      lighthouseReport('Lighthouse mobile: signed-in home, beside the blank app', audits.home, audits.blank);
+    }
+  } finally {
     appSite.server.close();
     blankSite.server.close();
   }
