@@ -30,7 +30,11 @@ jest.mock('@/app/MainRouter', () => {
   };
 });
 
-beforeEach(() => resetSdk());
+beforeEach(() => {
+  resetSdk();
+  // The root uses the app's one store, which a test before may have moved on.
+  store.dispatch(setStep(null));
+});
 
 describe('start-up', () => {
   it('defines the background location task and runs the texts in Dutch', () => {

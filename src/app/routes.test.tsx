@@ -12,7 +12,7 @@ import { SIGNED_IN_SCREENS } from '@/test/screens';
 import { signedInStore } from '@/test/serverSession';
 
 import { resetServer } from '@server/serverFetch';
-import { AppRoutes, publicRoutes, routeOf, signedInRoutes } from './routes';
+import { AppRoutes, publicRoutes, signedInRoutes } from './routes';
 
 // The demo account's session with the local server, signed in once for the file.
 let session: ReturnType<AppStore['getState']>['user'];
@@ -24,7 +24,12 @@ beforeAll(async () => {
 afterAll(() => setRequestFetch(null));
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // Unmounted animated views let go of the values they share with later screens (the ranking scene's)
+  // in a microtask, which the fake clock holds: run it before the clock goes.
+  jest.runAllTicks();
+  jest.useRealTimers();
+});
 
 // What a screen started on its first draw (its loads from the local server, its timers) ends within the
 // test.
@@ -42,11 +47,11 @@ function storeSignedIn(signedIn: boolean) {
   return store;
 }
 
-// The code of a screen that loads on its first visit is fetched before the screen is drawn, so no wait
-// depends on how fast the machine transforms modules.
-const loadScreen = async (path: string) => {
-  await routeOf(path)?.Screen.load?.();
-};
+// The code of every screen that loads on its first visit is fetched before any is drawn, so no wait
+// depends on how fast the machine transforms modules, nor on which test drew a screen first.
+beforeAll(async () => {
+  await Promise.all([...publicRoutes, ...signedInRoutes].map(({ Screen }) => Screen.load?.()));
+});
 
 const PUBLIC_PATHS: [string, string][] = [
   ['/login', 'screen-Login'],
@@ -72,7 +77,6 @@ describe('route table', () => {
     ...SIGNED_IN_SCREENS.map(([path]) => [false, path, 'screen-Index'] as const),
     [true, '/', 'screen-Overview'] as const,
   ])('signed in %p, %s draws %s', async (signedIn, path, testID) => {
-    await loadScreen(testID === 'screen-Overview' ? '/overview' : path);
     renderWithProviders(<AppRoutes />, { path, store: storeSignedIn(signedIn) });
     expect(screen.getByTestId(testID)).toBeTruthy();
     await settle();
@@ -87,7 +91,6 @@ describe('route table', () => {
 
   it('signing out on a signed-in screen leads to "/" at once', async () => {
     const store = storeSignedIn(true);
-    await loadScreen('/league');
     const view = renderWithProviders(<AppRoutes />, { path: '/league', store });
     expect(screen.getByTestId('screen-League')).toBeTruthy();
     act(() => void store.dispatch(updateIsUserAuthenticated(false)));

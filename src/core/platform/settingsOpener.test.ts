@@ -8,6 +8,9 @@ import { openLocationSettings } from './settingsOpener';
 const startActivity = jest.mocked(IntentLauncher.startActivityAsync);
 
 beforeEach(() => {
+  // Linking's methods are jest mocks already (spyOn hands back the same function), so their calls
+  // would carry over from the test before.
+  jest.clearAllMocks();
   startActivity.mockReset();
   clear();
 });

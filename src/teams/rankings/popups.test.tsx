@@ -11,6 +11,7 @@ import { signedInStore } from '@/test/serverSession';
 import { resetServer } from '@server/serverFetch';
 import { Mountains } from '../scene/Mountains';
 import { ReportMessage } from '../scene/ReportMessage';
+import { RISE_START, rise } from '../scene/sceneAnimations';
 import { SwitchCompany } from './SwitchCompany';
 
 // The native driver moves the pictures outside JavaScript; here the values must be read back.
@@ -125,7 +126,11 @@ describe('the photo report', () => {
 });
 
 describe('the mountains', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    // Each test is a new run of the app: the mountains stand where the rise starts.
+    rise.forEach((offset, i) => offset.setValue(RISE_START[i]));
+  });
   afterEach(() => jest.useRealTimers());
 
   const offset = (layer: number) => {
@@ -134,7 +139,6 @@ describe('the mountains', () => {
     return flat.transform[0].translateY as number;
   };
 
-  // These two share the run's values, in this order.
   it('a scene left mid-rise carries on from where it stood when it comes back', async () => {
     const first = renderWithProviders(<Mountains level={1} startAnimations />);
     await advance(400);
@@ -150,6 +154,9 @@ describe('the mountains', () => {
   });
 
   it('rise once per run: a second scene is drawn already risen, also the other picture set', async () => {
+    const first = renderWithProviders(<Mountains level={1} startAnimations />);
+    await advance(1100);
+    first.unmount();
     renderWithProviders(<Mountains level={2} startAnimations={false} />);
     await act(async () => {});
     expect(offset(5)).toBe(1);
