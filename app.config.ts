@@ -6,6 +6,7 @@ import {
   AndroidConfig,
   withAndroidManifest,
   withDangerousMod,
+  withInfoPlist,
   withPodfile,
   withStringsXml,
   type ConfigPlugin,
@@ -68,9 +69,9 @@ const usageTexts = (t: typeof nl) => ({
   NSHealthUpdateUsageDescription: t.healthUpdate,
 });
 
-// Android 11 and later only show an app the packages it names in <queries>: the settings screen asks
-// whether Google Fit or Health Connect is installed.
-const HEALTH_PACKAGES = ['com.google.android.apps.fitness', 'com.google.android.apps.healthdata'];
+// Android 11 and later only show an app the packages it names in <queries>: the health module asks
+// whether Health Connect is there.
+const HEALTH_PACKAGES = ['com.google.android.apps.healthdata'];
 
 const withPackageQueries: ConfigPlugin<string[]> = (config, packages) =>
   withAndroidManifest(config, (mod) => {
@@ -172,6 +173,48 @@ const withoutSocialSdkLaunch: ConfigPlugin = (config) =>
     const plain = /^(\s*)use_expo_modules!\s*$/m;
     if (!plain.test(mod.modResults.contents)) throw new Error('The Podfile has no plain use_expo_modules! line');
     mod.modResults.contents = mod.modResults.contents.replace(plain, `$1use_expo_modules!(exclude: ['${SOCIAL_SDK}'])`);
+    return mod;
+  });
+
+// The app only starts the social SDK (for its app events) and never signs in or shares through it: the
+// login activities and the URL schemes the SDK's plugin and library add stay out of the build.
+const SOCIAL_SDK_ACTIVITIES = ['com.facebook.FacebookActivity', 'com.facebook.CustomTabActivity'];
+
+const withoutSocialSdkLogin: ConfigPlugin = (config) => {
+  config = withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.activity = [
+      ...(application.activity ?? []).filter((a) => !SOCIAL_SDK_ACTIVITIES.includes(a.$['android:name'])),
+      ...SOCIAL_SDK_ACTIVITIES.map(
+        (name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } }) as AndroidConfig.Manifest.ManifestActivity,
+      ),
+    ];
+    return mod;
+  });
+  config = withStringsXml(config, (mod) => {
+    mod.modResults = AndroidConfig.Strings.removeStringItem('fb_login_protocol_scheme', mod.modResults);
+    return mod;
+  });
+  return withInfoPlist(config, (mod) => {
+    const facebook = (scheme: string) => /^fb/.test(scheme);
+    const types = (mod.modResults.CFBundleURLTypes ?? [])
+      .map((t) => ({ ...t, CFBundleURLSchemes: t.CFBundleURLSchemes.filter((scheme) => !facebook(scheme)) }))
+      .filter((t) => t.CFBundleURLSchemes.length);
+    mod.modResults.CFBundleURLTypes = types;
+    const queried = ((mod.modResults.LSApplicationQueriesSchemes ?? []) as string[]).filter((s) => !facebook(s));
+    if (queried.length) mod.modResults.LSApplicationQueriesSchemes = queried;
+    else delete mod.modResults.LSApplicationQueriesSchemes;
+    return mod;
+  });
+};
+
+// The task manager's plugin adds the background fetch mode; the app runs no background fetch (walks come
+// through the location mode).
+const withoutBackgroundFetch: ConfigPlugin = (config) =>
+  withInfoPlist(config, (mod) => {
+    mod.modResults.UIBackgroundModes = ((mod.modResults.UIBackgroundModes ?? []) as string[]).filter(
+      (m) => m !== 'fetch',
+    );
     return mod;
   });
 
@@ -277,7 +320,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         CFBundleDevelopmentRegion: 'nl',
         CFBundleLocalizations: ['nl', 'en'],
         ...usageTexts(nl),
-        UIBackgroundModes: ['location', 'fetch', 'remote-notification'],
+        // Walks are tracked and push messages received in the background.
+        UIBackgroundModes: ['location', 'remote-notification'],
       },
     },
     android: {
@@ -293,14 +337,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'FOREGROUND_SERVICE_LOCATION',
         'ACTIVITY_RECOGNITION',
         'CAMERA',
-        'READ_MEDIA_IMAGES',
         'POST_NOTIFICATIONS',
         // Health Connect: the day's steps are read, the walk is written as an exercise session.
         'android.permission.health.READ_STEPS',
         'android.permission.health.WRITE_EXERCISE',
       ],
       // The template's overlay permission serves React Native's debug tools only (debug builds keep it).
-      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      // Photos come through the system photo picker and the camera writes to the app's own files, so no
+      // storage or media permission is needed, though the image picker and file system libraries add them.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+      ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/img/app-icon.png' },
     locales: { nl: usageTexts(nl), en: usageTexts(en) },
@@ -327,6 +377,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // the list, so their manifest changes run after those of the list's plugins.
   app = withPackageQueries(app, HEALTH_PACKAGES);
   app = withHealthPrivacyRationale(app, privacyStatementUrl);
+  app = withoutBackgroundFetch(app);
+  // The social SDK's Android library is linked in every build (autolinking), its login activities too.
+  app = withoutSocialSdkLogin(app);
   if (!socialSdk) app = withoutSocialSdkLaunch(app);
   return app;
 };

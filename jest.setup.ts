@@ -52,10 +52,9 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   recordError: jest.fn(),
 }));
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-// The installed-package lookup and the settings screens Android opens.
+// The settings screens Android opens.
 jest.mock('expo-intent-launcher', () => ({
   ...jest.requireActual('expo-intent-launcher'),
-  getApplicationIconAsync: jest.fn(),
   startActivityAsync: jest.fn(),
 }));
 // The library picker and the scaling of the picked photo.

@@ -1,8 +1,9 @@
 // The phone build, checked on a machine without Android SDK or Xcode: from a copy of the project's files
 // (node_modules linked in) it compiles both phone bundles with `expo export` and generates both native
 // projects with `npm run prebuild` (SDK 56's own template), once without any phone-service settings and
-// once with stand-in ones, then checks what was generated. Prints each check; exits 1 naming what is missing.
-const { spawn, execFileSync } = require('child_process');
+// once with stand-in ones, then checks what was generated and boots both bundles to the start screen
+// under each build (see boot/). Prints each check; exits 1 naming what is missing.
+const { spawn, execFile, execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -11,6 +12,9 @@ const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { version: expoVersion } = require('expo/package.json');
 
+const { bootBundle } = require('./boot/host');
+const { judge } = require('./boot/judge');
+const { linkedModules } = require('./boot/linked');
 const { TEMPLATE } = require('./prebuild');
 
 const root = path.resolve(__dirname, '..');
@@ -50,10 +54,14 @@ function copyProject(dir) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
 }
 
-function run(name, dir, command, args, settings) {
+function environmentWith(settings) {
   const environment = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   for (const key of SERVICE_SETTINGS) delete environment[key];
-  Object.assign(environment, { WANDOLI_PRIVACY_STATEMENT_URL: PRIVACY_URL }, settings);
+  return Object.assign(environment, { WANDOLI_PRIVACY_STATEMENT_URL: PRIVACY_URL }, settings);
+}
+
+function run(name, dir, command, args, settings) {
+  const environment = environmentWith(settings);
   const log = path.join(work, `${name}.log`);
   const out = fs.openSync(log, 'w');
   console.log(`… ${name}: ${command} ${args.join(' ')}`);
@@ -120,18 +128,137 @@ const parseStrings = (text) =>
 // A PNG's colour type: 2 is RGB, 6 is RGB with alpha.
 const pngColourType = (file) => fs.readFileSync(file)[25];
 
-function checkBundles(dir, check) {
-  for (const platform of ['android', 'ios']) {
-    const folder = `dist/_expo/static/js/${platform}`;
-    const bundle = list(dir, folder).find((f) => f.endsWith('.hbc'));
-    // Hermes bytecode files begin with this magic number.
-    const magic =
-      bundle &&
-      fs
-        .readFileSync(path.join(dir, folder, bundle))
-        .subarray(0, 8)
-        .toString('hex');
-    check(`${platform} bundle compiled to Hermes bytecode`, magic === 'c61fbc03c103191f');
+// The export keeps the JavaScript (unminified, as the bytecode step takes it) and its source map; the
+// bytecode is compiled from that same file here, as the export's own Hermes step does.
+const EXPORT = ['expo', 'export', '--no-bytecode', '--no-minify', '--source-maps', 'external', '--output-dir', 'dist'];
+const bundleOf = (dir, platform) => {
+  const folder = `dist/_expo/static/js/${platform}`;
+  const file = list(dir, folder).find((f) => f.endsWith('.js'));
+  return file && path.join(dir, folder, file);
+};
+
+// React Native's own Hermes compiler, with the export's options.
+const hermesc = path.join(
+  path.dirname(
+    require.resolve('hermes-compiler/package.json', {
+      paths: [path.dirname(require.resolve('react-native/package.json'))],
+    }),
+  ),
+  'hermesc/linux64-bin/hermesc',
+);
+
+async function checkBundles(dir, check) {
+  await Promise.all(
+    ['android', 'ios'].map(async (platform) => {
+      const bundle = bundleOf(dir, platform);
+      const source = bundle.replace(/\.js$/, '.source.js');
+      fs.writeFileSync(source, fs.readFileSync(bundle, 'utf8').replace(/^\/\/# sourceMappingURL=.*$/gm, ''));
+      const out = bundle.replace(/\.js$/, '.hbc');
+      await new Promise((resolve) => execFile(hermesc, ['-emit-binary', '-out', out, source, '-O'], () => resolve()));
+      // Hermes bytecode files begin with this magic number.
+      const magic = fs.existsSync(out) && fs.readFileSync(out).subarray(0, 8).toString('hex');
+      check(`${platform} bundle compiled to Hermes bytecode`, magic === 'c61fbc03c103191f');
+    }),
+  );
+}
+
+// The start screen's two buttons, as the Dutch table has them.
+const nl = JSON.parse(fs.readFileSync(path.join(root, 'src/core/i18n/nl.json'), 'utf8'));
+const { login } = nl.translation.onboarding;
+const START_TEXTS = [login.button, login.register];
+
+// Faults the boot must catch, each planted in a copy of its own and booted on Android without services.
+const FAULTS = [
+  {
+    name: 'eager social SDK import',
+    file: 'src/app/App.tsx',
+    plant: (text) => `import 'react-native-fbsdk-next';\n${text}`,
+    named: ['react-native-fbsdk-next', 'src/app/App.tsx:1'],
+  },
+  {
+    name: 'a throw while the start screen loads',
+    file: 'src/shell/Index.tsx',
+    plant: (text) => `${text}\nthrow new Error('planted: the start screen fails to load');\n`,
+    named: ['planted: the start screen fails to load', 'src/shell/Index.tsx'],
+  },
+];
+
+const appConfig = (dir, settings) =>
+  new Promise((resolve, reject) =>
+    execFile(
+      'npx',
+      ['expo', 'config', '--json', '--type', 'public'],
+      { cwd: dir, env: environmentWith(settings), encoding: 'utf8', maxBuffer: 16 << 20 },
+      (error, stdout) => (error ? reject(error) : resolve(stdout)),
+    ),
+  );
+
+async function bootOnce({ label, bundle, platform, manifest, linked, owners }) {
+  const result = await bootBundle({ bundle, platform, manifest, linked, drawn: START_TEXTS });
+  const verdict = judge(result, { extra: JSON.parse(manifest).extra, owners, bundle });
+  const name = `boot ${platform} (${label})`;
+  if (verdict.failures.length) console.log(`${name}: ${verdict.failures.join('; ')}`);
+  else {
+    console.log(
+      `${name}: start screen drawn, ${verdict.modules.length} native modules: ${verdict.modules.join(', ')}` +
+        ` (asked for, not in this build: ${verdict.absent.join(', ') || 'none'})`,
+    );
+  }
+  return { name, failures: verdict.failures };
+}
+
+// Both release bundles, each under the app config and the linked modules of the build without and with
+// the service settings; then the planted faults, which must fail naming their cause.
+async function checkBoots({ bundles, plain, services, faults }, servicesSettings, check) {
+  const [plainConfig, servicesConfig] = await Promise.all([
+    appConfig(plain, {}),
+    appConfig(services, servicesSettings),
+  ]);
+  console.log('… app configs read');
+  const platforms = ['android', 'ios'];
+  const linked = {};
+  await Promise.all(
+    platforms.flatMap((platform) =>
+      [
+        ['plain', plain],
+        ['services', services],
+      ].map(async ([key, dir]) => {
+        linked[`${platform} ${key}`] = await linkedModules(dir, platform);
+      }),
+    ),
+  );
+  console.log('… linked modules read');
+  for (const platform of platforms) {
+    const owners = new Map([...linked[`${platform} services`], ...linked[`${platform} plain`]]);
+    for (const [label, key, manifest] of [
+      ['no services', 'plain', plainConfig],
+      ['services', 'services', servicesConfig],
+    ]) {
+      const boot = await bootOnce({
+        label,
+        bundle: bundleOf(bundles, platform),
+        platform,
+        manifest,
+        linked: linked[`${platform} ${key}`],
+        owners,
+      });
+      check(`${boot.name}${boot.failures.length ? `: ${boot.failures.join('; ')}` : ''}`, !boot.failures.length);
+    }
+  }
+  const owners = new Map([...linked['android services'], ...linked['android plain']]);
+  for (const [i, fault] of FAULTS.entries()) {
+    const boot = await bootOnce({
+      label: `planted fault: ${fault.name}`,
+      bundle: bundleOf(faults[i], 'android'),
+      platform: 'android',
+      manifest: plainConfig,
+      linked: linked['android plain'],
+      owners,
+    });
+    check(
+      `planted fault, ${fault.name}: the boot fails naming ${fault.named.join(' and ')}`,
+      boot.failures.some((f) => fault.named.every((n) => f.includes(n))),
+    );
   }
 }
 
@@ -160,15 +287,26 @@ async function checkAndroid(dir, full, check) {
     'FOREGROUND_SERVICE_LOCATION',
     'ACTIVITY_RECOGNITION',
     'CAMERA',
-    'READ_MEDIA_IMAGES',
     'POST_NOTIFICATIONS',
     'health.READ_STEPS',
     'health.WRITE_EXERCISE',
   ]) {
     check(`permission ${permission}`, granted.includes(`android.permission.${permission}`));
   }
-  for (const permission of ['RECORD_AUDIO', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'SYSTEM_ALERT_WINDOW']) {
+  for (const permission of [
+    'RECORD_AUDIO',
+    'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    'SYSTEM_ALERT_WINDOW',
+    'READ_MEDIA_IMAGES',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+  ]) {
     check(`no permission ${permission}`, !granted.includes(`android.permission.${permission}`));
+  }
+  // The libraries' own manifests add these; only a removal entry keeps them out of the merged manifest.
+  const removed = names((manifest.manifest['uses-permission'] ?? []).filter((p) => p.$['tools:node'] === 'remove'));
+  for (const permission of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    check(`${permission} removed from the libraries' manifests`, removed.includes(`android.permission.${permission}`));
   }
   const deepLink = (main['intent-filter'] ?? []).some(
     (f) =>
@@ -215,9 +353,7 @@ async function checkAndroid(dir, full, check) {
     manifestText.indexOf('android:name=".HealthPrivacyActivity"') < manifestText.indexOf('<activity-alias'),
   );
   const queried = (manifest.manifest.queries ?? []).flatMap((q) => names(q.package));
-  for (const pkg of ['com.google.android.apps.fitness', 'com.google.android.apps.healthdata']) {
-    check(`<queries> package ${pkg}`, queried.includes(pkg));
-  }
+  check('<queries> only for Health Connect', queried.join() === 'com.google.android.apps.healthdata');
 
   // Artwork.
   const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -278,6 +414,15 @@ async function checkAndroid(dir, full, check) {
       check(`Facebook ${flag} off`, metaData.get(`com.facebook.sdk.${flag}`)?.['android:value'] === 'false');
     }
   }
+  // The social SDK without its sign-in: its login activities removed, no login scheme.
+  const activities = application.activity ?? [];
+  check(
+    'no social SDK login activities',
+    ['com.facebook.FacebookActivity', 'com.facebook.CustomTabActivity'].every((name) =>
+      activities.some((a) => a.$['android:name'] === name && a.$['tools:node'] === 'remove'),
+    ) && !activities.some((a) => a.$['android:name'].startsWith('com.facebook.') && a.$['tools:node'] !== 'remove'),
+  );
+  check('no social SDK login scheme', !strings.includes('fb_login_protocol_scheme'));
 }
 
 function checkIos(dir, full, check) {
@@ -317,8 +462,8 @@ function checkIos(dir, full, check) {
   check(`no placeholder texts${placeholders.length ? ` (${placeholders.map(([k]) => k)})` : ''}`, !placeholders.length);
   const modes = info.UIBackgroundModes ?? [];
   check(
-    'background modes location, fetch, remote-notification only',
-    ['location', 'fetch', 'remote-notification'].every((m) => modes.includes(m)) && modes.length === 3,
+    'background modes location, remote-notification only (no fetch)',
+    ['location', 'remote-notification'].every((m) => modes.includes(m)) && modes.length === 2,
   );
   check('HealthKit entitlement', entitlements['com.apple.developer.healthkit'] === true);
   const apsMode = full ? 'production' : 'development';
@@ -347,11 +492,9 @@ function checkIos(dir, full, check) {
     full ? 'Firebase: services file, configure call' : 'no Firebase',
     firebaseParts.every((p) => p === full),
   );
-  const facebookParts = [
-    info.FacebookAppID === FACEBOOK_APP_ID,
-    info.FacebookClientToken === FACEBOOK_CLIENT_TOKEN,
-    schemes.includes(`fb${FACEBOOK_APP_ID}`),
-  ];
+  const facebookParts = [info.FacebookAppID === FACEBOOK_APP_ID, info.FacebookClientToken === FACEBOOK_CLIENT_TOKEN];
+  const facebookSchemes = [...schemes, ...(info.LSApplicationQueriesSchemes ?? [])].filter((s) => s.startsWith('fb'));
+  check(`no social SDK URL schemes${facebookSchemes.length ? ` (${facebookSchemes})` : ''}`, !facebookSchemes.length);
   check(
     full ? 'Facebook ids' : 'no Facebook ids',
     facebookParts.every((p) => p === full),
@@ -412,9 +555,14 @@ async function main() {
     plain: path.join(work, 'plain'),
     services: path.join(work, 'services'),
   };
-  for (const dir of Object.values(dirs)) {
+  const faults = FAULTS.map((_, i) => path.join(work, `fault-${i + 1}`));
+  for (const dir of [...Object.values(dirs), ...faults]) {
     fs.mkdirSync(dir);
     copyProject(dir);
+  }
+  for (const [i, fault] of FAULTS.entries()) {
+    const file = path.join(faults[i], fault.file);
+    fs.writeFileSync(file, fault.plant(fs.readFileSync(file, 'utf8')));
   }
   const services = {
     ...standInFirebaseFiles(),
@@ -423,11 +571,12 @@ async function main() {
     WANDOLI_ANDROID_MAPS_API_KEY: MAPS_KEY,
     WANDOLI_IOS_PUSH_ENVIRONMENT: 'production',
   };
-  // Three copies, so the export and the two prebuilds (which rewrite package.json) run side by side.
+  // A copy each, so the exports and the two prebuilds (which rewrite package.json) run side by side.
   const runs = await Promise.all([
-    run('export', dirs.bundles, 'npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', 'dist'], {}),
+    run('export', dirs.bundles, 'npx', [...EXPORT, '-p', 'android', '-p', 'ios'], {}),
     run('prebuild-plain', dirs.plain, 'npm', ['run', 'prebuild', '--', '--clean'], {}),
     run('prebuild-services', dirs.services, 'npm', ['run', 'prebuild', '--', '--clean'], services),
+    ...faults.map((dir, i) => run(`export-fault-${i + 1}`, dir, 'npx', [...EXPORT, '-p', 'android'], {})),
   ]);
   const failed = runs.filter((r) => r.code !== 0);
   for (const r of failed) {
@@ -436,9 +585,23 @@ async function main() {
   }
   if (failed.length) return 1;
 
-  const passes = [checker('bundles'), checker('without services'), checker('with services'), checker('template')];
-  checkBundles(dirs.bundles, passes[0].check);
-  checkTemplate(runs.slice(1), passes[3].check);
+  const passes = [
+    checker('bundles'),
+    checker('without services'),
+    checker('with services'),
+    checker('template'),
+    checker('boot'),
+  ];
+  const timed = async (name, step) => {
+    const started = Date.now();
+    await step();
+    console.log(`… ${name}: ${Math.round((Date.now() - started) / 1000)} s`);
+  };
+  checkTemplate(runs.slice(1, 3), passes[3].check);
+  await Promise.all([
+    timed('bytecode', () => checkBundles(dirs.bundles, passes[0].check)),
+    timed('boots', () => checkBoots({ ...dirs, faults }, services, passes[4].check)),
+  ]);
   await checkAndroid(dirs.plain, false, (what, ok) => passes[1].check(`android ${what}`, ok));
   checkIos(dirs.plain, false, (what, ok) => passes[1].check(`ios ${what}`, ok));
   await checkAndroid(dirs.services, true, (what, ok) => passes[2].check(`android ${what}`, ok));

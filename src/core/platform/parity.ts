@@ -32,8 +32,6 @@ export type PlatformParity = [
   Offers<typeof import('./map'), typeof import('./fakes/map')>,
   Offers<typeof import('./modalLayer'), typeof import('./modalLayer.web')>,
   Offers<typeof import('./modalLayer'), typeof import('./fakes/modalLayer')>,
-  Offers<typeof import('./packages'), typeof import('./packages.web')>,
-  Offers<typeof import('./packages'), typeof import('./fakes/packages')>,
   Offers<typeof import('./pageLanguage'), typeof import('./pageLanguage.web')>,
   Offers<typeof import('./pageLanguage'), typeof import('./fakes/pageLanguage')>,
   Offers<typeof import('./photoLibrary'), typeof import('./photoLibrary.web')>,

@@ -4,7 +4,6 @@ import * as HealthKit from '@kingstinct/react-native-healthkit';
 import * as Analytics from '@react-native-firebase/analytics';
 import * as Crashlytics from '@react-native-firebase/crashlytics';
 import * as Messaging from '@react-native-firebase/messaging';
-import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import * as Fbsdk from 'react-native-fbsdk-next';
@@ -23,7 +22,6 @@ import { signedInStore } from '@/test/serverSession';
 import { resetServer } from '@server/serverFetch';
 import * as health from './health.android';
 import * as iosHealth from './health.ios';
-import { isPackageInstalled } from './packages';
 import * as push from './push';
 
 // What the build holds; read when a module asks, so a test can change it before loading one.
@@ -42,7 +40,6 @@ jest.mock('@/core/platform/push', () => require('./push'));
 const hc = jest.mocked(HealthConnect);
 const kit = jest.mocked(HealthKit);
 const messaging = jest.mocked(Messaging);
-const launcher = jest.mocked(IntentLauncher);
 const notifications = jest.mocked(Notifications);
 const { SDK_AVAILABLE, SDK_UNAVAILABLE, SDK_UNAVAILABLE_PROVIDER_UPDATE_REQUIRED } =
   HealthConnect.SdkAvailabilityStatus;
@@ -490,19 +487,5 @@ describe('the social-network SDK', () => {
     await mod.initializeSdk();
     await mod.initializeSdk();
     expect(fbsdk.Settings.initializeSDK).toHaveBeenCalledTimes(starts);
-  });
-});
-
-describe('installed packages', () => {
-  it.each([
-    ['android', 'found', true],
-    ['android', 'not found', false],
-    ['ios', 'found', false],
-  ] as const)('on %s, a package the lookup has %s answers %s', async (os, lookup, installed) => {
-    onPhone(os);
-    if (lookup === 'found') launcher.getApplicationIconAsync.mockResolvedValue('data:image/png;base64,AA==');
-    else launcher.getApplicationIconAsync.mockRejectedValue(new Error('PackageNotFoundException'));
-    expect(await isPackageInstalled('com.google.android.apps.healthdata')).toBe(installed);
-    expect(launcher.getApplicationIconAsync).toHaveBeenCalledTimes(os === 'android' ? 1 : 0);
   });
 });

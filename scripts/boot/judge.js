@@ -1,0 +1,75 @@
+// Reads a boot's record against what the phone needs: the start screen drawn, nothing gone wrong, and
+// no module of a phone service the build has no settings for. A fault names its cause: the app's own
+// source line (through the bundle's source map) that reached it.
+const fs = require('fs');
+const path = require('path');
+
+const { SourceMapConsumer } = require('source-map');
+
+// Libraries whose native side needs the build's settings, by the `extra` flag that says the build has them.
+const SERVICES = [
+  { flag: 'socialSdk', what: "the social SDK's", owns: (library) => library === 'react-native-fbsdk-next' },
+  { flag: 'firebase', what: "Firebase's", owns: (library) => library.startsWith('@react-native-firebase/') },
+];
+
+function sourceMapper(bundle) {
+  let consumer = null;
+  const frame = (line) => {
+    const at = /:(\d+):(\d+)\)?$/.exec(line.trim());
+    if (!at || !line.includes(path.basename(bundle))) return null;
+    consumer ??= new SourceMapConsumer(JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8')));
+    const original = consumer.originalPositionFor({ line: Number(at[1]), column: Number(at[2]) - 1 });
+    if (!original.source) return null;
+    // Sources are named from the project root: "/src/…", or a path up and out to "…/node_modules/…".
+    const { source } = original;
+    const name = source.includes('node_modules/')
+      ? source.slice(source.indexOf('node_modules/'))
+      : source.replace(/^\/+/, '');
+    return `${name}:${original.line}`;
+  };
+  // The first of the app's own lines on the stack, with the line it called into when that was a library's.
+  return (stack) => {
+    const frames = stack.split('\n').map(frame).filter(Boolean);
+    const own = frames.findIndex((f) => !f.startsWith('node_modules/'));
+    if (own < 0) return frames[0] ?? 'an unknown place';
+    return own > 0 ? `${frames[own]} (through ${frames[0]})` : frames[own];
+  };
+}
+
+// `owners`: module name → library, over every build of the platform (so a module of a library this
+// build leaves out is still told by its library).
+function judge(result, { extra, owners, bundle }) {
+  const where = sourceMapper(bundle);
+  const failures = [];
+  if (result.screenAt === null) {
+    failures.push(`start screen not drawn (texts on screen: ${JSON.stringify(result.texts)})`);
+  }
+  for (const e of result.errors) {
+    failures.push(`${e.kind}: ${e.message.split('\n')[0]}${e.stack ? ` at ${where(e.stack)}` : ''}`);
+  }
+  for (const service of SERVICES) {
+    if (extra[service.flag]) continue;
+    // One line per library and first asker: a library's index asks for all its modules at once.
+    const faults = new Map();
+    for (const [name, ask] of result.asked) {
+      const library = owners.get(name) ?? ask.library;
+      if (!library || !service.owns(library)) continue;
+      const key = `${library}'s`;
+      const by = where(ask.stack).replace(/ \(through .*\)$/, '');
+      const fault = faults.get(`${key} ${by}`) ?? { key, by, first: where(ask.stack), names: [] };
+      fault.names.push(name);
+      faults.set(`${key} ${by}`, fault);
+    }
+    for (const f of faults.values()) {
+      failures.push(`${f.key} ${f.names.join(', ')} asked for without ${service.what} settings, first by ${f.first}`);
+    }
+  }
+  const beforeScreen = [...result.asked].filter(([, ask]) => ask.beforeScreen);
+  return {
+    failures,
+    modules: beforeScreen.filter(([, ask]) => ask.library).map(([name]) => name),
+    absent: beforeScreen.filter(([, ask]) => !ask.library).map(([name]) => name),
+  };
+}
+
+module.exports = { judge };
