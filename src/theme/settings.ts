@@ -15,6 +15,4 @@ export const settings = {
   warning: '#F0CA6B',
 } as const;
 
-export type ThemeSettings = typeof settings;
-
 export default settings;

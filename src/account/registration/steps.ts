@@ -22,7 +22,3 @@ export type StepName = keyof typeof STEPS;
 export const LAST_STEP = 14;
 // From this step on the hardware back button does nothing.
 export const FIRST_STEP_WITHOUT_BACK = 9;
-
-export function stepPath(name: StepName): string {
-  return `/register/${STEPS[name].path}`;
-}

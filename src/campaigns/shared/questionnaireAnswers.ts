@@ -27,6 +27,4 @@ export const isSaved = (reply: unknown) =>
   'status' in reply &&
   (reply.status === 'success' || reply.status === true);
 
-export const QUESTION_TYPES = ['age', 'gender', 'yesno', 'range', 'open', 'multiple'] as const;
-
 export const AGE_CHOICES = Array.from({ length: 101 }, (_, i) => i + 5);

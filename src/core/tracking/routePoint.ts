@@ -14,13 +14,6 @@ export type RoutePoint = {
   [field: string]: unknown;
 };
 
-// A fix as the location service hands it over, before trimming.
-export type RawLocation = {
-  coords: { latitude: number | string; longitude: number | string; [field: string]: unknown };
-  timestamp: number;
-  [field: string]: unknown;
-};
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -24,8 +24,6 @@ export const LAYER_MAPPINGS = {
   windMill: { from: [0, 100], to: [0, 720], clamp: false },
 } as const satisfies Record<string, Mapping>;
 
-export type LayerName = keyof typeof LAYER_MAPPINGS;
-
 // The haystacks' steps, applied in this order about the box's centre.
 export function hayPlacement(v: number) {
   'worklet';
