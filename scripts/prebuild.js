@@ -12,7 +12,12 @@ const TEMPLATE_PACKAGE = 'expo-template-bare-minimum';
 const TEMPLATE = './node_modules/.cache/native-template/expo-template-bare-minimum.tgz';
 
 function packTemplate(projectRoot = root) {
-  const source = path.dirname(require.resolve(`${TEMPLATE_PACKAGE}/package.json`, { paths: [projectRoot] }));
+  let source;
+  try {
+    source = path.dirname(require.resolve(`${TEMPLATE_PACKAGE}/package.json`, { paths: [projectRoot] }));
+  } catch {
+    throw new Error(`${TEMPLATE_PACKAGE} is not installed: run npm install (it is a devDependency)`);
+  }
   const target = path.resolve(projectRoot, TEMPLATE);
   const dir = path.dirname(target);
   fs.mkdirSync(dir, { recursive: true });

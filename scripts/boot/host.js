@@ -24,6 +24,7 @@ async function bootBundle({ bundle, platform, manifest, linked, drawn, seconds =
     callable: [],
     screenAt: null,
     texts: [],
+    plurals: null,
   };
   let ctl = null;
   const host = {
@@ -78,6 +79,7 @@ async function bootBundle({ bundle, platform, manifest, linked, drawn, seconds =
     ctl.start('main');
     await run(seconds * 1000);
     result.texts = ctl.texts(1);
+    result.plurals = ctl.plurals();
   } finally {
     await settle();
     process.off('unhandledRejection', onUnhandled);

@@ -4,7 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { SourceMapConsumer } = require('source-map');
+const { SourceMap } = require('module');
 
 // Libraries whose native side needs the build's settings, by the `extra` flag that says the build has them.
 const SERVICES = [
@@ -17,15 +17,15 @@ function sourceMapper(bundle) {
   const frame = (line) => {
     const at = /:(\d+):(\d+)\)?$/.exec(line.trim());
     if (!at || !line.includes(path.basename(bundle))) return null;
-    consumer ??= new SourceMapConsumer(JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8')));
-    const original = consumer.originalPositionFor({ line: Number(at[1]), column: Number(at[2]) - 1 });
-    if (!original.source) return null;
+    consumer ??= new SourceMap(JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8')));
+    const original = consumer.findEntry(Number(at[1]) - 1, Number(at[2]) - 1);
+    if (!original.originalSource) return null;
     // Sources are named from the project root: "/src/…", or a path up and out to "…/node_modules/…".
-    const { source } = original;
+    const source = original.originalSource.replace(/^file:\/\//, '');
     const name = source.includes('node_modules/')
       ? source.slice(source.indexOf('node_modules/'))
       : source.replace(/^\/+/, '');
-    return `${name}:${original.line}`;
+    return `${name}:${original.originalLine + 1}`;
   };
   // The first of the app's own lines on the stack, with the line it called into when that was a library's.
   return (stack) => {
@@ -43,6 +43,10 @@ function judge(result, { extra, owners, bundle }) {
   const failures = [];
   if (result.screenAt === null) {
     failures.push(`start screen not drawn (texts on screen: ${JSON.stringify(result.texts)})`);
+  }
+  // Hermes has no Intl.PluralRules: the texts' plurals work only once the app's polyfill has loaded.
+  if (JSON.stringify(result.plurals) !== '["one","one"]') {
+    failures.push(`no plural rules after start (${JSON.stringify(result.plurals)}): the plural polyfill did not load`);
   }
   for (const e of result.errors) {
     failures.push(`${e.kind}: ${e.message.split('\n')[0]}${e.stack ? ` at ${where(e.stack)}` : ''}`);

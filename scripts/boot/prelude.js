@@ -414,6 +414,14 @@ function installHost(host) {
       });
       return texts;
     },
+    // What the plural rules of the text languages answer for one (the app's polyfill supplies them).
+    plurals() {
+      try {
+        return ['nl', 'en'].map((locale) => new Intl.PluralRules(locale).select(1));
+      } catch (error) {
+        return String(error);
+      }
+    },
     start(appKey) {
       guarded('fatal', () => G.RN$AppRegistry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true }));
     },
