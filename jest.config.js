@@ -21,7 +21,17 @@ module.exports = {
   },
   transform: {
     ...expoPreset.transform,
-    [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [require.resolve('./scripts/jest-dynamic-import.js')] }],
+    [SCRIPTS]: [
+      babelJest,
+      {
+        ...babelOptions,
+        // The transforms of the phones' engine (Hermes V1) rather than the preset's default for old Hermes,
+        // which rewrites classes, async functions and spreads that node runs as they are: Babel takes about
+        // a quarter less time on a run without a cache.
+        presets: [[require.resolve('babel-preset-expo'), { unstable_transformProfile: 'hermes-stable' }]],
+        plugins: [require.resolve('./scripts/jest-dynamic-import.js')],
+      },
+    ],
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|hono|@hono/.*|react-router|react-redux|simplify-js|@formatjs/.*|lottie-react-native|@lottiefiles/.*))',
