@@ -91,3 +91,41 @@ test('the page shows a splash until the app draws, in Dutch, with the start pict
   await expect(page.locator('#wandoli-splash')).toHaveCount(0);
   expect(pictures).toContain(preload);
 });
+
+// The home's cards for the demo account, top to bottom, and the footer that closes the page.
+const HOME_SECTIONS = [
+  'personal-goals',
+  'levels-card',
+  'company-card',
+  'medals',
+  'taf-card',
+  'stats-card',
+  'challenge-card',
+  'overview-footer',
+];
+
+test('a signed-in reload goes straight to the home, whose cards can all be reached', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await seedSession(page, await server.tokens(DEMO.email, DEMO.password));
+  // Notes any drawing of the start screen, from the first byte of each load on.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen-Index"]')) sessionStorage.setItem('index-drawn', '1');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await expect(page.locator('#wandoli-splash')).toHaveCount(0);
+  expect(await page.evaluate(() => sessionStorage.getItem('index-drawn'))).toBeNull();
+  for (const section of HOME_SECTIONS) {
+    const element = page.getByTestId(section);
+    await element.scrollIntoViewIfNeeded();
+    await expect(element).toBeInViewport();
+  }
+  expect(consoleErrors).toEqual([]);
+});

@@ -11,6 +11,8 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useLater } from '@/shell/helpers/useLater';
 import { usePreviousValue } from '@/shell/helpers/usePreviousValue';
 
+import { prefetchLeaguePicture } from './header/leaguePicture';
+
 // The cards keep their loading look a moment after the reload has finished.
 export const LOADING_TAIL = 500;
 const ACTIVITY_QUESTIONS = ['beweegnorm-1-repeat', 'beweegnorm-1-repeat2'];
@@ -40,6 +42,7 @@ export function useOverviewLoad(): OverviewLoad {
     try {
       await dispatch(loadProfileData(i18n, navigate));
       const reply = await dispatch(loadDashboardData());
+      dispatch(prefetchLeaguePicture());
       const open = Array.isArray(reply.openQuestions) ? reply.openQuestions : [];
       if (open.some((question) => ACTIVITY_QUESTIONS.includes(String(question?.slug)))) {
         dispatch(setShowBeweegnormMessage(open));

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigate } from 'react-router';
@@ -6,6 +6,7 @@ import { useNavigate } from 'react-router';
 import { Swoosh } from '@/artwork/icons/Swoosh';
 import { resetColors } from '@/core/actions/creators/user';
 import { useTexts } from '@/core/i18n/TextsProvider';
+import * as splashScreen from '@/core/platform/splashScreen';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/shell/ui/Button';
 import { settings } from '@/theme/settings';
@@ -31,6 +32,11 @@ export function Index() {
   useEffect(() => {
     if (isUserAuthenticated) navigate('/overview');
   }, [isUserAuthenticated, navigate]);
+
+  // Under the splash of a signed-in reload, and for a user who is being sent on, the start screen is
+  // not drawn: such a start goes straight to the home.
+  const covered = useSyncExternalStore(splashScreen.onHidden, splashScreen.coversStart);
+  if (covered || isUserAuthenticated) return <View style={styles.page} />;
 
   return (
     <View style={styles.page} testID="screen-Index">

@@ -6,6 +6,8 @@ import { updateColors } from '@/core/actions/creators/user';
 import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { pressBack, reset as resetBack } from '@/core/platform/fakes/backHandler';
+import { reset as resetSplash, setCoversStart } from '@/core/platform/fakes/splashScreen';
+import * as splashScreen from '@/core/platform/splashScreen';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/test/render';
 import { spyOnServerFetch } from '@/test/serverFetchSpy';
@@ -140,6 +142,20 @@ describe('Index', () => {
     expect(screen.getByTestId('screen-Index')).toBeTruthy();
     act(() => void store.dispatch(updateIsUserAuthenticated(true)));
     expect(screen.getByTestId('at-overview')).toBeTruthy();
+  });
+
+  it('is not drawn under the splash of a signed-in reload, and shows when the splash goes first', async () => {
+    setCoversStart(true);
+    try {
+      const { store } = renderAt('/');
+      expect(screen.queryByTestId('screen-Index')).toBeNull();
+      await act(() => splashScreen.hide());
+      expect(screen.getByTestId('screen-Index')).toBeTruthy();
+      act(() => void store.dispatch(updateIsUserAuthenticated(true)));
+      expect(screen.getByTestId('at-overview')).toBeTruthy();
+    } finally {
+      resetSplash();
+    }
   });
 
   it('puts the default colours back after a company user signed out', () => {

@@ -13,3 +13,12 @@ export async function hide(): Promise<void> {
     // Hiding twice is harmless.
   }
 }
+
+// The phone's splash is the system's: it lies over whatever the app draws until it is hidden.
+export function coversStart(): boolean {
+  return false;
+}
+
+export function onHidden(_listener: () => void): () => void {
+  return () => undefined;
+}

@@ -3,10 +3,10 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import WandoliHead from '@/artwork/WandoliHead';
-import { config } from '@/core/config';
 import { useAppSelector } from '@/core/store/hooks';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 
+import { leaguePictureUri } from './leaguePicture';
 import { ProfileHeader } from './ProfileHeader';
 
 const LEVEL_BACKGROUND = require('../../../assets/img/background_level1.jpg');
@@ -27,10 +27,9 @@ type Props = { headPercentage: number; scrollOffset: Animated.Value };
 export function DashboardHeader({ headPercentage, scrollOffset }: Props) {
   const participates = useAppSelector((state) => state.user.profile.participatesInLevels === true);
   const league = useAppSelector((state) => state.user.dashboard.current_league_type);
-  const leagueId = league && (typeof league.id === 'number' || typeof league.id === 'string') ? league.id : null;
+  const serverPicture = leaguePictureUri(participates, league);
   const [loaded, setLoaded] = useState(false);
   const top = participates ? -20 : -200;
-  const serverPicture = participates && leagueId !== null;
 
   return (
     <View style={styles.block} testID="overview-header">
@@ -38,7 +37,7 @@ export function DashboardHeader({ headPercentage, scrollOffset }: Props) {
         {serverPicture && !loaded ? <Image source={WHITE} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
         {serverPicture ? (
           <ProtectedImage
-            uri={`${config.apiBaseUrl}/api/league/background/${leagueId}`}
+            uri={serverPicture}
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
             onLoad={() => setLoaded(true)}

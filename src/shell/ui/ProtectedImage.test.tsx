@@ -9,6 +9,7 @@ import { recordingFetch } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 
 import { isOnApiServer, pictureHeaders } from './pictureHeaders';
+import { HOME_PICTURE_KEY, prefetchProtectedPicture } from './protectedPictures.web';
 // (eslint's resolver takes './ProtectedImage' for the web twin, as the browser bundle does)
 // eslint-disable-next-line import/no-duplicates
 import { ProtectedImage } from './ProtectedImage';
@@ -73,11 +74,46 @@ describe('ProtectedImage in the browser', () => {
     await flush();
     expect(rec.calls).toHaveLength(1);
     expect(rec.calls[0].url).toBe(picture);
-    expect(rec.calls[0].headers).toEqual({ Authorization: 'Bearer token-1' });
+    expect(rec.calls[0].headers).toEqual({
+      Authorization: 'Bearer token-1',
+      Accept: expect.stringMatching(/^image\/avif,image\/webp/),
+    });
     expect(rec.calls[0].url).not.toContain('token-1');
     expect(screen.getByTestId('p').props.source).toEqual({ uri: 'blob:picture-1' });
     view.unmount();
     expect(revoked).toEqual(['blob:picture-1']);
+  });
+
+  it('draws the picture fetched ahead with one request, and keeps its address for the next start', async () => {
+    const tab = new Map<string, string>();
+    const page = globalThis as { sessionStorage?: unknown };
+    page.sessionStorage = { setItem: (k: string, v: string) => void tab.set(k, v) };
+    const rec = recordingFetch(() => new Response(new Blob(['png']), { status: 200 }));
+    setFetch(rec.fetch);
+    prefetchProtectedPicture(picture, 'token-1');
+    prefetchProtectedPicture(picture, 'token-1');
+    expect(tab.get(HOME_PICTURE_KEY)).toBe(picture);
+    delete page.sessionStorage;
+    renderWithProviders(<WebProtectedImage testID="p" uri={picture} />, { store: signedInStore() });
+    await flush();
+    expect(rec.calls).toHaveLength(1);
+    expect(screen.getByTestId('p').props.source).toEqual({ uri: 'blob:picture-1' });
+  });
+
+  it.each([
+    ['the same address and session', picture, 'token-1', 0],
+    ['another session', picture, 'token-0', 1],
+    ['another address', `${picture}-old`, 'token-1', 1],
+  ])("takes the page's early fetch only for %s", async (_, uri, token, requests) => {
+    const rec = recordingFetch(() => new Response(new Blob(['png']), { status: 200 }));
+    setFetch(rec.fetch);
+    const page = globalThis as { __wandoliEarlyPicture?: unknown };
+    page.__wandoliEarlyPicture = { uri, token, picture: Promise.resolve(new Blob(['early'])) };
+    renderWithProviders(<WebProtectedImage testID="p" uri={picture} />, { store: signedInStore() });
+    await flush();
+    expect(rec.calls).toHaveLength(requests);
+    expect(screen.getByTestId('p').props.source).toEqual({ uri: 'blob:picture-1' });
+    delete page.__wandoliEarlyPicture;
   });
 
   it('draws an empty box for a refused picture', async () => {

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Image, View, type ImageProps } from 'react-native';
 
 import { log } from '@/core/platform/diagnostics';
-import { platformFetch } from '@/core/platform/http';
 import { useAppSelector } from '@/core/store/hooks';
 
 import { pictureHeaders } from './pictureHeaders';
+import { takeProtectedPicture } from './protectedPictures.web';
 
 export type ProtectedImageProps = Omit<ImageProps, 'source'> & { uri: string };
 
@@ -23,13 +23,11 @@ export function ProtectedImage({ uri, style, testID, ...rest }: ProtectedImagePr
   // Fetched anew for each address and token, which the headers follow from.
   useEffect(() => {
     const headers = pictureHeaders(uri, accessToken);
-    if (headers === undefined) return;
+    if (headers === undefined || !accessToken) return;
     let live = true;
     let made: string | null = null;
-    platformFetch(uri, { headers })
-      .then(async (res) => {
-        if (!res.ok) throw new Error(`HTTP ${res.status}`);
-        const blob = await res.blob();
+    takeProtectedPicture(uri, accessToken, headers)
+      .then((blob) => {
         if (!live) return;
         made = URL.createObjectURL(blob);
         setLoaded({ key, url: made });
