@@ -17,8 +17,8 @@ import {
   simplifyLine,
   type Vertex,
 } from '../src/core/tracking/simplifyRoute';
-import { simplifyLineBySearch, simplifyLineStepwise } from '../src/core/tracking/stepScan';
-import { wanderingRoute } from '../src/core/tracking/testRoutes';
+import { simplifyLineBySearch, simplifyLineStepwise } from '../src/test/stepScan';
+import { wanderingRoute } from '../src/test/testRoutes';
 import { chunkFields } from '../src/core/tracking/uploadForm';
 
 const median = (values: number[]) => {

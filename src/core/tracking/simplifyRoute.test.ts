@@ -11,8 +11,16 @@ import {
   simplifyLine,
   toleranceAt,
 } from './simplifyRoute';
-import { scanSteps } from './stepScan';
-import { loopRoute, noiseCloud, squareWave, straightRoute, wanderingRoute, withStays, zigzagRoute } from './testRoutes';
+import { scanSteps } from '@/test/stepScan';
+import {
+  loopRoute,
+  noiseCloud,
+  squareWave,
+  straightRoute,
+  wanderingRoute,
+  withStays,
+  zigzagRoute,
+} from '@/test/testRoutes';
 
 jest.mock('simplify-js', () => {
   const actual = jest.requireActual('simplify-js');

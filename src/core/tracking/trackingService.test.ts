@@ -19,7 +19,7 @@ import * as locationTracker from './locationTracker';
 import type { RoutePoint } from './routePoint';
 import { chunk } from './simplifyRoute';
 import { LOCATION_TRACKER_TASK_NAME } from './taskName';
-import { wanderingRoute } from './testRoutes';
+import { wanderingRoute } from '@/test/testRoutes';
 import * as trackingService from './trackingService';
 import * as walkPointStore from './walkPointStore';
 

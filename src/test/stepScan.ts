@@ -1,4 +1,4 @@
-import { MAX_VERTICES, rdp, toleranceAt, type Vertex } from './simplifyRoute';
+import { MAX_VERTICES, rdp, toleranceAt, type Vertex } from '../core/tracking/simplifyRoute';
 
 // The two slower ways of finding the same vertices as `simplifyLine`: the tests check the descent
 // against the step scan, and the benchmark times all three.

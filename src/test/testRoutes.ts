@@ -1,4 +1,4 @@
-import type { RoutePoint } from './routePoint';
+import type { RoutePoint } from '../core/tracking/routePoint';
 
 // Made-up walks for tests and the benchmark: a wandering line from a fixed seed, so every run draws
 // the same route.
