@@ -7,7 +7,7 @@ import { loggedMessages } from '@/core/platform/fakes/diagnostics';
 import * as health from '@/core/platform/fakes/health';
 import * as location from '@/core/platform/fakes/location';
 import * as stepCounter from '@/core/platform/fakes/stepCounter';
-import { advance, flush } from '@/test/advance';
+import { advance, flush, jump } from '@/test/advance';
 
 import { ESTIMATED_STEPS_SOURCE } from './stopFlow';
 import { setUpWalkScreen } from './testing';
@@ -19,7 +19,8 @@ const LIMIT = 10_000;
 const COUNTER_STEPS = '812';
 const STORE_STEPS = '3000';
 
-// A six-minute walk with steps allowed: the step counter counted 812, the health store holds 3000.
+// A six-minute walk (one jump of the clock) with steps allowed: the step counter counted 812, the health
+// store holds 3000.
 async function walkSixMinutes() {
   harness.store().dispatch({ type: 'UPDATE_PROFILE_DATA', values: { allowSteps: 1 } } as never);
   health.setGoogleFitAuthorized(true);
@@ -29,7 +30,7 @@ async function walkSixMinutes() {
   expect(screen.getByTestId('walk-stop')).toBeTruthy();
   await location.deliverBatch([location.fix(52.09, 5.12), location.fix(52.091, 5.1215)]);
   await act(async () => stepCounter.reportSteps(812));
-  await advance(6 * 60_000);
+  await jump(6 * 60_000);
 }
 
 async function pressStop() {
