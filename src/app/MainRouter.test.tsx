@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { client, tokenFor } from '@server/core/testClient';
-import { resetServer, serverContext, serverFetch } from '@server/serverFetch';
+import { resetServer, serverFetch } from '@server/serverFetch';
 
 import { updateShowMaintenancePopup } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';
@@ -20,21 +20,24 @@ beforeEach(() => {
   resetSecureStore();
   setRequestFetch((input, init) => serverFetch(input, init));
 });
+afterEach(() => jest.useRealTimers());
 afterAll(() => setRequestFetch(null));
 
 describe('MainRouter', () => {
   it('a cold start with a stored session and a walk running on the server reopens the walk screen', async () => {
+    // The app and the local server on one clock that only the test moves: the walk is exactly 125 s old.
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
     const token = (await tokenFor('demo@example.org', 'Wandelen2026!')) as string;
     await client(() => token).call('POST', '/api/walks/create/start', { isCycling: 'false', isTogether: 'false' });
-    serverContext.clock.advance(125_000);
+    jest.advanceTimersByTime(125_000);
     await storeSecret('@access_token', token);
     await storeSecret('@refresh_token', 'refresh-unused');
     await storeSecret('@expires_in', String(Date.now() + 3_600_000));
 
     const view = renderWithProviders(<MainRouter />);
     // A cold start runs every start-up duty against the in-process server and fetches the walk screen's
-    // code: on a loaded machine that takes longer than the default second.
-    expect(await screen.findByTestId('screen-WandoliStart', {}, { timeout: 5000 })).toBeTruthy();
+    // code; the wait counts time on the fake clock, so a loaded machine does not cut it short.
+    expect(await screen.findByTestId('screen-WandoliStart')).toBeTruthy();
     const { pathname, state } = view.location();
     expect(pathname).toBe('/wandoli/start');
     expect(state).toEqual({ seconds: 125, startedAt: expect.any(String) });
