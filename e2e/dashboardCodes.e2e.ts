@@ -133,7 +133,11 @@ test('Donate reports the click before the form opens, and a failed report opens 
   expect((await opened(page))[0]).toContain('utm_content=doneerknop');
   await snap(page, testInfo, 'donate');
   await page.route('**/api/users/donateclicked', (route) => route.abort('internetdisconnected'));
+  // The click is handled once the app has given up on the report.
+  const gaveUp = page.waitForEvent('console', (message) =>
+    message.text().startsWith('Could not report the donation click'),
+  );
   await page.getByTestId('donate-button').click();
-  await page.waitForTimeout(300);
+  await gaveUp;
   expect(await opened(page)).toHaveLength(1);
 });

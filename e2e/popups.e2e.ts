@@ -37,7 +37,7 @@ test('the popups account closes its stack from the top down, each answer reachin
 
   await expect(page.getByTestId('activity-questions')).toBeVisible();
   // Last time's four days are chosen half a second after the popup opened.
-  await page.waitForTimeout(800);
+  await expect(page.getByTestId('question1-days-option-3')).toHaveAttribute('aria-checked', 'true');
   await snap(page, testInfo, '2-days');
   await page.getByTestId('question1-next').click();
   await expect(page.getByTestId('question2-next')).toBeEnabled();

@@ -106,11 +106,15 @@ test('teams off stays off after a reload; points stay locked while levels are on
   await page.getByTestId('feature-teams-enabled').click();
   await expect(page.getByTestId('feature-message')).toBeVisible();
   await snap(page, testInfo, '1-teams-off-message');
+  const saved = page.waitForResponse(
+    (res) => res.request().method() === 'POST' && new URL(res.url()).pathname === '/api/users/feature-settings',
+  );
   await page.getByTestId('feature-confirmOff').click();
   await expect(page.getByTestId('feature-message')).toHaveCount(0);
   // Levels are still on, so the points switch stays locked.
   await expect(page.getByTestId('feature-xp-enabled').locator('input')).toBeDisabled();
-  await page.waitForTimeout(300);
+  // The reload reads the switch back from the server once it has it.
+  await saved;
   await page.reload();
   await goToSettings(page);
   await expect(page.getByTestId('feature-teams-enabled').locator('input')).not.toBeChecked();

@@ -22,11 +22,12 @@ async function openAt(page: Page, server: ServerHelpers, path: string, account =
 // The list draws its rows as they come into view: scroll until the element exists, then bring it in.
 async function scrollTo(page: Page, testID: string) {
   const target = page.getByTestId(testID);
-  for (let i = 0; i < 60 && (await target.count()) === 0; i += 1) {
+  await expect(async () => {
+    if ((await target.count()) > 0) return;
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
+    await expect(target).toBeAttached({ timeout: 200 });
+  }).toPass({ intervals: [0], timeout: 30_000 });
   await target.scrollIntoViewIfNeeded();
   return target;
 }

@@ -11,8 +11,23 @@ export async function snap(page: Page, testInfo: TestInfo, name: string) {
 }
 
 // Positions as a phone reports them while walking: with an accuracy and a speed, which the route filter
-// needs (Playwright's own setGeolocation sends neither).
+// needs (Playwright's own setGeolocation sends neither). Location watchers the page starts from now on
+// note the last position they received, so a walk step can wait until the app has it.
 export async function positionSession(page: Page): Promise<(lat: number, lon: number) => Promise<void>> {
+  await page.evaluate(() => {
+    const geolocation = navigator.geolocation;
+    const watch = geolocation.watchPosition.bind(geolocation);
+    const seen = window as unknown as { __lastWatched?: [number, number] };
+    geolocation.watchPosition = (success, failure, options) =>
+      watch(
+        (position) => {
+          seen.__lastWatched = [position.coords.latitude, position.coords.longitude];
+          success(position);
+        },
+        failure,
+        options,
+      );
+  });
   const cdp: CDPSession = await page.context().newCDPSession(page);
   return async (latitude, longitude) => {
     await cdp.send('Emulation.setGeolocationOverride', { latitude, longitude, accuracy: 10, speed: 1.4 } as never);
@@ -84,7 +99,16 @@ export async function walkRoute(
 ) {
   for (let i = 1; i <= steps; i += 1) {
     await passTime(page, server, 30_000);
-    await moveTo(52.0907 + i * 0.0003, 5.1214 + i * 0.0003);
-    await page.waitForTimeout(50);
+    const at: [number, number] = [52.0907 + i * 0.0003, 5.1214 + i * 0.0003];
+    await moveTo(...at);
+    // The next step waits until the app's location watcher has this one.
+    await expect
+      .poll(() =>
+        page.evaluate(([lat, lon]) => {
+          const last = (window as unknown as { __lastWatched?: [number, number] }).__lastWatched;
+          return last !== undefined && Math.abs(last[0] - lat) < 1e-9 && Math.abs(last[1] - lon) < 1e-9;
+        }, at),
+      )
+      .toBe(true);
   }
 }

@@ -85,14 +85,17 @@ test('a connection lost during the upload loses no point: retry once back online
 
   // The first chunk is held until the connection has gone.
   let held = true;
+  let connectionGone!: () => void;
+  const gone = new Promise<void>((resolve) => (connectionGone = resolve));
   await page.route('**/save-location*', async (route) => {
     if (!held) return route.continue();
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await gone;
     await route.abort().catch(() => undefined);
   });
   await page.getByTestId('walk-stop').click();
   await expect(page.getByTestId('walk-loading-bar')).toBeVisible();
   await context.setOffline(true);
+  connectionGone();
   await expect(page.getByTestId('popup-upload-failed')).toBeVisible();
   await expect(page.getByTestId('popup-upload-failed-retry')).toBeDisabled();
   await snap(page, testInfo, '1-upload-failed-offline');
