@@ -2,8 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { loadProfileData } from '@/core/actions/profile';
 import { setRequestFetch } from '@/core/api/request';
+import { config } from '@/core/config';
 import { setPickedPhoto, reset as resetPhotos } from '@/core/platform/fakes/photoLibrary';
-import { promptCount } from '@/core/platform/fakes/push';
+import { openedUrls, reset as resetLinks } from '@/core/platform/fakes/linking';
+import { promptCount, reset as resetPush, setPermission, settingsOpened } from '@/core/platform/fakes/push';
 import type { AppStore } from '@/core/store/store';
 import { flush } from '@/test/advance';
 import { formFields, json } from '@/test/recordingFetch';
@@ -79,6 +81,18 @@ describe('switches', () => {
     }
     expect(posts('/api/users/profile')).toEqual(sent);
     expect(promptCount() > before).toBe(asks);
+  });
+
+  it("with notifications refused on the phone, the settings link opens the phone's notification settings", async () => {
+    resetPush();
+    resetLinks();
+    setPermission(0);
+    await openAs();
+    fireEvent.press(screen.getByTestId('notification-settings-link'));
+    await flush();
+    expect(settingsOpened()).toEqual([config.bundleIdentifier]);
+    expect(openedUrls()).toEqual([]);
+    resetPush();
   });
 
   it('puts a switch back and says so when its save is refused', async () => {

@@ -6,12 +6,13 @@ import { isRecord } from '@/core/actions/reply';
 import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { osName } from '@/core/platform/device';
+import { log } from '@/core/platform/diagnostics';
+import * as push from '@/core/platform/push';
 import { openAppSettings } from '@/core/platform/settingsOpener';
 import { useAppSelector } from '@/core/store/hooks';
 import type { Profile } from '@/core/store/records';
 import { Card } from '@/shell/ui/Card';
 import type { FieldInput } from '@/shell/ui/form/fieldTypes';
-import { openUrl } from '@/core/linking/openUrl';
 import { SelectBox, type SelectBoxProps } from '@/shell/ui/pickers/SelectBox';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
@@ -93,9 +94,11 @@ type Props = {
   onToggle: (record: Toggled) => void;
 };
 
+// iOS has an address for this app's notification settings, Android the app's page of the settings.
 function openNotificationSettings() {
-  if (osName === 'ios') openUrl(`app-settings://notification/${config.bundleIdentifier}`);
-  else void openAppSettings();
+  push
+    .openNotificationSettings(config.bundleIdentifier)
+    .catch((error: unknown) => log(`Could not open the notification settings: ${String(error)}`));
 }
 
 // Each switch is saved the moment it is flipped.
