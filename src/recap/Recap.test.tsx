@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { updateRecapUserData } from '@/core/actions/creators/userInternal';
 import { i18n } from '@/core/i18n/i18n';
@@ -11,7 +12,8 @@ import { renderWithProviders } from '@/test/render';
 import { gradientTarget } from './intro';
 import { Recap, shownHills } from './Recap';
 import { RecapShareImage } from './RecapShareImage';
-import { isSmallScreenHeight } from './screenSize';
+import { LEVEL_ENTRANCE_DELAY_MS, ShoeLevel } from './levels';
+import { SCREEN, isSmallScreenHeight } from './screenSize';
 
 const RECORD = {
   wandolisWalked: 148,
@@ -152,6 +154,32 @@ describe('recap show', () => {
     expect(screen.getByTestId('back-arrow')).toBeTruthy();
     expect(screen.queryByTestId('recap-intro')).toBeNull();
     expect(calls.filter((c) => c.path === '/api/walks/recap')).toHaveLength(1);
+  });
+});
+
+describe('a level entrance', () => {
+  // Where the block stands across the screen, frame by frame, from its first drawing on.
+  function slide(durationMs: number): number[] {
+    renderWithProviders(<ShoeLevel />, { store: storeWith(RECORD) });
+    const block = screen.getByTestId('recap-level-shoe');
+    const offsets: number[] = [];
+    for (let at = 0; at < durationMs; at += 16) {
+      act(() => void jest.advanceTimersByTime(16));
+      const [move] = (getAnimatedStyle(block).transform ?? []) as { translateX?: number }[];
+      offsets.push(move?.translateX ?? 0);
+    }
+    return offsets;
+  }
+
+  it('slides in from the left without carrying its widest line past the right edge, and settles in a second', () => {
+    const offsets = slide(LEVEL_ENTRANCE_DELAY_MS + 1000);
+    const entering = offsets.slice(Math.floor(LEVEL_ENTRANCE_DELAY_MS / 16));
+    expect(offsets[0]).toBe(-SCREEN.width);
+    // The last line stands centred in 240 points; on a phone 360 wide that leaves 60 beside it, the share
+    // of the screen the overshoot may take (the overshoot grows with the screen's width).
+    expect(Math.max(...entering) / SCREEN.width).toBeLessThan((360 - 240) / 2 / 360);
+    expect(Math.max(...entering)).toBeGreaterThan(0);
+    expect(Math.abs(entering[entering.length - 1])).toBeLessThan(1);
   });
 });
 

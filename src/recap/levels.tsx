@@ -21,6 +21,9 @@ export { isSmallScreen };
 
 export const LEVEL_ENTRANCE_DELAY_MS = 1600;
 export const LEVEL_EXIT_MS = 500;
+// Settles in about half a second with a small overshoot; without the mass the library takes 4, which
+// swings the block far past its place and takes seconds to settle.
+const LEVEL_SPRING = { damping: 15, stiffness: 120, mass: 1 };
 
 function useRecapRecord() {
   return useAppSelector((s) => asRecapRecord(s.user.recapUserData));
@@ -34,7 +37,7 @@ const figure = (value: unknown) => (value === undefined || value === null ? '' :
 function LevelBlock({ testID, still, children }: { testID: string; still?: boolean; children: ReactNode }) {
   const offset = useSharedValue(still ? 0 : -SCREEN.width);
   useEffect(() => {
-    if (!still) offset.value = withDelay(LEVEL_ENTRANCE_DELAY_MS, withSpring(0, { damping: 15, stiffness: 120 }));
+    if (!still) offset.value = withDelay(LEVEL_ENTRANCE_DELAY_MS, withSpring(0, LEVEL_SPRING));
     return () => cancelAnimation(offset);
   }, [offset, still]);
   const slide = useAnimatedStyle(() => ({
