@@ -90,6 +90,18 @@ test('every signed-in route draws its screen or placeholder', async ({ page, ser
   await expect(page.getByTestId('region-team-name')).toHaveText('Korvenlanders');
 });
 
+test('every signed-in screen opens by its address, tell-a-friend first', async ({ page, server }, testInfo) => {
+  test.setTimeout(180_000);
+  await openTestBuild(page);
+  await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
+  const first = SIGNED_IN_SCREENS.filter(([path]) => path === '/tell-a-friend');
+  for (const [path, testID] of [...first, ...SIGNED_IN_SCREENS.filter((screen) => !first.includes(screen))]) {
+    await page.goto(path);
+    await expect(page.getByTestId(testID), path).toBeVisible();
+    if (path === '/tell-a-friend') await page.screenshot({ path: testInfo.outputPath('by-address-tell-a-friend.png') });
+  }
+});
+
 test('the shipped web export holds no test hook, the test build does', () => {
   const hooks = ['__WANDOLI_E2E__', '__wandoliNavigate', '__WANDOLI_LOCATION_DENIED__', '__wandoliReceiveUrl'];
   const shipped = bundleText('dist');

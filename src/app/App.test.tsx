@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import App, { LOCATION_TRACKER_TASK_NAME } from '@/app/App';
 import { setStep } from '@/core/actions/creators/overlay';
 import { i18n } from '@/core/i18n/i18n';
+import { reset as resetLinking, setStartPath } from '@/core/platform/fakes/linking';
 import { deliver } from '@/core/platform/fakes/push';
 import { failInitialize, initializeCalls, reset as resetSdk } from '@/core/platform/fakes/socialSdk';
 import { executeTask, isDefined } from '@/core/platform/fakes/taskManager';
@@ -34,6 +35,7 @@ beforeEach(() => {
   resetSdk();
   // The root uses the app's one store, which a test before may have moved on.
   store.dispatch(setStep(null));
+  resetLinking();
 });
 
 describe('start-up', () => {
@@ -69,6 +71,15 @@ describe('App', () => {
       language: 'nl',
     });
     expect(screen.getByTestId('app-root').props.style).toEqual({ flex: 1 });
+  });
+
+  it.each([
+    ['a public screen starts the router there', '/register/welcome', '/register/welcome'],
+    ['a signed-in screen starts it at "/", to wait for the session', '/tell-a-friend', '/'],
+  ])('opened at an address, %s', (_, address, path) => {
+    setStartPath(address);
+    render(<App />);
+    expect(JSON.parse(String(screen.getByTestId('main-router').props.children)).path).toBe(path);
   });
 
   it('starts the social SDK once, however often the root redraws', () => {

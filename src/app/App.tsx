@@ -1,11 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MemoryRouter } from 'react-router';
 
 import { TextsProvider } from '@/core/i18n/TextsProvider';
+import { getStartPath } from '@/core/platform/linking';
 import { initializeSdk } from '@/core/platform/socialSdk';
+import { startAt } from '@/core/routing/paths';
 import { store } from '@/core/store/store';
 import { PortalProvider } from '@/shell/ui/Portal';
 import { styles } from '@/theme/styles';
@@ -15,8 +17,10 @@ import MainRouter from './MainRouter';
 export { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 
 // The root of every screen: store, texts, portal gates, a full-screen box and the in-memory router
-// at "/". The router needs all of them above it.
+// at "/" (on the web at the page's address when that is a public screen). The router needs all of them
+// above it.
 export default function App() {
+  const [entry] = useState(() => startAt(getStartPath()).entry);
   useEffect(() => {
     // Nothing depends on the SDK; its outcome is ignored.
     initializeSdk().catch(() => undefined);
@@ -29,7 +33,7 @@ export default function App() {
           {/* Screens draw inside the notch and home-bar insets; on the web the provider measures them. */}
           <SafeAreaProvider>
             <View style={styles.container} testID="app-root">
-              <MemoryRouter initialEntries={['/']}>
+              <MemoryRouter initialEntries={[entry]}>
                 <MainRouter />
               </MemoryRouter>
             </View>

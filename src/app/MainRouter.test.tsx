@@ -6,6 +6,7 @@ import { resetServer, serverFetch } from '@server/serverFetch';
 
 import { updateShowMaintenancePopup } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';
+import { reset as resetLinking, setStartPath } from '@/core/platform/fakes/linking';
 import { reset as resetSecureStore, setItem as storeSecret } from '@/core/platform/fakes/secureStore';
 import { createAppStore } from '@/core/store/store';
 import { Message } from '@/shell/ui/Message';
@@ -18,6 +19,7 @@ import MainRouter from './MainRouter';
 beforeEach(() => {
   resetServer();
   resetSecureStore();
+  resetLinking();
   setRequestFetch((input, init) => serverFetch(input, init));
 });
 afterEach(() => jest.useRealTimers());
@@ -43,6 +45,20 @@ describe('MainRouter', () => {
     expect(state).toEqual({ seconds: 125, startedAt: expect.any(String) });
     expect(Date.now() - Date.parse((state as { startedAt: string }).startedAt)).toBeGreaterThanOrEqual(125_000);
     expect(view.store.getState().user.wandoliState).toBe('walking');
+    view.unmount();
+  });
+
+  it("a cold start at a signed-in screen's address with a stored session opens that screen", async () => {
+    const token = (await tokenFor('demo@example.org', 'Wandelen2026!')) as string;
+    await storeSecret('@access_token', token);
+    await storeSecret('@refresh_token', 'refresh-unused');
+    await storeSecret('@expires_in', String(Date.now() + 3_600_000));
+    setStartPath('/tell-a-friend');
+
+    const view = renderWithProviders(<MainRouter />);
+    expect(await screen.findByTestId('screen-TellAFriendPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(view.location().pathname).toBe('/tell-a-friend');
+    expect(view.store.getState().user.deeplinkUrl).toBeNull();
     view.unmount();
   });
 

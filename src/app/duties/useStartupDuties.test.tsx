@@ -17,6 +17,7 @@ import {
   receiveUrl,
   reset as resetLinking,
   setInitialUrl,
+  setStartPath,
 } from '@/core/platform/fakes/linking';
 import { reset as resetNet, setConnected } from '@/core/platform/fakes/netInfo';
 import { isListening, reset as resetPush, setPermission } from '@/core/platform/fakes/push';
@@ -269,6 +270,18 @@ describe('deep links', () => {
         'Navigate via deep link => wandoli://samen',
       ]),
     );
+  });
+
+  it.each([
+    ['a signed-in screen is parked for after the session is back', '/regionchallenge/12', '/regionchallenge/12'],
+    ['a public screen is not parked', '/login', null],
+    ['an address without a screen is not parked', '/nowhere', null],
+  ])("the page's address: %s", async (_, address, parked) => {
+    setStartPath(address);
+    const store = createAppStore();
+    const view = await start(store);
+    expect(store.getState().user.deeplinkUrl).toBe(parked);
+    expect(view.location().pathname).toBe('/');
   });
 
   it('only logs links while a walk runs', async () => {

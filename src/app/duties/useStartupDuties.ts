@@ -28,6 +28,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import * as locationTracker from '@/core/tracking/locationTracker';
 import { dropRefusedRoutes } from '@/core/tracking/refusedRoutes';
 import { onDeeplink, type DeepLinkState } from '@/core/linking/deepLinks';
+import { startAt } from '@/core/routing/paths';
 import { usePreviousValue } from '@/shell/helpers/usePreviousValue';
 
 import { checkVoices } from './voiceCheck';
@@ -185,6 +186,13 @@ export function useStartupDuties(): { fontsReady: boolean } {
   useEffect(() => {
     if (isAuthenticated) void checkWalkState(dispatch, navigate);
   }, [isAuthenticated, dispatch, navigate]);
+
+  // On the web a signed-in screen at the page's address waits for the session; the walk-state check
+  // follows it, as it does a link that started the app. A public one is the router's first entry.
+  useEffect(() => {
+    const { parked } = startAt(linking.getStartPath());
+    if (parked) dispatch(updateDeepLinkUrl(parked));
+  }, [dispatch]);
 
   useEffect(() => {
     void dispatch(attemptStorageLogin());

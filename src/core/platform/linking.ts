@@ -11,6 +11,11 @@ export async function getInitialUrl(): Promise<string | null> {
   }
 }
 
+// A phone app has no address of its own to start at.
+export function getStartPath(): string | null {
+  return null;
+}
+
 // Links that arrive while the app runs.
 export function subscribe(listener: UrlListener): () => void {
   const sub = Linking.addEventListener('url', ({ url }) => listener(url));

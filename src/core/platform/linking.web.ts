@@ -9,6 +9,12 @@ export async function getInitialUrl(): Promise<string | null> {
   return null;
 }
 
+// The page's own path (typed, bookmarked or reloaded), which names the screen to open.
+export function getStartPath(): string | null {
+  if (typeof window === 'undefined') return null;
+  return `${window.location.pathname}${window.location.search}`;
+}
+
 // Only the browser tests' build delivers links, through a page hook; the shipped export has no source.
 export function subscribe(listener: UrlListener): () => void {
   listeners.add(listener);

@@ -1,4 +1,4 @@
-import { isAppRoute, matchAppPath } from './paths';
+import { isAppRoute, matchAppPath, startAt } from './paths';
 
 describe('app paths', () => {
   it.each([
@@ -22,5 +22,17 @@ describe('app paths', () => {
     ['/register/step/2', '/register/*'],
   ])('%s is drawn by the route %s', (path, pattern) => {
     expect(matchAppPath(path)).toBe(pattern);
+  });
+
+  it.each([
+    ['a signed-in screen waits for the session', '/tell-a-friend', '/', '/tell-a-friend'],
+    ['a signed-in screen keeps its parameters', '/regionchallenge/12', '/', '/regionchallenge/12'],
+    ['a public screen is the first entry', '/login', '/login', null],
+    ['a wizard step is the first entry', '/register/welcome', '/register/welcome', null],
+    ['the start screen', '/', '/', null],
+    ['an address without a screen', '/nowhere', '/', null],
+    ['no address', null, '/', null],
+  ])('opened at an address: %s', (_, path, entry, parked) => {
+    expect(startAt(path)).toEqual({ entry, parked });
   });
 });

@@ -70,3 +70,12 @@ export function matchAppPath(path: string): AppPath | undefined {
 export function isAppRoute(path: string): boolean {
   return matchAppPath(path) !== undefined;
 }
+
+// Where the app starts for the address it was opened at (the web page's own path): a public screen is the
+// router's first entry; a signed-in one is parked until the session is back; anything else starts at "/".
+export function startAt(path: string | null): { entry: string; parked: string | null } {
+  const pattern = path ? matchAppPath(path) : undefined;
+  if (!path || !pattern || pattern === '/') return { entry: '/', parked: null };
+  if ((publicPaths as readonly string[]).includes(pattern)) return { entry: path, parked: null };
+  return { entry: '/', parked: path };
+}

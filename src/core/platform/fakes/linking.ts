@@ -2,10 +2,15 @@ export type UrlListener = (url: string) => void;
 
 const listeners = new Set<UrlListener>();
 let initial: Promise<string | null> = Promise.resolve(null);
+let startPath: string | null = null;
 const opened: string[] = [];
 
 export async function getInitialUrl(): Promise<string | null> {
   return initial;
+}
+
+export function getStartPath(): string | null {
+  return startPath;
 }
 
 export function subscribe(listener: UrlListener): () => void {
@@ -20,6 +25,10 @@ export async function openUrl(url: string): Promise<void> {
 // Test controls
 export function setInitialUrl(url: string | null | Promise<string | null>): void {
   initial = Promise.resolve(url);
+}
+
+export function setStartPath(path: string | null): void {
+  startPath = path;
 }
 
 export function receiveUrl(url: string): void {
@@ -37,5 +46,6 @@ export function openedUrls(): string[] {
 export function reset(): void {
   listeners.clear();
   initial = Promise.resolve(null);
+  startPath = null;
   opened.length = 0;
 }
