@@ -13,6 +13,7 @@ import { Message } from '@/shell/ui/Message';
 import { usePortal, type Teleport } from '@/shell/ui/Portal';
 import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
+import { expectConsole } from '@/test/console';
 
 import MainRouter from './MainRouter';
 
@@ -63,7 +64,7 @@ describe('MainRouter', () => {
   });
 
   it('on a path without a route still draws the blocks and the gates above the empty route area', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', 'No routes matched location "/nowhere"');
     let teleport: Teleport = () => {};
     function Grab() {
       teleport = usePortal().teleport;

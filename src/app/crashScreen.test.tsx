@@ -20,6 +20,7 @@ import { freshMarks, runStopPass } from '@/walk/stopFlow';
 import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
+import { expectConsole } from '@/test/console';
 
 import MainRouter from './MainRouter';
 
@@ -84,8 +85,6 @@ beforeEach(async () => {
   store = await signedInStore();
   // The walk-state check would open the walk screen; the walk is driven by hand here.
   jest.spyOn(walk, 'loadWandoliState').mockImplementation(() => async () => undefined);
-  // React reports each caught throw on the console too; the test checks that it was ours.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -117,6 +116,8 @@ describe('the crash screen', () => {
     ['in an effect', 'effect', 'about: the effect broke it'],
     ['in the redraw that a press causes', 'press', 'about: the press broke it'],
   ] as const)('catches a throw %s, reports it and leads home', async (_, trouble, message) => {
+    // React reports the caught throw on the console too.
+    expectConsole('error', `Error: ${message}`);
     mockTrouble = trouble;
     const view = await openAbout();
     if (trouble === 'press') {
@@ -132,6 +133,7 @@ describe('the crash screen', () => {
   });
 
   it('catches a throw inside a popup, and the popup is gone once the user is back home', async () => {
+    expectConsole('error', 'Error: popup: medals.filter is not a function');
     const view = await openAbout();
     await waitFor(() => expect(screen.getByTestId('about-press')).toBeTruthy());
     act(() => grabbed.teleport('message', <Broken />));
@@ -143,11 +145,12 @@ describe('the crash screen', () => {
   });
 
   it('stops nothing of a walk in progress: positions are stored meanwhile and the walk stops as usual', async () => {
+    expectConsole('error', 'Error: about: the press broke it');
     const view = await openAbout();
     await waitFor(() => expect(screen.getByTestId('about-press')).toBeTruthy());
-    const started = (await store.dispatch(submitCreateStartWalk(false, false))) as { walk: { id: number } };
+    const started = (await act(() => store.dispatch(submitCreateStartWalk(false, false)))) as { walk: { id: number } };
     const walkId = started.walk.id;
-    await store.dispatch(trackingService.start(walkId, Date.now()));
+    await act(() => store.dispatch(trackingService.start(walkId, Date.now())));
     const fix = (i: number) => ({
       coords: { latitude: 52.09 + i / 500, longitude: 5.12 + (i % 2) / 500, speed: 1.4, accuracy: 6 },
       timestamp: Date.now() + i * 20_000,
@@ -164,16 +167,18 @@ describe('the crash screen', () => {
     await location.deliverBatch([fix(4)]);
     expect(await walkPointStore.getExistingLocations(walkId)).toHaveLength(5);
 
-    const outcome = await runStopPass(store.dispatch, store.getState, {
-      walkId,
-      forced: false,
-      skipAlwaysOnCheck: true,
-      marks: freshMarks(),
-      signal: new AbortController().signal,
-      steps: 0,
-      walkStart: new Date(),
-      now: new Date(),
-    });
+    const outcome = await act(() =>
+      runStopPass(store.dispatch, store.getState, {
+        walkId,
+        forced: false,
+        skipAlwaysOnCheck: true,
+        marks: freshMarks(),
+        signal: new AbortController().signal,
+        steps: 0,
+        walkStart: new Date(),
+        now: new Date(),
+      }),
+    );
     expect(outcome).toEqual({ kind: 'done' });
     expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME)).toBeUndefined();
     // The server took the whole route, so it left the phone.

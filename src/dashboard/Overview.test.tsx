@@ -12,6 +12,7 @@ import { advance } from '@/test/advance';
 import { json } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
+import { expectConsole } from '@/test/console';
 
 import { resetServer, serverFetch } from '@server/serverFetch';
 import { Overview } from './Overview';
@@ -112,7 +113,7 @@ describe('the reload flag', () => {
     store.dispatch(shouldProfileReload(false));
     reply = (path) =>
       path === '/api/users/dashboard' ? new Response('<html>proxy</html>', { status: 502 }) : undefined;
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /Could not refresh the home screen: SyntaxError: Unexpected token '<'/);
     renderOverview();
     const scroll = screen.getByTestId('overview-scroll');
     await act(async () => {

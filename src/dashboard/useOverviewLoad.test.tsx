@@ -9,6 +9,7 @@ import { advance, flush } from '@/test/advance';
 import { json } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
+import { expectConsole } from '@/test/console';
 import { resetServer, serverFetch } from '@server/serverFetch';
 
 import { LOADING_TAIL, useOverviewLoad, type OverviewLoad } from './useOverviewLoad';
@@ -63,7 +64,6 @@ beforeEach(async () => {
     if ((init?.method ?? 'GET') === 'GET') gets.push(path);
     return replies[path]?.() ?? serverFetch(input, init);
   });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -106,6 +106,9 @@ describe('opening with the reload flag set', () => {
       { ...all, leaderboard: false },
     ],
   ])('%s: loads in turn, stores only answers, and ends the loading', async (_name, given, asked, landed) => {
+    if (Object.values(given).includes(unanswered)) {
+      expectConsole('warn', 'Could not reload the home screen: TypeError: Network request failed');
+    }
     replies = given;
     renderWithProviders(<Probe />, { store });
     expect(seen().loading).toBe(true);
@@ -163,6 +166,9 @@ describe('a pull-to-refresh', () => {
     ['a refused dashboard', { [DASHBOARD]: refused }, [PROFILE, DASHBOARD, LEADERBOARD, INVITES]],
     ['an unanswered dashboard', { [DASHBOARD]: unanswered }, [PROFILE, DASHBOARD]],
   ])('%s: sets the reload flag and ends its spinner', async (_name, given, asked) => {
+    if (Object.values(given).includes(unanswered)) {
+      expectConsole('warn', 'Could not refresh the home screen: TypeError: Network request failed');
+    }
     store.dispatch(shouldProfileReload(false));
     renderWithProviders(<Probe />, { store });
     await flush();

@@ -5,6 +5,7 @@ import { Route, Routes } from 'react-router';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { clear as clearDiagnostics, loggedMessages, recent } from '@/core/platform/fakes/diagnostics';
 import { renderWithProviders } from '@/test/render';
+import { expectConsole } from '@/test/console';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -27,16 +28,12 @@ function renderAt(path: string) {
 beforeAll(() => setupI18n().changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('nl'));
 
-beforeEach(() => {
-  clearDiagnostics();
-  // React reports the caught throw on the console as well.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => clearDiagnostics());
 
 describe('a screen that throws while it draws', () => {
   it('shows the message in the app’s words, reports the error and leads back to the home screen', async () => {
+    // React reports the caught throw on the console as well.
+    expectConsole('error', 'Error: medals.filter is not a function');
     const view = renderAt('/broken');
     expect(screen.getByTestId('crash-screen')).toHaveTextContent(/Oops, this screen is not working/);
     expect(recent()).toContainEqual(

@@ -92,7 +92,8 @@ describe('a screen that loads on its first visit', () => {
       throw new Error('render fault');
     }
     const Screen = onFirstVisit(async () => Broken);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the fault the trap above catches.
+    expectConsole('error', 'Error: render fault');
     const caught: unknown[] = [];
     const { ErrorTrap } = makeTrap(caught);
     renderWithProviders(

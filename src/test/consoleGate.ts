@@ -7,7 +7,6 @@ import { guardConsole } from './console';
 const STILL_NOISY = [
   'src/account/registration/outcomes.test.tsx',
   'src/account/registration/wizard.test.tsx',
-  'src/dashboard/popups/popups.test.tsx',
   'src/teams/switch/Switch.test.tsx',
 ];
 

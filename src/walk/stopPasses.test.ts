@@ -113,7 +113,6 @@ beforeEach(async () => {
   network = 'full';
   stopPost = 'taken';
   routeAtStop = [];
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

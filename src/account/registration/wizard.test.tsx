@@ -22,6 +22,8 @@ const fetchSpy = spyOnServerFetch();
 beforeAll(() => setupI18n().changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('nl'));
 beforeEach(() => resetBack());
+// Leaving the wizard from the language choice switches to Dutch: every test starts in English.
+beforeEach(() => i18n.changeLanguage('en'));
 afterEach(() => jest.restoreAllMocks());
 
 const REAL_NOW = Date.now;

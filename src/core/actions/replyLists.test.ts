@@ -1,5 +1,6 @@
 import { setRequestFetch } from '@/core/api/request';
 import type { AppStore } from '@/core/store/store';
+import { expectConsole } from '@/test/console';
 import { json, recordingFetch } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
 
@@ -12,7 +13,6 @@ let store: AppStore;
 beforeEach(async () => {
   resetServer();
   store = await signedInStore();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -21,24 +21,28 @@ afterAll(() => setRequestFetch(null));
 const answer = (body: unknown) => setRequestFetch(recordingFetch(() => json(body)).fetch);
 
 describe('a list as a server in PHP sends it', () => {
-  it.each([
-    ['a list', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+  it.each<[string, unknown, unknown, string | null]>([
+    ['a list', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }], null],
     [
       'a list with gaps, keyed by index',
       { '10': { id: 3 }, '3': { id: 2 }, '0': { id: 1 } },
       [{ id: 1 }, { id: 2 }, { id: 3 }],
+      null,
     ],
-    ['an empty keyed record', {}, []],
-    ['a record that is no list', { name: 'medals' }, []],
-    ['a text', 'medals', []],
-    ['null', null, null],
-  ])('%s reads as its values in key order', (_name, value, expected) => {
+    ['an empty keyed record', {}, [], null],
+    ['a record that is no list', { name: 'medals' }, [], 'A list in a reply is not a list: object'],
+    ['a text', 'medals', [], 'A list in a reply is not a list: string'],
+    ['null', null, null, null],
+  ])('%s reads as its values in key order', (_name, value, expected, warning) => {
+    if (warning) expectConsole('warn', warning);
     expect(asList(value)).toEqual(expected);
   });
 });
 
 describe('the dashboard lists', () => {
   it('stores keyed medals, badges and companies as lists', async () => {
+    // The events field is a text.
+    expectConsole('warn', 'A list in a reply is not a list: string');
     answer({
       medals: { '3': { id: 4, level: 1 }, '1': { id: 2, level: 3 } },
       badges: { '2': { id: 41 } },

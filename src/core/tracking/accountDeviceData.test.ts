@@ -48,7 +48,6 @@ beforeEach(async () => {
   taskManager.defineTask(LOCATION_TRACKER_TASK_NAME, locationTaskHandler);
   location.setForegroundPermission('granted');
   store = await signedInStore();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

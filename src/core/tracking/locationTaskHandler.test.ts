@@ -2,6 +2,7 @@ import { clear as clearDiagnostics, loggedMessages as logs } from '@/core/platfo
 import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
 import * as taskManager from '@/core/platform/fakes/taskManager';
+import { expectConsole } from '@/test/console';
 
 import { drainDeliveries } from './deliveries';
 import { locationTaskHandler } from './locationTaskHandler';
@@ -21,7 +22,6 @@ beforeEach(async () => {
   location.reset();
   taskManager.reset();
   clearDiagnostics();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await walkPointStore.setId(7001);
 });
 
@@ -80,12 +80,14 @@ describe('the background location task', () => {
   });
 
   it('treats an unreadable list as empty: the next batch replaces it', async () => {
+    expectConsole('warn', 'A stored route part of walk 7001 is not JSON');
     await keyValueStore.setItem('7001', '{"list": [broken');
     await locationTaskHandler({ data: { locations: [fix(52.1, 5.1)] } });
     expect(await stored()).toHaveLength(1);
   });
 
   it('goes on with later batches after a failed write', async () => {
+    expectConsole('warn', 'Could not store a location batch: Error: keyValueStore: write failed');
     keyValueStore.failNextWrite();
     await locationTaskHandler({ data: { locations: [fix(52.1, 5.1, 1)] } });
     await locationTaskHandler({ data: { locations: [fix(52.2, 5.2, 2)] } });
@@ -128,10 +130,11 @@ describe('walkPointStore', () => {
   });
 
   it.each([
-    ['no record', undefined],
-    ['not JSON', 'nope'],
-    ['no list', '{"items": []}'],
-  ])('reads %s as an empty list', async (_name, text) => {
+    ['no record', undefined, null],
+    ['not JSON', 'nope', 'A stored route part of walk 7001 is not JSON'],
+    ['no list', '{"items": []}', 'A stored route part of walk 7001 has no list'],
+  ])('reads %s as an empty list', async (_name, text, warning) => {
+    if (warning) expectConsole('warn', warning);
     if (text !== undefined) await keyValueStore.setItem('7001', text);
     expect(await walkPointStore.getExistingLocations('7001')).toEqual([]);
   });

@@ -79,7 +79,6 @@ beforeEach(async () => {
   });
   walkId = (await reply.json()).walk.id;
   clearDiagnostics();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
+import { expectConsole } from '@/test/console';
 
 import { locationTaskHandler } from './locationTaskHandler';
 import type { RoutePoint } from './routePoint';
@@ -30,7 +31,6 @@ const largestValue = () =>
 
 beforeEach(async () => {
   keyValueStore.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await walkPointStore.setId(WALK);
 });
 
@@ -83,9 +83,10 @@ describe('a route stored in one value by an earlier version of the app', () => {
   });
 
   it.each([
-    ['not JSON', '{"list": [broken'],
-    ['without a list', '{"items": []}'],
-  ])('is left out when it is %s, and the batches still read', async (_name, text) => {
+    ['not JSON', '{"list": [broken', 'A stored route part of walk 7001 is not JSON'],
+    ['without a list', '{"items": []}', 'A stored route part of walk 7001 has no list'],
+  ])('is left out when it is %s, and the batches still read', async (_name, text, warning) => {
+    expectConsole('warn', warning);
     await keyValueStore.setItem(WALK, text);
     await walkPointStore.addLocations(WALK, [point(1)]);
     expect(timestamps(await walkPointStore.getExistingLocations(WALK))).toEqual([1]);
@@ -111,6 +112,7 @@ describe('removing what was read', () => {
   });
 
   it('reads a route whose index is broken as empty, and starts it again', async () => {
+    expectConsole('warn', 'The route index of walk 7001 is unreadable');
     await keyValueStore.setItem(`${WALK}_route`, 'nope');
     expect(await walkPointStore.getExistingLocations(WALK)).toEqual([]);
     await walkPointStore.addLocation(WALK, point(1));

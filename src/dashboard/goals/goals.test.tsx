@@ -7,6 +7,7 @@ import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { createAppStore, type AppStore } from '@/core/store/store';
 import { json, recordingFetch, type Replier } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
+import { expectConsole } from '@/test/console';
 
 import { getMotivationCopy, goalPictureName, SAMPLE_GOAL, type Goal } from './goalRules';
 import { PersonalGoals } from './PersonalGoals';
@@ -119,7 +120,7 @@ describe('setting a weekly goal', () => {
   });
 
   it('takes the press again after a failed request', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', 'Could not save the weekly goal: Error: offline');
     store.dispatch(updatePersonalGoals([firstWeek]));
     serve(() => Promise.reject(new Error('offline')));
     renderWithProviders(<PersonalGoals />, { store });

@@ -12,6 +12,7 @@ import { deferred } from '@/test/advance';
 import { json } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
+import { expectConsole } from '@/test/console';
 
 import { resetServer, serverFetch } from '@server/serverFetch';
 import { LeaderboardShort } from './LeaderboardShort';
@@ -162,7 +163,6 @@ describe('the teams card', () => {
   });
 
   it('shows the spinner in the row being switched to only, until the switch answers', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const held = deferred<Response>();
     setRequestFetch(async (input, init) =>
       new URL(String(input)).pathname === '/api/users/switch-company' ? held.promise : serverFetch(input, init),
@@ -178,8 +178,8 @@ describe('the teams card', () => {
   it.each([
     ['refused', () => json({ status: 'error', message: 'not_your_company' })],
     ['failed', () => Promise.reject(new Error('offline'))],
-  ])('stays and takes taps again when the switch is %s', async (_name, answer) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  ])('stays and takes taps again when the switch is %s', async (name, answer) => {
+    if (name === 'failed') expectConsole('warn', 'Could not open the team: Error: offline');
     setRequestFetch(async () => answer());
     const { location } = renderCard([plain(2201)]);
     await act(async () => fireEvent.press(screen.getByTestId('teams-team-2201')));
