@@ -35,6 +35,10 @@ let chunksThisPass = 0;
 // What the server held of the route at each stop post it received.
 let routeAtStop: string[][] = [];
 
+// The walk began an hour ago on the app's clock: a route the server refused is that recent, so a walk
+// started now keeps it.
+const FIRST_FIX = Date.now() - 60 * 60 * 1000;
+
 // A zig-zag whose every corner survives the simplification.
 function route(count: number, from = 0): RoutePoint[] {
   return Array.from({ length: count }, (_, n) => {
@@ -46,7 +50,7 @@ function route(count: number, from = 0): RoutePoint[] {
         speed: 1.4,
         accuracy: 6,
       },
-      timestamp: 1_750_000_000_000 + i * 20_000,
+      timestamp: FIRST_FIX + i * 20_000,
     };
   });
 }
@@ -236,7 +240,7 @@ describe('a route the server refuses for good', () => {
   );
 });
 
-// Starting the next walk removes a route left from the last one, unless the server refused it.
+// Starting the next walk removes a route left from the last one, unless the server refused it lately.
 async function trackingStartOfAnotherWalk(): Promise<RoutePoint[]> {
   await store.dispatch(trackingService.start(walkId + 1000, Date.now()));
   await afterDeliveries(async () => undefined);
