@@ -1,5 +1,4 @@
 import type { RefObject } from 'react';
-import { captureRef } from 'react-native-view-shot';
 
 export type CaptureTarget = RefObject<unknown>;
 
@@ -8,6 +7,8 @@ const CAPTURE_TIMEOUT_MS = 10000;
 
 export async function captureViewAsPng(target: CaptureTarget): Promise<string> {
   if (!target.current) throw new Error('The view to capture is not laid out');
+  // The capture library (with html2canvas) is large and wanted only when someone shares: fetched then.
+  const { captureRef } = await import('react-native-view-shot');
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error('Capturing the view timed out')), CAPTURE_TIMEOUT_MS);

@@ -145,4 +145,17 @@ describe('walkPointStore', () => {
     expect(walkPointStore.parseEndTime(await walkPointStore.getEndTime())?.getTime()).toBe(end.getTime());
     expect(walkPointStore.parseEndTime('garbage')).toBeNull();
   });
+
+  it.each([
+    ['a day in another form', '03/29/2026 05:35'],
+    ['a month that does not exist', '2026-13-29T05:35:30Z'],
+    ['a moment without its zone', '2026-03-29T05:35:30'],
+    ['an empty text', ''],
+  ])('reads %s as no end time', (_name, text) => {
+    expect(walkPointStore.parseEndTime(text)).toBeNull();
+  });
+
+  it('reads an end time written with an offset as that moment', () => {
+    expect(walkPointStore.parseEndTime('2026-03-29T07:35:30+02:00')?.toISOString()).toBe('2026-03-29T05:35:30.000Z');
+  });
 });

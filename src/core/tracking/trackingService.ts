@@ -1,6 +1,3 @@
-import { addHours } from 'date-fns/addHours';
-import { addMinutes } from 'date-fns/addMinutes';
-
 import { createApiPostRequest } from '@/core/api/request';
 import { config } from '@/core/config';
 import { log } from '@/core/platform/diagnostics';
@@ -18,9 +15,11 @@ import * as walkPointStore from './walkPointStore';
 
 const CHUNK_SIZE = 20;
 
+const AUTOMATIC_END_MS = (4 * 60 + 5) * 60_000;
+
 // Absolute time: 4 h 5 min of elapsed time, whatever the local clock does in between.
 export function automaticEndMoment(startedAt: Date | number): Date {
-  return addMinutes(addHours(startedAt, 4), 5);
+  return new Date(new Date(startedAt).getTime() + AUTOMATIC_END_MS);
 }
 
 function savePath(walkId: string): string {

@@ -1,6 +1,3 @@
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
 import * as keyValueStore from '@/core/platform/keyValueStore';
 
 import { appendRoute, readRoute, removeRoute, type RouteExtent, type StoredRoute } from './routeStorage';
@@ -36,11 +33,14 @@ export async function getEndTime(): Promise<string | null> {
   return keyValueStore.getItem(END_TIME_KEY);
 }
 
+const ISO_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+
 // The stored end moment, or null when it is absent or unreadable (which never counts as passed).
 export function parseEndTime(text: string | null): Date | null {
-  if (!text) return null;
-  const moment = parseISO(text);
-  return isValid(moment) ? moment : null;
+  // Only the ISO form it is written in: the engine's own reading of other texts differs by platform.
+  if (!text || !ISO_MOMENT.test(text)) return null;
+  const moment = new Date(text);
+  return Number.isNaN(moment.getTime()) ? null : moment;
 }
 
 // The walk's stored route, and which stored parts it came from.
