@@ -9,38 +9,95 @@ export type ConsoleKind = 'error' | 'warn';
 type Expected = { kind: ConsoleKind; pattern: RegExp; seen: number };
 type Printed = { kind: ConsoleKind; text: string; from: string | null };
 
-type Gate = {
-  // The test now running (from its first beforeEach to the gate's afterEach), or null in between.
-  test: string | null;
-  // The last test that ran, to name it for messages printed after it ended.
-  lastTest: string | null;
-  expected: Expected[];
-  unexpected: Printed[];
-};
-
-// Kept on the global object: a test that resets the module registry gets a fresh copy of this module,
-// which must still see the same gate.
-const KEY = Symbol.for('wandoli.consoleGate');
-const holder = globalThis as typeof globalThis & { [KEY]?: Gate };
-
-function gate(): Gate {
-  holder[KEY] ??= { test: null, lastTest: null, expected: [], unexpected: [] };
-  return holder[KEY];
-}
-
 function matches(pattern: RegExp, text: string): boolean {
   pattern.lastIndex = 0;
   return pattern.test(text);
 }
 
+const literal = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
+function describePrinted(printed: Printed[]): string {
+  return printed
+    .map(({ kind, text, from }) => `  console.${kind}: ${text.split('\n')[0]}${from ? `\n    from ${from}` : ''}`)
+    .join('\n');
+}
+
+// What the gate keeps of one test file: the test now running (from its first beforeEach to the gate's
+// afterEach), what it declared, and what was printed undeclared. Each step answers with the problem
+// that fails the test, or null.
+export function createConsoleGate({ tolerate = false }: { tolerate?: boolean } = {}) {
+  let test: string | null = null;
+  let lastTest: string | null = null;
+  let expected: Expected[] = [];
+  const unexpected: Printed[] = [];
+
+  const take = (): Printed[] => {
+    const printed = unexpected.splice(0, unexpected.length);
+    return tolerate ? [] : printed;
+  };
+  const afterLast = (fallback: string) => (lastTest ? `after the test "${lastTest}" ended` : fallback);
+
+  return {
+    expect(kind: ConsoleKind, pattern: RegExp | string): void {
+      if (test === null) throw new Error('expectConsole belongs inside a test or a beforeEach');
+      expected.push({ kind, pattern: typeof pattern === 'string' ? literal(pattern) : pattern, seen: 0 });
+    },
+
+    // True when the message was declared (and is not to be printed).
+    print(kind: ConsoleKind, args: unknown[], from: string | null = null): boolean {
+      const text = format(...args);
+      const declared = test === null ? undefined : expected.find((e) => e.kind === kind && matches(e.pattern, text));
+      if (declared) {
+        declared.seen += 1;
+        return true;
+      }
+      unexpected.push({ kind, text, from });
+      return false;
+    },
+
+    begin(name: string): string | null {
+      const before = take();
+      test = name;
+      expected = [];
+      if (before.length === 0) return null;
+      return `Unexpected console output ${afterLast('while the test file was set up')}:\n${describePrinted(before)}`;
+    },
+
+    end(): string | null {
+      const printed = take();
+      const missing = expected.filter((e) => e.seen === 0);
+      lastTest = test;
+      test = null;
+      expected = [];
+      const problems: string[] = [];
+      if (printed.length > 0) problems.push(`Unexpected console output:\n${describePrinted(printed)}`);
+      for (const e of missing)
+        problems.push(`The expected console.${e.kind} matching ${String(e.pattern)} never came.`);
+      return problems.length > 0 ? problems.join('\n') : null;
+    },
+
+    finish(): string | null {
+      const after = take();
+      if (after.length === 0) return null;
+      return `Unexpected console output ${afterLast('in this test file')}:\n${describePrinted(after)}`;
+    },
+  };
+}
+
+type ConsoleGate = ReturnType<typeof createConsoleGate>;
+
+// Kept on the global object: a test that resets the module registry gets a fresh copy of this module,
+// which must still see the file's gate.
+const KEY = Symbol.for('wandoli.consoleGate');
+const holder = globalThis as typeof globalThis & { [KEY]?: ConsoleGate };
+
 // Declares that the current test prints a console message of this kind matching the pattern (a string
 // matches as a part of the text). The message is then not printed, and the test fails if it never
 // comes. Call it in the test or in a beforeEach; it ends with the test.
 export function expectConsole(kind: ConsoleKind, pattern: RegExp | string): void {
-  const state = gate();
-  if (state.test === null) throw new Error('expectConsole belongs inside a test or a beforeEach');
-  const regexp = typeof pattern === 'string' ? new RegExp(pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : pattern;
-  state.expected.push({ kind, pattern: regexp, seen: 0 });
+  const gate = holder[KEY];
+  if (!gate) throw new Error('The console gate is not set up (jest.config.js setupFilesAfterEnv)');
+  gate.expect(kind, pattern);
 }
 
 // The first place in the project's own code the message came from.
@@ -52,63 +109,22 @@ function caller(): string | null {
   return own?.trim().replace(/^at /, '') ?? null;
 }
 
-function describePrinted(printed: Printed[]): string {
-  return printed
-    .map(({ kind, text, from }) => `  console.${kind}: ${text.split('\n')[0]}${from ? `\n    from ${from}` : ''}`)
-    .join('\n');
-}
+const failOn = (problem: string | null) => {
+  if (problem !== null) throw new Error(problem);
+};
 
 // Hooks the gate into every test file (from the jest set-up that runs after the test framework). A
 // tolerated file prints its unexpected output without failing for it.
-export function guardConsole({ tolerate = false }: { tolerate?: boolean } = {}): void {
-  const state = gate();
+export function guardConsole(options: { tolerate?: boolean } = {}): void {
+  const gate = createConsoleGate(options);
+  holder[KEY] = gate;
   for (const kind of ['error', 'warn'] as const) {
     const original = console[kind];
     console[kind] = (...args: unknown[]) => {
-      const text = format(...args);
-      const expected =
-        state.test === null ? undefined : state.expected.find((e) => e.kind === kind && matches(e.pattern, text));
-      if (expected) {
-        expected.seen += 1;
-        return;
-      }
-      state.unexpected.push({ kind, text, from: caller() });
-      original.apply(console, args);
+      if (!gate.print(kind, args, caller())) original.apply(console, args);
     };
   }
-
-  const takeUnexpected = (): Printed[] => {
-    const printed = state.unexpected.splice(0, state.unexpected.length);
-    return tolerate ? [] : printed;
-  };
-
-  beforeEach(() => {
-    const before = takeUnexpected();
-    state.test = expect.getState().currentTestName ?? '(unnamed test)';
-    state.expected = [];
-    if (before.length > 0) {
-      const where = state.lastTest ? `after the test "${state.lastTest}" ended` : 'while the test file was set up';
-      throw new Error(`Unexpected console output ${where}:\n${describePrinted(before)}`);
-    }
-  });
-
-  afterEach(() => {
-    const printed = takeUnexpected();
-    const missing = state.expected.filter((e) => e.seen === 0);
-    state.lastTest = state.test;
-    state.test = null;
-    state.expected = [];
-    const problems: string[] = [];
-    if (printed.length > 0) problems.push(`Unexpected console output:\n${describePrinted(printed)}`);
-    for (const e of missing) problems.push(`The expected console.${e.kind} matching ${String(e.pattern)} never came.`);
-    if (problems.length > 0) throw new Error(problems.join('\n'));
-  });
-
-  afterAll(() => {
-    const after = takeUnexpected();
-    if (after.length > 0) {
-      const where = state.lastTest ? `after the test "${state.lastTest}" ended` : 'in this test file';
-      throw new Error(`Unexpected console output ${where}:\n${describePrinted(after)}`);
-    }
-  });
+  beforeEach(() => failOn(gate.begin(expect.getState().currentTestName ?? '(unnamed test)')));
+  afterEach(() => failOn(gate.end()));
+  afterAll(() => failOn(gate.finish()));
 }
