@@ -28,7 +28,9 @@ export function Bar({ position, maxPosition, color, style }: BarProps) {
   useEffect(() => {
     value.setValue(0);
     // A width cannot animate on the UI thread.
-    Animated.timing(value, { toValue: position, duration: 500, useNativeDriver: false }).start();
+    const run = Animated.timing(value, { toValue: position, duration: 500, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
   });
   const width = value.interpolate({
     inputRange: [0, maxPosition > 0 ? maxPosition : 1],

@@ -16,7 +16,9 @@ export function Bar({ position, maxPosition, color, testID = 'region-bar' }: Bar
   useEffect(() => {
     grow.setValue(still ? share : 0);
     if (still) return;
-    Animated.timing(grow, { toValue: share, duration: 500, useNativeDriver: false }).start();
+    const run = Animated.timing(grow, { toValue: share, duration: 500, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
   });
   const width = grow.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
