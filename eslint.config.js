@@ -58,7 +58,18 @@ const appOnlyZones = [
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-gallery/*', 'dist-e2e/*', 'dist-blank/*', 'e2e/output/*', 'node_modules/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-gallery/*',
+      'dist-e2e/*',
+      'dist-blank/*',
+      'dist-native/*',
+      'e2e/output/*',
+      'node_modules/*',
+      '.expo/*',
+    ],
+  },
   { files: ['scripts/**/*.js', '*.config.js', 'jest.setup.ts'], languageOptions: { globals: globals.node } },
   { files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'], languageOptions: { globals: globals.jest } },
   {

@@ -13,8 +13,8 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
-// react-router's exports name only its development build (warnings, checks: twice the size); a web
-// export takes the production build that the package ships beside it.
+// react-router's exports name only its development build (warnings, checks: twice the size); a release
+// bundle, web or phone, takes the production build that the package ships beside it.
 const DEV_BUILD = `${path.sep}react-router${path.sep}dist${path.sep}development${path.sep}`;
 const PROD_BUILD = `${path.sep}react-router${path.sep}dist${path.sep}production${path.sep}`;
 
@@ -29,7 +29,7 @@ function webPicture(resolution) {
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'assetFiles') return webPicture(resolution);
-  if (platform !== 'web' || context.dev || resolution.type !== 'sourceFile') return resolution;
+  if (context.dev || resolution.type !== 'sourceFile') return resolution;
   if (!resolution.filePath.includes(DEV_BUILD)) return resolution;
   const production = resolution.filePath.replace(DEV_BUILD, PROD_BUILD);
   return fs.existsSync(production) ? { type: 'sourceFile', filePath: production } : resolution;

@@ -18,11 +18,15 @@ function newestMtime(p) {
   return newest;
 }
 
-function needsBuild(outDir) {
-  const marker = path.join(root, outDir, 'index.html');
-  if (!fs.existsSync(marker)) return true;
-  const built = fs.statSync(marker).mtimeMs;
+// Whether a build file is missing or older than any of the app's sources.
+function isStale(file) {
+  if (!fs.existsSync(file)) return true;
+  const built = fs.statSync(file).mtimeMs;
   return sources.some((s) => newestMtime(path.join(root, s)) > built);
+}
+
+function needsBuild(outDir) {
+  return isStale(path.join(root, outDir, 'index.html'));
 }
 
 // extraEnv and outDir let the test harness build variants (a gallery build) beside the app; `page: false`
@@ -49,7 +53,7 @@ function buildWeb({ force = false, extraEnv = {}, outDir = 'dist', page = true }
   if (finish.status !== 0) throw new Error('finishing the web page failed');
 }
 
-module.exports = { buildWeb };
+module.exports = { buildWeb, isStale };
 
 if (require.main === module) {
   try {

@@ -5,7 +5,8 @@ import { readFileSync } from 'fs';
 import { TextDecoder } from 'util';
 
 import { supplement } from '@/core/i18n/supplement';
-import { loadTables, type TextValue } from '@/core/i18n/tables';
+import type { TextValue } from '@/core/i18n/tables';
+import { loadTables } from '@/core/i18n/testing';
 
 type WebFonts = {
   webFont: (ttf: Buffer, targetFormat?: 'woff2' | 'sfnt') => Promise<Buffer>;

@@ -1,5 +1,6 @@
 import { i18n, setupI18n, switchLanguage } from './i18n';
-import { flattenKeys, loadTables, type Language, type Tables, type TextTable, type TextValue } from './tables';
+import { flattenKeys, type Language, type Tables, type TextTable, type TextValue } from './tables';
+import { loadTables } from './testing';
 
 setupI18n();
 const t = i18n.t.bind(i18n);

@@ -153,10 +153,10 @@ describe('the English table, fetched on first use', () => {
         const real = jest.requireActual('./tables');
         return {
           ...real,
-          loadTable: async (language: 'nl' | 'en') => {
-            loads.push(language);
+          loadEnglishTable: async () => {
+            loads.push('en');
             if (loads.length <= failures) throw new Error('offline');
-            return real.loadTable(language);
+            return real.loadEnglishTable();
           },
         };
       });

@@ -5,7 +5,7 @@ import { createInstance, type BackendModule, type i18n as I18n, type ResourceKey
 import { initReactI18next } from 'react-i18next';
 
 import { supplement } from './supplement';
-import { LANGUAGES, convertPluralKeys, loadTable, mergeUnder, type Language, type TextTable } from './tables';
+import { LANGUAGES, convertPluralKeys, loadEnglishTable, mergeUnder, type Language, type TextTable } from './tables';
 
 export { LANGUAGES, type Language };
 
@@ -36,7 +36,7 @@ const tablesOnFirstUse: BackendModule = {
       callback(null, {});
       return;
     }
-    loadTable('en').then(
+    loadEnglishTable().then(
       (table) => callback(null, resourcesOf('en', table.translation) as ResourceKey),
       (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
     );

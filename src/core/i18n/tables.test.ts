@@ -1,5 +1,6 @@
 import { supplement } from './supplement';
-import { convertPluralKeys, flattenKeys, loadTables, mergeUnder, type Tables } from './tables';
+import { loadTables } from './testing';
+import { convertPluralKeys, flattenKeys, mergeUnder, type Tables } from './tables';
 
 let tables: Tables;
 let nlKeys: string[];

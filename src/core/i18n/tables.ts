@@ -11,16 +11,12 @@ export type Tables = Record<Language, { translation: TextTable }>;
 
 type JsonModule = { translation: TextTable } & { default?: { translation: TextTable } };
 
-// A table as written, namespace `translation` included, fetched on first use: the web build puts each in
-// a file of its own, so the start loads neither (it runs on the Dutch one made at build time).
-export async function loadTable(language: Language): Promise<{ translation: TextTable }> {
-  const table: JsonModule = await (language === 'en' ? import('./en.json') : import('./nl.json'));
+// The English table as written, namespace `translation` included, fetched the first time English runs:
+// the web build puts it in a file of its own. Dutch runs from the start on the table made from nl.json at
+// build time, so no bundle carries nl.json itself.
+export async function loadEnglishTable(): Promise<{ translation: TextTable }> {
+  const table: JsonModule = await import('./en.json');
   return table.default ?? table;
-}
-
-export async function loadTables(): Promise<Tables> {
-  const [nl, en] = await Promise.all([loadTable('nl'), loadTable('en')]);
-  return { nl, en };
 }
 
 function isTable(value: TextValue | undefined): value is TextTable {

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import { supplement } from './supplement';
-import { flattenKeys, loadTables } from './tables';
+import { flattenKeys } from './tables';
+import { loadTables } from './testing';
 
 const SRC = join(__dirname, '..', '..');
 
