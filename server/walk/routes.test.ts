@@ -161,6 +161,9 @@ describe('a walk on the local server', () => {
         .subarray(1, 4)
         .toString('ascii'),
     ).toBe('PNG');
+    // As wide for its height as the popup's map box (the app covers the box with it, clipping the rest).
+    const header = Buffer.from(picture.body as ArrayBuffer);
+    expect(header.readUInt32BE(16) / header.readUInt32BE(20)).toBeCloseTo(5 / 3);
   });
 
   it('keeps walk photos and serves them back with the bearer token only', async () => {

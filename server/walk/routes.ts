@@ -127,11 +127,15 @@ export function routeKm(walk: ServerWalk): number {
   return Math.round(km * 100) / 100;
 }
 
-// The route-map picture: the route on a light background, start green, end purple.
+// The route-map picture: the route on a light background, start green, end yellow. It has the shape of
+// the box the app covers with it (5 by 3), so the whole route and both ends stay in view; the route is
+// centred with a margin all round.
+const MAP_WIDTH = 600;
+const MAP_HEIGHT = 360;
+
 function drawMap(walk: ServerWalk): Uint8Array {
-  const size = 480;
   const margin = 36;
-  const raster = new Raster(size, size, [238, 243, 236]);
+  const raster = new Raster(MAP_WIDTH, MAP_HEIGHT, [238, 243, 236]);
   const points = pointsOf(walk);
   const lats = points.map((p) => p.lat);
   const lons = points.map((p) => p.lon);
@@ -139,10 +143,12 @@ function drawMap(walk: ServerWalk): Uint8Array {
   const xScale = Math.cos(rad(midLat));
   const spanX = Math.max((Math.max(...lons) - Math.min(...lons)) * xScale, 1e-6);
   const spanY = Math.max(Math.max(...lats) - Math.min(...lats), 1e-6);
-  const scale = (size - 2 * margin) / Math.max(spanX, spanY);
+  const scale = Math.min((MAP_WIDTH - 2 * margin) / spanX, (MAP_HEIGHT - 2 * margin) / spanY);
+  const left = (MAP_WIDTH - spanX * scale) / 2;
+  const bottom = (MAP_HEIGHT + spanY * scale) / 2;
   const at = (p: { lat: number; lon: number }): [number, number] => [
-    margin + (p.lon - Math.min(...lons)) * xScale * scale,
-    size - margin - (p.lat - Math.min(...lats)) * scale,
+    left + (p.lon - Math.min(...lons)) * xScale * scale,
+    bottom - (p.lat - Math.min(...lats)) * scale,
   ];
   const route: Rgb = [108, 44, 127];
   for (let i = 1; i < points.length; i += 1) {
