@@ -82,6 +82,14 @@ test('the evening walk event: sign-up, a wrong and a valid badge code, the popup
   await page.getByTestId('badge-claim-code').fill('AVONDBADGE');
   await page.getByTestId('badge-claim-submit').click();
   await expect(page.getByTestId('badge-claim-popup')).toBeVisible();
+  // The picture stands centred under the centred title.
+  const middle = async (testID: string) => {
+    const box = await page.getByTestId(testID).first().boundingBox();
+    return box ? box.x + box.width / 2 : NaN;
+  };
+  const offCentre = async () =>
+    Math.abs((await middle('badge-claim-popup-badge-bg')) - (await middle('badge-claim-popup-badge-header')));
+  await expect.poll(offCentre).toBeLessThan(2);
   await snap(page, testInfo, '3-badge');
 
   await go(page, '/overview');

@@ -257,7 +257,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   layer: { position: 'absolute' },
   faded: { opacity: 0.33 },
-  pictureBig: { flexGrow: 0, paddingRight: 0 },
+  // A big detail stands alone in its popup: the picture stands centred under its title and XP line.
+  pictureBig: { flexGrow: 0, paddingRight: 0, alignItems: 'center' },
   pictureSmall: { flexGrow: 1, paddingRight: 20 },
   textBig: { paddingLeft: 10, flexGrow: 0 },
   textSmall: { paddingLeft: 10, flexGrow: 3 },
