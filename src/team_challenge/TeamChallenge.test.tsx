@@ -93,7 +93,10 @@ describe('TeamChallenge against the local server', () => {
     await open(store);
     expect(screen.getByTestId('challenge-view')).toBeTruthy();
     expect(screen.getByTestId('challenge-bar-label')).toHaveTextContent('64%');
+    // The totals and the goal spell the walks alike.
+    expect(screen.getByTestId('challenge-current')).toHaveTextContent('160 wandolis');
     expect(screen.getByTestId('challenge-target')).toHaveTextContent('250 wandolis');
+    expect(screen.getByTestId('challenge-goal')).toHaveTextContent(/250 wandolis in 30 dagen/);
     // Nine take part: room for five, and a circle with the rest.
     expect(screen.getByTestId('challenge-more-participants')).toHaveTextContent('+4');
     expect(screen.getAllByTestId('challenge-avatar')).toHaveLength(5);
