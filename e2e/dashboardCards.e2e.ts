@@ -15,6 +15,29 @@ test('the demo dashboard shows its goals, levels, teams and medals', async ({ pa
   await expect(page.getByTestId('medals-badges')).toContainText('Badges');
 });
 
+test("the Korvenland card's swoosh shows in the space under the card, over nothing else", async ({
+  page,
+  context,
+  server,
+}, testInfo) => {
+  await openSignedIn(page, context, server, { closePopups: true });
+  const swoosh = page.getByTestId('region-swoosh-12');
+  await swoosh.scrollIntoViewIfNeeded();
+  // Drawn with no width until the card's box has been measured.
+  await expect.poll(async () => (await swoosh.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+  await expect(swoosh).toBeInViewport();
+  const [card, picture] = await Promise.all([page.getByTestId('region-card-12').boundingBox(), swoosh.boundingBox()]);
+  if (!card || !picture) throw new Error('the card or its swoosh has no box');
+  expect(picture.y).toBeGreaterThanOrEqual(card.y + card.height);
+  // Nothing drawn later covers its middle.
+  const topmost = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [picture.x + picture.width / 2, picture.y + picture.height / 2] as const,
+  );
+  expect(topmost).toBe('region-swoosh-12');
+  await snap(page, testInfo, 'region-swoosh');
+});
+
 test('the plain team opens its ranking, and the levels button the league a second later', async ({
   page,
   context,

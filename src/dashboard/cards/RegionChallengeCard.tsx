@@ -213,6 +213,7 @@ function RegionCard({
           source={SWOOSH}
           resizeMode="contain"
           style={[styles.swoosh, { width: swooshWidth, height: swooshWidth * SWOOSH_RATIO }]}
+          testID={`region-swoosh-${String(entry.id)}`}
         />
       ) : null}
     </View>
@@ -249,5 +250,6 @@ const styles = StyleSheet.create({
   pictureButton: { width: '100%', height: 100, marginBottom: 20 },
   // The picture takes its size from here: without one it is drawn at its own size, past the card.
   pictureButtonFill: { width: '100%', height: '100%', justifyContent: 'center' },
-  swoosh: { position: 'absolute', bottom: -70, alignSelf: 'center' },
+  // In the space kept free under the card: below the card's box it would lie under the next card.
+  swoosh: { position: 'absolute', bottom: 10, alignSelf: 'center' },
 });
