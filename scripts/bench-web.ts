@@ -105,13 +105,15 @@ const PAGE_FIGURES = `(() => {
   };
 })()`;
 
-type Tokens = { access_token: string; refresh_token: string; expires_in: number };
+type Tokens = { access_token: string; refresh_token: string; expires_in: number; homePicture?: string };
 
-// The web token store is the tab's sessionStorage; the app restores the session from it.
+// What a reload of a signed-in tab finds in its sessionStorage: the web token store, and the address of
+// the home's league picture that the home kept (src/shell/ui/protectedPictures.web.ts).
 const seedSession = (tokens: Tokens) => `(() => {
   sessionStorage.setItem('@access_token', ${JSON.stringify(tokens.access_token)});
   sessionStorage.setItem('@refresh_token', ${JSON.stringify(tokens.refresh_token)});
   sessionStorage.setItem('@expires_in', ${JSON.stringify(String(Date.now() + tokens.expires_in * 1000))});
+  ${tokens.homePicture ? `sessionStorage.setItem('wandoli.homePicture', ${JSON.stringify(tokens.homePicture)});` : ''}
 })();`;
 
 async function signIn(siteUrl: string): Promise<Tokens> {
@@ -123,7 +125,14 @@ async function signIn(siteUrl: string): Promise<Tokens> {
   form.append('grant_type', 'password');
   const res = await fetch(`${siteUrl}oauth/v2/token`, { method: 'POST', body: form });
   if (!res.ok) throw new Error(`token endpoint: HTTP ${res.status}`);
-  return (await res.json()) as Tokens;
+  const tokens = (await res.json()) as Tokens;
+  const headers = { Authorization: `Bearer ${tokens.access_token}` };
+  const dashboard = (await (await fetch(`${siteUrl}api/users/dashboard`, { headers })).json()) as {
+    current_league_type?: { id?: number };
+  };
+  const league = dashboard.current_league_type?.id;
+  if (league !== undefined) tokens.homePicture = `${siteUrl}api/league/background/${league}`;
+  return tokens;
 }
 
 type Target = { marks: string[]; session?: Tokens };
