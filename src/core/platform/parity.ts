@@ -44,6 +44,8 @@ export type PlatformParity = [
   Offers<typeof import('./screenReaderFocus'), typeof import('./fakes/screenReaderFocus')>,
   Offers<typeof import('./secureStore'), typeof import('./secureStore.web')>,
   Offers<typeof import('./secureStore'), typeof import('./fakes/secureStore')>,
+  Offers<typeof import('./settingsOpener'), typeof import('./settingsOpener.android')>,
+  Offers<typeof import('./settingsOpener'), typeof import('./settingsOpener.ios')>,
   Offers<typeof import('./settingsOpener'), typeof import('./settingsOpener.web')>,
   Offers<typeof import('./settingsOpener'), typeof import('./fakes/settingsOpener')>,
   Offers<typeof import('./sharing'), typeof import('./sharing.web')>,

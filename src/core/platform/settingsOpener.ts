@@ -1,28 +1,4 @@
-import { startActivityAsync } from 'expo-intent-launcher';
-import { Linking, Platform } from 'react-native';
-
-import { log } from './diagnostics';
-
-function report(error: unknown) {
-  log(`Could not open the settings: ${error instanceof Error ? error.message : String(error)}`);
-}
-
-// The app's own page in the phone's settings.
-export async function openAppSettings(): Promise<void> {
-  try {
-    if (Platform.OS === 'ios') await Linking.openURL('app-settings:');
-    else await Linking.openSettings();
-  } catch (error) {
-    report(error);
-  }
-}
-
-// The phone's location settings (the services switch).
-export async function openLocationSettings(): Promise<void> {
-  try {
-    if (Platform.OS === 'ios') await Linking.openURL('App-Prefs:Privacy&path=LOCATION');
-    else await startActivityAsync('android.settings.LOCATION_SOURCE_SETTINGS');
-  } catch (error) {
-    report(error);
-  }
-}
+// The settings opener's face for the type checker. Bundles never take this file: Metro picks
+// settingsOpener.android.ts (the intent launcher, an Android-only library), settingsOpener.ios.ts or
+// settingsOpener.web.ts.
+export * from './settingsOpener.android';
