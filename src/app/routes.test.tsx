@@ -24,12 +24,7 @@ beforeAll(async () => {
 afterAll(() => setRequestFetch(null));
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
-afterEach(() => {
-  // Unmounted animated views let go of the values they share with later screens (the ranking scene's)
-  // in a microtask, which the fake clock holds: run it before the clock goes.
-  jest.runAllTicks();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 // What a screen started on its first draw (its loads from the local server, its timers) ends within the
 // test.

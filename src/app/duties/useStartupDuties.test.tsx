@@ -287,7 +287,8 @@ describe('deep links', () => {
   it('only logs links while a walk runs', async () => {
     const store = createAppStore();
     const view = await start(store);
-    act(() => {
+    // Signed in, the router may load a screen's code: inside act.
+    await act(async () => {
       store.dispatch(updateIsUserAuthenticated(true));
       store.dispatch(updateCurrentWalk({ id: 1 }));
       store.dispatch(updateWandoliState('walking'));

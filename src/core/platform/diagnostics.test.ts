@@ -10,9 +10,10 @@ import {
   setSink,
 } from './diagnostics';
 
+// A development build (jest's too) echoes to the console unless told not to.
+beforeEach(() => setConsoleEcho(false));
 afterEach(() => {
   setSink(null);
-  setConsoleEcho(false);
   clear();
   jest.restoreAllMocks();
 });

@@ -63,9 +63,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // The unmounted scene lets go of the run's animated values in a (fake) microtask: run it, or the next
-  // test's rise would reach for this test's views.
-  jest.runAllTicks();
   jest.useRealTimers();
   setRequestFetch(null);
 });
