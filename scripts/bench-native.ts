@@ -24,7 +24,10 @@ const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
 type Variant = 'app' | 'blank';
 
-type Figures = { hermesBytes: number; jsBytes: number; modules: number; packages: [string, number][] };
+// Per package: bytes of the JavaScript compiled, and of the bytecode's instructions (from the bytecode's
+// own source map; string and literal tables have no place in it and stay unattributed).
+type PackageSize = { name: string; js: number; bytecode: number };
+type Figures = { hermesBytes: number; jsBytes: number; modules: number; attributed: number; packages: PackageSize[] };
 
 // The release export hands its JavaScript to hermesc and keeps only the bytecode. A stand-in hermesc
 // (found through React Native's override setting) keeps a copy of that JavaScript and its source map
@@ -105,29 +108,43 @@ function packageOf(source: string): string {
   return source.startsWith('\0') || !second ? '(bundler)' : `(app) ${first}`;
 }
 
-// Bytes of the JavaScript that hermesc compiled, per package, from the generated ranges of each source.
-function measure({ bundle, hbc, modules }: Export): Figures {
-  const code = fs.readFileSync(bundle, 'utf8');
-  const map = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8')) as RawSourceMap;
-  const lines = code.split('\n');
-  const marks: { line: number; column: number; source: string | null }[] = [];
+type Mark = { line: number; column: number; source: string | null };
+
+function marksOf(mapFile: string): Mark[] {
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as RawSourceMap;
+  const marks: Mark[] = [];
   new SourceMapConsumer(map).eachMapping((m) =>
     marks.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source }),
   );
-  marks.sort((a, b) => a.line - b.line || a.column - b.column);
-  const bytes = new Map<string, number>();
+  return marks.sort((a, b) => a.line - b.line || a.column - b.column);
+}
+
+// Adds each mapped range's length (`size` of the range up to the next mark) to its source's package.
+function tally(marks: Mark[], size: (mark: Mark, end: number | undefined) => number): Map<string, number> {
+  const out = new Map<string, number>();
   marks.forEach((mark, i) => {
     const next = marks[i + 1];
-    const text = lines[mark.line - 1];
-    const end = next && next.line === mark.line ? next.column : text.length;
     const name = mark.source === null ? '(bundler)' : packageOf(mark.source);
-    bytes.set(name, (bytes.get(name) ?? 0) + Buffer.byteLength(text.slice(mark.column, end)));
+    out.set(name, (out.get(name) ?? 0) + size(mark, next && next.line === mark.line ? next.column : undefined));
   });
+  return out;
+}
+
+function measure({ bundle, hbc, modules }: Export): Figures {
+  const code = fs.readFileSync(bundle, 'utf8');
+  const lines = code.split('\n');
+  const js = tally(marksOf(`${bundle}.map`), (mark, end) =>
+    Buffer.byteLength(lines[mark.line - 1].slice(mark.column, end)),
+  );
+  // The bytecode's map has one line whose columns are byte offsets; the last range runs to no mark.
+  const bytecode = tally(marksOf(`${hbc}.map`), (mark, end) => (end === undefined ? 0 : end - mark.column));
+  const packages = [...js.keys()].map((name) => ({ name, js: js.get(name) ?? 0, bytecode: bytecode.get(name) ?? 0 }));
   return {
     hermesBytes: fs.statSync(hbc).size,
     jsBytes: Buffer.byteLength(code),
     modules,
-    packages: [...bytes].sort((a, b) => b[1] - a[1]).slice(0, 10),
+    attributed: [...bytecode.values()].reduce((sum, n) => sum + n, 0),
+    packages: packages.sort((a, b) => b.bytecode - a.bytecode).slice(0, 10),
   };
 }
 
@@ -151,8 +168,10 @@ function report(platform: Platform, app: Figures, blank: Figures) {
     ['app', app],
     ['blank', blank],
   ] as const) {
-    console.log(`  ten largest packages (${variant}, JavaScript compiled):`);
-    for (const [name, size] of figures.packages) console.log(`    ${kb(size).padStart(9)}  ${name}`);
+    console.log(`  ten largest packages (${variant}; ${mb(figures.attributed)} of the bytecode lies in instructions):`);
+    console.log(`    ${'bytecode'.padStart(9)}  ${'JS'.padStart(9)}`);
+    for (const p of figures.packages)
+      console.log(`    ${kb(p.bytecode).padStart(9)}  ${kb(p.js).padStart(9)}  ${p.name}`);
   }
 }
 
