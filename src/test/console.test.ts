@@ -1,8 +1,8 @@
 import { createConsoleGate, expectConsole } from './console';
 
 // A gate of its own, apart from the one guarding this file.
-function gateWithTest(options: { tolerate?: boolean } = {}) {
-  const gate = createConsoleGate(options);
+function gateWithTest() {
+  const gate = createConsoleGate();
   expect(gate.begin('a test')).toBeNull();
   return gate;
 }
@@ -66,15 +66,6 @@ describe('the console gate', () => {
   it('takes no declaration outside a test', () => {
     const gate = createConsoleGate();
     expect(() => gate.expect('warn', 'x')).toThrow('expectConsole belongs inside a test or a beforeEach');
-  });
-
-  it('lets a tolerated file print without failing, but still holds it to what it declared', () => {
-    const gate = gateWithTest({ tolerate: true });
-    gate.print('error', ['noise']);
-    expect(gate.end()).toBeNull();
-    expect(gate.begin('the next test')).toBeNull();
-    gate.expect('warn', 'offline');
-    expect(gate.end()).toMatch(/never came/);
   });
 
   it('swallows a message this file declared', () => {

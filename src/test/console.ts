@@ -25,16 +25,13 @@ function describePrinted(printed: Printed[]): string {
 // What the gate keeps of one test file: the test now running (from its first beforeEach to the gate's
 // afterEach), what it declared, and what was printed undeclared. Each step answers with the problem
 // that fails the test, or null.
-export function createConsoleGate({ tolerate = false }: { tolerate?: boolean } = {}) {
+export function createConsoleGate() {
   let test: string | null = null;
   let lastTest: string | null = null;
   let expected: Expected[] = [];
   const unexpected: Printed[] = [];
 
-  const take = (): Printed[] => {
-    const printed = unexpected.splice(0, unexpected.length);
-    return tolerate ? [] : printed;
-  };
+  const take = (): Printed[] => unexpected.splice(0, unexpected.length);
   const afterLast = (fallback: string) => (lastTest ? `after the test "${lastTest}" ended` : fallback);
 
   return {
@@ -113,10 +110,9 @@ const failOn = (problem: string | null) => {
   if (problem !== null) throw new Error(problem);
 };
 
-// Hooks the gate into every test file (from the jest set-up that runs after the test framework). A
-// tolerated file prints its unexpected output without failing for it.
-export function guardConsole(options: { tolerate?: boolean } = {}): void {
-  const gate = createConsoleGate(options);
+// Hooks the gate into every test file (from the jest set-up that runs after the test framework).
+export function guardConsole(): void {
+  const gate = createConsoleGate();
   holder[KEY] = gate;
   for (const kind of ['error', 'warn'] as const) {
     const original = console[kind];

@@ -24,6 +24,9 @@ const fetchSpy = spyOnServerFetch();
 
 beforeAll(() => setupI18n().changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('nl'));
+// The steps' bars fill on the fake clock, which the waits move on, and stop with the test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+afterEach(() => jest.useRealTimers());
 
 const pathOf = (input: unknown) => new URL(String(input)).pathname;
 const calls = (path: string) => fetchSpy.mock.calls.filter(([input]) => pathOf(input) === path);

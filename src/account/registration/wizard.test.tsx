@@ -25,12 +25,13 @@ beforeEach(() => resetBack());
 // Leaving the wizard from the language choice switches to Dutch: every test starts in English.
 beforeEach(() => i18n.changeLanguage('en'));
 afterEach(() => jest.restoreAllMocks());
+// The steps' bars fill on the fake clock, which the waits move on, and stop with the test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+afterEach(() => jest.useRealTimers());
 
-const REAL_NOW = Date.now;
-// The clock set to a day, running on from there.
+// The fake clock set to a day, running on from there.
 function liveOn(day: string) {
-  const offset = REAL_NOW() - new Date(day).getTime();
-  jest.spyOn(Date, 'now').mockImplementation(() => REAL_NOW() - offset);
+  jest.setSystemTime(new Date(day));
 }
 
 // The server's answer on one path replaced by the test's own.

@@ -8,6 +8,7 @@ import { setRequestFetch } from '@/core/api/request';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { createAppStore, type AppStore } from '@/core/store/store';
 import { advance, deferred, flush } from '@/test/advance';
+import { expectConsole } from '@/test/console';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
@@ -184,6 +185,7 @@ describe('joining by code', () => {
   });
 
   it('shows the error text when the join gets no answer', async () => {
+    expectConsole('warn', 'The join got no answer: TypeError: offline');
     reply = (call) => (call.path === '/api/users/switch-team' ? Promise.reject(new TypeError('offline')) : undefined);
     renderSwitch();
     await submitCode('LUNET5');
@@ -212,7 +214,8 @@ describe('joining a company through its department', () => {
   it.each([
     ['refused', () => json({ success: false, message: 'incorrect_code' })],
     ['unanswered', () => Promise.reject(new TypeError('offline'))],
-  ])('a %s choice shows the list again with the error text', async (_, department) => {
+  ])('a %s choice shows the list again with the error text', async (how, department) => {
+    if (how === 'unanswered') expectConsole('warn', 'The department choice got no answer: TypeError: offline');
     reply = (call) => (call.path === '/api/users/select-department' ? department() : undefined);
     renderSwitch();
     await submitCode('ZOR482');
@@ -382,7 +385,8 @@ describe('leaving', () => {
   it.each([
     ['refused', () => json({ status: 'error', message: 'not_a_member' }, 404)],
     ['unanswered', () => Promise.reject(new TypeError('offline'))],
-  ])('a %s leave closes the popup and keeps the row', async (_, leave) => {
+  ])('a %s leave closes the popup and keeps the row', async (how, leave) => {
+    if (how === 'unanswered') expectConsole('warn', 'Leaving the team got no answer: TypeError: offline');
     await signIn();
     reply = (call) => (call.path === '/api/users/leave-company' ? leave() : undefined);
     renderSwitch();
