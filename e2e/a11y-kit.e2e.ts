@@ -319,3 +319,55 @@ test('a team ranking opened by its address that refuses shows, focuses and annou
   await expect(denied).toBeInViewport();
   await expect(page.locator('[role="progressbar"]')).toHaveCount(0);
 });
+
+// The boxes with these test ids that stand out of the window, each with its left and right edge.
+const outOfWindow = (page: Page, prefix: string) =>
+  page.evaluate((p) => {
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll(`[data-testid^="${p}"]`))) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && (r.left < 0 || r.right > innerWidth))
+        out.push(`${el.textContent}: ${Math.round(r.left)}..${Math.round(r.right)}`);
+    }
+    return out;
+  }, prefix);
+
+test('at 320 wide the name tags of the top 20 stand whole in the window', async ({ page, server }, testInfo) => {
+  void server;
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page);
+  await go(page, '/company-ranking-all');
+  await expect(page.locator('[data-testid^="level-label-"]').first()).toBeVisible();
+  await expect
+    .poll(async () => [...(await outOfWindow(page, 'level-label-')), ...(await outOfWindow(page, 'level-xp-'))])
+    .toEqual([]);
+  await snap(page, testInfo, '1-top-20');
+});
+
+test("at 200 % zoom (half a phone's width) the account name keeps its words whole", async ({
+  page,
+  server,
+}, testInfo) => {
+  void server;
+  await page.setViewportSize({ width: 206, height: 430 });
+  await signIn(page);
+  await go(page, '/account');
+  const name = page.getByTestId('account-name');
+  await expect(name).toBeVisible();
+  // No word broken over lines: the name's box is as wide as its longest word.
+  const fits = await name.evaluate((el) => {
+    const probe = document.createElement('span');
+    probe.style.cssText = getComputedStyle(el).cssText;
+    probe.style.font = getComputedStyle(el).font;
+    probe.style.position = 'absolute';
+    probe.style.whiteSpace = 'nowrap';
+    const longest = (el.textContent ?? '').split(/\s+/).sort((a, b) => b.length - a.length)[0] ?? '';
+    probe.textContent = longest;
+    document.body.appendChild(probe);
+    const needed = probe.getBoundingClientRect().width;
+    probe.remove();
+    return el.getBoundingClientRect().width + 0.5 >= needed;
+  });
+  expect(fits).toBe(true);
+  await snap(page, testInfo, '1-account-name');
+});

@@ -428,7 +428,8 @@ const styles = StyleSheet.create({
   band: { height: 300, backgroundColor: settings.primaryColor, marginBottom: -190 },
   wave: { position: 'absolute', top: 120, left: 0, right: 0 },
   body: { paddingHorizontal: 20 },
-  nameBlock: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  // On a narrow window (a phone zoomed in) the name takes a line of its own rather than a letter a line.
+  nameBlock: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 20 },
   photo: {
     width: 85,
     height: 85,
@@ -438,7 +439,7 @@ const styles = StyleSheet.create({
     backgroundColor: settings.backgroundGrey,
   },
   photoImage: { width: '100%', height: '100%' },
-  nameColumn: { flex: 1, marginHorizontal: 15 },
+  nameColumn: { flex: 1, minWidth: 120, marginHorizontal: 15 },
   // 44 across for the finger, drawn where the 40 box was.
   edit: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', marginBottom: 15 },

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
 import type { RankingPerson } from '@/core/types/rankings';
@@ -67,6 +67,42 @@ export function dotsOf(props: LevelProps): Dot[] {
   return dots;
 }
 
+// Room kept between a tag and the window's edge.
+const EDGE = 4;
+
+// A tag kept whole inside the window: on a narrow screen the scene runs past the window's edges, and a
+// tag at the side moves in by as much as it would stand out.
+function KeptInWindow({
+  style,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  const { width } = useWindowDimensions();
+  const [shift, setShift] = useState(0);
+  const place = () =>
+    box.current?.measureInWindow((x, _y, w) => {
+      const left = x - shift;
+      // In from the right edge, but never out past the left one.
+      const next = Math.max(EDGE - left, Math.min(0, width - EDGE - (left + w)));
+      if (Number.isFinite(next) && Math.abs(next - shift) >= 1) setShift(next);
+    });
+  return (
+    <View
+      ref={box}
+      testID={testID}
+      onLayout={place}
+      style={[style, shift ? { transform: [{ translateX: shift }] } : null]}
+    >
+      {children}
+    </View>
+  );
+}
+
 export function Level(props: LevelProps) {
   const profileColors = useAppSelector((state) => state.user.colors);
   const [c0, c1] = props.overruleColors ?? profileColors;
@@ -102,7 +138,7 @@ export function Level(props: LevelProps) {
         return (
           <View key={key}>
             {label !== null ? (
-              <View
+              <KeptInWindow
                 testID={`level-label-${key}`}
                 style={[styles.label, { top: top - 1, left: labelLeft, backgroundColor: own ? '#FFFFFF' : c0 }]}
               >
@@ -113,10 +149,10 @@ export function Level(props: LevelProps) {
                 >
                   {label}
                 </Text>
-              </View>
+              </KeptInWindow>
             ) : null}
             {xp !== null ? (
-              <View
+              <KeptInWindow
                 testID={`level-xp-${key}`}
                 style={[
                   styles.label,
@@ -130,7 +166,7 @@ export function Level(props: LevelProps) {
                     XP
                   </Text>
                 </Text>
-              </View>
+              </KeptInWindow>
             ) : null}
             <View
               testID={`level-dot-${key}${own ? '-own' : ''}`}
