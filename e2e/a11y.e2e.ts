@@ -1,17 +1,27 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { axeFindings, rolelessTappables, smallTargets, type Finding, type SmallTarget } from './axe';
+import {
+  axeFindings,
+  headingFaults,
+  keyboardFaults,
+  rolelessTappables,
+  scrollSteps,
+  scrollToStep,
+  smallTargets,
+  spinnersShown,
+  type Finding,
+  type SmallTarget,
+} from './axe';
 import { dismissHomePopups, expect, seedSession, test, type ServerHelpers } from './fixtures';
 import { SIGNED_IN_SCREENS } from './screens';
 import { createdWalkId, DEMO, positionSession, pressStart, walkRoute } from './walkHelpers';
 
 const POPUPS = { email: 'popups@example.org', password: 'Wandelen2026!' };
 
-type Report = { screen: string; findings: Finding[]; small: SmallTarget[]; roleless: string[] };
+type Report = { screen: string; findings: Finding[]; small: SmallTarget[]; roleless: string[]; keyboard: string[] };
 
-// Checks the page as it stands and keeps what it found, so one run lists every screen's faults.
-async function check(page: Page, testInfo: TestInfo, reports: Report[], screen: string) {
-  // Let fonts and pictures settle: axe measures contrast against what is painted.
+// Lets fonts and pictures settle: axe measures contrast against what is painted.
+async function settle(page: Page) {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
@@ -26,17 +36,41 @@ async function check(page: Page, testInfo: TestInfo, reports: Report[], screen: 
         ),
     );
   });
-  await page.screenshot({ path: testInfo.outputPath(`${reports.length + 1}-${screen.replace(/\W+/g, '-')}.png`) });
+}
+
+// Checks the page once its content is drawn (no spinner left), then again in window-height steps down
+// what scrolls, and keeps what it found, so one run lists every screen's faults.
+async function check(page: Page, testInfo: TestInfo, reports: Report[], screen: string) {
+  await expect.poll(() => spinnersShown(page), { message: `${screen}: content drawn`, timeout: 15_000 }).toBe(0);
+  await settle(page);
+  const shot = (step: number) =>
+    testInfo.outputPath(`${reports.length + 1}-${screen.replace(/\W+/g, '-')}${step ? `-${step}` : ''}.png`);
+  await page.screenshot({ path: shot(0) });
+  const findings = await axeFindings(page, screen);
+  const steps = await scrollSteps(page);
+  for (let step = 1; step <= steps; step += 1) {
+    await scrollToStep(page, step);
+    await settle(page);
+    const seen = new Set(findings.map((f) => `${f.rule} ${f.target}`));
+    findings.push(...(await axeFindings(page, screen, true)).filter((f) => !seen.has(`${f.rule} ${f.target}`)));
+  }
+  if (steps > 0) {
+    await page.screenshot({ path: shot(steps) });
+    await scrollToStep(page, 0);
+  }
   reports.push({
     screen,
-    findings: await axeFindings(page, screen),
+    findings,
     small: await smallTargets(page),
     roleless: await rolelessTappables(page),
+    keyboard: [...(await keyboardFaults(page)), ...(await headingFaults(page))],
   });
 }
 
 function expectClean(reports: Report[]) {
-  const faults = reports.filter((r) => r.findings.length > 0 || r.small.length > 0 || r.roleless.length > 0);
+  const faults = reports.filter(
+    (r) => r.findings.length > 0 || r.small.length > 0 || r.roleless.length > 0 || r.keyboard.length > 0,
+  );
   const text = faults
     .map(
       (r) =>
@@ -45,7 +79,9 @@ function expectClean(reports: Report[]) {
         (r.small.length ? '\n' : '') +
         r.small.map((s) => `  [small target ${s.width}x${s.height}] ${s.html}`).join('\n') +
         (r.roleless.length ? '\n' : '') +
-        r.roleless.map((html) => `  [no role] ${html}`).join('\n'),
+        r.roleless.map((html) => `  [no role] ${html}`).join('\n') +
+        (r.keyboard.length ? '\n' : '') +
+        r.keyboard.map((line) => `  ${line}`).join('\n'),
     )
     .join('\n');
   expect(
@@ -55,6 +91,8 @@ function expectClean(reports: Report[]) {
 }
 
 async function testBuild(page: Page) {
+  // Contrast is read of what stays on the screen: without motion the fades stand at their end at once.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.addInitScript(() => {
     (window as unknown as { __WANDOLI_E2E__: boolean }).__WANDOLI_E2E__ = true;
   });
@@ -165,10 +203,15 @@ test('signed in: the home screen under its popups, one after the other', async (
 });
 
 // The walk, the after-walk screen and the recap have a road of their own below.
-const SCREENS = SIGNED_IN_SCREENS.filter(([path]) => !['/wandoli/start', '/wandoli/end', '/recap'].includes(path));
+// The route table's example ids open their routes; the road opens the seed's own campaign, whose content
+// it checks (another id is refused, and the page waits at its spinner).
+const SEEDED: Record<string, string> = { '/badgecampaign/7': '/badgecampaign/31' };
+const SCREENS = SIGNED_IN_SCREENS.filter(([path]) => !['/wandoli/start', '/wandoli/end', '/recap'].includes(path)).map(
+  ([path, testID]): [string, string] => [SEEDED[path] ?? path, testID],
+);
 
 test('signed in: every screen of the demo account', async ({ page, server }, testInfo) => {
-  test.setTimeout(240_000);
+  test.setTimeout(360_000);
   const reports: Report[] = [];
   await signIn(page, server, DEMO);
   await check(page, testInfo, reports, 'home with its first popup');
@@ -181,6 +224,27 @@ test('signed in: every screen of the demo account', async ({ page, server }, tes
     await go(page, path, testID);
     await check(page, testInfo, reports, path);
     await POPUPS_OF[path]?.(page, async (name) => check(page, testInfo, reports, `${path} ${name}`));
+  }
+  expectClean(reports);
+});
+
+test('signed in, in English: every screen of the demo account', async ({ page, server }, testInfo) => {
+  test.setTimeout(240_000);
+  const reports: Report[] = [];
+  const { access_token } = await server.tokens(DEMO.email, DEMO.password);
+  const form = new URLSearchParams({ locale: 'en' });
+  const saved = await fetch(`${server.url}/api/users/profile`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+  });
+  expect(saved.ok).toBe(true);
+  await signIn(page, server, DEMO);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await dismissHomePopups(page);
+  for (const [path, testID] of SCREENS) {
+    await go(page, path, testID);
+    await check(page, testInfo, reports, `${path} (English)`);
   }
   expectClean(reports);
 });

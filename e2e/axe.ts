@@ -21,6 +21,11 @@ export const AXE_ALLOWED: readonly Allowed[] = [
     fixedBy: "kept as designed: the select picker's placeholder in rgba(0,0,0,0.5) on the page grey (3.85:1)",
   },
   {
+    rule: 'color-contrast',
+    where: /data-testid="add-child-age-label"/,
+    fixedBy: "kept as designed: the age picker's placeholder in rgba(0,0,0,0.5) on white (3.94:1)",
+  },
+  {
     rule: 'painted-contrast',
     where: /account-name/,
     fixedBy:
@@ -35,15 +40,15 @@ export const AXE_ALLOWED: readonly Allowed[] = [
   },
   {
     rule: 'painted-contrast',
-    where: /goal-card/,
+    where: /data-testid="goal-(tip|minutes-line|walks-label|walks-line|date)"/,
     fixedBy:
-      "kept as designed: the week goal's black texts over the server's goal picture on the card's lilac " +
-      '(down to 1.89:1 where the seed picture is darkest)',
+      "kept as designed: the week goal's black texts (walks, minutes, tip: 2.30:1) and its dark date (1.51:1) " +
+      "over the server's goal picture on the card's lilac, at the seed picture's darkest",
   },
   {
     rule: 'painted-contrast',
-    where: /Level: /,
-    fixedBy: "kept as designed: the level banners' white names on the level colour and its dimmed pastel",
+    where: /(Volgende|Vorige|Next|Previous) Level: /,
+    fixedBy: "kept as designed: the level banners' white names on the other levels' dimmed pastel",
   },
   {
     rule: 'color-contrast',
@@ -54,6 +59,32 @@ export const AXE_ALLOWED: readonly Allowed[] = [
     rule: 'painted-contrast',
     where: />(KORVEN|LAND)</,
     fixedBy: "exempt as a logotype: the region's crest carries its name in white, drawn with the crest",
+  },
+  {
+    rule: 'color-contrast',
+    where: /data-testid="teams-challenge-(label|percentage)"/,
+    fixedBy: "kept as designed: the team challenge's link and percentage in the theme's yellow on white (1.86:1)",
+  },
+  {
+    rule: 'color-contrast',
+    where: /data-testid="quendrel-(open|main-button)"\] >/,
+    fixedBy: "kept as designed: the event's buttons in black on its server colour (the seed's #1a237e: 1.58:1)",
+  },
+  {
+    rule: 'color-contrast',
+    where: /data-testid="region-card-open-\d+"\] >/,
+    fixedBy:
+      "kept as designed: the region card's white label on the region's server colour (the seed's #f57c00: 2.7:1)",
+  },
+  {
+    rule: 'painted-contrast',
+    where: /region-card-picture-label/,
+    fixedBy: "kept as designed: the region card's white label on its picture button over the swoosh (1.71:1)",
+  },
+  {
+    rule: 'color-contrast',
+    where: /data-testid="badge-campaign-day-\d+-next"/,
+    fixedBy: "kept as designed: a coming day's card dimmed to half, its black label with it (2.9:1)",
   },
 ];
 
@@ -68,9 +99,13 @@ function allowed(screen: string, f: Finding): boolean {
   );
 }
 
-// axe's WCAG 2.2 AA rules over the page as it stands, less the allow-list; one line per node.
-export async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_AA_TAGS).analyze();
+// axe's WCAG 2.2 AA rules over the page as it stands, less the allow-list; one line per node. With
+// `contrastOnly`, the contrast of what the window shows (the rules about the page's tree need one run).
+export async function axeFindings(page: Page, screen: string, contrastOnly = false): Promise<Finding[]> {
+  const builder = new AxeBuilder({ page });
+  const results = await (
+    contrastOnly ? builder.withRules(['color-contrast']) : builder.withTags(WCAG_AA_TAGS)
+  ).analyze();
   const findings: Finding[] = results.violations.flatMap((v) =>
     v.nodes.map((n) => ({
       rule: v.id,
@@ -252,4 +287,90 @@ export async function rolelessTappables(page: Page): Promise<string[]> {
       })
       .map((el) => el.outerHTML.slice(0, 160)),
   );
+}
+
+// Spinners still drawn where nothing covers them: the screen's content is not there yet.
+export async function spinnersShown(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[role="progressbar"]')).filter((el) => {
+        if (el.closest('[aria-hidden="true"], [inert]')) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+      }).length,
+  );
+}
+
+// The box that scrolls what is on top (the open popup, else the screen) and how far it scrolls; the
+// road checks it in window-height steps.
+export async function scrollSteps(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]'));
+    const root = dialogs[dialogs.length - 1] ?? document.body;
+    let best: HTMLElement | null = null;
+    let most = 0;
+    for (const el of Array.from(root.querySelectorAll('div'))) {
+      if (el.closest('[inert]')) continue;
+      const overflow = getComputedStyle(el).overflowY;
+      if (overflow !== 'auto' && overflow !== 'scroll') continue;
+      const room = el.scrollHeight - el.clientHeight;
+      if (room > most && el.clientHeight > 100) [best, most] = [el, room];
+    }
+    document.querySelectorAll('[data-axe-scroller]').forEach((el) => el.removeAttribute('data-axe-scroller'));
+    if (!best || most < 10) return 0;
+    best.setAttribute('data-axe-scroller', '');
+    best.scrollTop = 0;
+    return Math.ceil(most / Math.min(best.clientHeight, innerHeight));
+  });
+}
+
+// Scrolls the box found above to its step (one window height each) and lets the page draw.
+export async function scrollToStep(page: Page, step: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const el = document.querySelector('[data-axe-scroller]') as HTMLElement | null;
+    if (!el) return;
+    el.scrollTop = n * Math.min(el.clientHeight, innerHeight);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  }, step);
+}
+
+// Tab stops without a box, which no focus ring can show, and links that have no address (Enter on them
+// is left to the browser, which follows only an address).
+export async function keyboardFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const stops = Array.from(
+      document.querySelectorAll('a[href], button, input, select, textarea, [tabindex="0"], [role="link"]'),
+    ).filter((el) => !el.closest('[aria-hidden="true"], [inert]') && (el as HTMLElement).tabIndex >= 0);
+    const faults: string[] = [];
+    for (const el of stops) {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden' || el.getClientRects().length === 0) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1)
+        faults.push(`[empty box ${Math.round(r.width)}x${Math.round(r.height)}] ${el.outerHTML.slice(0, 140)}`);
+      if (el.getAttribute('role') === 'link' && !el.hasAttribute('href'))
+        faults.push(`[link without address] ${el.outerHTML.slice(0, 140)}`);
+    }
+    return faults;
+  });
+}
+
+// The screen's headings: one level-1 (the title, drawn or not) outside the popups, and no heading that
+// is only a number or a sign.
+export async function headingFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const all = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).filter(
+      (el) => !el.closest('[aria-hidden="true"]'),
+    );
+    const level = (el: Element) => Number(el.getAttribute('aria-level') ?? el.tagName.slice(1));
+    const onScreen = all.filter((el) => !el.closest('[role="dialog"]') && level(el) === 1);
+    if (onScreen.length !== 1)
+      faults.push(`[level-1 headings: ${onScreen.length}] ${onScreen.map((el) => el.textContent).join(' | ')}`);
+    for (const el of all) {
+      const text = (el.textContent ?? '').trim();
+      if (!/[A-Za-zÀ-ÿ]/.test(text)) faults.push(`[heading without words] ${el.outerHTML.slice(0, 140)}`);
+    }
+    return faults;
+  });
 }

@@ -84,7 +84,7 @@ export function TellAFriendPage() {
           </Text>
         ) : null}
       </View>
-      <Text font="heavy" size="big" align="center" overruleColor={BLACK} marginTop={20}>
+      <Text role="heading" aria-level={1} font="heavy" size="big" align="center" overruleColor={BLACK} marginTop={20}>
         {t('dashboard.taf-title')}
       </Text>
     </View>

@@ -30,6 +30,7 @@ import { useLater } from '@/shell/helpers/useLater';
 import { Button } from '@/shell/ui/Button';
 import { OverviewCurve, type CurveTransition } from '@/shell/ui/OverviewCurve';
 import { Text } from '@/shell/ui/Text';
+import { ScreenTitle } from '@/shell/ui/ScreenTitle';
 import { AcceptDuoWandoli, FeedbackMessage, loadWalkScreen } from '@/walk';
 
 import { ActiveFriendRequestMessage, type FriendAnswer } from './cards/ActiveFriendRequestMessage';
@@ -314,6 +315,7 @@ export function Overview() {
 
   return (
     <View style={styles.screen} testID="screen-Overview">
+      <ScreenTitle>{t('general.a11y.overview')}</ScreenTitle>
       <Animated.ScrollView
         ref={scrollViewRef}
         onScroll={onScroll}

@@ -96,7 +96,15 @@ function Title({ text }: { text: string }) {
   return (
     <View style={styles.titleBox} pointerEvents="none" testID="recap-title">
       {/* In the theme's purple: white would vanish into the light lilac ground. */}
-      <Text size="large" font="heavy" align="center" overruleColor={settings.primaryColor} style={{ width: 200 }}>
+      <Text
+        size="large"
+        font="heavy"
+        align="center"
+        overruleColor={settings.primaryColor}
+        role="heading"
+        aria-level={1}
+        style={{ width: 200 }}
+      >
         {text}
       </Text>
     </View>

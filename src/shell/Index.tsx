@@ -9,6 +9,7 @@ import { useTexts } from '@/core/i18n/TextsProvider';
 import * as splashScreen from '@/core/platform/splashScreen';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/shell/ui/Button';
+import { ScreenTitle } from '@/shell/ui/ScreenTitle';
 import { settings } from '@/theme/settings';
 
 const BACKGROUND = require('../../assets/img/intro-background.png');
@@ -40,6 +41,7 @@ export function Index() {
 
   return (
     <View style={styles.page} testID="screen-Index">
+      <ScreenTitle>{t('start.title')}</ScreenTitle>
       {/* Sized to the window: on the web an image without its own size keeps the picture's. */}
       <Image source={BACKGROUND} resizeMode="cover" style={styles.background} testID="index-background" />
       <SafeAreaView edges={['top']}>

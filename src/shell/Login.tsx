@@ -16,6 +16,7 @@ import { TextInput } from '@/shell/ui/form/TextInput';
 import { Text } from '@/shell/ui/Text';
 import { touchArea } from '@/shell/ui/touchArea';
 import { required } from '@/shell/ui/validators';
+import { ScreenTitle } from '@/shell/ui/ScreenTitle';
 import { settings } from '@/theme/settings';
 
 const APP_ICON = require('../../assets/img/app-icon.png');
@@ -52,6 +53,7 @@ export function Login() {
         onSubmit={onSubmit}
         render={({ handleSubmit, submitError }) => (
           <View style={styles.page} testID="screen-Login">
+            <ScreenTitle>{t('onboarding.login.button')}</ScreenTitle>
             <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
               <View style={styles.card}>
                 <Image source={APP_ICON} resizeMode="contain" style={styles.icon} />

@@ -33,7 +33,7 @@ export function RegistrationCard({
         <Image source={AMBASSADOR} style={styles.portrait} resizeMode="cover" />
       </View>
       <View style={styles.titleBox}>
-        <Text size="big-2" font="bold" testID="registration-card-title">
+        <Text size="big-2" font="bold" role="heading" aria-level={1} testID="registration-card-title">
           {title}
         </Text>
       </View>

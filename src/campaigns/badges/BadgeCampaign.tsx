@@ -15,6 +15,7 @@ import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { Message } from '@/shell/ui/Message';
 import { openUrl } from '@/core/linking/openUrl';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
+import { ScreenTitle } from '@/shell/ui/ScreenTitle';
 import { Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
@@ -89,6 +90,8 @@ export function BadgeCampaign() {
   return (
     <CustomGestureRecognizer handleBackPress={back}>
       <View style={styles.screen} testID="screen-BadgeCampaign">
+        {/* The page draws the campaign's name only in its texts. */}
+        {record ? <ScreenTitle>{String(record.copyTitle ?? '')}</ScreenTitle> : null}
         <WandoliNav overruleColor="black" onPress={back} />
         <ScrollView ref={scroll}>
           <View style={styles.curve} pointerEvents="none">
@@ -106,6 +109,8 @@ export function BadgeCampaign() {
               <View>
                 <Pressable
                   accessibilityRole="button"
+                  // The picture carries the word: the button takes it as its name.
+                  aria-label={t('dashboard.donate.button')}
                   onPress={() => scroll.current?.scrollToEnd()}
                   testID="badge-campaign-donate-picture"
                 >

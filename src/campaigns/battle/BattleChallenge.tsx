@@ -189,7 +189,14 @@ export function BattleChallenge() {
 
           <View style={styles.body}>
             {title ? (
-              <Heading headingSize="big" isBold align="center" style={styles.title} testID="battle-title">
+              <Heading
+                aria-level={1}
+                headingSize="big"
+                isBold
+                align="center"
+                style={styles.title}
+                testID="battle-title"
+              >
                 {title}
               </Heading>
             ) : null}

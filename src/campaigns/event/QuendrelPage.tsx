@@ -139,7 +139,14 @@ export function QuendrelPage() {
           <View style={styles.content}>
             {participants ? (
               <View>
-                <Heading headingSize="big" isBold align="center" overruleColor={event.color1} testID="quendrel-count">
+                <Heading
+                  role="none"
+                  headingSize="big"
+                  isBold
+                  align="center"
+                  overruleColor={event.color1}
+                  testID="quendrel-count"
+                >
                   {String(event.totalParticipants)}
                 </Heading>
                 <Text
@@ -154,7 +161,7 @@ export function QuendrelPage() {
               </View>
             ) : null}
             <View style={{ marginTop: participants ? 50 : 100 }}>
-              <Heading isBold align="center">
+              <Heading aria-level={1} isBold align="center">
                 Quendrel
               </Heading>
             </View>

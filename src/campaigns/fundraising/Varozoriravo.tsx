@@ -147,7 +147,7 @@ export function Varozoriravo() {
           <WandoliNav overruleColor="white" onPress={back} />
           <View style={styles.logo}>
             <Image source={donateLogo} style={styles.logoPicture} resizeMode="contain" />
-            <Heading isBold overruleColor="white" align="center">
+            <Heading aria-level={1} isBold overruleColor="white" align="center">
               Corvalia Varozoriravo
             </Heading>
           </View>

@@ -154,6 +154,7 @@ function ProgressCard({ record, now }: { record: RegionChallengeInfo; now: numbe
                     </View>
                   </View>
                   <Heading
+                    role="none"
                     align="center"
                     isBold
                     testID="region-progress-percentage"
@@ -284,7 +285,7 @@ export function RegionCards({ record, now, shared, setShared, openQaly, confirmi
       {cards.includes('results') ? (
         <Card {...cardProps} overruleColor="black" title={t('region.page.result.title')} testID="region-results">
           <Text>{t('region.page.result.description', { name: record.name })}</Text>
-          <Heading align="center" headingSize="big" isBold overruleColor={record.color2}>
+          <Heading role="none" align="center" headingSize="big" isBold overruleColor={record.color2}>
             {String(record.totalKm)}
           </Heading>
           <Text size="big" align="center" overruleColor={record.color2}>
@@ -293,7 +294,7 @@ export function RegionCards({ record, now, shared, setShared, openQaly, confirmi
           {record.qaly > 0 ? (
             <View>
               <Text marginTop={10}>{t('region.page.result.qaly.description')}</Text>
-              <Heading align="center" isBold overruleColor={record.color2} testID="region-qaly">
+              <Heading role="none" align="center" isBold overruleColor={record.color2} testID="region-qaly">
                 {qalyText(record.qaly)}
               </Heading>
               <Text size="x-small" align="center" style={styles.underline} onPress={openQaly} testID="region-qaly-link">

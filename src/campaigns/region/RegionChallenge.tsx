@@ -319,7 +319,14 @@ export function RegionChallenge() {
       <View style={[styles.column, { marginTop: progress ? 50 : 100 }]}>
         {progress && team?.minimumParticipantsReached ? (
           <View>
-            <Heading headingSize="big" isBold align="center" overruleColor={record.color2} testID="region-percentage">
+            <Heading
+              role="none"
+              headingSize="big"
+              isBold
+              align="center"
+              overruleColor={record.color2}
+              testID="region-percentage"
+            >
               {`${progress.percentage}%`}
             </Heading>
             <Text align="center" overruleColor={record.color2}>
@@ -327,7 +334,7 @@ export function RegionChallenge() {
             </Text>
           </View>
         ) : null}
-        <Heading isBold overruleColor={record.color2} testID="region-title">
+        <Heading aria-level={1} isBold overruleColor={record.color2} testID="region-title">
           {record.copyPageTitle}
         </Heading>
         {record.copyPageTitle ? (

@@ -58,7 +58,7 @@ export function RegionChallengeRanking() {
         <WandoliNav isPrimary overruleColor="black" overruleCopyColor={record.color2} onPress={back} />
         <ScrollView>
           <View style={styles.intro}>
-            <Heading overruleColor={record.color1} testID="region-ranking-heading">
+            <Heading aria-level={1} overruleColor={record.color1} testID="region-ranking-heading">
               {heading}
             </Heading>
             <Text size="small" overruleColor={settings.black}>

@@ -58,7 +58,9 @@ export function RegionChallengeTeam() {
         <WandoliNav isPrimary overruleColor="black" overruleCopyColor={record.color2} onPress={back} />
         <ScrollView>
           <View style={styles.intro}>
-            <Heading overruleColor={record.color1}>{`${t('region.general.leaderboard')} ${word}:`}</Heading>
+            <Heading aria-level={1} overruleColor={record.color1}>
+              {`${t('region.general.leaderboard')} ${word}:`}
+            </Heading>
             <Heading overruleColor={record.color2} testID="region-team-name">
               {team?.name ?? ''}
             </Heading>

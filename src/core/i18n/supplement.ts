@@ -10,6 +10,7 @@ export const supplement: Record<'nl' | 'en', TextTable> = {
       // Names for screen readers of controls that show only a picture.
       a11y: {
         loading: 'Bezig met laden',
+        overview: 'Overzicht',
         pause_walk: 'Wandoli pauzeren',
         resume_walk: 'Wandoli hervatten',
         duo_walk: 'Duo-wandoli met een vriend',
@@ -68,6 +69,7 @@ export const supplement: Record<'nl' | 'en', TextTable> = {
       error: 'Something went wrong. Please try again later.',
       a11y: {
         loading: 'Loading',
+        overview: 'Overview',
         pause_walk: 'Pause walk',
         resume_walk: 'Resume walk',
         duo_walk: 'Duo walk with a friend',

@@ -183,7 +183,7 @@ function RegionCard({
               testID={`region-card-open-${String(entry.id)}`}
             >
               <ImageBackground source={BUTTON_PICTURE} resizeMode="stretch" style={styles.pictureButtonFill}>
-                <Text font="bold" align="center" overruleColor="#FFFFFF">
+                <Text font="bold" align="center" overruleColor="#FFFFFF" testID="region-card-picture-label">
                   {label}
                 </Text>
               </ImageBackground>

@@ -262,7 +262,9 @@ export function GoalCard({
         {head}
         {data.goalTarget ? (
           <>
-            <Text size="small">{t(current ? 'personal_goal.walked' : 'personal_goal.result')}</Text>
+            <Text size="small" testID="goal-walks-label">
+              {t(current ? 'personal_goal.walked' : 'personal_goal.result')}
+            </Text>
             <Text size="x-big" testID="goal-walks-line">
               <Text size="x-big" font="heavy">
                 {String(data.walks ?? 0)}

@@ -204,7 +204,7 @@ export function LeaderboardShort({ onPress }: Props) {
           >
             <View style={[styles.linkLine, styles.grow]}>
               <Arrow color={settings.secondaryColor} />
-              <Text size="small" font="medium" overruleColor={settings.secondaryColor}>
+              <Text size="small" font="medium" overruleColor={settings.secondaryColor} testID="teams-challenge-label">
                 {t(m.hideChallenge ? 'dashboard.view_the_challenge_hidden' : 'dashboard.view_the_challenge')}
               </Text>
             </View>

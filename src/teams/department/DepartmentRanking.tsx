@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppSelector } from '@/core/store/hooks';
+import { ScreenTitle } from '@/shell/ui/ScreenTitle';
 import { Text } from '@/shell/ui/Text';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
@@ -45,7 +46,14 @@ export function DepartmentRanking() {
       sceneStarted={sceneStarted}
       panelOffset={panelOffset}
       onBack={goBack}
-      navTitle={typeof stored?.name === 'string' ? stored.name : ''}
+      navTitle={
+        typeof stored?.name === 'string' && stored.name !== '' ? (
+          stored.name
+        ) : (
+          // Without the department's name the bar draws no title: the screen's own stays for screen readers.
+          <ScreenTitle>{t('company_ranking.title')}</ScreenTitle>
+        )
+      }
       level={
         shown ? (
           <Level

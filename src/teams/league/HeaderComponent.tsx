@@ -54,7 +54,7 @@ export function PictureBlock({
         <Image source={GRADIENT} style={styles.gradient} resizeMode="stretch" />
         <AnimatedCurve />
         <View style={styles.title}>
-          <Heading headingSize="medium" color="white" align="center">
+          <Heading aria-level={1} headingSize="medium" color="white" align="center">
             {t('dashboard.level_overlay.title')}
           </Heading>
         </View>
@@ -65,6 +65,8 @@ export function PictureBlock({
               <View
                 key={entry.level.id}
                 accessible
+                // A drawn banner, read as one picture by its name.
+                accessibilityRole="image"
                 accessibilityLabel={`${t(entry.labelKey)} Level: ${name}`}
                 testID={`league-stack-${entry.level.id}`}
                 style={{

@@ -21,6 +21,7 @@ import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { Message } from '@/shell/ui/Message';
 import { Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
+import { ScreenTitle } from '@/shell/ui/ScreenTitle';
 import { settings } from '@/theme/settings';
 
 import { Mountains, type MountainsProps } from '../scene/Mountains';
@@ -99,13 +100,17 @@ export function MountainRanking<T>(props: Props<T>) {
 export function companyNavTitle(profile: Profile, title: string, testID: string): ReactNode {
   const parent = profile.parent;
   const showLogo = typeof profile.logo === 'string' && profile.logo !== '' && Boolean(parent?.logo);
+  // The company's logo stands in the title's place: the title is still there for screen readers.
   return showLogo ? (
-    <Image
-      testID={testID}
-      source={{ uri: `${config.apiBaseUrl}${logoPath(String(profile.logo))}` }}
-      resizeMode="contain"
-      style={styles.logo}
-    />
+    <>
+      <ScreenTitle>{title}</ScreenTitle>
+      <Image
+        testID={testID}
+        source={{ uri: `${config.apiBaseUrl}${logoPath(String(profile.logo))}` }}
+        resizeMode="contain"
+        style={styles.logo}
+      />
+    </>
   ) : (
     title
   );

@@ -17,6 +17,7 @@ import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { BadgeOverlay } from '@/shell/ui/BadgeOverlay';
+import { ScreenTitle } from '@/shell/ui/ScreenTitle';
 import { LeaderBoardRow } from '../scene/LeaderBoardRow';
 import { LeaderBoardRowDetails } from '../scene/LeaderBoardRowDetails';
 import { Level } from '../scene/Level';
@@ -189,12 +190,15 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
         <View style={[styles.nav, smallScreen ? { marginLeft: 50 } : null]}>
           <WandoliNav isPrimary overruleCopyColor={isTeam ? settings.primaryColor : undefined} onPress={goBack}>
             {showLogo ? (
-              <Image
-                testID="ranking-logo"
-                source={{ uri: `${config.apiBaseUrl}${logoPath(String(profile.logo))}` }}
-                resizeMode="contain"
-                style={isTeam ? styles.logo : styles.logoSmall}
-              />
+              <>
+                <ScreenTitle>{t('progression.title')}</ScreenTitle>
+                <Image
+                  testID="ranking-logo"
+                  source={{ uri: `${config.apiBaseUrl}${logoPath(String(profile.logo))}` }}
+                  resizeMode="contain"
+                  style={isTeam ? styles.logo : styles.logoSmall}
+                />
+              </>
             ) : (
               t('progression.title')
             )}

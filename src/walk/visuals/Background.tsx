@@ -10,6 +10,7 @@ import type { DashboardData } from '@/core/store/records';
 import { isLowAndroidVersion, sized } from '@/shell/helpers/display';
 import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
+import { ScreenTitle } from '@/shell/ui/ScreenTitle';
 import { Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 
@@ -80,6 +81,7 @@ export function Background({
       ) : (
         <Image source={LEVEL_BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} onLoad={onLoad} />
       )}
+      <ScreenTitle>{t('start.title')}</ScreenTitle>
       <WandoliNav hideBack={isConnected} isStarted={isStarted} onPress={navigateBackToOverview} />
       {isStarted && !isCompleted ? (
         <View style={[styles.walking, { top: (insets?.top ?? 0) + 20 }]}>
