@@ -3,6 +3,7 @@ import { setRequestFetch } from '@/core/api/request';
 import type { AppStore } from '@/core/store/store';
 import { formFields, json, recordingFetch } from '@/test/recordingFetch';
 import { signedInStore } from '@/test/serverSession';
+import { expectConsole } from '@/test/console';
 
 import { resetServer } from '@server/serverFetch';
 import { deleteBattleChild, getBattleChallenge, questionNumber, saveQuestionnaire } from './battle';
@@ -62,11 +63,9 @@ describe('friends', () => {
   });
 
   it('warns and gives nothing when the poke messages cannot be loaded', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', 'poke messages could not be fetched');
     answer(() => json({ status: 'error' }, 503));
     expect(await store.dispatch(getPokeMessageOptions())).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('poke messages could not be fetched');
-    warn.mockRestore();
   });
 
   it('reads a friend’s medals and badges and another user’s options', async () => {

@@ -1,5 +1,6 @@
 import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as push from '@/core/platform/fakes/push';
+import { expectConsole } from '@/test/console';
 
 import {
   getPushToken,
@@ -100,11 +101,9 @@ describe('messages', () => {
 
 describe('device status and token', () => {
   it('warns and goes on when the status cannot be written', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', 'attempted to set invalid notification status: accepted');
     keyValueStore.failNextWrite();
     await expect(setDeviceNotificationStatus('accepted')).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('attempted to set invalid notification status:', 'accepted');
-    warn.mockRestore();
   });
 
   it('passes the permission status and the token on', async () => {
