@@ -1,8 +1,10 @@
-// A whole jest run without a transform cache (a fresh clone, a changed Babel set-up) compiles every
-// module each test worker loads, and the workers load much the same modules at the same time: React
-// Native, reanimated, the local server, the component kit. Before the workers start, this compiles
-// every module the suites can reach once, spread over as many threads as there will be workers, so the
-// workers find it all in jest's cache. Later runs find the mark it leaves and skip it.
+// A jest run without a transform cache (a fresh clone, a changed Babel set-up) compiles every module
+// each test worker loads, and the workers load much the same modules at the same time: React Native,
+// reanimated, the local server, the component kit. A module first loaded inside a test (a lazily
+// loaded screen, reanimated) is even compiled against the test's time limit. Before the workers
+// start, this compiles every module the run's suites can reach once, spread over as many threads as
+// there will be workers, so the workers find it all in jest's cache. Marks left in the cache tell
+// later runs which suites have been seen to (after a whole run: all).
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -24,9 +26,9 @@ function moduleNames(source) {
   return [...source.matchAll(MODULE_NAME)].map((match) => match[2]);
 }
 
-// The mark names what the cache entries depend on beyond each file: jest's settings, Babel's and the
-// installed packages.
-function markPath(projectConfig) {
+// The marks sit in a folder named after what the cache entries depend on beyond each file: jest's
+// settings, Babel's and the installed packages. It holds "all" after a whole run, else a mark per suite.
+function markFolder(projectConfig) {
   const hash = crypto.createHash('sha1').update(JSON.stringify(projectConfig));
   for (const name of ['babel.config.js', 'package-lock.json']) {
     const file = path.join(projectConfig.rootDir, name);
@@ -35,28 +37,17 @@ function markPath(projectConfig) {
   return path.join(projectConfig.cacheDirectory, `prewarmed-${hash.digest('hex')}`);
 }
 
+const suiteMark = (folder, file) => path.join(folder, crypto.createHash('sha1').update(file).digest('hex'));
+
 // The modules the setup files and the test files reach through static requires, imports and the
 // `import()` of lazily loaded screens. Read from the sources, so it may take in a module that a mock
 // keeps from loading; that costs a compile, nothing else.
-async function reachableModules(globalConfig, projectConfig) {
+async function reachableModules(projectConfig, { hasteFS, moduleMap }, tests) {
   const Runtime = require('jest-runtime').default;
-  const { globsToMatcher } = require('jest-util');
-  const hasteMap = await Runtime.createHasteMap(projectConfig, {
-    maxWorkers: 1,
-    resetCache: false,
-    watch: false,
-    watchman: globalConfig.watchman,
-  });
-  const { hasteFS, moduleMap } = await hasteMap.build();
   const resolver = Runtime.createResolver(projectConfig, moduleMap);
   const conditions = [
     ...new Set(['require', 'default', ...(projectConfig.testEnvironmentOptions?.customExportConditions ?? [])]),
   ];
-  const isTest = projectConfig.testRegex.length
-    ? (file) => projectConfig.testRegex.some((pattern) => new RegExp(pattern).test(file))
-    : globsToMatcher(projectConfig.testMatch);
-  const ignored = new RegExp(projectConfig.testPathIgnorePatterns.join('|'));
-  const tests = hasteFS.getAllFiles().filter((file) => isTest(file) && !ignored.test(file));
   const seen = new Set();
   const queue = [...projectConfig.setupFiles, ...projectConfig.setupFilesAfterEnv, ...tests];
   while (queue.length > 0) {
@@ -83,6 +74,17 @@ async function reachableModules(globalConfig, projectConfig) {
   return [...seen];
 }
 
+// The suites this run takes, matched as jest matches the paths given on its command line.
+function chosenSuites(globalConfig, projectConfig, hasteFS) {
+  const { globsToMatcher } = require('jest-util');
+  const isTest = projectConfig.testRegex.length
+    ? (file) => projectConfig.testRegex.some((pattern) => new RegExp(pattern).test(file))
+    : globsToMatcher(projectConfig.testMatch);
+  const ignored = new RegExp(projectConfig.testPathIgnorePatterns.join('|'));
+  const chosen = new RegExp(globalConfig.testPathPattern, 'i');
+  return hasteFS.getAllFiles().filter((file) => isTest(file) && !ignored.test(file) && chosen.test(file));
+}
+
 async function compile(projectConfig, globalConfig, files) {
   const { createScriptTransformer } = require('@jest/transform');
   const transformer = await createScriptTransformer(projectConfig);
@@ -103,12 +105,24 @@ async function compile(projectConfig, globalConfig, files) {
 }
 
 async function prewarm(globalConfig, projectConfig) {
-  // Only a whole run: a run of a few files compiles no more than those files need.
-  const whole = !globalConfig.testPathPattern && !globalConfig.onlyChanged && !globalConfig.findRelatedTests;
-  if (!projectConfig.cache || !whole) return;
-  const mark = markPath(projectConfig);
-  if (fs.existsSync(mark)) return;
-  const files = await reachableModules(globalConfig, projectConfig);
+  // Runs that pick suites by what changed cannot be told apart here: they compile as they go.
+  if (!projectConfig.cache || globalConfig.onlyChanged || globalConfig.findRelatedTests) return;
+  // After a whole run the cache holds everything but what changed since.
+  const folder = markFolder(projectConfig);
+  if (fs.existsSync(path.join(folder, 'all'))) return;
+  const Runtime = require('jest-runtime').default;
+  const hasteMap = await Runtime.createHasteMap(projectConfig, {
+    maxWorkers: 1,
+    resetCache: false,
+    watch: false,
+    watchman: globalConfig.watchman,
+  });
+  const haste = await hasteMap.build();
+  const tests = chosenSuites(globalConfig, projectConfig, haste.hasteFS).filter(
+    (file) => !fs.existsSync(suiteMark(folder, file)),
+  );
+  if (tests.length === 0) return;
+  const files = await reachableModules(projectConfig, haste, tests);
   const threads = Math.max(1, Math.min(globalConfig.maxWorkers, files.length));
   const plain = (value) => JSON.parse(JSON.stringify(value));
   await Promise.all(
@@ -127,8 +141,9 @@ async function prewarm(globalConfig, projectConfig) {
         }),
     ),
   );
-  fs.mkdirSync(path.dirname(mark), { recursive: true });
-  fs.writeFileSync(mark, '');
+  fs.mkdirSync(folder, { recursive: true });
+  if (globalConfig.testPathPattern) for (const file of tests) fs.writeFileSync(suiteMark(folder, file), '');
+  else fs.writeFileSync(path.join(folder, 'all'), '');
 }
 
 if (!isMainThread) {
