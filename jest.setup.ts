@@ -9,7 +9,13 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // Reanimated 4: worklets first, then reanimated's own test set-up.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
+// Loaded when a suite first asks for it: most suites draw no animation, and loading reanimated's few
+// hundred modules was most of every suite's start.
+jest.mock('react-native-reanimated', () => {
+  const reanimated = jest.requireActual('react-native-reanimated');
+  reanimated.setUpTests();
+  return reanimated;
+});
 
 // The root's safe-area provider waits for native insets, which jest never sends: the library's mock
 // gives zero insets at once.
