@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { openedUrls, reset as resetLinking } from '@/core/platform/fakes/linking';
 
-import { switchLanguage } from './i18n';
+import { setupI18n, switchLanguage } from './i18n';
 import { neutraliseValues, RichText } from './RichText';
 import { TextsProvider, useTexts } from './TextsProvider';
 
@@ -14,6 +14,8 @@ function renderTexts(ui: React.ReactElement) {
 const fontWeight = (element: { props: { style?: StyleProp<TextStyle> } }) =>
   StyleSheet.flatten(element.props.style)?.fontWeight;
 
+// Set up here, not by the first text drawn: a test that draws none may come first.
+beforeAll(() => setupI18n());
 afterEach(async () => {
   await act(() => switchLanguage('nl'));
 });
