@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/actions/reply';
 import type { DashboardData, Profile, ServerRecord } from '@/core/store/records';
+import type { PersonalGoal } from '@/core/types/goals';
 import { parseServerDate } from '@/shell/helpers/dates';
 
 // What the home screen derives from the store: the head's fill, the minutes line, the update and
@@ -10,8 +11,8 @@ const WALK_MINUTES = 20;
 const minutesToday = (walkedToday: unknown) =>
   typeof walkedToday === 'number' && Number.isFinite(walkedToday) ? walkedToday : 0;
 
-function firstGoal(goals: readonly ServerRecord[] | null | undefined): { minutes: number; target: number } | null {
-  const goal: ServerRecord | undefined = Array.isArray(goals) ? goals[0] : undefined;
+function firstGoal(goals: readonly PersonalGoal[] | null | undefined): { minutes: number; target: number } | null {
+  const goal: PersonalGoal | undefined = Array.isArray(goals) ? goals[0] : undefined;
   const minutes = Number(goal?.goalMinutes);
   const target = Number(goal?.goalTarget);
   // A goal without walks to spread its minutes over counts as none.
@@ -25,7 +26,7 @@ export function headPercentageAtMount(walkedToday: unknown): number {
 
 // With a weekly goal, one walk of the goal's length fills the head; without one, null (the value taken
 // when the screen opened stays).
-export function goalHeadPercentage(goals: readonly ServerRecord[] | null | undefined, walkedToday: unknown) {
+export function goalHeadPercentage(goals: readonly PersonalGoal[] | null | undefined, walkedToday: unknown) {
   const goal = firstGoal(goals);
   if (!goal) return null;
   const percentage = Math.round((100 / (goal.minutes / goal.target)) * minutesToday(walkedToday));
@@ -33,7 +34,7 @@ export function goalHeadPercentage(goals: readonly ServerRecord[] | null | undef
 }
 
 // The minutes of one walk after the "/" of the minutes line.
-export function walkMinutes(goals: readonly ServerRecord[] | null | undefined): number {
+export function walkMinutes(goals: readonly PersonalGoal[] | null | undefined): number {
   const goal = firstGoal(goals);
   const minutes = goal ? Math.round(goal.minutes / goal.target) : NaN;
   return Number.isFinite(minutes) ? minutes : WALK_MINUTES;
@@ -74,7 +75,7 @@ export function hasCompanyEnded(teams: unknown, now: Date): boolean {
 export type CardInputs = {
   profile: Profile;
   dashboard: DashboardData;
-  persGoals: readonly ServerRecord[] | null | undefined;
+  persGoals: readonly PersonalGoal[] | null | undefined;
   battleChallenge: ServerRecord | null | undefined;
   homepage: unknown;
   quendrel: unknown;

@@ -2,7 +2,7 @@ import { updateBattleChallenge } from '@/core/actions/creators/battle';
 import { buildForm, type FormValue } from '@/core/api/form';
 import { createApiDeleteRequest, createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import type { AppThunk } from '@/core/store/store';
-import type { BattleChallengeInfo, QuestionnaireAnswers, QuestionnaireReply } from '@/core/types/battle';
+import type { QuestionnaireAnswers, QuestionnaireReply } from '@/core/types/battle';
 
 import { isRecord, isRefused, isSuccess, readRecord, type ReplyRecord } from './reply';
 
@@ -12,7 +12,7 @@ const part = (value: unknown) => encodeURIComponent(String(value));
 export const getBattleChallenge = (): AppThunk<Promise<void>> => async (dispatch) => {
   const res = await dispatch(createApiGetRequest('/api/battlechallenges'));
   const body: unknown = await res.json();
-  if (res.ok && isRecord(body) && !isRefused(body)) dispatch(updateBattleChallenge(body as BattleChallengeInfo));
+  if (res.ok && isRecord(body) && !isRefused(body)) dispatch(updateBattleChallenge(body));
 };
 
 export const deleteBattleFriend =

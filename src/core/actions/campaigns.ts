@@ -8,14 +8,9 @@ import { updateQuendrel } from '@/core/actions/creators/userInternal';
 import { buildForm, type FormValue } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import type { AppThunk } from '@/core/store/store';
-import type {
-  BadgeCampaignDetail,
-  QuendrelInfo,
-  RegionChallengeInfo,
-  RegionPart,
-  SurveyReply,
-} from '@/core/types/campaigns';
+import type { RegionPart, SurveyReply } from '@/core/types/campaigns';
 
+import { readBadgeCampaign, readQuendrel, readRegionChallenge } from './readers';
 import { isRecord, isRefused, isSuccess, readRecord, type ReplyRecord } from './reply';
 
 const part = (value: unknown) => encodeURIComponent(String(value));
@@ -24,7 +19,8 @@ const part = (value: unknown) => encodeURIComponent(String(value));
 const storeData =
   (reply: ReplyRecord): AppThunk<void> =>
   (dispatch) => {
-    if (isSuccess(reply) && isRecord(reply.data)) dispatch(updateRegionChallenge(reply.data as RegionChallengeInfo));
+    const challenge = isSuccess(reply) ? readRegionChallenge(reply.data) : null;
+    if (challenge) dispatch(updateRegionChallenge(challenge));
   };
 
 // The main page passes 0 and false, the member list "team" and false, the ranking "ranking" with its type.
@@ -75,8 +71,8 @@ export const getBadgeCampaign =
   (campaignId: number | string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const reply = await readRecord(await dispatch(createApiGetRequest(`/api/users/badgecampaign/${part(campaignId)}`)));
-    if (isSuccess(reply) && isRecord(reply.data))
-      dispatch(updateBadgecampaignContent(reply.data as BadgeCampaignDetail));
+    const detail = isSuccess(reply) ? readBadgeCampaign(reply.data) : null;
+    if (detail) dispatch(updateBadgecampaignContent(detail));
   };
 
 export const joinCampaignById =
@@ -124,7 +120,8 @@ export const submitCollectUrl =
 
 export const getQuendrel = (): AppThunk<Promise<void>> => async (dispatch) => {
   const reply = await readRecord(await dispatch(createApiGetRequest('/api/users/quendrel')));
-  if (isRecord(reply.data) && !isRefused(reply)) dispatch(updateQuendrel(reply.data as QuendrelInfo));
+  const quendrel = isRefused(reply) ? null : readQuendrel(reply.data);
+  if (quendrel) dispatch(updateQuendrel(quendrel));
 };
 
 export const setQuendrelClicked = (): AppThunk<Promise<void>> => async (dispatch) => {

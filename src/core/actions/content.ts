@@ -2,8 +2,8 @@ import { updateFaq, updateUserFacts, updateUserStats } from '@/core/actions/crea
 import { updateAboutWandoli, updateUserMonthStats } from '@/core/actions/creators/userInternal';
 import { createApiGetRequest } from '@/core/api/request';
 import type { AppAction, AppThunk } from '@/core/store/store';
-import type { FaqEntry } from '@/core/types/content';
 
+import { readFaq } from './readers';
 import { isRecord, isRefused, isSuccess, readRecord } from './reply';
 
 export type MonthOfYear = { month: number; year: number };
@@ -38,7 +38,7 @@ export const loadFaq = (): AppThunk<Promise<void>> => async (dispatch) => {
   if (!res.ok) return;
   const reply = await readRecord(res);
   const hasStatus = reply.status !== undefined && reply.status !== null && reply.status !== '';
-  if (hasStatus && !isRefused(reply)) dispatch(updateFaq(reply.faq as FaqEntry[]));
+  if (hasStatus && !isRefused(reply)) dispatch(updateFaq(readFaq(reply.faq)));
 };
 
 // The news list, or nothing when the server did not answer OK.

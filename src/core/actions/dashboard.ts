@@ -4,9 +4,10 @@ import { updateDashboard, updatePersonalGoals, updateSeenOverlay } from '@/core/
 import { updateDashboardLeaderboard, updateProgressionMessage } from '@/core/actions/creators/userInternal';
 import { buildForm } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
-import type { DashboardReply, ServerRecord } from '@/core/store/records';
+import type { DashboardReply } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
 import type { DashboardLeaderboardReply } from '@/core/types/dashboardLeaderboard';
+import type { PersonalGoal } from '@/core/types/goals';
 
 import { isRecord, isRefused, isSuccess, readRecord, withLists } from './reply';
 
@@ -28,7 +29,7 @@ export const loadDashboardData = (): AppThunk<Promise<DashboardReply>> => async 
   const res = await dispatch(createApiGetRequest('/api/users/dashboard'));
   const body: unknown = await res.json();
   if (!isRecord(body)) return {};
-  const reply = withLists(body, DASHBOARD_LISTS) as DashboardReply;
+  const reply: DashboardReply = withLists(body, DASHBOARD_LISTS);
   if (!isRefused(reply)) dispatch(updateDashboard(reply));
   return reply;
 };
@@ -37,7 +38,7 @@ export const loadDashboardLeaderboardData = (): AppThunk<Promise<void>> => async
   const res = await dispatch(createApiGetRequest('/api/users/dashboard-leaderboard'));
   const body: unknown = await res.json();
   if (!isRecord(body) || isRefused(body)) return;
-  const reply = withLists(body, LEADERBOARD_LISTS) as DashboardLeaderboardReply;
+  const reply: DashboardLeaderboardReply = withLists(body, LEADERBOARD_LISTS);
   dispatch(updateDashboardLeaderboard(reply));
   if (reply.campaign) dispatch(updateCampaign(reply.campaign));
   // An ended family challenge must leave the home screen: no challenge is the empty record.
@@ -63,9 +64,9 @@ export const setBadgeSeen =
 
 // Only the app's copy changes; the next leaderboard load brings the server's goals again.
 export const setSeenCelebration =
-  (goalId: number | string): AppThunk<void> =>
+  (goalId: PersonalGoal['id']): AppThunk<void> =>
   (dispatch, getState) => {
     const goals = getState().user.persGoals;
-    const list: ServerRecord[] = Array.isArray(goals) ? goals : [];
+    const list = Array.isArray(goals) ? goals : [];
     dispatch(updatePersonalGoals(list.map((goal) => (goal.id === goalId ? { ...goal, seenCelebration: 1 } : goal))));
   };

@@ -12,7 +12,7 @@ import {
 } from '@/core/actions/creators/userInternal';
 import { buildForm, type FormValue } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
-import type { SharedWalk, Walk } from '@/core/store/records';
+import type { Walk } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
 import type {
   DuoInvite,
@@ -22,6 +22,7 @@ import type {
   InviteCheckUnchanged,
 } from '@/core/types/duo';
 
+import { readSharedWalk, readWalk } from './readers';
 import { isRecord, isRefused, readRecord, type ReplyRecord } from './reply';
 
 const part = (value: unknown) => encodeURIComponent(String(value));
@@ -65,7 +66,7 @@ export const checkFriendRequest =
     if (isNotLive(reply)) return false;
     // A link that cannot be answered is kept too: the popup tells why ("already_friends", "no_hash").
     await dispatch(updateActiveFriendRequest(reply));
-    return reply as FriendRequestReply;
+    return reply;
   };
 
 // Answer 1 accepts, 0 denies, 2 accepts and goes on to walk together.
@@ -73,13 +74,13 @@ export const replyFriendRequest =
   (hash: string | false, answer: 0 | 1 | 2): AppThunk<Promise<FriendRequestReply>> =>
   async (dispatch) => {
     const form = buildForm([
-      ['hash', hash as FormValue],
+      ['hash', hash],
       ['answer', answer],
     ]);
     const reply = await readRecord(await dispatch(createApiPostRequest('/api/users/reply/hash/request', form)));
     // The accepted request stays on screen so that the popup can say so.
     dispatch(updateActiveFriendRequest(answer === 1 ? reply : false));
-    return reply as FriendRequestReply;
+    return reply;
   };
 
 // The code of a new friend link.
@@ -117,10 +118,11 @@ export const inviteForDuoWalk =
       dispatch(updateIsDuoWalk(false));
       return { ok: true, message: 'unavailable' };
     }
-    if (!res.ok || !isRecord(body)) return FAILED;
-    dispatch(updateSharedWalk(body as SharedWalk));
+    const shared = res.ok ? readSharedWalk(body) : null;
+    if (!shared) return FAILED;
+    dispatch(updateSharedWalk(shared));
     dispatch(updateIsDuoWalk(true));
-    return { ok: true, message: body.id };
+    return { ok: true, message: shared.id };
   };
 
 const clearDuo = (): AppThunk<void> => (dispatch) => {
@@ -142,7 +144,7 @@ export const checkInviteStatus =
     let body: unknown;
     try {
       const form = buildForm([
-        ['user', userId as FormValue],
+        ['user', String(userId)],
         ['walk', walk.id],
       ]);
       res = await dispatch(createApiPostRequest(`/api/users/check/invite/${part(userId)}/walk/${part(walk.id)}`, form));
@@ -155,8 +157,9 @@ export const checkInviteStatus =
       dispatch(clearDuo());
       return false;
     }
-    if (!isRecord(body)) return UNCHANGED;
-    dispatch(updateSharedWalk(body as SharedWalk));
+    const shared = readSharedWalk(body);
+    if (!shared) return UNCHANGED;
+    dispatch(updateSharedWalk(shared));
     dispatch(updateIsDuoWalk(true));
     return true;
   };
@@ -169,8 +172,8 @@ export const sendDuoInviteResponse =
     const form = buildForm([['status', answer ? true : 0]]);
     const res = await dispatch(createApiPostRequest(`/api/users/invite/${part(invite.id)}/reply`, form));
     const reply: ReplyRecord = await readRecord(res);
-    if (isRefused(reply) || !res.ok || !isRecord(reply.walk)) return false;
-    const walk = reply.walk as Walk;
+    const walk = readWalk(reply.walk);
+    if (isRefused(reply) || !res.ok || !walk) return false;
     dispatch(updateWandoliState('walking'));
     dispatch(updateStartWalk(walk));
     dispatch(updateDuoInvites([]));

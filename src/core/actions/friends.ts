@@ -2,8 +2,9 @@ import { updateFriends } from '@/core/actions/creators/battle';
 import { buildForm } from '@/core/api/form';
 import { createApiDeleteRequest, createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import type { AppThunk } from '@/core/store/store';
-import type { Friend, FriendDetails, FriendOptions, PokeMessage, PokeReply } from '@/core/types/battle';
+import type { FriendDetails, FriendOptions, PokeMessage, PokeReply } from '@/core/types/battle';
 
+import { readFriends, readPokeMessages } from './readers';
 import { isRecord, isRefused, isSuccess, readRecord, type ReplyRecord } from './reply';
 
 const part = (value: unknown) => encodeURIComponent(String(value));
@@ -11,14 +12,14 @@ const part = (value: unknown) => encodeURIComponent(String(value));
 // The friends page draws a list: an error body (or anything else) keeps the list it has.
 export const getFriends = (): AppThunk<Promise<void>> => async (dispatch) => {
   const res = await dispatch(createApiGetRequest('/api/friends'));
-  const body: unknown = await res.json();
-  if (res.ok && Array.isArray(body)) dispatch(updateFriends(body as Friend[]));
+  const friends = readFriends(await res.json());
+  if (res.ok && friends) dispatch(updateFriends(friends));
 };
 
 export const getFriendDetails =
   (friendId: number | string): AppThunk<Promise<FriendDetails>> =>
   async (dispatch) =>
-    (await readRecord(await dispatch(createApiGetRequest(`/api/friends/${part(friendId)}`)))) as FriendDetails;
+    readRecord(await dispatch(createApiGetRequest(`/api/friends/${part(friendId)}`)));
 
 export const deleteFriend =
   (friendId: number | string): AppThunk<Promise<boolean>> =>
@@ -27,12 +28,12 @@ export const deleteFriend =
 
 export const getPokeMessageOptions = (): AppThunk<Promise<PokeMessage[] | undefined>> => async (dispatch) => {
   const res = await dispatch(createApiGetRequest('/api/friends/poke-messages'));
-  const body: unknown = res.ok ? await res.json() : null;
-  if (!Array.isArray(body)) {
+  const messages = res.ok ? readPokeMessages(await res.json()) : null;
+  if (!messages) {
     console.warn('poke messages could not be fetched');
     return undefined;
   }
-  return body as PokeMessage[];
+  return messages;
 };
 
 export const pokeFriend =
@@ -45,7 +46,7 @@ export const pokeFriend =
 export const getFriendOptions =
   (userId: number | string): AppThunk<Promise<FriendOptions>> =>
   async (dispatch) =>
-    (await readRecord(await dispatch(createApiGetRequest(`/api/friends/${part(userId)}/options`)))) as FriendOptions;
+    readRecord(await dispatch(createApiGetRequest(`/api/friends/${part(userId)}/options`)));
 
 // Sent only when the server took it: a second request (HTTP 400) or any refusal is false.
 export const inviteFriend =

@@ -1,13 +1,14 @@
 import { updateActiveEvents, updatePersonalGoals, updatePersonalGoalsEndQuestion } from '@/core/actions/creators/user';
 import { FORM_ERROR } from '@/core/actions/formError';
-import { buildForm, type FormValue } from '@/core/api/form';
+import { buildForm } from '@/core/api/form';
 import { createApiPostRequest } from '@/core/api/request';
 import type { AppGetState, AppThunk } from '@/core/store/store';
 import type { BadgeInfo } from '@/core/types/dashboard';
-import type { ChallengeCodeReply, EventCodeReply, GoalType, PersonalGoal } from '@/core/types/goals';
+import type { ChallengeCodeReply, EventCodeReply, GoalType } from '@/core/types/goals';
 
 import { loadDashboardData } from './dashboard';
-import { isRecord, isSuccess, readRecord } from './reply';
+import { readBadge, readPersonalGoals } from './readers';
+import { isSuccess, readRecord } from './reply';
 import type { SubmitErrors } from './session';
 
 export const UNEXPECTED_ERROR = 'Unexpected error';
@@ -29,7 +30,8 @@ export const submitPersonalGoal =
         ]);
         const reply = await readRecord(await dispatch(createApiPostRequest('/api/users/personalgoal', form)));
         if (isSuccess(reply)) {
-          if (Array.isArray(reply.data)) dispatch(updatePersonalGoals(reply.data as PersonalGoal[]));
+          const goals = readPersonalGoals(reply.data);
+          if (goals) dispatch(updatePersonalGoals(goals));
           return undefined;
         }
         if (reply.status === 'error') return typeof reply.message === 'string' ? reply.message : undefined;
@@ -57,9 +59,7 @@ export const checkChallengeCode =
       ['code', code],
       ['mandatory', mandatory],
     ]);
-    return (await readRecord(
-      await dispatch(createApiPostRequest('/api/users/challenge/code', form)),
-    )) as ChallengeCodeReply;
+    return readRecord(await dispatch(createApiPostRequest('/api/users/challenge/code', form)));
   };
 
 export const checkEventCode =
@@ -69,9 +69,7 @@ export const checkEventCode =
       ['code', code],
       ['eventId', eventId],
     ]);
-    const reply = (await readRecord(
-      await dispatch(createApiPostRequest('/api/users/event/code', form)),
-    )) as EventCodeReply;
+    const reply: EventCodeReply = await readRecord(await dispatch(createApiPostRequest('/api/users/event/code', form)));
     if (isSuccess(reply)) {
       await dispatch(loadDashboardData());
       if (Array.isArray(reply.events)) dispatch(updateActiveEvents(reply.events));
@@ -84,10 +82,11 @@ export type ClaimResult<R> = R | 'already_received' | 'incorrect' | SubmitErrors
 export const claimBadge =
   <R>(code: string, onBadge: (badge: BadgeInfo) => R, _t?: unknown): AppThunk<Promise<ClaimResult<R>>> =>
   async (dispatch) => {
-    const res = await dispatch(createApiPostRequest('/api/users/claimcode', buildForm([['code', code as FormValue]])));
+    const res = await dispatch(createApiPostRequest('/api/users/claimcode', buildForm([['code', code]])));
     if (!res.ok) return { [FORM_ERROR]: UNEXPECTED_ERROR };
     const reply = await readRecord(res);
     if (reply.status === 'error' && reply.message === 'already_received') return 'already_received';
-    if (isSuccess(reply) && isRecord(reply.badge)) return onBadge(reply.badge as BadgeInfo);
+    const badge = isSuccess(reply) ? readBadge(reply.badge) : null;
+    if (badge) return onBadge(badge);
     return 'incorrect';
   };

@@ -4,6 +4,7 @@ import { createApiDeleteRequest, createApiGetRequest, createApiPostRequest } fro
 import type { AppThunk, RootState } from '@/core/store/store';
 import type { HuntLocation, HuntPosition, LocationHunt, TimelineType } from '@/core/types/battle';
 
+import { readHunt, readHunts } from './readers';
 import { isRecord, isRefused, isSuccess, readRecord, type ReplyRecord } from './reply';
 
 const part = (value: unknown) => encodeURIComponent(String(value));
@@ -26,16 +27,19 @@ export class HuntRefusal extends Error {
   }
 }
 
-async function acceptedReply(res: Response): Promise<ReplyRecord> {
+const anyRecord = (body: unknown): ReplyRecord | null => (isRecord(body) ? body : null);
+
+async function acceptedReply<T>(res: Response, read: (body: unknown) => T | null): Promise<T> {
   const body: unknown = await res.json().catch(() => null);
-  if (!res.ok || !isRecord(body) || isRefused(body)) throw new HuntRefusal(body, res.status);
-  return body;
+  const reply = res.ok && !isRefused(body) ? read(body) : null;
+  if (reply === null) throw new HuntRefusal(body, res.status);
+  return reply;
 }
 
 export const getHunts = (): AppThunk<Promise<void>> => async (dispatch) => {
   const res = await dispatch(createApiGetRequest('/api/hunts'));
-  const body: unknown = await res.json();
-  if (res.ok && Array.isArray(body)) dispatch(updateHunts(body as LocationHunt[]));
+  const hunts = readHunts(await res.json());
+  if (res.ok && hunts) dispatch(updateHunts(hunts));
 };
 
 export const submitDeleteHunt =
@@ -77,10 +81,9 @@ export const collectLocationPoint =
       if (p.isParticipating && p.id !== me) entries.push(['userIds[]', p.id]);
     }
     const path = `${huntPath(hunt)}/locations/${part(location.id)}/check`;
-    const reply = await acceptedReply(await dispatch(createApiPostRequest(path, buildForm(entries))));
+    const updated = await acceptedReply(await dispatch(createApiPostRequest(path, buildForm(entries))), readHunt);
     await dispatch(postTimelineSubmission(hunt, 'location_found', location.id));
     const chosen = new Map(participantsOf(hunt).map((p) => [p.id, p.isParticipating]));
-    const updated = reply as unknown as LocationHunt;
     const current: LocationHunt = {
       ...updated,
       participants: participantsOf(updated).map((p) => ({ ...p, isParticipating: chosen.get(p.id) ?? false })),
@@ -98,7 +101,7 @@ export const uploadLocationPointImage =
     await appendPickedFile(form, 'image', photo);
     for (const p of participantsOf(hunt)) if (p.id !== me) form.append('userId[]', String(p.id));
     const path = `${huntPath(hunt)}/locations/${part(location.id)}/image`;
-    const reply = await acceptedReply(await dispatch(createApiPostRequest(path, form)));
+    const reply = await acceptedReply(await dispatch(createApiPostRequest(path, form)), anyRecord);
     await dispatch(postTimelineSubmission(hunt, 'location_image', location.id));
     return reply;
   };

@@ -12,9 +12,10 @@ import { appendField, appendPickedFile, type FormValue, type PickedFile } from '
 import { createApiDeleteRequest, createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import { config } from '@/core/config';
 import { getModelName, getOsVersion, osName } from '@/core/platform/device';
-import type { ColorPair, FeatureSettings, Profile } from '@/core/store/records';
+import type { ColorPair, FeatureSettings } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
 
+import { readProfile } from './readers';
 import { isRecord, isRefused } from './reply';
 
 // The part of the translation service these actions use (the screens pass the app's `i18n`).
@@ -70,8 +71,8 @@ export const loadProfileData =
     const reply: unknown = await res.json();
     if (translator === null && navigate === null) return;
     // An error envelope (a refused or blocked load, also one sent with HTTP 200) is not a profile.
-    if (!res.ok || !isRecord(reply) || isRefused(reply)) return;
-    const profile = reply as Profile;
+    const profile = res.ok && !isRefused(reply) ? readProfile(reply) : null;
+    if (!profile) return;
     dispatch(updateLanguagePreference(profile.locale));
     dispatch(updateProfileData(profile));
     dispatch(isColorPair(profile.colors) ? updateColors([profile.colors[0], profile.colors[1]]) : resetColors());
@@ -130,7 +131,7 @@ export const editProfileData =
       dispatch(updateLanguagePreference(changes.locale));
       await switchLanguage(translator, changes.locale);
     }
-    if (store) dispatch(updateProfileData(reply as Profile));
+    if (store) dispatch(updateProfileData(reply));
     return undefined;
   };
 
@@ -170,7 +171,7 @@ export const updateFeatureSettings =
     const res = await dispatch(createApiPostRequest('/api/users/feature-settings', form));
     const reply: unknown = await res.json();
     if (res.ok && isRecord(reply) && isRecord(reply.feature_settings)) {
-      dispatch(updateProfileFeatureSettings(reply.feature_settings as FeatureSettings));
+      dispatch(updateProfileFeatureSettings(reply.feature_settings));
     }
     return reply;
   };

@@ -206,6 +206,7 @@ describe('company rankings', () => {
 describe('the levels league', () => {
   it('gives the group of about a hundred with both offsets, and rejects a failed reply', async () => {
     const league = await store.dispatch(getLeagueRankingData());
+    if (!league) throw new Error('The league reply was not read as a league');
     expect(league.leaderboard.length).toBeGreaterThan(90);
     expect(league.leaderboard[league.user_leaderboard_index ?? -1]?.id).toBe(1001);
     expect([league.promotion_offset_up, league.promotion_offset_down]).toEqual([

@@ -12,16 +12,17 @@ import {
 import { buildForm } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import type { AppThunk } from '@/core/store/store';
-import type {
-  ChallengeFeedReply,
-  CompanyChallengeReply,
-  CompanyRankingInfo,
-  LeaderboardChoice,
-  LeaderboardList,
-  RankingPerson,
-  rankingData,
-} from '@/core/types/rankings';
+import type { CompanyRankingInfo, LeaderboardChoice, RankingPerson, rankingData } from '@/core/types/rankings';
 
+import {
+  readChallengeFeed,
+  readChallengePage,
+  readCompanyChallenge,
+  readCompanyRankingInfo,
+  readId,
+  readLeaderboardList,
+  readLeague,
+} from './readers';
 import { isRecord, isRefused, isSuccess, readRecord, type ReplyRecord } from './reply';
 
 export const LEAGUE_FAILED = 'Wandoli: Fetching league data failed';
@@ -50,16 +51,14 @@ export const loadLeaderboard =
     const kind = last30Days ? 'highscore30days' : 'highscore';
     const reply = await body(await dispatch(createApiGetRequest(`/api/users/${kind}/${company(getState)}`)));
     if (isRefused(reply)) {
-      const refusal = reply as ReplyRecord;
       dispatch(updateLeaderboardDenied(true));
-      if (refusal.message === 'hidden')
-        dispatch(updateLeaderboardHidden(refusal.companyId as number | string | undefined));
+      if (isRecord(reply) && reply.message === 'hidden') dispatch(updateLeaderboardHidden(readId(reply.companyId)));
       return;
     }
     dispatch(updateLeaderboardHidden(false));
     // The 30-day view is a bare list, or a record with `error` "too_many_walks" that the screen shows.
     if (last30Days) {
-      dispatch(updateLeaderboard(reply as LeaderboardList));
+      dispatch(updateLeaderboard(readLeaderboardList(reply)));
       return;
     }
     const record: { highscore?: RankingPerson[]; companyData?: CompanyRankingInfo } = isRecord(reply) ? reply : {};
@@ -70,14 +69,14 @@ export const loadLeaderboard =
 export const leaderboardHasActiveChallenge = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const reply = await body(await dispatch(createApiGetRequest(`/api/company/${company(getState)}/challenge/active`)));
   const hasStatus = isRecord(reply) && reply.status !== undefined;
-  await dispatch(hasAnActiveChallenge(hasStatus ? (reply.active as boolean) : false));
+  await dispatch(hasAnActiveChallenge(hasStatus ? Boolean(reply.active) : false));
 };
 
 export const getCompanyRanking = (): AppThunk<Promise<void>> => async (dispatch) => {
   const reply = await readRecord(await dispatch(createApiGetRequest('/api/users/company/ranking')));
   if (!isSuccess(reply)) return;
   await dispatch(updateCompanyRanking(Array.isArray(reply.departments) ? reply.departments : []));
-  await dispatch(updateLeaderboardCompanyData(reply.companyData as CompanyRankingInfo | undefined));
+  await dispatch(updateLeaderboardCompanyData(readCompanyRankingInfo(reply.companyData) ?? undefined));
 };
 
 // The reply carries no status to test: only a list is taken as the top list, so an error body leaves it.
@@ -85,8 +84,8 @@ export const getCompanyRankingAll = (): AppThunk<Promise<void>> => async (dispat
   const reply = await readRecord(await dispatch(createApiGetRequest('/api/users/highscore-all-departments')));
   if (isRefused(reply)) return;
   if (Array.isArray(reply.highscore)) await dispatch(updateCompanyRankingAll(reply.highscore));
-  if (isRecord(reply.companyData))
-    await dispatch(updateLeaderboardCompanyData(reply.companyData as CompanyRankingInfo));
+  const companyData = readCompanyRankingInfo(reply.companyData);
+  if (companyData) await dispatch(updateLeaderboardCompanyData(companyData));
 };
 
 // The page is titled with the given name; a refused reply leaves an empty ranking under that name rather
@@ -101,10 +100,10 @@ export const getDepartmentRanking =
   };
 
 // The league page keeps the league itself.
-export const getLeagueRankingData = (): AppThunk<Promise<rankingData>> => async (dispatch) => {
+export const getLeagueRankingData = (): AppThunk<Promise<rankingData | null>> => async (dispatch) => {
   const res = await dispatch(createApiGetRequest('/api/league/ranking'));
   if (!res.ok) throw new Error(LEAGUE_FAILED);
-  return (await res.json()) as rankingData;
+  return readLeague(await res.json());
 };
 
 export const getBadgesFromUser =
@@ -133,8 +132,8 @@ export const loadCompanyChallenge = (): AppThunk<Promise<void>> => async (dispat
     return;
   }
   await dispatch(updateCompanyChallengeHidden(false));
-  // Whatever came: a reply without a challenge is what the page shows as no challenge.
-  await dispatch(updateCompanyChallenge(reply as CompanyChallengeReply));
+  // A reply without a challenge is what the page shows as no challenge.
+  await dispatch(updateCompanyChallenge(readChallengePage(reply) ?? []));
 };
 
 // Only a challenge is stored as the challenge: an error page, a bare number or text, or a refusal keeps
@@ -144,9 +143,8 @@ const storeChallenge =
   async (dispatch) => {
     if (!res.ok) return;
     const reply = await okBody(res);
-    if (isRecord(reply) && !isRefused(reply) && isRecord(reply.challenge)) {
-      await dispatch(updateCompanyChallenge(reply as CompanyChallengeReply));
-    }
+    const challenge = isRefused(reply) ? null : readCompanyChallenge(reply);
+    if (challenge) await dispatch(updateCompanyChallenge(challenge));
   };
 
 // Only a feed is stored as the feed: an error page, a bare number or text, or a refusal leaves it as it was.
@@ -156,8 +154,9 @@ const storeFeed =
   async (dispatch) => {
     if (!res.ok) return false;
     const reply = await okBody(res);
-    if (!isRecord(reply) || isRefused(reply) || !Array.isArray(reply.feed)) return false;
-    await dispatch(updateCompanyChallengeFeed(reply as ChallengeFeedReply));
+    const feed = isRefused(reply) ? null : readChallengeFeed(reply);
+    if (!feed) return false;
+    await dispatch(updateCompanyChallengeFeed(feed));
     return true;
   };
 

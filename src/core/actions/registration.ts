@@ -52,7 +52,7 @@ export const checkCompany =
       await dispatch(createApiPostRequest('/company-check', withKey([['company_code', code]]))),
     );
     if (reply.success) dispatch(updateCompanyTitle(typeof reply.title === 'string' ? reply.title : null));
-    return reply as CompanyCheckReply;
+    return reply;
   };
 
 export const createCompany =
@@ -95,7 +95,7 @@ export const trackRegistration =
     if (is_finished) entries.push(['is_finished', true]);
     const reply = await readRecord(await dispatch(createApiPostRequest('/register/track', buildForm(entries))));
     dispatch(updateRegisterProgress(isRecord(reply.registration_progress) ? reply.registration_progress : null));
-    return reply as TrackReply;
+    return reply;
   };
 
 const isSet = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== false;

@@ -35,8 +35,8 @@ export function asList(value: unknown): unknown[] | null | undefined {
 }
 
 // The reply with each named field read as a list (`asList`).
-export function withLists<T extends ReplyRecord>(reply: T, fields: readonly string[]): T {
+export function withLists(reply: ReplyRecord, fields: readonly string[]): ReplyRecord {
   const out: ReplyRecord = { ...reply };
   for (const field of fields) if (field in out) out[field] = asList(out[field]);
-  return out as T;
+  return out;
 }

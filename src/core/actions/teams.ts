@@ -11,9 +11,10 @@ import { buildForm, type FormValue } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import type { ColorPair } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
-import type { CompanyInfo, CompanyStats, TeamChangeReply } from '@/core/types/teams';
+import type { CompanyInfo, TeamChangeReply } from '@/core/types/teams';
 
 import { loadDashboardData } from './dashboard';
+import { readCompanyStats, readId } from './readers';
 import { isSuccess, readRecord, type ReplyRecord } from './reply';
 
 type Entries = [string, FormValue][];
@@ -36,7 +37,7 @@ const isColorPair = (value: unknown): value is ColorPair =>
 const changeTeam =
   (path: string, entries: Entries, withColors = false): AppThunk<Promise<TeamChangeReply>> =>
   async (dispatch) => {
-    const reply = (await dispatch(post(path, entries))) as TeamChangeReply;
+    const reply: TeamChangeReply = await dispatch(post(path, entries));
     if (reply.success !== true) return reply;
     await dispatch(updateProfileCompany(reply));
     if (withColors && isColorPair(reply.colors)) await dispatch(updateColors(reply.colors));
@@ -68,7 +69,7 @@ export const switchToCompany =
     const reply = await dispatch(post('/api/users/switch-company', [['companyId', companyId]]));
     if (!isSuccess(reply)) return false;
     await dispatch(updateUserCompany(typeof reply.company === 'string' ? reply.company : undefined));
-    await dispatch(updateUserCompanyId(reply.id as number | string));
+    await dispatch(updateUserCompanyId(readId(reply.id)));
     return true;
   };
 
@@ -92,10 +93,8 @@ export const leaveCompanyTeam =
 export const getCompanyStats = (): AppThunk<Promise<'too_many_walks' | true>> => async (dispatch) => {
   const reply = await dispatch(get('/api/users/company/stats'));
   if (reply.status === 'false' && reply.error === 'too_many_walks') return 'too_many_walks';
-  if (isSuccess(reply)) {
-    const stats = reply as ReplyRecord & CompanyStats;
-    await dispatch(updateCompanyStats(stats.data, stats.teams));
-  }
+  const stats = isSuccess(reply) ? readCompanyStats(reply) : null;
+  if (stats) await dispatch(updateCompanyStats(stats.data, stats.teams));
   return true;
 };
 

@@ -24,8 +24,9 @@ import { log } from '@/core/platform/diagnostics';
 import type { StopWalkResult, Walk } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
 import * as trackingService from '@/core/tracking/trackingService';
-import type { ShareInfo, StartWalkReply, UserWalksReply, WalkPhoto, WalkQuestion } from '@/core/types/walk';
+import type { ShareInfo, StartWalkReply, UserWalksReply, WalkPhoto } from '@/core/types/walk';
 
+import { readImageNames, readStopResult, readWalk, readWalkQuestion } from './readers';
 import { isRecord, isRefused, isSuccess, readRecord, type ReplyRecord } from './reply';
 
 export type NavigateFn = (to: string, options?: { state?: unknown; replace?: boolean }) => unknown;
@@ -44,7 +45,14 @@ const EMPTY_STOP_RESULT: StopWalkResult = {
   xpInfo: false,
 };
 
-const walkOf = (reply: ReplyRecord): Walk | undefined => (isRecord(reply.walk) ? (reply.walk as Walk) : undefined);
+const walkOf = (reply: ReplyRecord): Walk | undefined => readWalk(reply.walk) ?? undefined;
+// A refusal's words: one, or a list of them, as the walk screens read them.
+export type RefusalMessages = string | string[] | undefined;
+const readMessages = (messages: unknown): RefusalMessages => {
+  if (typeof messages === 'string') return messages;
+  return Array.isArray(messages) ? messages.filter((word): word is string => typeof word === 'string') : undefined;
+};
+
 const hasSharedWalk = (walk: Walk | undefined) => Boolean(walk?.sharedWalk);
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -86,7 +94,7 @@ export const loadWandoliState =
   };
 
 export const submitCreateStartWalk =
-  (isCycling: boolean, isTogether: boolean): AppThunk<Promise<StartWalkReply | unknown>> =>
+  (isCycling: boolean, isTogether: boolean): AppThunk<Promise<StartWalkReply | RefusalMessages>> =>
   async (dispatch) => {
     dispatch(updateWalkQuestion(false));
     const form = buildForm([
@@ -96,11 +104,12 @@ export const submitCreateStartWalk =
     const reply = await readRecord(await dispatch(createApiPostRequest('/api/walks/create/start', form)));
     const walk = walkOf(reply);
     // A success without a walk cannot be walked: it is answered like a refusal.
-    if (!isSuccess(reply) || !walk) return reply.messages;
+    if (!isSuccess(reply) || !walk) return readMessages(reply.messages);
     dispatch(updateWandoliState('walking'));
     dispatch(updateStartWalk(walk));
-    if (reply.question) dispatch(updateWalkQuestion(reply.question as WalkQuestion));
-    return reply as StartWalkReply;
+    const question = readWalkQuestion(reply.question);
+    if (question) dispatch(updateWalkQuestion(question));
+    return { ...reply, walk };
   };
 
 // The server's pause endpoint toggles: it pauses a running walk and resumes a paused one.
@@ -138,7 +147,7 @@ export const submitStopWalk =
     emotion: string | null | undefined,
     walkSteps?: number | string | null,
     signal?: AbortSignal,
-  ): AppThunk<Promise<StopWalkResult | { status: 'error' } | unknown>> =>
+  ): AppThunk<Promise<StopWalkResult | { status: 'error' } | RefusalMessages>> =>
   async (dispatch) => {
     const form = new FormData();
     appendField(form, 'walkId', walkId);
@@ -150,18 +159,17 @@ export const submitStopWalk =
 
     const res = await dispatch(createApiPostRequest(`/api/walks/${walkId}/stop`, form, signal));
     if (!res.ok) return { status: 'error' };
-    const reply = await readRecord(res);
-    reply.toProgression = hasValue(emotion);
-    if (isSuccess(reply)) {
-      dispatch(updateStopWalk(reply as StopWalkResult));
+    const reply: StopWalkResult = { ...(readStopResult(await res.json()) ?? {}), toProgression: hasValue(emotion) };
+    if (reply.status === 'success') {
+      dispatch(updateStopWalk(reply));
       // The server has the walk: the route kept for its stop has no further use.
       trackingService
         .forgetRoute(walkId)
         .catch((error: unknown) => console.warn('Could not remove the route', String(error)));
-      return reply as StopWalkResult;
+      return reply;
     }
     dispatch(updateStopWalk(EMPTY_STOP_RESULT));
-    return reply.messages;
+    return readMessages(reply.messages);
   };
 
 // Resolves the HTTP status: the stop uploads the route again only once the server cleared its copy.
@@ -186,7 +194,8 @@ export const getImagesByWalkId =
   (walkId: number | string): AppThunk<Promise<string[] | undefined>> =>
   async (dispatch) => {
     const reply = await readRecord(await dispatch(createApiGetRequest(`/api/walks/${walkId}/images`)));
-    return Array.isArray(reply.walkImages) && reply.walkImages.length > 0 ? (reply.walkImages as string[]) : undefined;
+    const names = readImageNames(reply.walkImages);
+    return names && names.length > 0 ? names : undefined;
   };
 
 export const NOT_ENOUGH = 'not-enough';
@@ -198,7 +207,7 @@ export const getMap =
     if (reply.status === 'error' && (reply.type === 'not-enough' || reply.type === 'no-tracking')) return NOT_ENOUGH;
     // No picture named: the map last shown stays, and the caller hears that there is none.
     if (!hasValue(reply.map)) return false;
-    dispatch(updateMap(reply.map as string));
+    dispatch(updateMap(String(reply.map)));
     return true;
   };
 
@@ -237,7 +246,7 @@ export const getInfoForShare = (): AppThunk<Promise<ShareInfo>> => async (dispat
     isRecord(reply.total) || typeof reply.last_walk === 'number' || typeof reply.daily_streak === 'number';
   if (isRefused(reply) || !figures) return {};
   dispatch(updateForShare(reply));
-  return reply as ShareInfo;
+  return reply;
 };
 
 // Months are picked faster than they load: only the reply of the month asked for last may fill the list.
@@ -264,5 +273,5 @@ export const getUserWalks =
         createApiGetRequest(`/api/walks/user/walks/${userId}/${companyId === false ? 'false' : companyId}`),
       ),
     );
-    return isSuccess(reply) ? (reply as UserWalksReply) : false;
+    return isSuccess(reply) ? reply : false;
   };

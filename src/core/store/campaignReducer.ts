@@ -1,10 +1,10 @@
 import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
 import { keepEqual } from '@/core/store/keepEqual';
-import type { ServerRecord } from '@/core/store/records';
+import type { CampaignInfo } from '@/core/store/records';
 
 export interface CampaignState {
-  campaign: ServerRecord | null;
+  campaign: CampaignInfo | null;
 }
 
 export const initialCampaignState: CampaignState = { campaign: null };

@@ -1,13 +1,14 @@
 import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
 import { setField, type FieldTable } from '@/core/store/fieldSetters';
-import type { AchievedItem, ServerRecord } from '@/core/store/records';
-import type { MedalProgress } from '@/core/types/dashboard';
+import type { AchievedItem } from '@/core/store/records';
+import type { BadgeOverlay, MedalProgress } from '@/core/types/dashboard';
+import type { OpenQuestion } from '@/core/types/goals';
 
 export interface OverlayState {
-  showBeweegnormQuestionMessage: ServerRecord[] | false;
+  showBeweegnormQuestionMessage: OpenQuestion[] | false;
   showChildSelect: boolean;
-  badgeOverlay: ServerRecord | null;
+  badgeOverlay: BadgeOverlay | null;
   battleOverlay: true | null;
   levelOverlay: true | null;
   medalOverlay: true | null;

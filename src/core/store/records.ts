@@ -4,9 +4,9 @@
 import type { Sound, SoundName } from '@/core/platform/audio';
 import type { LocationHunt } from '@/core/types/battle';
 import type { BrainFact } from '@/core/types/content';
-import type { ActiveEvent, FamilyInvitation } from '@/core/types/goals';
+import type { ActiveEvent, FamilyInvitation, OpenQuestion } from '@/core/types/goals';
 import type { LeagueType } from '@/core/types/rankings';
-import type { TeamMembership } from '@/core/types/teams';
+import type { TeamMembership, TeamSummary } from '@/core/types/teams';
 import type { ServerRecord } from '@/core/types/serverRecord';
 
 export type { ServerRecord } from '@/core/types/serverRecord';
@@ -163,7 +163,32 @@ export interface StopWalkResult {
   receivedNewFact?: boolean;
   xpInfo?: XpInfo | false;
   walk?: Walk;
-  userCompanies?: ServerRecord[];
+  // The user's teams, for the choice of where to look after the walk.
+  userCompanies?: TeamSummary[];
+  [key: string]: unknown;
+}
+
+// The yearly recap's invitation on the dashboard, in Dutch and (`…En`) English.
+export interface RecapOverview {
+  id?: number | string;
+  hasSeenRecap?: boolean;
+  copyPopupTitle?: string;
+  copyPopupText?: string;
+  copyPopupConfirm?: string;
+  copyPopupCancel?: string;
+  [key: string]: unknown;
+}
+
+// The user's walking year, drawn by the recap screens.
+export interface RecapUserData {
+  favoriteDay?: string;
+  favoriteTimePeriod?: string;
+  [key: string]: unknown;
+}
+
+// A record of the campaign the dashboard names; kept for the campaign screens.
+export interface CampaignInfo {
+  id?: number | string;
   [key: string]: unknown;
 }
 
@@ -190,7 +215,7 @@ export interface BadgeCampaignEntry {
 
 export interface DashboardReply {
   achievedBadges?: AchievedItem[];
-  recap?: ServerRecord | null;
+  recap?: RecapOverview | null;
   isEveningMedal?: boolean | number;
   isTeamPlusPilot?: boolean | number;
   isTeamPlus?: boolean | number;
@@ -207,7 +232,7 @@ export interface DashboardReply {
   promotion_message_status?: number | null;
   badgecampaign?: BadgeCampaignEntry[];
   personalGoalsEveryoneLive?: string | number | null;
-  openQuestions?: ServerRecord[];
+  openQuestions?: OpenQuestion[];
   [key: string]: unknown;
 }
 

@@ -126,7 +126,7 @@ describe('clearing the small slices', () => {
   it('the overlay slice closes every popup but keeps the closed medal celebration', () => {
     const prev: OverlayState = {
       ...initialOverlayState,
-      badgeOverlay: { id: 1 },
+      badgeOverlay: { id: 1, kind: 'badge' },
       xpOverlay: true,
       step: 6,
       foundAchievedMedal: { id: 2 },

@@ -9,8 +9,9 @@ import type {
   DashboardReply,
   Profile,
   Progression,
+  RecapOverview,
+  RecapUserData,
   ServerOverlay,
-  ServerRecord,
   Sounds,
   Walk,
 } from '@/core/store/records';
@@ -21,8 +22,9 @@ import type {
   RegionChallengeSummary,
 } from '@/core/types/campaigns';
 import type { AboutInfo, FaqEntry, UserFacts, UserStats } from '@/core/types/content';
-import type { ActiveEvent, GoalsEndQuestion } from '@/core/types/goals';
-import type { DuoInvite, FriendTeam, FriendUser } from '@/core/types/duo';
+import type { HomepageNotice } from '@/core/types/dashboardLeaderboard';
+import type { ActiveEvent, GoalsEndQuestion, PersonalGoal } from '@/core/types/goals';
+import type { DuoInvite, FriendRequestReply, FriendTeam, FriendUser } from '@/core/types/duo';
 import type {
   ChallengeFeedReply,
   CompanyChallengeReply,
@@ -32,8 +34,8 @@ import type {
   LeaderboardList,
   RankingPerson,
 } from '@/core/types/rankings';
-import type { CompanyDepartment, CompanyStats } from '@/core/types/teams';
-import type { HistoryDay, WalkQuestion } from '@/core/types/walk';
+import type { CompanyDepartment, CompanyStats, TeamSummary } from '@/core/types/teams';
+import type { HistoryDay, ShareInfo, WalkQuestion } from '@/core/types/walk';
 
 export const DEFAULT_COLORS: ColorPair = ['#6C2C7F', '#f9b000'];
 
@@ -72,34 +74,34 @@ export interface UserState {
   duoInvites: DuoInvite[];
   friendTeams: FriendTeam[];
   friendships: FriendUser[];
-  activeFriendRequest: ServerRecord | false;
+  activeFriendRequest: FriendRequestReply | false;
   achieved_medals: AchievedItem[];
   achieved_badges: AchievedItem[];
   progression: Progression;
   lastDistance: number | false | undefined;
-  navigateTeams: ServerRecord[] | undefined;
+  navigateTeams: TeamSummary[] | undefined;
   listHistory: HistoryDay[];
   map: string | false;
-  forShare: ServerRecord | null;
+  forShare: ShareInfo | null;
   // Dashboard
   dashboard: DashboardData;
   eveningMedalLive: DashboardReply['isEveningMedal'] | null;
   isTeamPlus: DashboardReply['isTeamPlus'] | null;
   isTeamPlusPilot: DashboardReply['isTeamPlusPilot'] | null;
   activeEvents: ActiveEvent[] | undefined;
-  recapOverviewData: ServerRecord | null | undefined;
-  recapUserData: ServerRecord | null;
-  dashboardTeams: ServerRecord[] | null | undefined;
+  recapOverviewData: RecapOverview | null | undefined;
+  recapUserData: RecapUserData | null;
+  dashboardTeams: TeamSummary[] | null | undefined;
   regionChallenges: RegionChallengeSummary[] | undefined;
-  homepage: ServerRecord | false | undefined;
+  homepage: HomepageNotice | false | undefined;
   quendrel: QuendrelInfo | null | undefined;
-  persGoals: ServerRecord[] | undefined;
+  persGoals: PersonalGoal[] | undefined;
   persGoalsEndQuestion: GoalsEndQuestion | false | undefined;
   // Nothing loads it yet; the sign-out reset keeps it false.
   persGoalsResults: false;
   pilotCycling: boolean | undefined;
   // Teams, rankings and companies
-  showCompanyId: number | string | null;
+  showCompanyId: number | string | null | undefined;
   // false after a reset, null before the first load.
   leaderboard: LeaderboardList | false | null | undefined;
   leaderboardDenied: boolean;
@@ -122,7 +124,8 @@ export interface UserState {
   userStats: UserStats | false;
   userMonthStats?: UserStats;
   userFacts: UserFacts | false;
-  faq: FaqEntry[];
+  // null when the server sent no list.
+  faq: FaqEntry[] | null;
   aboutWandoli: AboutInfo | null;
 }
 

@@ -21,6 +21,17 @@ export interface AchievedMedal {
   [key: string]: unknown;
 }
 
+// A badge or an honour ribbon opened in the badge popup.
+export interface BadgeOverlay {
+  kind: 'badge' | 'ribbon';
+  id?: number | string;
+  name?: string;
+  short?: string;
+  honor?: unknown;
+  externalImage?: unknown;
+  [key: string]: unknown;
+}
+
 export interface BadgeInfo {
   id?: number | string;
   badge?: number;

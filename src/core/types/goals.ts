@@ -3,27 +3,35 @@ import type { ServerRecord } from '@/core/types/serverRecord';
 
 export type GoalType = 'walks' | 'minutes';
 
-// One week of the personal goals, the running week first.
+// One week of the personal goals, the running week first. The server sends every field; the cards read
+// each one as possibly absent (the tutorial's sample week, a week from an older server), so none is required.
 export interface PersonalGoal {
-  id: number;
-  currentWeek: number;
+  id?: number;
+  currentWeek?: number;
   // Walks per week (1 to 14); 0, null or absent while no goal is set.
   goalTarget?: number | null;
   goalMinutes?: number | null;
-  walks: number;
-  minutes: number;
-  walksProgress: number;
-  weekTimeProgress: number;
-  walksSuccess: boolean;
-  minutesSuccess: boolean;
-  tip?: { description: string };
+  walks?: number;
+  minutes?: number;
+  walksProgress?: number;
+  weekTimeProgress?: number;
+  walksSuccess?: boolean;
+  minutesSuccess?: boolean;
+  tip?: { description?: string } | null;
   // DD-MM-YYYY.
-  startDateNL: string;
-  endDateNL: string;
-  hideDate: number;
-  historyStopCard: number;
-  celebrate: number;
-  seenCelebration: number;
+  startDateNL?: string;
+  endDateNL?: string;
+  hideDate?: number;
+  historyStopCard?: number;
+  celebrate?: number;
+  seenCelebration?: number;
+  [key: string]: unknown;
+}
+
+// A movement question waiting for the user's answer, by its slug.
+export interface OpenQuestion {
+  id?: number | string;
+  slug?: string;
   [key: string]: unknown;
 }
 

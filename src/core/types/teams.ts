@@ -27,6 +27,10 @@ export interface TeamMembership {
   [key: string]: unknown;
 }
 
+// A team as the home screen's second record and the walk's result list it: the cards and the choice after
+// a walk read every field as possibly absent.
+export type TeamSummary = Partial<Omit<TeamMembership, 'company'>> & { company?: Partial<CompanyInfo> };
+
 // The reply of joining, starting or choosing a department.
 export interface TeamChangeReply {
   success?: boolean;

@@ -10,6 +10,7 @@ import { Card } from '@/shell/ui/Card';
 import { Picker } from '@/shell/ui/pickers/Picker';
 import { Heading, Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
+import type { PersonalGoal } from '@/core/types/goals';
 
 import { logoUrl } from '../logoUrl';
 import {
@@ -22,7 +23,6 @@ import {
   MINUTE_OPTIONS,
   needsSetup,
   WALK_OPTIONS,
-  type Goal,
 } from './goalRules';
 
 const PORTRAIT = require('../../../assets/img/ambassador.png');
@@ -31,7 +31,7 @@ export type GoalStep = 0 | 1 | 2 | 3;
 
 export type GoalCardProps = {
   hasCarousel?: boolean;
-  data: Goal;
+  data: PersonalGoal;
   index: number;
   step?: GoalStep;
   showStep?: (step: GoalStep) => void;

@@ -8,8 +8,9 @@ import { createAppStore, type AppStore } from '@/core/store/store';
 import { json, recordingFetch, type Replier } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { expectConsole } from '@/test/console';
+import type { PersonalGoal } from '@/core/types/goals';
 
-import { getMotivationCopy, goalPictureName, SAMPLE_GOAL, type Goal } from './goalRules';
+import { getMotivationCopy, goalPictureName, SAMPLE_GOAL } from './goalRules';
 import { PersonalGoals } from './PersonalGoals';
 
 const key = (k: string) => k;
@@ -58,9 +59,9 @@ describe('the motivation text', () => {
 });
 
 describe('the picture under a goal card', () => {
-  const running: Goal = { currentWeek: 1, walksSuccess: false };
-  const past: Goal = { currentWeek: 0, walksSuccess: false };
-  it.each<[string, Goal, number, boolean, string]>([
+  const running: PersonalGoal = { currentWeek: 1, walksSuccess: false };
+  const past: PersonalGoal = { currentWeek: 0, walksSuccess: false };
+  it.each<[string, PersonalGoal, number, boolean, string]>([
     ['the sample running week', SAMPLE_GOAL, 1, false, '1-1'],
     ['week 10', running, 10, false, '0-1'],
     ['week 11', past, 11, false, '1-2'],
@@ -88,8 +89,15 @@ describe('the tip of a past week', () => {
 });
 
 describe('setting a weekly goal', () => {
-  const firstWeek: Goal = { id: 1, currentWeek: 1, goalTarget: null, walks: 0, walksProgress: 0, weekTimeProgress: 10 };
-  const laterWeek: Goal = { ...firstWeek, id: 2 };
+  const firstWeek: PersonalGoal = {
+    id: 1,
+    currentWeek: 1,
+    goalTarget: null,
+    walks: 0,
+    walksProgress: 0,
+    weekTimeProgress: 10,
+  };
+  const laterWeek: PersonalGoal = { ...firstWeek, id: 2 };
 
   async function pick(testID: string, option: number) {
     fireEvent.press(screen.getByTestId(`${testID}-header`));

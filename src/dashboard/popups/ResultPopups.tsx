@@ -13,7 +13,8 @@ import { osName } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import { requestStoreRating } from '@/core/platform/storeReview';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { DashboardData, ServerRecord } from '@/core/store/records';
+import type { DashboardData } from '@/core/store/records';
+import type { PersonalGoal } from '@/core/types/goals';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 import { openUrl } from '@/core/linking/openUrl';
@@ -131,7 +132,7 @@ export function TermsAndConditionsMessage() {
   );
 }
 
-export function goalToCelebrate(goals: readonly ServerRecord[] | undefined): ServerRecord | null {
+export function goalToCelebrate(goals: readonly PersonalGoal[] | undefined): PersonalGoal | null {
   const list = Array.isArray(goals) ? goals : [];
   return list.find((goal) => !!goal && Number(goal.celebrate) === 1 && Number(goal.seenCelebration) === 0) ?? null;
 }
@@ -160,7 +161,7 @@ export function PersonalGoalMessage() {
           {t('progression.share.button')}
         </ShareButton>
       </View>
-      <CloseButton testID="goal-celebration-close" onPress={() => dispatch(setSeenCelebration(goal.id as number))} />
+      <CloseButton testID="goal-celebration-close" onPress={() => dispatch(setSeenCelebration(goal.id))} />
     </Message>
   );
 }

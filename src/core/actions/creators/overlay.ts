@@ -1,14 +1,15 @@
 // Plain creators of the dashboard's popups, explanations, celebrations and tutorial step.
 import * as T from '@/core/actions/types';
-import type { AchievedItem, ServerRecord } from '@/core/store/records';
-import type { MedalProgress } from '@/core/types/dashboard';
+import type { AchievedItem } from '@/core/store/records';
+import type { BadgeOverlay, MedalProgress } from '@/core/types/dashboard';
+import type { OpenQuestion } from '@/core/types/goals';
 
-export const setShowBeweegnormMessage = (value: ServerRecord[] | false) => ({
+export const setShowBeweegnormMessage = (value: OpenQuestion[] | false) => ({
   type: T.SET_SHOW_BEWEEGNORM_MESSAGE,
   value,
 });
 export const setShowChildSelect = (value: boolean) => ({ type: T.SET_SHOW_CHILD_SELECT, value });
-export const setBadgeOverlay = (value: ServerRecord | null) => ({ type: T.SET_BADGE_OVERLAY, value });
+export const setBadgeOverlay = (value: BadgeOverlay | null) => ({ type: T.SET_BADGE_OVERLAY, value });
 export const setBattleOverlay = (value: true | null) => ({ type: T.SET_BATTLE_OVERLAY, value });
 export const setLevelOverlay = (value: true | null) => ({ type: T.SET_LEVEL_OVERLAY, value });
 export const setMedalOverlay = (value: true | null) => ({ type: T.SET_MEDAL_OVERLAY, value });

@@ -13,7 +13,8 @@ import type {
 } from '@/core/store/records';
 import type { BadgeCampaignDetail, RegionChallengeInfo } from '@/core/types/campaigns';
 import type { FaqEntry, UserFacts, UserStats } from '@/core/types/content';
-import type { ActiveEvent, GoalsEndQuestion } from '@/core/types/goals';
+import type { FriendRequestReply } from '@/core/types/duo';
+import type { ActiveEvent, GoalsEndQuestion, PersonalGoal } from '@/core/types/goals';
 import type { DepartmentRanking, DepartmentStanding, RankingPerson } from '@/core/types/rankings';
 import type { CompanyDepartment, CompanyStats } from '@/core/types/teams';
 import type { WalkQuestion } from '@/core/types/walk';
@@ -33,11 +34,12 @@ export const updateWalkQuestion = (values: WalkQuestion | false) => ({ type: T.U
 export const updateGesturesDisabled = (value: boolean) => ({ type: T.UPDATE_GESTURES_DISABLED, value });
 export const updateIsDuoWalk = (value: boolean) => ({ type: T.UPDATE_WANDOLI_IS_DUO_WALK, value });
 export const updateSharedWalk = (value: SharedWalk | false) => ({ type: T.UPDATE_SHARED_WALK, value });
-export const updateActiveFriendRequest = (value: ServerRecord | false) => ({
+export const updateActiveFriendRequest = (value: FriendRequestReply | false) => ({
   type: T.UPDATE_ACTIVE_FRIEND_REQUEST,
   value,
 });
-export const updateFaq = (value: FaqEntry[]) => ({ type: T.UPDATE_FAQ, value });
+// null: the reply held no list.
+export const updateFaq = (value: FaqEntry[] | null) => ({ type: T.UPDATE_FAQ, value });
 export const updateShowUpdatePopup = (value: boolean) => ({ type: T.UPDATE_SHOW_UPDATE_POPUP, value });
 export const updateShowMaintenancePopup = (value: boolean) => ({ type: T.UPDATE_SHOW_MAINTENANCE_POPUP, value });
 export const resetLeaderboard = () => ({ type: T.RESET_LEADERBOARD });
@@ -64,13 +66,16 @@ export const updateBadgecampaignContent = (value: BadgeCampaignDetail) => ({
   value,
 });
 export const updateRegionChallenge = (value: RegionChallengeInfo) => ({ type: T.UPDATE_REGION_CHALLENGE, value });
-export const updatePersonalGoals = (value: ServerRecord[]) => ({ type: T.UPDATE_PERSONAL_GOALS, value });
+export const updatePersonalGoals = (value: PersonalGoal[]) => ({ type: T.UPDATE_PERSONAL_GOALS, value });
 export const updatePersonalGoalsEndQuestion = (value: GoalsEndQuestion | false) => ({
   type: T.UPDATE_PERSONAL_GOALS_END_QUESTION,
   value,
 });
 export const updateUserCompany = (value: Profile['company']) => ({ type: T.UPDATE_USER_COMPANY, value });
-export const updateUserCompanyId = (value: number | string | null) => ({ type: T.UPDATE_USER_COMPANY_ID, value });
+export const updateUserCompanyId = (value: number | string | null | undefined) => ({
+  type: T.UPDATE_USER_COMPANY_ID,
+  value,
+});
 export const updateMap = (value: string | false) => ({ type: T.UPDATE_MAP, value });
 export const updateColors = (value: ColorPair) => ({ type: T.UPDATE_COLORS, value });
 export const resetColors = () => ({ type: T.RESET_COLORS });

@@ -1,6 +1,6 @@
 // Plain creators of the user slice that only the server actions (and the request layer) dispatch.
 import * as T from '@/core/actions/types';
-import type { ServerRecord, ShareReply, StopWalkResult, Walk } from '@/core/store/records';
+import type { RecapUserData, ShareReply, StopWalkResult, Walk } from '@/core/store/records';
 import type { TeamChangeReply } from '@/core/types/teams';
 import type { QuendrelInfo } from '@/core/types/campaigns';
 import type { AboutInfo, UserStats } from '@/core/types/content';
@@ -12,7 +12,7 @@ import type {
   CompanyRankingInfo,
   LeaderboardList,
 } from '@/core/types/rankings';
-import type { HistoryDay } from '@/core/types/walk';
+import type { HistoryDay, ShareInfo } from '@/core/types/walk';
 
 export const updateCurrentWalk = (value: Walk | null | undefined) => ({ type: T.UPDATE_CURRENT_WALK, value });
 export const updateUserMonthStats = (value: UserStats) => ({ type: T.UPDATE_USER_MONTH_STATS, value });
@@ -24,7 +24,10 @@ export const updateDashboardLeaderboard = (reply: DashboardLeaderboardReply) => 
   ...reply,
   type: T.UPDATE_DASHBOARD_LEADERBOARD,
 });
-export const updateLeaderboard = (values: LeaderboardList | undefined) => ({ type: T.UPDATE_LEADERBOARD, values });
+export const updateLeaderboard = (values: LeaderboardList | false | null | undefined) => ({
+  type: T.UPDATE_LEADERBOARD,
+  values,
+});
 export const hasAnActiveChallenge = (value: boolean) => ({ type: T.UPDATE_ACTIVE_COMPANY_CHALLENGE, value });
 export const updateCompanyChallenge = (values: CompanyChallengeReply | []) => ({
   type: T.UPDATE_COMPANY_CHALLENGE,
@@ -54,10 +57,10 @@ export const updateFriendTeams = (value: FriendTeam[]) => ({ type: T.UPDATE_FRIE
 export const updateDuoInvites = (value: DuoInvite[]) => ({ type: T.UPDATE_DUO_INVITES, value });
 export const updateFriendships = (value: FriendUser[]) => ({ type: T.UPDATE_FRIENDSHIPS, value });
 export const updateAboutWandoli = (value: AboutInfo) => ({ type: T.UPDATE_ABOUT_WANDOLI, value });
-export const updateForShare = (value: ServerRecord | null) => ({ type: T.UPDATE_FOR_SHARE, value });
+export const updateForShare = (value: ShareInfo | null) => ({ type: T.UPDATE_FOR_SHARE, value });
 export const clearUserState = () => ({ type: T.CLEAR_USER_STATE });
 export const resetBadgesAndMedals = () => ({ type: T.RESET_BADGES_AND_MEDALS });
-export const updateRecapUserData = (value: ServerRecord | null) => ({ type: T.SET_RECAP_USER_DATA, value });
+export const updateRecapUserData = (value: RecapUserData | null) => ({ type: T.SET_RECAP_USER_DATA, value });
 
 // The request layer's single token refresh.
 export const updateTokenPromise = (value: Promise<string> | null) => ({ type: T.UPDATE_TOKEN_PROMISE, value });

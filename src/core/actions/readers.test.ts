@@ -1,0 +1,56 @@
+import {
+  readChallengeFeed,
+  readChallengePage,
+  readCompanyChallenge,
+  readFaq,
+  readId,
+  readImageNames,
+  readLeaderboardList,
+  readPersonalGoals,
+  readWalk,
+} from './readers';
+
+describe('reply readers', () => {
+  it.each<[string, (value: unknown) => unknown, unknown, unknown]>([
+    ['a walk record is a walk', readWalk, { id: 7 }, { id: 7 }],
+    ['a list is no walk', readWalk, [{ id: 7 }], null],
+    ['a refusal text is no walk', readWalk, 'error', null],
+    ['a challenge needs its challenge record', readCompanyChallenge, { company: 'De Meern' }, null],
+    [
+      'the challenge page keeps a record without a challenge',
+      readChallengePage,
+      { company: 'De Meern' },
+      { company: 'De Meern' },
+    ],
+    ['a number is no challenge page', readChallengePage, 3, null],
+    ['a feed needs its list', readChallengeFeed, { feed: {} }, null],
+    ['a feed with its list', readChallengeFeed, { feed: [], hasPosted: false }, { feed: [], hasPosted: false }],
+    [
+      'the 30-day view keeps its error record',
+      readLeaderboardList,
+      { error: 'too_many_walks' },
+      { error: 'too_many_walks' },
+    ],
+    ['the 30-day view keeps null as nothing loaded', readLeaderboardList, null, null],
+    ['a bare number counts as a record without fields', readLeaderboardList, 12, {}],
+    ['an id is a number or a text', readId, '12', '12'],
+    ['anything else is no id', readId, { id: 12 }, undefined],
+  ])('%s', (_name, read, value, expected) => {
+    expect(read(value)).toEqual(expected);
+  });
+
+  it.each<[string, (value: unknown) => unknown[] | null]>([
+    ['goals', readPersonalGoals],
+    ['questions and answers', readFaq],
+  ])('a list of %s keeps a clean list as it came and leaves out entries that are no record', (_name, read) => {
+    const clean = [{ id: 1 }, { id: 2 }];
+    expect(read(clean)).toBe(clean);
+    expect(read([{ id: 1 }, null, 3, { id: 2 }])).toEqual(clean);
+    expect(read({ 0: { id: 1 } })).toBeNull();
+  });
+
+  it('takes picture names only as a list of texts', () => {
+    expect(readImageNames(['a.jpg', 'b.jpg'])).toEqual(['a.jpg', 'b.jpg']);
+    expect(readImageNames(['a.jpg', 3])).toBeNull();
+  });
+});
