@@ -6,6 +6,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { recent } from '@/core/platform/diagnostics';
 import { setRequestFetch } from '@/core/api/request';
 import { createAppStore } from '@/core/store/store';
+import { framesAtScreenRate } from '@/test/frames';
 import { json, recordingFetch } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 
@@ -47,6 +48,7 @@ function advanceTo(ms: number, from: { now: number }) {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+framesAtScreenRate();
 
 describe('recap show', () => {
   it('opens at the intro and logs the visit', () => {

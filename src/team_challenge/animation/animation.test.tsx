@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { framesAtScreenRate } from '@/test/frames';
 import { renderWithProviders } from '@/test/render';
 
 import { ChallengeAnimation } from './ChallengeAnimation';
@@ -156,6 +157,7 @@ describe('shuffleArray', () => {
 describe('ChallengeAnimation', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+  framesAtScreenRate();
 
   const people = (n: number) => Array.from({ length: n }, (_, i) => ({ firstName: `Naam${i}` }));
   const shownNames = (view: ReturnType<typeof renderWithProviders>) =>
