@@ -26,7 +26,21 @@ function webPicture(resolution) {
   return copy !== file && fs.existsSync(copy) ? { type: 'assetFiles', filePaths: [copy] } : resolution;
 }
 
+// react-router's server half lives in the same module as the router; the cookie libraries it brings
+// are replaced in a web export by a stand-in that throws if ever called.
+const SERVER_ONLY = new Set(['cookie', 'set-cookie-parser']);
+const SERVER_ONLY_STAND_IN = path.join(__dirname, 'scripts', 'web-server-only.js');
+const ROUTER_DIR = `${path.sep}node_modules${path.sep}react-router${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    SERVER_ONLY.has(moduleName) &&
+    context.originModulePath.includes(ROUTER_DIR)
+  ) {
+    return { type: 'sourceFile', filePath: SERVER_ONLY_STAND_IN };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'assetFiles') return webPicture(resolution);
   if (context.dev || resolution.type !== 'sourceFile') return resolution;
