@@ -2,6 +2,12 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, seedSession, test } from './fixtures';
 
+// The page's clock moved on in slices of a second: one long run starts a level's entrance within it and
+// leaves it unplayed once the frames of the one before have stopped.
+async function play(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(left, 1000));
+}
+
 async function snap(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
@@ -36,18 +42,19 @@ test('the demo account plays its year recap and shares it from share mode', asyn
   for (const [i, level] of levels.entries()) {
     // Each level slides in 1.6 s after its step begins and its picture moves until about 3.3 s.
     // Frame by frame, as the animations need their frames.
-    await page.clock.runFor(i === 0 ? 3500 : 5000);
-    await expect(page.getByTestId(`recap-level-${level}`)).toBeVisible();
+    await play(page, i === 0 ? 3500 : 5000);
+    // Slid in: on the screen, not still waiting at its left.
+    await expect(page.getByTestId(`recap-level-${level}`)).toBeInViewport({ ratio: 0.5 });
     await expect(page.getByTestId(`recap-hill-${i + 1}`)).toBeVisible();
     await snap(page, testInfo, `${i + 1}-${level}`);
   }
 
   // Step 6 at 25 s, share mode half a second later.
-  await page.clock.runFor(4000);
+  await play(page, 4000);
   await expect(page.getByTestId('recap-share-panel')).toBeVisible();
   await expect(page.getByTestId('recap-veil')).toBeAttached();
   // Level 1 again, slid in 1.6 s after share mode began; level 2 follows at 30 s.
-  await page.clock.runFor(1500);
+  await play(page, 1500);
   await expect(page.getByTestId('recap-level-shoe')).toBeVisible();
   await snap(page, testInfo, '6-share-mode');
 
