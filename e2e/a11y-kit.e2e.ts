@@ -332,15 +332,24 @@ const outOfWindow = (page: Page, prefix: string) =>
     return out;
   }, prefix);
 
-test('at 320 wide the name tags of the top 20 stand whole in the window', async ({ page, server }, testInfo) => {
+test('at 320 wide the name tags and the panel of the top 20 stand whole in the window', async ({
+  page,
+  server,
+}, testInfo) => {
   void server;
   await page.setViewportSize({ width: 320, height: 640 });
+  // The tags stand at once where they end, not fading in.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await signIn(page);
   await go(page, '/company-ranking-all');
+  await expect(page.getByTestId('level')).toBeVisible();
   await expect(page.locator('[data-testid^="level-label-"]').first()).toBeVisible();
   await expect
     .poll(async () => [...(await outOfWindow(page, 'level-label-')), ...(await outOfWindow(page, 'level-xp-'))])
     .toEqual([]);
+  // The panel over the scene's foot starts inside the window too, its texts whole.
+  const panelLeft = await page.getByTestId('mountain-panel').evaluate((el) => el.getBoundingClientRect().left);
+  expect(panelLeft).toBeGreaterThanOrEqual(0);
   await snap(page, testInfo, '1-top-20');
 });
 

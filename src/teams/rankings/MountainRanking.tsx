@@ -74,7 +74,9 @@ export function MountainRanking<T>(props: Props<T>) {
         </WandoliNav>
       </View>
       {props.level}
-      <Animated.View style={[styles.panel, slideStyle]}>{props.panel}</Animated.View>
+      <Animated.View style={[styles.panel, smallScreen ? styles.panelBack : null, slideStyle]} testID="mountain-panel">
+        {props.panel}
+      </Animated.View>
     </View>
   );
 
@@ -193,7 +195,9 @@ const styles = StyleSheet.create({
   scene: { height: 650, backgroundColor: '#d4d8f1', overflow: 'hidden' },
   shifted: { marginLeft: -50 },
   nav: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 60 },
+  // The shifted scene runs 50 past the window's left edge: the bar and the panel start at the window's.
   navBack: { marginLeft: 50 },
+  panelBack: { left: 50 },
   logo: { width: 160, height: 50, marginTop: 50 },
   panel: {
     position: 'absolute',
