@@ -104,7 +104,16 @@ async function compile(projectConfig, globalConfig, files) {
   }
 }
 
+// Compiling ahead only saves time: whatever goes wrong here, the run goes on and compiles as it goes.
 async function prewarm(globalConfig, projectConfig) {
+  try {
+    await compileAhead(globalConfig, projectConfig);
+  } catch (error) {
+    process.stderr.write(`Compiling ahead skipped: ${error instanceof Error ? error.message : String(error)}\n`);
+  }
+}
+
+async function compileAhead(globalConfig, projectConfig) {
   // Runs that pick suites by what changed cannot be told apart here: they compile as they go.
   if (!projectConfig.cache || globalConfig.onlyChanged || globalConfig.findRelatedTests) return;
   // After a whole run the cache holds everything but what changed since.
@@ -141,6 +150,8 @@ async function prewarm(globalConfig, projectConfig) {
         }),
     ),
   );
+  // A mark left by an older form of this step may stand where the folder goes.
+  if (fs.existsSync(folder) && !fs.statSync(folder).isDirectory()) fs.rmSync(folder);
   fs.mkdirSync(folder, { recursive: true });
   if (globalConfig.testPathPattern) for (const file of tests) fs.writeFileSync(suiteMark(folder, file), '');
   else fs.writeFileSync(path.join(folder, 'all'), '');
