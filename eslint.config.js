@@ -46,6 +46,12 @@ const TEST_SUPPORT = [
   'src/**/testing.ts',
   'src/**/testing.tsx',
 ];
+const dateFnsRoot = { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." };
+const textsHook = {
+  name: 'react-i18next',
+  importNames: ['useTranslation'],
+  message: "Translate with useTexts from '@/core/i18n/TextsProvider'.",
+};
 const appOnlyZones = [
   { target: './src', from: './server', message: 'The app talks to the server over HTTP only.' },
   {
@@ -76,15 +82,16 @@ module.exports = defineConfig([
     files: ['scripts/**/*.js', 'server/**/*.ts', 'e2e/**/*.ts', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  // The app's bundle takes date-fns one function at a time: its root pulls in every function.
+  // The app's bundle takes date-fns one function at a time: its root pulls in every function. Screens
+  // translate through useTexts, so the texts have one hook; tests may drive i18n directly.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." }] },
-      ],
-    },
+    ignores: ['src/core/i18n/**', ...TEST_SUPPORT],
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot, textsHook] }] },
+  },
+  {
+    files: ['src/core/i18n/**', ...TEST_SUPPORT],
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

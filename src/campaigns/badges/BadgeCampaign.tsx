@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate, useParams } from 'react-router';
 
@@ -7,6 +6,7 @@ import { getBadgeCampaign, handleBadgecampaignClick } from '@/core/actions/campa
 import { shouldProfileReload } from '@/core/actions/creators/user';
 import { setBadgeSeen } from '@/core/actions/dashboard';
 import { config } from '@/core/config';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { OverviewCurve } from '@/shell/ui/OverviewCurve';
 import { Button } from '@/shell/ui/Button';
@@ -30,7 +30,7 @@ const GREEN = '#1D9356';
 const logo = (name: string) => `${config.apiBaseUrl}/logo/${encodeURIComponent(name.replace(/\.png$/, ''))}`;
 
 export function BadgeCampaign() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const id = routeId(useParams().id);

@@ -1,10 +1,10 @@
 import { FORM_ERROR } from 'final-form';
 import { useEffect, useState } from 'react';
 import { Field, Form } from 'react-final-form';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { claimBadge } from '@/core/actions/goals';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import { Button } from '@/shell/ui/Button';
@@ -33,7 +33,7 @@ export function BadgeClaim({
   callback,
   teleport,
 }: BadgeClaimProps & { teleport: Teleport }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const [claimed, setClaimed] = useState<BadgeInfo | false>(false);
   const [incorrect, setIncorrect] = useState(false);

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigate } from 'react-router';
 import Svg, { Path } from 'react-native-svg';
@@ -10,6 +9,7 @@ import { shouldProfileReload } from '@/core/actions/creators/user';
 import { loadProfileData } from '@/core/actions/profile';
 import { addSocialShare } from '@/core/actions/walk';
 import { config } from '@/core/config';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { QuendrelInfo } from '@/core/types/campaigns';
 import { Badge } from '@/shell/ui/Badge';
@@ -33,7 +33,7 @@ const PURPLE = '#6C2C7F';
 const isEvent = (value: unknown): value is QuendrelInfo => typeof value === 'object' && value !== null;
 
 export function QuendrelPage() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const { width } = useWindowDimensions();

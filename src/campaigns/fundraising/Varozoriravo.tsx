@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
@@ -11,6 +10,7 @@ import { shouldProfileReload } from '@/core/actions/creators/user';
 import { loadProfileData } from '@/core/actions/profile';
 import { addSocialShare } from '@/core/actions/walk';
 import { config } from '@/core/config';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { logEvent } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { CollectCampaignInfo } from '@/core/types/campaigns';
@@ -74,7 +74,7 @@ function ClaimCard({ record, repeatLine }: { record: CollectCampaignInfo; repeat
 }
 
 export function Varozoriravo() {
-  const { t, i18n } = useTranslation();
+  const { t, i18n } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const held = useAppSelector((state) => state.user.dashboard.collectCampaign);

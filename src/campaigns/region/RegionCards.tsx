@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { loadProfileData } from '@/core/actions/profile';
 import { addSocialShare } from '@/core/actions/walk';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { RegionChallengeInfo, RegionTeam } from '@/core/types/campaigns';
 import { formatThousands } from '@/shell/helpers/numbers';
@@ -45,7 +45,7 @@ function typeWord(team: RegionTeam | null, plural = false) {
 }
 
 function OwnTeamCard({ record, now }: { record: RegionChallengeInfo; now: number }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigate = useNavigate();
   const team = record.team || null;
   if (!team) return null;
@@ -93,7 +93,7 @@ function OwnTeamCard({ record, now }: { record: RegionChallengeInfo; now: number
 }
 
 function ProgressCard({ record, now }: { record: RegionChallengeInfo; now: number }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const team = record.team || null;
   if (!team) return null;
   const { started, running } = phaseOf(record, now);
@@ -211,7 +211,7 @@ function ShareCard({
   shared: boolean;
   setShared: (s: boolean) => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const team = record.team || null;
   return (
@@ -243,7 +243,7 @@ function ShareCard({
 }
 
 export function QalyPopup({ onClose, confirming }: { onClose: () => void; confirming: boolean }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <Message
       isSmall
@@ -266,7 +266,7 @@ export function QalyPopup({ onClose, confirming }: { onClose: () => void; confir
 }
 
 export function RegionCards({ record, now, shared, setShared, openQaly, confirming }: RegionCardsProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const cards = visibleCards(record, now);
   return (
     <View>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
-import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigate, useParams } from 'react-router';
 
@@ -13,6 +12,7 @@ import {
 } from '@/core/actions/campaigns';
 import { shouldProfileReload } from '@/core/actions/creators/user';
 import { config } from '@/core/config';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { QuestionnaireQuestion } from '@/core/types/battle';
 import type { RegionChallengeInfo, RegionTeam } from '@/core/types/campaigns';
@@ -74,7 +74,7 @@ function SelectCard({
   onChoose: (team: RegionTeam) => void;
   scrollTop: () => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const [mode, setMode] = useState<Mode>(false);
   const [chosenSub, setChosenSub] = useState<string | false>(false);
@@ -241,7 +241,7 @@ function SelectCard({
 }
 
 export function RegionChallenge() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const params = useParams();

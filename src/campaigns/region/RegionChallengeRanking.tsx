@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate, useParams } from 'react-router';
 
 import { getRegionChallenge } from '@/core/actions/campaigns';
 import { shouldProfileReload } from '@/core/actions/creators/user';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { RegionRanking } from '@/core/types/campaigns';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
@@ -20,7 +20,7 @@ const isRanking = (listing: unknown): listing is RegionRanking =>
 
 // All teams by average XP, the own team in the challenge's colour.
 export function RegionChallengeRanking() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const params = useParams();

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate, useParams } from 'react-router';
 
 import { getRegionChallenge } from '@/core/actions/campaigns';
 import { shouldProfileReload } from '@/core/actions/creators/user';
 import { config } from '@/core/config';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
@@ -23,7 +23,7 @@ import { formatDate, ownTeam, phaseOf, routeId } from './regionRules';
 
 // The own team's members, one row each, the user's own rows in the challenge's colour.
 export function RegionChallengeTeam() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const id = routeId(useParams().id);

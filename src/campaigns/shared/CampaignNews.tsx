@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArrowIcon } from '@/artwork/icons';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import type { CampaignNewsItem } from '@/core/types/campaigns';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
@@ -17,7 +17,7 @@ export type CampaignNewsProps = {
 
 // The news of a campaign as an accordion with at most one item open. A row only opens; its arrow toggles.
 export function CampaignNews({ data, overruleColor, maxWidth }: CampaignNewsProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [openId, setOpenId] = useState<number | null>(null);
   const news = Array.isArray(data.news) ? data.news : [];
   const titleColor = overruleColor ?? data.color1;

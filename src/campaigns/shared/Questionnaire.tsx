@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { saveQuestionnaire } from '@/core/actions/battle';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { QuestionnaireQuestion } from '@/core/types/battle';
 import { Button } from '@/shell/ui/Button';
@@ -28,7 +28,7 @@ export type QuestionnaireProps = {
 const THANKS_MS = 1250;
 
 function QuestionControl({ question, isLight }: { question: QuestionnaireQuestion; isLight: boolean }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const id = `question-${question.name}`;
   switch (question.question_type) {
     case 'age':
@@ -134,7 +134,7 @@ function QuestionControl({ question, isLight }: { question: QuestionnaireQuestio
 
 // The server's survey in a popup. It closes only through its caller, 1250 ms after a saved reply.
 export function Questionnaire({ data, type = '', onSubmitSuccess }: QuestionnaireProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const isLight = useAppSelector((state) => state.user.profile?.isLight === true);
   const [thanks, setThanks] = useState(false);

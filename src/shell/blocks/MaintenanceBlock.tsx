@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { refreshMaintenanceState } from '@/core/actions/session';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/shell/ui/Button';
@@ -14,7 +14,7 @@ type CheckResult = 'empty' | 'failed';
 
 // Drawn while the server is in maintenance; a check that finds it back lifts the block.
 export function MaintenanceBlock() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const remountApp = useRemountApp();
   const show = useAppSelector((state) => state.user.showMaintenancePopup);

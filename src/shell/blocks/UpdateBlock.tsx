@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
 import { osName } from '@/core/platform/device';
 import { useAppSelector } from '@/core/store/hooks';
@@ -21,7 +20,7 @@ export function executeStore(): void {
 
 // Drawn while the server refuses this version of the app; nothing in the app lifts it.
 export function UpdateBlock() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const show = useAppSelector((state) => state.user.showUpdatePopup);
   if (!show) return null;
   return (

@@ -1,13 +1,13 @@
 import { Pressable, View, type PressableProps } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
+import { useTexts } from '@/core/i18n/TextsProvider';
 
 type BackArrowProps = Omit<PressableProps, 'onPress'> & { onPress?: () => void; overruleColor?: string };
 
 // A large transparent touch area at the top left of its parent with the back chevron in it.
 export function BackArrow({ onPress, overruleColor, style, ...rest }: BackArrowProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,9 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { config } from '@/core/config';
+import { useTexts } from '@/core/i18n/TextsProvider';
 
 import { Spacing } from './Spacing';
 import { PopupTitle, Text } from './Text';
@@ -140,7 +140,7 @@ export function Badge({
   style,
   testID,
 }: BadgeProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const server = typeof externalImage === 'string' && externalImage !== '';
   const prefix = getTranslationBadgeById(id);
 

@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-
+import { useTexts } from '@/core/i18n/TextsProvider';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
@@ -11,7 +10,7 @@ export type BadgeOverlayProps = {
 
 // A person's badges with their details, above the person popup.
 export function BadgeOverlay({ showBadgeOverlay, setShowBadgeOverlay }: BadgeOverlayProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <Message title="Badges" isBadges={showBadgeOverlay} testID="badge-overlay">
       <Button closesPopup isAlternative onPress={() => setShowBadgeOverlay(false)} testID="badge-overlay-close">

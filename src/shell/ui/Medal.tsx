@@ -8,7 +8,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { MedalActive } from '@/artwork/medals/MedalActive';
 import { MedalDuo } from '@/artwork/medals/MedalDuo';
@@ -19,6 +18,7 @@ import { MedalHiker } from '@/artwork/medals/MedalHiker';
 import { MedalKnowledge } from '@/artwork/medals/MedalKnowledge';
 import { MedalLunch } from '@/artwork/medals/MedalLunch';
 import { MedalMarathon } from '@/artwork/medals/MedalMarathon';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { getTranslationNameById, medalNumber, toMedalLevel, toMedalType } from '@/core/medals/medalTables';
 import { sized } from '@/shell/helpers/display';
 
@@ -110,7 +110,7 @@ export function Medal({
   style,
   testID,
 }: MedalProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const medalType = toMedalType(type);
   const level = toMedalLevel(color);
   const count = medalNumber(medalType, level);

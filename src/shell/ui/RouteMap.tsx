@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 
 import { config } from '@/core/config';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { getImageSize } from '@/core/platform/imageSize';
 
 import { Text } from './Text';
@@ -48,7 +48,7 @@ function hasDistance(distance: RouteMapProps['routeDistance']): distance is numb
 
 // The picture of a walked route that the server drew, with the distance and duration under it.
 export function RouteMap({ isRoute, routeDistance, routeWalk, testID = 'route-map' }: RouteMapProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const uri = typeof isRoute === 'string' && isRoute !== '' ? routeMapUri(isRoute) : null;
   const [pictureHeight, setPictureHeight] = useState<number | null>(null);
 

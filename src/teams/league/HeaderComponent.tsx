@@ -1,9 +1,9 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { Animated, FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
 import { config } from '@/core/config';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import type { Profile } from '@/core/store/records';
 import type { LeagueType, RankingPerson } from '@/core/types/rankings';
 import { CurvedLabel } from '@/shell/ui/CurvedLabel';
@@ -33,7 +33,7 @@ export function PictureBlock({
   opacity: Animated.Value;
   raised: boolean;
 }) {
-  const { t, i18n } = useTranslation();
+  const { t, i18n } = useTexts();
   const current = record.current_league_type;
   const isMaster = current?.id === 10;
   return (
@@ -104,7 +104,7 @@ export function HeaderComponent({
   setLevelOverlay,
   currLeagueTypeIndex,
 }: HeaderComponentProps) {
-  const { t, i18n } = useTranslation();
+  const { t, i18n } = useTexts();
   const navigate = useNavigate();
   const [fade] = useState(() => new Animated.Value(0));
   const current = rankingData.current_league_type;

@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { useNavigate } from 'react-router';
 
 import { resetCurrentWalk, shouldProfileReload } from '@/core/actions/creators/user';
 import { getBadgesFromUser, getLeagueRankingData } from '@/core/actions/rankings';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
@@ -115,7 +115,7 @@ function ZonePill({ colour, label, down }: { colour: string; label: string; down
 
 // The levels league: the user's group with its zones, the level stack and the forecast.
 export function League() {
-  const { t, i18n } = useTranslation();
+  const { t, i18n } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const stopSpeech = useStopSpeech();

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
 import { resetLeaderboardCompanyData, shouldProfileReload } from '@/core/actions/creators/user';
 import { getCompanyRanking } from '@/core/actions/rankings';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
@@ -24,7 +24,7 @@ const ROWS_DUE_MS = 2250;
 
 // The departments of the user's company ranked by their average XP per participant.
 export function CompanyRanking() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const profile = useAppSelector((s) => s.user.profile) ?? {};

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
 import { resetLeaderboardCompanyData, shouldProfileReload } from '@/core/actions/creators/user';
 import { getCompanyRankingAll } from '@/core/actions/rankings';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
@@ -37,7 +37,7 @@ export const topListMedals = (person: Pick<RankingPerson, 'medals'>) =>
 
 // Everyone of the company across its departments, the best 20 on the mountain.
 export function CompanyRankingAll() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const profile = useAppSelector((s) => s.user.profile) ?? {};

@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 import { useStopSpeech } from '@/shell/ui/message/useStopSpeech';
@@ -8,7 +7,7 @@ export type ExplanationProps = { setShowExplanation: (value: boolean) => void };
 
 // How the leaderboard works, readable aloud.
 export function Explanation({ setShowExplanation }: ExplanationProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const stopSpeech = useStopSpeech();
   const text = `${t('progression.explanation-text')}${t('progression.explanation-text-duo')}`;
   return (

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { config } from '@/core/config';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import type { Profile } from '@/core/store/records';
-import { useTranslation } from 'react-i18next';
 
 import { smallScreen } from '@/shell/helpers/display';
 import { Button } from '@/shell/ui/Button';
@@ -141,7 +141,7 @@ type PanelProps = {
 
 // The lines on a company ranking's panel: its title, the last reset, the note on left-out XP, the end.
 export function CompanyRankingPanel({ rowsShown, companyData, title, testID, ...p }: PanelProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const data = isCompanyData(companyData) ? companyData : null;
   const ended = hasEnded(companyData);
   return (
@@ -176,7 +176,7 @@ export function CompanyRankingPanel({ rowsShown, companyData, title, testID, ...
 
 // Why some XP is left out of the company's count; `testID` prefixes `-popup` and `-close`.
 export function XpExcludePopup({ testID, onClose }: { testID: string; onClose: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <Message
       title={t('progression.company_xp_exclude.overlay_title')}

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
 import { config } from '@/core/config';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { moveFocusTo } from '@/core/platform/screenReaderFocus';
 import { useAppSelector } from '@/core/store/hooks';
 import type { RankingPerson } from '@/core/types/rankings';
@@ -38,7 +38,7 @@ export type RankingScreenProps = { variant: RankingVariant; testID: string };
 // the foot with the members without XP. "team" draws in the theme's colours and offers the 30-day list,
 // the challenge card and hiding; "company" wears the company's colours.
 export function RankingScreen({ variant, testID }: RankingScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const r = useTeamRanking(variant);
   const userColors = useAppSelector((s) => s.user.colors);
   const hasActiveChallenge = useAppSelector((s) => s.user.hasAnActiveChallenge);

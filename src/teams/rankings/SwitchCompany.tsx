@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
+import { useTexts } from '@/core/i18n/TextsProvider';
 import type { DashboardData, Profile } from '@/core/store/records';
 import type { TeamMembership } from '@/core/types/teams';
 import { Button } from '@/shell/ui/Button';
@@ -38,7 +38,7 @@ export function SwitchCompany({
   startAnimations,
   busy = false,
 }: SwitchCompanyProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigate = useNavigate();
   // The team being switched to shows a spinner until its ranking opens or the switch fails.
   const [switching, setSwitching] = useState<number | null>(null);

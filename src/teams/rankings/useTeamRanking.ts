@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useStore } from 'react-redux';
 
@@ -11,6 +10,7 @@ import { hideFromTeam, leaderboardHasActiveChallenge, loadLeaderboard } from '@/
 import { isRefused } from '@/core/actions/reply';
 import { switchToCompany } from '@/core/actions/teams';
 import { getUserWalks } from '@/core/actions/walk';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import type { AppAction } from '@/core/store/appAction';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/store';
@@ -36,7 +36,7 @@ export function useTeamRanking(variant: RankingVariant) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigate = useNavigate();
-  const { i18n } = useTranslation();
+  const { i18n } = useTexts();
   const profile = useAppSelector((s) => s.user.profile);
   const leaderboard = useAppSelector((s) => s.user.leaderboard);
   const companyData = useAppSelector((s) => s.user.leaderboardCompanyData);

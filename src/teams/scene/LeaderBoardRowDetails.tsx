@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTexts } from '@/core/i18n/TextsProvider';
 import type { Profile } from '@/core/store/records';
 import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
@@ -63,7 +63,7 @@ export function LeaderBoardRowDetails({
   friendOptions = false,
   inviteFriend = false,
 }: LeaderBoardRowDetailsProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [reportTarget, setReportTarget] = useState<OpenRow | null>(null);
   const [request, setRequest] = useState<Request>('idle');
   const isViewer = openRow.id === profile.id;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { reportUserImage } from '@/core/actions/profile';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppDispatch } from '@/core/store/hooks';
 import { profileImageUri } from '@/shell/ui/message/PictureHeader';
 import { Button } from '@/shell/ui/Button';
@@ -18,7 +18,7 @@ export type ReportMessageProps = {
 // Reports a person's profile photo. Thanks only once the server took the report; else the error shows and
 // Confirm stays for another try.
 export function ReportMessage({ user, setUser }: ReportMessageProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const [reported, setReported] = useState(false);
   const [busy, setBusy] = useState(false);

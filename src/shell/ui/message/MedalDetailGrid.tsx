@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
 import { RichText } from '@/core/i18n/RichText';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { MEDAL_LEVEL_LABELS, medalNumbers, showsProgressRing } from '@/core/medals/medalTables';
 
 import { Button } from '../Button';
@@ -42,7 +42,7 @@ export function MedalDetailGrid({
   timesUntilNextMedal,
   sunstone,
 }: MedalDetailGridProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigate = useNavigate();
   const stopSpeech = useStopSpeech();
   const type = medalDetail - 1;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+
+import { useTexts } from '@/core/i18n/TextsProvider';
 
 import { Badge } from '../Badge';
 import { Text } from '../Text';
@@ -12,7 +13,7 @@ export type XpEntry = {
 
 // What a walk earned, one row per XP entry.
 export function XpList({ experiences }: { experiences: readonly XpEntry[] }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (experiences.length === 0) {
     return (
       <View testID="message-xp" style={styles.list}>

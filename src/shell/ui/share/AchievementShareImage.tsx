@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { ImageBackground, Text as NativeText, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { formatDateNL } from '@/shell/helpers/dates';
 import { Badge } from '@/shell/ui/Badge';
 import { Medal } from '@/shell/ui/Medal';
@@ -31,7 +31,7 @@ function shareTextKey(kind: string): string {
 
 // The share picture of one achieved medal, badge or ribbon; callers capture it without borders.
 export function AchievementShareImage({ achievement }: { achievement: Achievement }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const { kind, name, copy, id, externalImage, short, color, type, createdAt } = achievement;
   const isMedal = kind === 'medal';
   const title = t(shareTextKey(kind), { name: isMedal ? copy : name });

@@ -1,8 +1,9 @@
 import { useState, type ReactNode, type RefObject } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
+import { Trans } from 'react-i18next';
 import { ImageBackground, Text as NativeText, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { neutraliseValues } from '@/core/i18n/RichText';
+import { useTexts } from '@/core/i18n/TextsProvider';
 import { sized } from '@/shell/helpers/display';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
@@ -46,7 +47,7 @@ function MarkedText({
   values?: Record<string, unknown>;
   style: StyleProp<TextStyle>;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <NativeText allowFontScaling={false} adjustsFontSizeToFit testID="share-message" style={style}>
       <Trans
