@@ -12,11 +12,12 @@ import * as location from '@/core/platform/fakes/location';
 import * as taskManager from '@/core/platform/fakes/taskManager';
 import type { AppStore } from '@/core/store/store';
 import { locationTaskHandler } from '@/core/tracking/locationTaskHandler';
+import { freshStopMarks } from '@/core/tracking/routeHandOver';
 import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 import * as trackingService from '@/core/tracking/trackingService';
 import * as walkPointStore from '@/core/tracking/walkPointStore';
 import { usePortal, type Teleport } from '@/shell/ui/Portal';
-import { freshMarks, runStopPass } from '@/walk/stopFlow';
+import { runStopPass } from '@/walk/stopFlow';
 import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
@@ -172,7 +173,7 @@ describe('the crash screen', () => {
         walkId,
         forced: false,
         skipAlwaysOnCheck: true,
-        marks: freshMarks(),
+        marks: freshStopMarks(),
         signal: new AbortController().signal,
         steps: 0,
         walkStart: new Date(),

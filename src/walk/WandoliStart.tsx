@@ -18,6 +18,7 @@ import * as stepCounter from '@/core/platform/stepCounter';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { Walk } from '@/core/store/records';
 import type { RootState } from '@/core/store/store';
+import { freshStopMarks, readStopMarks } from '@/core/tracking/routeHandOver';
 import * as trackingService from '@/core/tracking/trackingService';
 import { isLowAndroidVersion, smallScreen } from '@/shell/helpers/display';
 import { useLater } from '@/shell/helpers/useLater';
@@ -39,7 +40,7 @@ import {
 import { hasReducedAccuracy, type PermissionRecord } from '@/core/tracking/permissions';
 import { processPermissions } from './processPermissions';
 import { DidNotTrackInfoMessage, TooShortPopup, UploadFailedPopup } from './StopPopups';
-import { freshMarks, readStopMarks, runStopPass } from './stopFlow';
+import { runStopPass } from './stopFlow';
 import { Background } from './visuals/Background';
 import { LoadingBar } from './visuals/LoadingBar';
 import { useWalkResync } from './useWalkResync';
@@ -175,7 +176,7 @@ export function WandoliStart() {
   const grantedRef = useRef(false);
   const stepsRef = useRef(0);
   const abort = useRef(new AbortController());
-  const marks = useRef(freshMarks());
+  const marks = useRef(freshStopMarks());
   const marksRead = useRef(false);
 
   const openPopup = useCallback((name: keyof Popups, open: boolean) => send({ type: 'popup', name, open }), [send]);

@@ -1,6 +1,6 @@
 import { shouldProfileReload, updateIsDuoWalk } from '@/core/actions/creators/user';
 import { isRecord } from '@/core/actions/reply';
-import { resetLocations, submitStopWalk } from '@/core/actions/walk';
+import { submitStopWalk } from '@/core/actions/walk';
 import { osName } from '@/core/platform/device';
 import { log, setAttribute } from '@/core/platform/diagnostics';
 import * as health from '@/core/platform/health';
@@ -8,11 +8,8 @@ import * as location from '@/core/platform/location';
 import type { StopWalkResult } from '@/core/store/records';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { withTimeLimit } from '@/core/timeLimit';
-import type { RouteExtent, StoredRoute } from '@/core/tracking/routeStorage';
-import * as trackingService from '@/core/tracking/trackingService';
-import * as walkPointStore from '@/core/tracking/walkPointStore';
-
 import { notAlwaysOnTracking } from '@/core/tracking/permissions';
+import { handOverRoute, type StopMarks } from '@/core/tracking/routeHandOver';
 
 export const ESTIMATED_STEPS_SOURCE = 'com.google.android.gms:estimated_steps';
 
@@ -24,98 +21,6 @@ export type StopOutcome =
   | { kind: 'failed' }
   | { kind: 'forced' }
   | { kind: 'done' };
-
-// What a later pass must not repeat; kept on the device beside the walk's route.
-export type StopMarks = walkPointStore.StopMarks;
-
-export const freshMarks = walkPointStore.freshStopMarks;
-
-// The marks an earlier run of the app left for the walk (it was killed during a stop). Unreadable
-// storage gives marks that make the next pass clear the server's route and send it whole.
-export async function readStopMarks(walkId: number | string): Promise<StopMarks> {
-  try {
-    return await walkPointStore.getStopMarks(walkId);
-  } catch (error) {
-    log(`Could not read the stop marks: ${errorText(error)}`);
-    return { stopAttempted: true, repeatAttempt: true, route: { state: 'part' } };
-  }
-}
-
-async function saveMarks(walkId: number | string, marks: StopMarks): Promise<void> {
-  try {
-    await walkPointStore.setStopMarks(walkId, marks);
-  } catch (error) {
-    // The marks in memory still guard this screen; only a kill now could send a part twice.
-    log(`Could not store the stop marks: ${errorText(error)}`);
-  }
-}
-
-const sameExtent = (a: RouteExtent, b: RouteExtent) => a.next === b.next && a.single === b.single;
-
-// Brings the server to the whole route: true once it holds it (or refused it for good, when the route
-// stays on the phone), false when the stop must wait for a retry. A route the server holds in part, or
-// one that batches stored since have outgrown, is cleared there first and sent whole again, so no point
-// reaches it twice.
-async function sendWholeRoute(
-  dispatch: AppDispatch,
-  walkId: number | string,
-  marks: StopMarks,
-  signal: AbortSignal,
-): Promise<boolean> {
-  let stored: StoredRoute;
-  try {
-    stored = await trackingService.endUpdates(walkId);
-  } catch (error) {
-    log(`Something went wrong while stopping the location tracking: ${errorText(error)}`);
-    return false;
-  }
-  if (marks.route.state === 'refused') return true;
-  if (marks.route.state === 'whole' && sameExtent(marks.route.extent, stored.extent)) return true;
-  if (marks.route.state !== 'none') {
-    let status: number;
-    try {
-      status = await dispatch(resetLocations(walkId, signal));
-    } catch (error) {
-      log(`Could not clear the route on the server: ${errorText(error)}`);
-      return false;
-    }
-    if (trackingService.refusedForGood(status)) {
-      log(`The server refused the route of walk ${walkId} for good (HTTP ${status}); it stays on the phone`);
-      marks.route = { state: 'refused' };
-      await saveMarks(walkId, marks);
-      return true;
-    }
-    if (status < 200 || status >= 300) {
-      log(`Could not clear the route on the server: HTTP ${status}`);
-      return false;
-    }
-    marks.route = { state: 'none' };
-  }
-  // Written before the first chunk goes: a kill during the upload leaves a mark that clears the server.
-  if (stored.points.length > 0) {
-    marks.route = { state: 'part' };
-    await saveMarks(walkId, marks);
-  }
-  const upload = await dispatch(trackingService.uploadRoute(walkId, stored.points, signal));
-  if (upload === 'failed') return false;
-  if (upload === 'refused') {
-    log(`The server refused the route of walk ${walkId} for good; it stays on the phone`);
-    marks.route = { state: 'refused' };
-  } else {
-    marks.route = { state: 'whole', extent: stored.extent };
-  }
-  await saveMarks(walkId, marks);
-  return true;
-}
-
-// The walk is over on the server: its route and marks leave the phone (a refused route stays).
-async function endWalkOnPhone(walkId: number | string): Promise<void> {
-  try {
-    await trackingService.forgetRoute(walkId);
-  } catch (error) {
-    console.warn('Could not remove the route', String(error));
-  }
-}
 
 // One pass at a time per walk screen: a retry begins once an earlier pass (aborted by a lost
 // connection) has given up, so two passes never share the route on the server.
@@ -223,11 +128,7 @@ async function stopPass(dispatch: AppDispatch, getState: () => RootState, pass: 
   }
   if (!pass.skipAlwaysOnCheck && (await notAlwaysOnTracking(permission))) return { kind: 'didNotTrack' };
 
-  if (marks.stopAttempted) marks.repeatAttempt = true;
-  marks.stopAttempted = true;
-  await saveMarks(walkId, marks);
-
-  if (!(await sendWholeRoute(dispatch, walkId, marks, signal))) {
+  if (!(await dispatch(handOverRoute(walkId, marks, signal)))) {
     log('Stop call failed');
     return { kind: 'failed' };
   }
@@ -249,7 +150,6 @@ async function stopPass(dispatch: AppDispatch, getState: () => RootState, pass: 
     log('Stop call failed');
     return { kind: 'failed' };
   }
-  await endWalkOnPhone(walkId);
   if (words.includes('no_leaderboard')) {
     if (marks.repeatAttempt) {
       dispatch(shouldProfileReload(true));

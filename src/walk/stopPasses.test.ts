@@ -5,6 +5,7 @@ import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
 import type { AppStore } from '@/core/store/store';
 import { afterDeliveries } from '@/core/tracking/deliveries';
+import { freshStopMarks, readStopMarks, type StopMarks } from '@/core/tracking/routeHandOver';
 import type { RoutePoint } from '@/core/tracking/routePoint';
 import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 import * as trackingService from '@/core/tracking/trackingService';
@@ -12,7 +13,7 @@ import * as walkPointStore from '@/core/tracking/walkPointStore';
 import { signedInStore } from '@/test/serverSession';
 
 import { serverFetch } from '@server/serverFetch';
-import { freshMarks, readStopMarks, runStopPass, type StopMarks, type StopOutcome } from './stopFlow';
+import { runStopPass, type StopOutcome } from './stopFlow';
 import { resetWalkDevice } from './testing';
 
 // The real stop passes against the local server, with the network between them shaped per pass:
@@ -133,7 +134,7 @@ describe('the stop of a walk, pass after pass', () => {
     'first pass %s, retry %s, stop post %s: the route reaches the server once and stays on the phone until then',
     async (first, retry, post) => {
       const whole = timestamps(route(POINTS));
-      const marks = freshMarks();
+      const marks = freshStopMarks();
       stopPost = post;
       const outcomes: StopOutcome['kind'][] = [];
       // Later passes find the network working again.
@@ -165,7 +166,7 @@ describe('a stop taken up after the app was killed', () => {
   it.each([['half'], ['offline']] as [Network][])(
     'after a %s upload, a fresh run clears the server route and sends the walk whole, batches since included',
     async (first) => {
-      expect((await runPass(freshMarks(), first)).kind).toBe('failed');
+      expect((await runPass(freshStopMarks(), first)).kind).toBe('failed');
       // The app is killed; the device store stays. The walk goes on and records more.
       store = await signedInStore();
       setRequestFetch(shaped);
@@ -179,7 +180,7 @@ describe('a stop taken up after the app was killed', () => {
 
   it('after the whole route was taken, sends the batches stored since without doubling the first ones', async () => {
     stopPost = 'refused';
-    expect((await runPass(freshMarks(), 'full')).kind).toBe('failed');
+    expect((await runPass(freshStopMarks(), 'full')).kind).toBe('failed');
     store = await signedInStore();
     setRequestFetch(shaped);
     await walkPointStore.addLocations(walkId, route(10, POINTS));
@@ -197,7 +198,7 @@ describe('a route the server refuses for good', () => {
           ? new Response(JSON.stringify({ status: 'error', message: 'refused' }), { status })
           : shaped(input, init);
       setRequestFetch(refuse);
-      const marks = freshMarks();
+      const marks = freshStopMarks();
       expect((await runPass(marks, 'full')).kind).toBe('done');
       expect(marks.route).toEqual({ state: 'refused' });
       await new Promise((resolve) => setImmediate(resolve));
@@ -214,7 +215,7 @@ describe('a route the server refuses for good', () => {
       return new Response('{}', { status: 422 });
     });
     stopPost = 'refused';
-    expect((await runPass(freshMarks(), 'full')).kind).toBe('failed');
+    expect((await runPass(freshStopMarks(), 'full')).kind).toBe('failed');
     // Killed and taken up again: the walk screen restarts the updates.
     await store.dispatch(trackingService.start(walkId, Date.now()));
     expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME)).toBeDefined();
@@ -235,7 +236,7 @@ describe('a route the server refuses for good', () => {
           ? new Response(JSON.stringify({ status: 'error' }), { status })
           : shaped(input, init),
       );
-      expect((await runPass(freshMarks(), 'full')).kind).toBe('failed');
+      expect((await runPass(freshStopMarks(), 'full')).kind).toBe('failed');
     },
   );
 });

@@ -7,6 +7,7 @@ import * as location from '@/core/platform/fakes/location';
 import * as taskManager from '@/core/platform/fakes/taskManager';
 import type { AppStore } from '@/core/store/store';
 import { locationTaskHandler } from '@/core/tracking/locationTaskHandler';
+import { freshStopMarks, handOverRoute } from '@/core/tracking/routeHandOver';
 import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 import * as trackingService from '@/core/tracking/trackingService';
 import * as walkPointStore from '@/core/tracking/walkPointStore';
@@ -88,7 +89,7 @@ describe('one walk through the actions and the local server', () => {
       );
     }
     await jest.advanceTimersByTimeAsync(22 * 60_000);
-    expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+    expect(await store.dispatch(handOverRoute(walkId, freshStopMarks()))).toBe(true);
     const saved = (await serverGet(store, `/__test/walks/${walkId}/locations`)).locations as unknown[];
     expect(saved).toHaveLength(30);
 
@@ -228,12 +229,18 @@ describe('stopping a walk', () => {
     expect([user.achieved_medals, user.progression.fact, user.progression.xp]).toEqual([[], false, false]);
   });
 
-  it('removes a route kept on the device once the server accepted the stop', async () => {
+  it.each([
+    ['accepted the stop', { status: 'success', walk: {} }, 200, false],
+    ['refused the stop', { status: 'false', messages: 'no_leaderboard' }, 200, false],
+    ['did not take the stop', { status: 'error' }, 502, true],
+  ])('when the server %s, the route kept for the stop stays on the device: %s', async (_name, body, status, kept) => {
     await keyValueStore.setItem('77', JSON.stringify({ list: [] }));
-    answer(() => json({ status: 'success', walk: {} }));
+    await keyValueStore.setItem('77_stop', JSON.stringify(freshStopMarks()));
+    answer(() => json(body, status));
     await store.dispatch(submitStopWalk(77, false, 'BETTER'));
     await jest.advanceTimersByTimeAsync(0);
-    expect(keyValueStore.snapshot()['77']).toBeUndefined();
+    expect(keyValueStore.snapshot()['77'] !== undefined).toBe(kept);
+    expect(keyValueStore.snapshot()['77_stop'] !== undefined).toBe(kept);
   });
 });
 

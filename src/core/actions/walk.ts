@@ -23,6 +23,7 @@ import { getUniqueId } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import type { StopWalkResult, Walk } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
+import { forgetRoute } from '@/core/tracking/routeHandOver';
 import * as trackingService from '@/core/tracking/trackingService';
 import type { ShareInfo, StartWalkReply, UserWalksReply, WalkPhoto } from '@/core/types/walk';
 
@@ -160,24 +161,12 @@ export const submitStopWalk =
     const res = await dispatch(createApiPostRequest(`/api/walks/${walkId}/stop`, form, signal));
     if (!res.ok) return { status: 'error' };
     const reply: StopWalkResult = { ...(readStopResult(await res.json()) ?? {}), toProgression: hasValue(emotion) };
-    if (reply.status === 'success') {
-      dispatch(updateStopWalk(reply));
-      // The server has the walk: the route kept for its stop has no further use.
-      trackingService
-        .forgetRoute(walkId)
-        .catch((error: unknown) => console.warn('Could not remove the route', String(error)));
-      return reply;
-    }
-    dispatch(updateStopWalk(EMPTY_STOP_RESULT));
-    return readMessages(reply.messages);
-  };
-
-// Resolves the HTTP status: the stop uploads the route again only once the server cleared its copy.
-export const resetLocations =
-  (walkId: number | string, signal?: AbortSignal): AppThunk<Promise<number>> =>
-  async (dispatch) => {
-    const res = await dispatch(createApiPostRequest(`/api/walks/${walkId}/clear-locations`, undefined, signal));
-    return res.status;
+    const accepted = reply.status === 'success';
+    dispatch(updateStopWalk(accepted ? reply : EMPTY_STOP_RESULT));
+    // The server answered the stop, taken or refused: the walk is over there, and the route kept for
+    // its stop has no further use.
+    await forgetRoute(walkId);
+    return accepted ? reply : readMessages(reply.messages);
   };
 
 export const uploadWandoliImage =

@@ -16,6 +16,7 @@ import { serverGet, signedInStore } from '@/test/serverSession';
 import { resetServer, serverFetch } from '@server/serverFetch';
 import { locationTaskHandler } from './locationTaskHandler';
 import * as locationTracker from './locationTracker';
+import { forgetRoute, freshStopMarks, handOverRoute } from './routeHandOver';
 import type { RoutePoint } from './routePoint';
 import { chunk } from './simplifyRoute';
 import { LOCATION_TRACKER_TASK_NAME } from './taskName';
@@ -184,10 +185,10 @@ describe('stopping the location updates', () => {
   });
 });
 
-describe('stopping tracking', () => {
-  it('with no stored point sends nothing, marks nothing, and succeeds', async () => {
+describe('handing the route over at the stop', () => {
+  it('with no stored point sends nothing, leaves the walk untracked, and succeeds', async () => {
     const { calls } = throughServer();
-    expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+    expect(await store.dispatch(handOverRoute(walkId, freshStopMarks()))).toBe(true);
     expect(calls).toHaveLength(0);
     expect(await trackingService.hasTrackedLocations(walkId)).toBe(false);
   });
@@ -195,7 +196,7 @@ describe('stopping tracking', () => {
   it('with only standing points marks the walk tracked and sends no request', async () => {
     await storeRoute(zigzag(5, 0.3));
     const { calls } = throughServer();
-    expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+    expect(await store.dispatch(handOverRoute(walkId, freshStopMarks()))).toBe(true);
     expect(calls).toHaveLength(0);
     expect(await trackingService.hasTrackedLocations(walkId)).toBe(true);
     expect(logs()).toContainEqual(expect.stringMatching(/^Sent 0 location points in 0 chunks\. Took: \d+ms $/));
@@ -204,7 +205,7 @@ describe('stopping tracking', () => {
   it('sends 45 points as three parallel chunks of 20, 20 and 5, and keeps the route until the stop is taken', async () => {
     await storeRoute(zigzag(45));
     const { calls, mostInFlight } = throughServer();
-    expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+    expect(await store.dispatch(handOverRoute(walkId, freshStopMarks()))).toBe(true);
 
     expect(calls.map((c) => c.path)).toEqual(
       Array(3).fill(
@@ -229,26 +230,24 @@ describe('stopping tracking', () => {
     expect(saved).toHaveLength(45);
     expect(await walkPointStore.getExistingLocations(walkId)).toHaveLength(45);
     expect(logs()).toContainEqual(expect.stringMatching(/^Sent 45 location points in 3 chunks\. Took: \d+ms $/));
-    await trackingService.forgetRoute(walkId);
+    await forgetRoute(walkId);
     expect(keyValueStore.snapshot()[String(walkId)]).toBeUndefined();
   });
 
   it('keeps the route when a chunk is refused, and sends it whole on the next attempt', async () => {
     await storeRoute(zigzag(45));
+    const marks = freshStopMarks();
     throughServer((_call, index) => (index === 1 ? Promise.resolve(json({ status: 'error' }, 500)) : undefined));
-    expect(await store.dispatch(trackingService.stop(walkId))).toBe(false);
+    expect(await store.dispatch(handOverRoute(walkId, marks))).toBe(false);
     expect(logs()).toContain(
       'Something went wrong while stopping the location tracking: 1 of 3 chunks refused (HTTP 500)',
     );
     expect(await walkPointStore.getExistingLocations(walkId)).toHaveLength(45);
 
     // The retry clears what reached the server and uploads everything again.
-    await serverFetch(`http://wandoli.test/api/walks/${walkId}/clear-locations`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${store.getState().user.accessToken}` },
-    });
-    throughServer();
-    expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+    const { calls } = throughServer();
+    expect(await store.dispatch(handOverRoute(walkId, marks))).toBe(true);
+    expect(calls[0].path).toBe(`/api/walks/${walkId}/clear-locations`);
     expect((await serverGet(store, `/__test/walks/${walkId}/locations`)).locations).toHaveLength(45);
   });
 
@@ -266,7 +265,7 @@ describe('stopping tracking', () => {
           uploading.resolve();
         }),
     );
-    const stopping = store.dispatch(trackingService.stop(walkId, controller.signal));
+    const stopping = store.dispatch(handOverRoute(walkId, freshStopMarks(), controller.signal));
     await uploading.promise;
     controller.abort();
     expect(await stopping).toBe(false);
@@ -287,7 +286,7 @@ describe('stopping tracking', () => {
         serverFetch(call.url, { method: call.method, headers: call.headers, body: call.body ?? undefined }),
       );
     });
-    const stopping = store.dispatch(trackingService.stop(walkId));
+    const stopping = store.dispatch(handOverRoute(walkId, freshStopMarks()));
     await uploading.promise;
     const late = zigzag(3).map((p, i) => ({
       ...p,
@@ -312,7 +311,7 @@ describe('stopping tracking', () => {
       await walkPointStore.deleteLocations(walkId);
       await save();
       const { calls } = throughServer();
-      expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+      expect(await store.dispatch(handOverRoute(walkId, freshStopMarks()))).toBe(true);
       return calls.map((c) => formFields(c.body));
     };
     // The task puts each batch in front: the single list is the batches newest first.
@@ -333,7 +332,7 @@ describe('stopping tracking', () => {
     }));
     void locationTaskHandler({ data: { locations: batch } });
     const { calls } = throughServer();
-    expect(await store.dispatch(trackingService.stop(walkId))).toBe(true);
+    expect(await store.dispatch(handOverRoute(walkId, freshStopMarks()))).toBe(true);
     expect(calls.flatMap((c) => formFields(c.body)).filter(([key]) => key.endsWith('[latitude]'))).toHaveLength(3);
     expect(location.runningUpdates(LOCATION_TRACKER_TASK_NAME)).toBeUndefined();
   });

@@ -66,14 +66,15 @@ export function refusedForGood(status: number): boolean {
 }
 
 // Stops the location updates and reads the walk's route once a batch still being written is stored.
-export async function endUpdates(walkId: number | string | null | undefined): Promise<StoredRoute> {
+export async function endUpdates(walkId: number | string): Promise<StoredRoute> {
   await locationTracker.stop();
   await drainDeliveries();
-  return walkPointStore.readLocations(walkId === null || walkId === undefined ? '' : String(walkId));
+  return walkPointStore.readLocations(walkId);
 }
 
 // Sends the route's moving points in parallel chunks. The route stays on the device whatever the
-// outcome: it goes only when the walk's stop was accepted (`forgetRoute`). Never rejects.
+// outcome: it goes only once the server has the walk's stop (`forgetRoute` of the route hand-over).
+// Never rejects.
 export const uploadRoute =
   (walkId: number | string, points: readonly RoutePoint[], signal?: AbortSignal): AppThunk<Promise<RouteUpload>> =>
   async (dispatch) => {
@@ -108,32 +109,6 @@ export const uploadRoute =
     }
   };
 
-// Stops the updates and uploads the walk's whole route. Resolves true once the server accepted every
-// chunk, false otherwise. Never rejects.
-export const stop =
-  (walkId: number | string | null | undefined, signal?: AbortSignal): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
-    let stored: StoredRoute;
-    try {
-      stored = await endUpdates(walkId);
-    } catch (error) {
-      log(`Something went wrong while stopping the location tracking: ${errorText(error)}`);
-      return false;
-    }
-    if (stored.points.length === 0) return true;
-    return (await dispatch(uploadRoute(String(walkId), stored.points, signal))) === 'sent';
-  };
-
 export async function hasTrackedLocations(walkId: number | string): Promise<boolean> {
   return (await walkPointStore.hasTrackedLocations(walkId)) === 'true';
-}
-
-// The server has the walk's stop and its route: the route and the stop's marks go from the device.
-// A route the server refused for good stays: nothing may delete points it never took.
-export async function forgetRoute(walkId: number | string): Promise<void> {
-  await afterDeliveries(async () => {
-    if ((await walkPointStore.getStopMarks(walkId)).route.state === 'refused') return;
-    await walkPointStore.deleteLocations(walkId);
-    await walkPointStore.deleteStopMarks(walkId);
-  });
 }

@@ -3,8 +3,8 @@ import * as keyValueStore from '@/core/platform/keyValueStore';
 import { appendRoute, readRoute, removeRoute, type RouteExtent, type StoredRoute } from './routeStorage';
 import type { RoutePoint } from './routePoint';
 
-// Every device key of walk tracking lives here. The background task and the tracking service are
-// the only users.
+// Every device key of walk tracking lives here. Only the tracking code uses them: the background
+// task, the tracking service, the route hand-over at the stop and the clean-ups of old routes.
 export const WALK_ID_KEY = 'wandoli_id';
 export const END_TIME_KEY = 'wandoli_end_time';
 const TRACKED_SUFFIX = '_hasTracking';
