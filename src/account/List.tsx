@@ -26,6 +26,7 @@ import { ShareButton } from '@/shell/ui/share/ShareButton';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
+import { useColors } from '@/theme/useColors';
 
 import { AccountPage, ErrorLine } from './AccountPage';
 import {
@@ -50,7 +51,7 @@ const MAP_ICON = require('../../assets/img/map.png');
 export { formatDate, formatWandoliTitle } from './historyFormat';
 
 function XpCircle({ children, filled = true, testID }: { children: ReactNode; filled?: boolean; testID?: string }) {
-  const colors = useAppSelector((state) => state.user.colors);
+  const colors = useColors();
   return (
     <View style={[styles.circle, filled ? { backgroundColor: colors[0] } : null]} testID={testID}>
       <Text size="x-small" font="bold" {...(filled ? { color: 'white' } : {})}>
@@ -79,7 +80,7 @@ export function List() {
   const listHistory = useAppSelector((state) => state.user.listHistory);
   const map = useAppSelector((state) => state.user.map);
   const profile = useAppSelector((state) => state.user.profile);
-  const colors = useAppSelector((state) => state.user.colors);
+  const colors = useColors();
 
   const [{ monthLoad, routeLoad, popup }, show] = useReducer(listReducer, initialListState);
   const latestLoad = useRef(0);

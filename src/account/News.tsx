@@ -11,6 +11,7 @@ import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
 import { urlify } from '@/shell/ui/urlify';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
+import { useColors } from '@/theme/useColors';
 
 import { AccountPage } from './AccountPage';
 import { asList } from './historyFormat';
@@ -20,7 +21,7 @@ export function News() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
   const locale = useAppSelector((state) => state.user.profile?.locale);
-  const colors = useAppSelector((state) => state.user.colors);
+  const colors = useColors();
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<ServerRecord[]>([]);
 

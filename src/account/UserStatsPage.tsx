@@ -11,6 +11,7 @@ import { Button } from '@/shell/ui/Button';
 import { Message } from '@/shell/ui/Message';
 import { Text } from '@/shell/ui/Text';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
+import { useColors } from '@/theme/useColors';
 
 import { AccountPage, ErrorLine } from './AccountPage';
 import { isProfileLoaded, isXpOn } from './profileFlags';
@@ -39,7 +40,7 @@ export function UserStatsPage() {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.user.profile);
-  const colors = useAppSelector((state) => state.user.colors);
+  const colors = useColors();
   const userStats = asRecord(useAppSelector((state) => state.user.userStats));
   const monthStats = asRecord(useAppSelector((state) => state.user.userMonthStats)) ?? {};
 

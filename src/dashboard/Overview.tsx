@@ -31,6 +31,7 @@ import { Button } from '@/shell/ui/Button';
 import { OverviewCurve, type CurveTransition } from '@/shell/ui/OverviewCurve';
 import { Text } from '@/shell/ui/Text';
 import { ScreenTitle } from '@/shell/ui/ScreenTitle';
+import { useColors } from '@/theme/useColors';
 import { AcceptDuoWandoli, FeedbackMessage, loadWalkScreen } from '@/walk';
 
 import { ActiveFriendRequestMessage, type FriendAnswer } from './cards/ActiveFriendRequestMessage';
@@ -102,7 +103,7 @@ export function Overview() {
   const persGoals = useAppSelector((state) => state.user.persGoals);
   const dashboardTeams = useAppSelector((state) => state.user.dashboardTeams);
   const showTutorial = useAppSelector((state) => state.user.showTutorial);
-  const colors = useAppSelector((state) => state.user.colors);
+  const colors = useColors();
   const duoInvites = useAppSelector((state) => state.user.duoInvites);
   const duoCode = useAppSelector((state) => state.user.duoCode);
   const activeFriendRequest = useAppSelector((state) => state.user.activeFriendRequest);

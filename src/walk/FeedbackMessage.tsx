@@ -8,7 +8,7 @@ import { submitFeedback, type FeedbackValues } from '@/core/actions/profile';
 import { RichText } from '@/core/i18n/RichText';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log } from '@/core/platform/diagnostics';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useAppDispatch } from '@/core/store/hooks';
 import { smallScreen } from '@/shell/helpers/display';
 import { Button } from '@/shell/ui/Button';
 import { FormRow } from '@/shell/ui/form/FormRow';
@@ -18,6 +18,7 @@ import { SelectPicker } from '@/shell/ui/pickers/SelectPicker';
 import { Text } from '@/shell/ui/Text';
 import { required } from '@/shell/ui/validators';
 import { settings } from '@/theme/settings';
+import { useColors } from '@/theme/useColors';
 
 const noop = () => {};
 
@@ -27,7 +28,7 @@ export function FeedbackMessage({ onPressClose = noop }: { onPressClose?: () => 
   const { t } = useTexts();
   const dispatch = useAppDispatch();
   const { pathname } = useLocation();
-  const [primary] = useAppSelector((state) => state.user.colors);
+  const [primary] = useColors();
   const [sent, setSent] = useState(false);
   const [initialValues] = useState<Partial<FeedbackValues>>({ page: pathname });
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { useAppSelector } from '@/core/store/hooks';
 import { openTextLink } from '@/core/linking/openUrl';
 import { Text } from '@/shell/ui/Text';
+import { useColors } from '@/theme/useColors';
 
 // A tappable text in a rich text: underlined in the primary colour; the touch area reaches 10 past it on
 // every side through padding, which the negative margin gives back to the line.
 export function Link({ to, children, testID }: { to: string; children?: ReactNode; testID?: string }) {
-  const [primary] = useAppSelector((state) => state.user.colors);
+  const [primary] = useColors();
   return (
     <Pressable
       accessibilityRole="button"

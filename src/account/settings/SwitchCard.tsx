@@ -9,13 +9,13 @@ import { osName } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import * as push from '@/core/platform/push';
 import { openAppSettings } from '@/core/platform/settingsOpener';
-import { useAppSelector } from '@/core/store/hooks';
 import type { Profile } from '@/core/store/records';
 import { Card } from '@/shell/ui/Card';
 import type { FieldInput } from '@/shell/ui/form/fieldTypes';
 import { SelectBox, type SelectBoxProps } from '@/shell/ui/pickers/SelectBox';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
+import { useColors } from '@/theme/useColors';
 
 export const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 const DAY_LABELS = ['day1', 'day2', 'day3', 'day4', 'day5', 'day6', 'day0'];
@@ -36,7 +36,7 @@ type ToggleProps = Omit<PressableProps, 'onPress' | 'disabled'> & {
 
 // A round workday switch in the company colour.
 export function Toggle({ input, onChange, disabled = false, ...rest }: ToggleProps) {
-  const colors = useAppSelector((state) => state.user.colors);
+  const colors = useColors();
   const colour = colors?.[0] ?? settings.primaryColor;
   const [on, setOn] = useState(Boolean(input.value));
   const toggleValue = () => {

@@ -7,13 +7,14 @@ import { useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { Text } from '@/shell/ui/Text';
+import { useColors } from '@/theme/useColors';
 
 // For a company's captain: the code colleagues join with, and the way to the company's management.
 export function CompanyCard() {
   const { t } = useTexts();
   const navigate = useNavigate();
   const parent = useAppSelector((state) => state.user.profile.parent);
-  const [primary] = useAppSelector((state) => state.user.colors);
+  const [primary] = useColors();
   const code = String(parent?.code ?? '');
   const name = String(parent?.name ?? '');
 

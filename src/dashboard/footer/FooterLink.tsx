@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
-import { useAppSelector } from '@/core/store/hooks';
 import { Text } from '@/shell/ui/Text';
+import { useColors } from '@/theme/useColors';
 
 type Props = { children: ReactNode; onPress?: () => void; hasExclamationPoint?: boolean; testID?: string };
 
 // One row of the footer's links: the label, an optional "!" mark, and an arrow at the right end.
 export function FooterLink({ children, onPress, hasExclamationPoint = false, testID }: Props) {
-  const [primary] = useAppSelector((state) => state.user.colors);
+  const [primary] = useColors();
   return (
     <Pressable onPress={() => onPress?.()} style={styles.row} testID={testID} accessibilityRole="button">
       <View style={styles.label}>

@@ -18,6 +18,7 @@ import { touchArea } from '@/shell/ui/touchArea';
 import { dimmColor } from '@/theme/dimmColor';
 import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
+import { useColors } from '@/theme/useColors';
 
 import { CountDown } from './CountDown';
 import { countdownUnit, labelStack, timeOfDay, type LeagueLevel } from './levelRules';
@@ -42,7 +43,7 @@ export function LevelsCard({ setPlayCurveTransition, forceUpdate }: Props) {
     }),
     shallowEqual,
   );
-  const [primary] = useAppSelector((state) => state.user.colors);
+  const [primary] = useColors();
   const later = useLater();
 
   const current: LeagueLevel | null = dashboard.current_league_type ?? null;

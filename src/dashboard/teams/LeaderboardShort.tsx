@@ -14,6 +14,7 @@ import { Text } from '@/shell/ui/Text';
 import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
+import { useColors } from '@/theme/useColors';
 
 import { logoUrl } from '../logoUrl';
 import {
@@ -41,7 +42,7 @@ export function LeaderboardShort({ onPress }: Props) {
   const dispatch = useAppDispatch();
   const teams = useAppSelector((state) => state.user.dashboardTeams);
   const profile = useAppSelector((state) => state.user.profile);
-  const [primary] = useAppSelector((state) => state.user.colors);
+  const [primary] = useColors();
   const teamPlusPilot = useAppSelector((state) => state.user.isTeamPlusPilot);
   const teamPlus = useAppSelector((state) => state.user.isTeamPlus);
   // The row being switched to, which shows that it is busy; while set, every row waits.

@@ -7,6 +7,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { ScreenTitle } from '@/shell/ui/ScreenTitle';
 import { Text } from '@/shell/ui/Text';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
+import { useColors } from '@/theme/useColors';
 
 import { hasEnded } from '../rankings/derived';
 import { LastResetLine, MountainRanking, useMountainEntrance } from '../rankings/MountainRanking';
@@ -22,7 +23,7 @@ export function DepartmentRanking() {
   const navigate = useNavigate();
   const profile = useAppSelector((s) => s.user.profile) ?? {};
   const stored = useAppSelector((s) => s.user.departmentRanking);
-  const colors = useAppSelector((s) => s.user.colors);
+  const colors = useColors();
   const { sceneStarted, panelOffset } = useMountainEntrance();
   const [shown, setShown] = useState(false);
 

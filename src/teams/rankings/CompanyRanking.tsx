@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
+import { useColors } from '@/theme/useColors';
 
 import { Level } from '../scene/Level';
 import { toSlots, xpLabel } from '../scene/slots';
@@ -30,7 +31,7 @@ export function CompanyRanking() {
   const profile = useAppSelector((s) => s.user.profile) ?? {};
   const ranking = useAppSelector((s) => s.user.companyRanking);
   const companyData = useAppSelector((s) => s.user.leaderboardCompanyData);
-  const colors = useAppSelector((s) => s.user.colors);
+  const colors = useColors();
   const { sceneStarted, panelOffset } = useMountainEntrance();
   const [rowsShown, setRowsShown] = useState(false);
   const [explanationOpen, setExplanationOpen] = useState(false);

@@ -17,6 +17,7 @@ import { Text } from '@/shell/ui/Text';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { BadgeOverlay } from '@/shell/ui/BadgeOverlay';
+import { useColors } from '@/theme/useColors';
 import { LeaderBoardRow } from '../scene/LeaderBoardRow';
 import { Level } from '../scene/Level';
 import { toSlots } from '../scene/slots';
@@ -43,7 +44,7 @@ export function CompanyRankingAll() {
   const profile = useAppSelector((s) => s.user.profile) ?? {};
   const ranking = useAppSelector((s) => s.user.companyRankingAll);
   const companyData = useAppSelector((s) => s.user.leaderboardCompanyData);
-  const colors = useAppSelector((s) => s.user.colors);
+  const colors = useColors();
   const { sceneStarted, panelOffset } = useMountainEntrance();
   const [shown, setShown] = useState(false);
   const [failed, setFailed] = useState(false);

@@ -18,6 +18,7 @@ import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { BadgeOverlay } from '@/shell/ui/BadgeOverlay';
 import { ScreenTitle } from '@/shell/ui/ScreenTitle';
+import { useColors } from '@/theme/useColors';
 import { LeaderBoardRow } from '../scene/LeaderBoardRow';
 import { LeaderBoardRowDetails } from '../scene/LeaderBoardRowDetails';
 import { Level } from '../scene/Level';
@@ -40,7 +41,7 @@ export type RankingScreenProps = { variant: RankingVariant; testID: string };
 export function RankingScreen({ variant, testID }: RankingScreenProps) {
   const { t } = useTexts();
   const r = useTeamRanking(variant);
-  const userColors = useAppSelector((s) => s.user.colors);
+  const userColors = useColors();
   const hasActiveChallenge = useAppSelector((s) => s.user.hasAnActiveChallenge);
   const isTeamPlus = useAppSelector((s) => s.user.isTeamPlus);
   const isTeamPlusPilot = useAppSelector((s) => s.user.isTeamPlusPilot);

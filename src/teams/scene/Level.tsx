@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppSelector } from '@/core/store/hooks';
 import type { RankingPerson } from '@/core/types/rankings';
 import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 import { Text } from '@/shell/ui/Text';
+import { useColors } from '@/theme/useColors';
 
 import { firstFade, secondFade, useNativeDriver } from './sceneAnimations';
 import { cutLabel, TABLE_A, TABLE_B, TABLE_C, xpLabel, type Spot } from './slots';
@@ -104,7 +104,7 @@ function KeptInWindow({
 }
 
 export function Level(props: LevelProps) {
-  const profileColors = useAppSelector((state) => state.user.colors);
+  const profileColors = useColors();
   const [c0, c1] = props.overruleColors ?? profileColors;
   const secondary = profileColors[1];
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '@/core/store/hooks';
 import { settings } from '@/theme/settings';
+import { useColors } from '@/theme/useColors';
 
 // Stands in for the clock while the walk is being saved; fills in 5 s, and finishes fast once it is done.
 export function LoadingBar({ isDone }: { isDone: boolean }) {
-  const [primary] = useAppSelector((state) => state.user.colors);
+  const [primary] = useColors();
   const fill = useState(() => new Animated.Value(0))[0];
   const run = useRef<Animated.CompositeAnimation | null>(null);
 
