@@ -24,23 +24,14 @@ import {
   needsSetup,
   WALK_OPTIONS,
 } from './goalRules';
+import { useGoalSteps, type GoalStep } from './GoalSteps';
 
 const PORTRAIT = require('../../../assets/img/ambassador.png');
-
-export type GoalStep = 0 | 1 | 2 | 3;
 
 export type GoalCardProps = {
   hasCarousel?: boolean;
   data: PersonalGoal;
   index: number;
-  step?: GoalStep;
-  showStep?: (step: GoalStep) => void;
-  selectedWalks?: number | false;
-  setSelectedWalks?: (walks: number | false) => void;
-  selectedMinutes?: number | false;
-  setSelectedMinutes?: (minutes: number | false) => void;
-  openTip?: number | string | false;
-  setOpenTip?: (id: number | string | false) => void;
   hasHistoryStopCard?: boolean;
 };
 
@@ -48,24 +39,11 @@ export function Professor() {
   return <Image source={PORTRAIT} style={styles.professor} testID="goal-professor" />;
 }
 
-const noop = () => undefined;
-
 // One goal week: the steps that set its goal beside the ambassador, or the week's progress.
-export function GoalCard({
-  hasCarousel = false,
-  data,
-  index,
-  step = 0,
-  showStep = noop,
-  selectedWalks = false,
-  setSelectedWalks = noop,
-  selectedMinutes = false,
-  setSelectedMinutes = noop,
-  openTip = false,
-  setOpenTip = noop,
-  hasHistoryStopCard = false,
-}: GoalCardProps) {
+export function GoalCard({ hasCarousel = false, data, index, hasHistoryStopCard = false }: GoalCardProps) {
   const { t } = useTexts();
+  const { step, showStep, selectedWalks, setSelectedWalks, selectedMinutes, setSelectedMinutes, openTip, setOpenTip } =
+    useGoalSteps();
   const dispatch = useAppDispatch();
   const endQuestion = useAppSelector((state) => state.user.persGoalsEndQuestion);
   const [sending, setSending] = useState(false);

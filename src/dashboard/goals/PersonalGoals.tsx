@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PersonalGoalsIcon } from '@/artwork/icons/PersonalGoalsIcon';
@@ -9,8 +9,9 @@ import { Card } from '@/shell/ui/Card';
 import { Heading, Text } from '@/shell/ui/Text';
 
 import { SnapCarousel } from '../SnapCarousel';
-import { GoalCard, type GoalStep } from './GoalCard';
+import { GoalCard } from './GoalCard';
 import { SAMPLE_GOAL } from './goalRules';
+import { GoalStepsProvider, StillGoalSteps } from './GoalSteps';
 
 const SLIDE = bigScreen ? 370 : 320;
 
@@ -19,27 +20,18 @@ export function PersonalGoals() {
   const { t } = useTexts();
   const goals = useAppSelector((state) => state.user.persGoals);
   const showTutorial = useAppSelector((state) => state.user.showTutorial) === true;
-  const [step, showStep] = useState<GoalStep>(0);
-  const [selectedWalks, setSelectedWalks] = useState<number | false>(false);
-  const [selectedMinutes, setSelectedMinutes] = useState<number | false>(false);
-  const [openTip, setOpenTip] = useState<number | string | false>(false);
   const reversed = useMemo(() => (Array.isArray(goals) ? [...goals].reverse() : []), [goals]);
-  const shared = {
-    step,
-    showStep,
-    selectedWalks,
-    setSelectedWalks,
-    selectedMinutes,
-    setSelectedMinutes,
-    openTip,
-    setOpenTip,
-  };
   const hasHistoryStopCard = reversed.some((goal) => !!goal.historyStopCard);
   const pad = { paddingHorizontal: smallScreen ? 20 : 10 };
 
   let content = null;
-  if (showTutorial) content = <GoalCard data={SAMPLE_GOAL} index={1} />;
-  else if (reversed.length === 1) content = <GoalCard data={reversed[0]} index={1} {...shared} />;
+  if (showTutorial) {
+    content = (
+      <StillGoalSteps>
+        <GoalCard data={SAMPLE_GOAL} index={1} />
+      </StillGoalSteps>
+    );
+  } else if (reversed.length === 1) content = <GoalCard data={reversed[0]} index={1} />;
   else if (reversed.length > 1) {
     content = (
       <>
@@ -54,7 +46,7 @@ export function PersonalGoals() {
                   <Text size="small">{t('personal_goal.ten_weeks.description')}</Text>
                 </Card>
               ) : (
-                <GoalCard data={goal} index={i + 1} hasCarousel hasHistoryStopCard={hasHistoryStopCard} {...shared} />
+                <GoalCard data={goal} index={i + 1} hasCarousel hasHistoryStopCard={hasHistoryStopCard} />
               )}
             </View>
           ))}
@@ -74,7 +66,7 @@ export function PersonalGoals() {
           {t('personal_goal.title')}
         </Heading>
       </View>
-      {content}
+      <GoalStepsProvider>{content}</GoalStepsProvider>
     </View>
   );
 }
