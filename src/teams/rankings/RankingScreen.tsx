@@ -25,6 +25,7 @@ import { Level } from '../scene/Level';
 import { Mountains } from '../scene/Mountains';
 import { gapBelow, isCompanyData, logoPath, sceneHeight, startDateText } from './derived';
 import { Explanation } from './Explanation';
+import type { PlainPopup } from './rankingPopup';
 import { SwitchCompany } from './SwitchCompany';
 import { useTeamRanking, type RankingVariant } from './useTeamRanking';
 
@@ -57,7 +58,9 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
     : 650;
   const gap = gapBelow(data, r.ended);
   const showLogo = Boolean(r.own?.company.hasParent) && typeof profile.logo === 'string' && profile.logo !== '';
-  const { popups } = r;
+  const { popup, popupDispatch } = r;
+  const openPopup = (kind: PlainPopup) => popupDispatch({ type: 'open', kind });
+  const closePopup = (kind: PlainPopup) => popupDispatch({ type: 'close', kind });
   const rows = r.rowsShown && r.list ? r.list.filter((p) => Number(p.xp) > 0) : [];
   const hasPeople = r.rowsShown && r.list !== null && r.list.length > 0;
   const goBack = () => {
@@ -73,7 +76,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
       <View style={styles.titleLine}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => popups.setSwitchOpen(true)}
+          onPress={() => openPopup('switch')}
           style={styles.teamName}
           testID="ranking-team-name"
         >
@@ -87,7 +90,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
         <Text
           style={styles.underline}
           overruleColor={primary}
-          onPress={() => popups.setExplanationOpen(true)}
+          onPress={() => openPopup('explanation')}
           testID="ranking-explanation"
         >
           {t('progression.explanation')}
@@ -120,7 +123,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
           size="small"
           style={styles.underline}
           overruleColor={primary}
-          onPress={() => popups.setXpExcludeOpen(true)}
+          onPress={() => openPopup('xpExclude')}
           testID="ranking-xp-exclude"
         >
           {t('progression.company_xp_exclude.title')}
@@ -130,7 +133,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
         size="small"
         style={styles.underline}
         overruleColor={primary}
-        onPress={() => popups.setSwitchOpen(true)}
+        onPress={() => openPopup('switch')}
         testID="ranking-open-teams"
       >
         {t('progression.teams.open_teams')}
@@ -247,7 +250,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
             <Pressable
               accessibilityRole="button"
               style={styles.eye}
-              onPress={() => popups.setHideOpen(true)}
+              onPress={() => openPopup('hide')}
               disabled={r.busy}
               testID="ranking-hide"
             >
@@ -308,50 +311,45 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
           initialNumToRender={25}
           testID="ranking-list"
         />
-        {popups.switchOpen ? (
+        {popup.kind === 'switch' ? (
           <SwitchCompany
             dashboard={r.dashboard}
             profile={r.profile}
-            setSwitchCompany={popups.setSwitchOpen}
+            setSwitchCompany={() => closePopup('switch')}
             busy={r.busy}
             {...r.switchCallbacks}
           />
         ) : null}
-        {popups.openRow ? (
+        {popup.kind === 'person' ? (
           <LeaderBoardRowDetails
             profile={profile}
-            openRow={popups.openRow}
-            openRowWalks={popups.openRowWalks}
-            setOpenRow={() => popups.setOpenRow(false)}
-            openBadgeOverlay={(badges) => popups.setBadgeOverlay(badges)}
-            friendOptions={isTeam ? popups.friendOptions : false}
+            openRow={popup.row}
+            openRowWalks={popup.walks}
+            setOpenRow={() => popupDispatch({ type: 'close', kind: 'person' })}
+            openBadgeOverlay={(badges) => popupDispatch({ type: 'badgesOpened', badges })}
+            friendOptions={isTeam ? popup.friendOptions : false}
             inviteFriend={isTeam ? r.inviteFriend : false}
           />
         ) : null}
-        {popups.explanationOpen ? <Explanation setShowExplanation={popups.setExplanationOpen} /> : null}
-        {popups.badgeOverlay ? (
+        {popup.kind === 'explanation' ? <Explanation setShowExplanation={() => closePopup('explanation')} /> : null}
+        {popup.kind === 'person' && popup.badges ? (
           <BadgeOverlay
-            showBadgeOverlay={popups.badgeOverlay}
-            setShowBadgeOverlay={() => popups.setBadgeOverlay(false)}
+            showBadgeOverlay={popup.badges}
+            setShowBadgeOverlay={() => popupDispatch({ type: 'badgesClosed' })}
           />
         ) : null}
-        {popups.xpExcludeOpen && r.rowsShown ? (
+        {popup.kind === 'xpExclude' && r.rowsShown ? (
           <Message
             title={t('progression.company_xp_exclude.overlay_title')}
             copy={t('progression.company_xp_exclude.overlay_description')}
             testID="ranking-xp-exclude-popup"
           >
-            <Button
-              closesPopup
-              isAlternative
-              onPress={() => popups.setXpExcludeOpen(false)}
-              testID="ranking-xp-exclude-close"
-            >
+            <Button closesPopup isAlternative onPress={() => closePopup('xpExclude')} testID="ranking-xp-exclude-close">
               {t('general.close')}
             </Button>
           </Message>
         ) : null}
-        {isTeam && popups.hideOpen && r.rowsShown ? (
+        {isTeam && popup.kind === 'hide' && r.rowsShown ? (
           <Message
             title="Verbergen in deze ranglijst"
             copy="Het is mogelijk om jezelf in deze ranglijst te verbergen voor je teamgenoten. Zij zien jou dan niet meer in de ranglijst. Jij kan zelf de ranglijst ook niet meer bekijken."
@@ -360,7 +358,7 @@ export function RankingScreen({ variant, testID }: RankingScreenProps) {
             <Button isPrimary disabled={r.busy} onPress={() => void r.confirmHide()} testID="ranking-hide-confirm">
               {t('general.confirm')}
             </Button>
-            <Button closesPopup isAlternative onPress={() => popups.setHideOpen(false)} testID="ranking-hide-close">
+            <Button closesPopup isAlternative onPress={() => closePopup('hide')} testID="ranking-hide-close">
               {t('general.close')}
             </Button>
           </Message>

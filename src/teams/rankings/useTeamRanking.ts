@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useNavigate } from 'react-router';
 import { useStore } from 'react-redux';
@@ -14,13 +14,12 @@ import { useTexts } from '@/core/i18n/TextsProvider';
 import type { AppAction } from '@/core/store/appAction';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/store';
-import type { BadgeInfo } from '@/core/types/dashboard';
 import type { RankingPerson } from '@/core/types/rankings';
 import { useLater } from '@/shell/helpers/useLater';
 
-import type { FriendOptions, OpenRow, OpenRowWalks } from '../scene/LeaderBoardRowDetails';
 import { useNativeDriver } from '../scene/sceneAnimations';
 import { hasEnded, opensDetails, ownMembership, zeroCounts } from './derived';
+import { noPopup, rankingPopupReducer } from './rankingPopup';
 import { useCalculateRandomUsers } from './useCalculateRandomUsers';
 
 export type RankingVariant = 'team' | 'company';
@@ -57,14 +56,7 @@ export function useTeamRanking(variant: RankingVariant) {
   const [running, setRunning] = useState(0);
   const [failed, setFailed] = useState(false);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
-  const [switchOpen, setSwitchOpen] = useState(false);
-  const [explanationOpen, setExplanationOpen] = useState(false);
-  const [xpExcludeOpen, setXpExcludeOpen] = useState(false);
-  const [hideOpen, setHideOpen] = useState(false);
-  const [openRow, setOpenRow] = useState<OpenRow | false>(false);
-  const [openRowWalks, setOpenRowWalks] = useState<OpenRowWalks | false>(false);
-  const [badgeOverlay, setBadgeOverlay] = useState<BadgeInfo[] | false>(false);
-  const [friendOptions, setFriendOptions] = useState<FriendOptions | false>(false);
+  const [popup, popupDispatch] = useReducer(rankingPopupReducer, noPopup);
 
   // The store changes of one load sequence, dropped once the screen is gone or a newer sequence started.
   const sequenceDispatch = useCallback(
@@ -155,7 +147,7 @@ export function useTeamRanking(variant: RankingVariant) {
       }
       if (!later.alive()) return;
       setRunning((n) => n - 1);
-      setHideOpen(false);
+      popupDispatch({ type: 'close', kind: 'hide' });
       dispatch(resetLeaderboard());
       await startAnimations(true);
     },
@@ -174,7 +166,7 @@ export function useTeamRanking(variant: RankingVariant) {
         if (!own) return;
         companyId = own.company.id;
       }
-      setFriendOptions(false);
+      popupDispatch({ type: 'personRequested' });
       let reply: Awaited<ReturnType<ReturnType<typeof getUserWalks>>>;
       try {
         reply = await dispatch(getUserWalks(person.id, companyId));
@@ -182,17 +174,21 @@ export function useTeamRanking(variant: RankingVariant) {
         return;
       }
       if (!later.alive()) return;
-      setOpenRowWalks(reply && !(variant === 'team' && thirtyRef.current) ? reply : false);
-      setOpenRow({
-        ...person,
-        totalXp: reply && typeof reply.totalXp === 'number' ? reply.totalXp : 0,
-        // The walks reply's badge list when it has one; the row's own badges otherwise.
-        badges: reply && Array.isArray(reply.badges) ? reply.badges : person.badges,
+      popupDispatch({
+        type: 'personArrived',
+        walks: reply && !(variant === 'team' && thirtyRef.current) ? reply : false,
+        row: {
+          ...person,
+          totalXp: reply && typeof reply.totalXp === 'number' ? reply.totalXp : 0,
+          // The walks reply's badge list when it has one; the row's own badges otherwise.
+          badges: reply && Array.isArray(reply.badges) ? reply.badges : person.badges,
+        },
       });
       if (variant === 'team' && isFriendsOn(profile?.features)) {
         try {
           const options = await dispatch(getFriendOptions(person.id));
-          if (later.alive() && !isRefused(options)) setFriendOptions(options);
+          if (later.alive() && !isRefused(options))
+            popupDispatch({ type: 'friendOptionsArrived', personId: person.id, options });
         } catch {
           // The popup stays open without its friend block.
         }
@@ -253,22 +249,8 @@ export function useTeamRanking(variant: RankingVariant) {
     getPersonDetails,
     startAnimations,
     switchCallbacks,
-    popups: {
-      switchOpen,
-      setSwitchOpen,
-      explanationOpen,
-      setExplanationOpen,
-      xpExcludeOpen,
-      setXpExcludeOpen,
-      hideOpen,
-      setHideOpen,
-      openRow,
-      setOpenRow,
-      openRowWalks,
-      badgeOverlay,
-      setBadgeOverlay,
-      friendOptions,
-    },
+    popup,
+    popupDispatch,
     inviteFriend: (id: number) => dispatch(inviteFriend(id)),
   };
 }
