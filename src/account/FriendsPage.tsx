@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
 
@@ -22,6 +22,7 @@ import { settings } from '@/theme/settings';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 
 import { AccountPage, ErrorLine } from './AccountPage';
+import { friendsPopupReducer, noFriendsPopup, type FriendsPopup, type PokeResult } from './friendsPopup';
 import { hasFeature } from './profileFlags';
 
 // Medals 2 and 4 have no picture of their own among a friend's medals.
@@ -37,8 +38,6 @@ export function pokeOptions(messages: readonly PokeMessage[], locale: unknown): 
   return messages.map((m) => ({ value: m.id, translation: locale === 'en' ? m.message_en : m.message_nl }));
 }
 
-type PokeState = 'form' | 'sent' | 'failed';
-
 const profileImageUri = (hash: string) => `${config.apiBaseUrl}/api/users/profile-image/${hash}`;
 
 // The user's friends: their medals and badges, a motivational message a day, and ending a friendship.
@@ -49,12 +48,7 @@ export function FriendsPage() {
   const profile = useAppSelector((state) => state.user.profile);
   const friends = Array.isArray(friendsValue) ? friendsValue : [];
 
-  const [openFriend, setOpenFriend] = useState<Friend | null>(null);
-  const [details, setDetails] = useState<FriendDetails | null>(null);
-  const [toUnfriend, setToUnfriend] = useState<Friend | null>(null);
-  const [toPoke, setToPoke] = useState<Friend | null>(null);
-  const [pokeState, setPokeState] = useState<PokeState>('form');
-  const [pokeError, setPokeError] = useState(false);
+  const [popup, popupDispatch] = useReducer(friendsPopupReducer, noFriendsPopup);
   const [sending, setSending] = useState(false);
   const [messages, setMessages] = useState<PokeMessage[]>([]);
   const [failed, setFailed] = useState(false);
@@ -75,8 +69,7 @@ export function FriendsPage() {
   async function showFriend(friend: Friend) {
     try {
       const reply = await dispatch(getFriendDetails(friend.id));
-      setOpenFriend(friend);
-      setDetails(reply);
+      popupDispatch({ type: 'detailsArrived', friend, details: reply });
     } catch (error) {
       log(`Friend details did not load: ${String(error)}`);
       setFailed(true);
@@ -89,38 +82,33 @@ export function FriendsPage() {
     } catch (error) {
       log(`Unfriending failed: ${String(error)}`);
     } finally {
-      setToUnfriend(null);
+      popupDispatch({ type: 'close', kind: 'unfriend' });
     }
   }
 
   // The picker's field holds the chosen message's id.
   async function submitPoke(values: { poke?: PickerOption['value'] | null }) {
-    if (!toPoke || values.poke === undefined || values.poke === null || values.poke === '') return;
+    if (popup.kind !== 'poke' || values.poke === undefined || values.poke === null || values.poke === '') return;
+    const friendId = popup.friend.id;
     setSending(true);
-    setPokeError(false);
+    popupDispatch({ type: 'pokeSending' });
+    let result: PokeResult = 'noReply';
     try {
-      const reply = await dispatch(pokeFriend(toPoke.id, values.poke));
+      const reply = await dispatch(pokeFriend(friendId, values.poke));
       // Only a plain success is sent; "failed" means already sent today; anything else is no answer.
-      if (reply.status === 'success') setPokeState('sent');
-      else if (reply.status === 'failed') setPokeState('failed');
-      else setPokeError(true);
+      if (reply.status === 'success') result = 'sent';
+      else if (reply.status === 'failed') result = 'failed';
     } catch (error) {
       log(`Poke failed: ${String(error)}`);
-      setPokeError(true);
     } finally {
+      popupDispatch({ type: 'pokeAnswered', friendId, result });
       setSending(false);
     }
   }
 
-  function closePoke() {
-    setToPoke(null);
-    setPokeState('form');
-    setPokeError(false);
-  }
-
   const pokeOn = hasFeature(profile, 'POKE');
 
-  function detailsPopup(friend: Friend) {
+  function detailsPopup({ friend, details }: Extract<FriendsPopup, { kind: 'details' }>) {
     const photo =
       typeof friend.profilePicture === 'string' && friend.profilePicture !== '' ? friend.profilePicture : null;
     const medals = friendMedals(details);
@@ -173,11 +161,7 @@ export function FriendsPage() {
               isSecondary
               testID="friend-poke"
               disabled={!friend.allowsPokes || sending}
-              onPress={() => {
-                setOpenFriend(null);
-                setDetails(null);
-                setToPoke(friend);
-              }}
+              onPress={() => popupDispatch({ type: 'pokeOpened', friend })}
             >
               Bericht sturen
             </Button>
@@ -192,10 +176,7 @@ export function FriendsPage() {
           closesPopup
           isAlternative
           testID="friend-details-close"
-          onPress={() => {
-            setOpenFriend(null);
-            setDetails(null);
-          }}
+          onPress={() => popupDispatch({ type: 'close', kind: 'details' })}
         >
           {t('general.close')}
         </Button>
@@ -203,7 +184,7 @@ export function FriendsPage() {
     );
   }
 
-  function pokePopup(friend: Friend) {
+  function pokePopup({ friend, state: pokeState, error: pokeError }: Extract<FriendsPopup, { kind: 'poke' }>) {
     const title =
       pokeState === 'sent'
         ? 'Je bericht is verstuurd!'
@@ -251,7 +232,12 @@ export function FriendsPage() {
           ) : null
         }
       >
-        <Button closesPopup isAlternative testID="friend-poke-close" onPress={closePoke}>
+        <Button
+          closesPopup
+          isAlternative
+          testID="friend-poke-close"
+          onPress={() => popupDispatch({ type: 'close', kind: 'poke' })}
+        >
           {t('general.close')}
         </Button>
       </Message>
@@ -260,18 +246,23 @@ export function FriendsPage() {
 
   const overlays = (
     <>
-      {openFriend ? detailsPopup(openFriend) : null}
-      {toPoke ? pokePopup(toPoke) : null}
-      {toUnfriend ? (
+      {popup.kind === 'details' ? detailsPopup(popup) : null}
+      {popup.kind === 'poke' ? pokePopup(popup) : null}
+      {popup.kind === 'unfriend' ? (
         <Message
           testID="friend-unfriend"
-          title={`${toUnfriend.firstName} ontvrienden`}
-          copy={`Weet je zeker dat je de vriendschap met ${toUnfriend.firstName} wilt verbreken?`}
+          title={`${popup.friend.firstName} ontvrienden`}
+          copy={`Weet je zeker dat je de vriendschap met ${popup.friend.firstName} wilt verbreken?`}
         >
-          <Button isSecondary testID="friend-unfriend-confirm" onPress={() => void handleRemoveFriend(toUnfriend.id)}>
+          <Button isSecondary testID="friend-unfriend-confirm" onPress={() => void handleRemoveFriend(popup.friend.id)}>
             Ja, ik weet het zeker
           </Button>
-          <Button closesPopup isAlternative testID="friend-unfriend-cancel" onPress={() => setToUnfriend(null)}>
+          <Button
+            closesPopup
+            isAlternative
+            testID="friend-unfriend-cancel"
+            onPress={() => popupDispatch({ type: 'close', kind: 'unfriend' })}
+          >
             {t('general.cancel')}
           </Button>
         </Message>
@@ -317,7 +308,7 @@ export function FriendsPage() {
                 testID={`friend-remove-${friend.id}`}
                 accessibilityRole="button"
                 aria-label={t('general.a11y.remove', { name: friend.firstName })}
-                onPress={() => setToUnfriend(friend)}
+                onPress={() => popupDispatch({ type: 'unfriendOpened', friend })}
               >
                 <AddIcon style={{ transform: [{ rotate: '45deg' }] }} />
               </Pressable>
