@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { useNavigate } from 'react-router';
@@ -30,6 +30,7 @@ import { OverlappingMedalRow } from '@/shell/ui/OverlappingMedalRow';
 import { ReportMessage } from '../scene/ReportMessage';
 import { useNativeDriver } from '../scene/sceneAnimations';
 import { HeaderComponent, PictureBlock } from './HeaderComponent';
+import { leaguePopupReducer, noLeaguePopup } from './leaguePopup';
 import {
   currentIndex,
   footKey,
@@ -123,12 +124,7 @@ export function League() {
   const [record, setRecord] = useState<LeagueRecord>(INITIAL_RECORD);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const [openRow, setOpenRow] = useState<number | null>(null);
-  const [fetchedBadges, setFetchedBadges] = useState<BadgeInfo[]>([]);
-  const [badgesOpen, setBadgesOpen] = useState(false);
-  const [levelOpen, setLevelOpen] = useState(false);
-  const [busyOpen, setBusyOpen] = useState(false);
-  const [reportTarget, setReportTarget] = useState<RankingPerson | null>(null);
+  const [popup, popupDispatch] = useReducer(leaguePopupReducer, noLeaguePopup);
   const [fade] = useState(() => new Animated.Value(0));
   const listRef = useRef<FlatList<RankingPerson>>(null);
   const later = useLater();
@@ -140,7 +136,7 @@ export function League() {
         if (!later.alive()) return;
         const next = toRecord(reply);
         setRecord(next);
-        if (next.error && !next.no_xp) setBusyOpen(true);
+        if (next.error && !next.no_xp) popupDispatch({ type: 'open', kind: 'busy' });
         if (next.surrounding_league_types.length > 0)
           Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver }).start();
         later.after(1000, () => setLoading(false));
@@ -170,13 +166,12 @@ export function League() {
     if (!person) return;
     opening.current += 1;
     const ticket = opening.current;
-    // Never the previous person's badges.
-    setFetchedBadges([]);
-    setOpenRow(position);
+    popupDispatch({ type: 'personOpened', position });
     try {
       const reply = await dispatch(getBadgesFromUser(person.id));
       if (!later.alive() || ticket !== opening.current) return;
-      setFetchedBadges(reply && Array.isArray(reply.badges) ? (reply.badges as BadgeInfo[]) : []);
+      const badges = reply && Array.isArray(reply.badges) ? (reply.badges as BadgeInfo[]) : [];
+      popupDispatch({ type: 'badgesArrived', position, badges });
     } catch {
       // Without a reply the list stays empty.
     }
@@ -222,7 +217,8 @@ export function League() {
     );
   }
 
-  const person = openRow !== null ? record.leaderboard[openRow] : undefined;
+  const person = popup.kind === 'person' ? record.leaderboard[popup.position] : undefined;
+  const fetchedBadges = popup.kind === 'person' ? popup.badges : [];
   const masterCopy = record.current_league_type?.id === 10 ? t('league_ranking.level_overlay.add_master_copy') : '';
   const description = t('league_ranking.level_overlay.description', { addMasterCopy: masterCopy });
   const shift = person && Array.isArray(person.badges) && person.badges.length > 8 ? 45 : 35;
@@ -245,7 +241,9 @@ export function League() {
               nextLevel={nextLevel}
               isLoading={loading}
               listRef={listRef}
-              setLevelOverlay={setLevelOpen}
+              setLevelOverlay={(open) =>
+                popupDispatch(open ? { type: 'open', kind: 'level' } : { type: 'close', kind: 'level' })
+              }
               currLeagueTypeIndex={index}
             />
           }
@@ -284,7 +282,12 @@ export function League() {
             isMedals={
               <View>
                 {person.profileImageHash && person.id !== profile.id ? (
-                  <Text color="error" size="x-small" onPress={() => setReportTarget(person)} testID="league-report">
+                  <Text
+                    color="error"
+                    size="x-small"
+                    onPress={() => popupDispatch({ type: 'over', over: 'report' })}
+                    testID="league-report"
+                  >
                     Rapporteer
                   </Text>
                 ) : null}
@@ -308,7 +311,7 @@ export function League() {
                           accessibilityRole="button"
                           key={`${String(badge.id)}-${i}`}
                           aria-label={String(badge.name ?? '')}
-                          onPress={() => setBadgesOpen(true)}
+                          onPress={() => popupDispatch({ type: 'over', over: 'badges' })}
                           style={{ transform: [{ translateX: -shift * i }] }}
                           testID={`league-badge-${i}`}
                         >
@@ -325,15 +328,23 @@ export function League() {
               </View>
             }
           >
-            <Button closesPopup isAlternative onPress={() => setOpenRow(null)} testID="league-person-close">
+            <Button
+              closesPopup
+              isAlternative
+              onPress={() => popupDispatch({ type: 'close', kind: 'person' })}
+              testID="league-person-close"
+            >
               {t('general.close')}
             </Button>
           </Message>
         ) : null}
-        {badgesOpen ? (
-          <BadgeOverlay showBadgeOverlay={fetchedBadges} setShowBadgeOverlay={() => setBadgesOpen(false)} />
+        {popup.kind === 'person' && popup.over === 'badges' ? (
+          <BadgeOverlay
+            showBadgeOverlay={fetchedBadges}
+            setShowBadgeOverlay={() => popupDispatch({ type: 'overClosed' })}
+          />
         ) : null}
-        {levelOpen ? (
+        {popup.kind === 'level' ? (
           <Message
             title={t('league_ranking.level_overlay.title')}
             heading1={t('league_ranking.level_overlay.heading1')}
@@ -353,7 +364,7 @@ export function League() {
               closesPopup
               isAlternative
               onPress={() => {
-                setLevelOpen(false);
+                popupDispatch({ type: 'close', kind: 'level' });
                 stopSpeech();
               }}
               testID="league-level-close"
@@ -362,17 +373,17 @@ export function League() {
             </Button>
           </Message>
         ) : null}
-        {busyOpen ? (
+        {popup.kind === 'busy' ? (
           <Message title="Wow! Het is super druk!" copy={BUSY_COPY} testID="league-busy">
             <Button closesPopup isAlternative onPress={goBack} testID="league-busy-close">
               {t('general.close')}
             </Button>
           </Message>
         ) : null}
-        {reportTarget ? (
+        {person && popup.kind === 'person' && popup.over === 'report' ? (
           <ReportMessage
-            user={{ id: reportTarget.id, profileImageHash: reportTarget.profileImageHash }}
-            setUser={() => setReportTarget(null)}
+            user={{ id: person.id, profileImageHash: person.profileImageHash }}
+            setUser={() => popupDispatch({ type: 'overClosed' })}
           />
         ) : null}
       </View>
