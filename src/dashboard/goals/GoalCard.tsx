@@ -240,7 +240,7 @@ export function GoalCard({ hasCarousel = false, data, index, hasHistoryStopCard 
         {head}
         {data.goalTarget ? (
           <>
-            <Text size="small" testID="goal-walks-label">
+            <Text size="small" testID="goal-walks-caption">
               {t(current ? 'personal_goal.walked' : 'personal_goal.result')}
             </Text>
             <Text size="x-big" testID="goal-walks-line">
