@@ -36,6 +36,8 @@ export const REACH_METRES = 30;
 
 type Position = { latitude: number; longitude: number };
 type Nearby = HuntLocation & { distance: number };
+// A place the user said he found, with his photo of it once taken.
+type FindStep = { spot: Nearby | null; photo: camera.PickedPhoto | null };
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const deg2rad = (x: number) => (x * Math.PI) / 180;
@@ -99,9 +101,7 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
 
   const [participantsOpen, setParticipantsOpen] = useState(false);
   const [position, setPosition] = useState<Position | null>(null);
-  const [foundOpen, setFoundOpen] = useState(false);
-  const [found, setFound] = useState<Nearby | null>(null);
-  const [photo, setPhoto] = useState<camera.PickedPhoto | null>(null);
+  const [find, setFind] = useState<FindStep | null>(null);
   const [enlarged, setEnlarged] = useState<string | false>(false);
   const [slideDone, setSlideDone] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -171,6 +171,9 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
   );
   const nearest = useMemo(() => [...nearby].sort((a, b) => a.distance - b.distance)[0] ?? null, [nearby]);
   const total = locationsOf(current).length;
+  const foundOpen = find !== null;
+  const found = find?.spot ?? null;
+  const photo = find?.photo ?? null;
   const foundCount = foundOpen ? locationsOf(current).filter((s) => foundBy(s, userId)).length : 0;
   const atLast = foundOpen && foundCount === total - 1;
 
@@ -206,7 +209,7 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
     if (!(await checkAndMaybeAskCameraPermissionsIOS())) return;
     try {
       const taken = await camera.takePhoto();
-      if (taken) setPhoto(taken);
+      if (taken) setFind((step) => step && { ...step, photo: taken });
     } catch (error) {
       log(`Could not take the photo: ${errorText(error)}`);
     }
@@ -231,14 +234,12 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
     );
     setConfirming(false);
     if (!last) {
-      setFoundOpen(false);
-      setPhoto(null);
+      setFind(null);
       return;
     }
     setShowWandoliHunt(false);
     lastTimer.current = setTimeout(() => {
-      setFoundOpen(false);
-      setPhoto(null);
+      setFind(null);
       dispatch(removeHuntFromCurrentWalk({ id: hunt.id }));
       dispatch(updateCurrentWalkHunt({}));
       dispatch(updateHasFinishedWalkHunt(true));
@@ -265,14 +266,7 @@ export function WandoliHunt({ showWandoliHunt, setShowWandoliHunt, time, isDone 
         children: (
           <View style={{ width: 250, height: 200 }} pointerEvents="box-none">
             <View style={{ position: 'absolute', top: 140, left: 15, width: 220 }}>
-              <Button
-                isSecondary
-                testID="hunt-location-found"
-                onPress={() => {
-                  setFound(nearest);
-                  setFoundOpen(true);
-                }}
-              >
+              <Button isSecondary testID="hunt-location-found" onPress={() => setFind({ spot: nearest, photo: null })}>
                 {t('hunt-walk.activity.location-found')}
               </Button>
             </View>
