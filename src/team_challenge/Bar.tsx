@@ -5,7 +5,7 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
 
-export type BarProps = {
+type BarProps = {
   position: number;
   duration: number;
   maxPosition: number;

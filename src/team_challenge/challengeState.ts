@@ -1,7 +1,7 @@
 import { type ChallengeRecord, statusOf } from './challengeRecord';
 
 // The popup a finished challenge opens: 2 when its goal was reached, 1 when it ran out first.
-export type Finished = 0 | 1 | 2;
+type Finished = 0 | 1 | 2;
 
 export type ChallengeState = {
   // The spinner's least time has passed.
