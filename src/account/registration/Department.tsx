@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 
 import { updateDepartment } from '@/core/actions/creators/register';
 import { useTexts } from '@/core/i18n/TextsProvider';
-import type { ServerRecord } from '@/core/store/records';
+import type { SignUpDepartment } from '@/core/types/registration';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Text } from '@/shell/ui/Text';
 
@@ -19,7 +19,7 @@ export function Department() {
   const departments = useAppSelector((state) => state.register.departments);
   useStep('department');
 
-  const selectDepartment = (department: ServerRecord) => {
+  const selectDepartment = (department: SignUpDepartment) => {
     dispatch(updateDepartment(department));
     navigate('/register/check-emailaddress');
   };

@@ -1,4 +1,6 @@
 import type { ServerRecord } from '@/core/store/records';
+import { readSignUpDepartment } from '@/core/actions/readers';
+import type { SignUpDepartment } from '@/core/types/registration';
 
 type Refusal = [key: string, values?: Record<string, unknown>];
 
@@ -22,7 +24,7 @@ export function companyRefusal(reply: unknown): Refusal | null {
 
 export type AcceptedCode = {
   colors: [string, string] | null;
-  departments: ServerRecord[];
+  departments: SignUpDepartment[];
   firstInCompany: boolean;
   toDepartment: boolean;
 };
@@ -32,7 +34,9 @@ export function acceptedCode(reply: ServerRecord): AcceptedCode {
   const parent = isRecord(reply.parent) ? reply.parent : null;
   const isCompany = Boolean(parent?.isCompany);
   const first = Boolean(reply.first);
-  const departments = Array.isArray(reply.departments) ? reply.departments.filter(isRecord) : [];
+  const departments = Array.isArray(reply.departments)
+    ? reply.departments.map(readSignUpDepartment).filter((d): d is SignUpDepartment => d !== null)
+    : [];
   const colors: AcceptedCode['colors'] =
     isCompany && typeof parent?.color1 === 'string' && typeof parent?.color2 === 'string'
       ? [parent.color1, parent.color2]

@@ -7,6 +7,7 @@ import {
   readImageNames,
   readLeaderboardList,
   readPersonalGoals,
+  readSignUpDepartment,
   readWalk,
 } from './readers';
 
@@ -35,6 +36,15 @@ describe('reply readers', () => {
     ['a bare number counts as a record without fields', readLeaderboardList, 12, {}],
     ['an id is a number or a text', readId, '12', '12'],
     ['anything else is no id', readId, { id: 12 }, undefined],
+    [
+      'a sign-up department keeps its name and code',
+      readSignUpDepartment,
+      { name: 'Facilitair', code: 'F1', id: 3 },
+      { name: 'Facilitair', code: 'F1', id: 3 },
+    ],
+    ['a numeric name and code stay', readSignUpDepartment, { name: 12, code: 7 }, { name: 12, code: 7 }],
+    ['a name or code of another type is left out', readSignUpDepartment, { name: {}, code: null, id: 3 }, { id: 3 }],
+    ['a text is no department', readSignUpDepartment, 'Facilitair', null],
   ])('%s', (_name, read, value, expected) => {
     expect(read(value)).toEqual(expected);
   });

@@ -16,6 +16,7 @@ import type {
   LeaderboardList,
   rankingData,
 } from '@/core/types/rankings';
+import type { SignUpDepartment } from '@/core/types/registration';
 import type { CompanyStats } from '@/core/types/teams';
 import type { WalkQuestion } from '@/core/types/walk';
 
@@ -102,3 +103,15 @@ export const readLeaderboardList = (value: unknown): LeaderboardList | null | fa
 // The league page fills what a record lacks with its own defaults.
 const isLeague = (value: unknown): value is rankingData => isRecord(value);
 export const readLeague = (value: unknown): rankingData | null => (isLeague(value) ? value : null);
+
+// A department of a reply as the wizard keeps it; fields of another type are left out.
+export function readSignUpDepartment(value: unknown): SignUpDepartment | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { name, code, ...rest } = value as Record<string, unknown>;
+  const kept = (field: unknown) => (typeof field === 'string' || typeof field === 'number' ? field : undefined);
+  return {
+    ...rest,
+    ...(kept(name) !== undefined && { name: kept(name) }),
+    ...(kept(code) !== undefined && { code: kept(code) }),
+  };
+}

@@ -1,7 +1,7 @@
 import * as T from '@/core/actions/types';
 import type { AppAction } from '@/core/store/appAction';
 import { setField, type FieldTable } from '@/core/store/fieldSetters';
-import type { ServerRecord } from '@/core/store/records';
+import type { RegistrationProgress, SignUpDepartment } from '@/core/types/registration';
 
 export interface RegisterState {
   languagePreference: string;
@@ -18,14 +18,14 @@ export interface RegisterState {
   allowNotifications: boolean;
   step: number;
   isRegistering: boolean;
-  departments: ServerRecord[];
-  department: ServerRecord | false;
+  departments: SignUpDepartment[];
+  department: SignUpDepartment | false;
   firstInCompany: boolean;
   termsAndConditionsVersion: string | number | null;
   // Days a week, and the chosen answer's id.
   question1Answer: number | null;
   question2Answer: number | string | null;
-  registerProgress: ServerRecord | null;
+  registerProgress: Partial<RegistrationProgress> | null;
 }
 
 export const initialRegisterState: RegisterState = {

@@ -23,6 +23,13 @@ export interface RegistrationProgress {
   [key: string]: unknown;
 }
 
+// A department a team code offers at sign-up: its name, and the code the registration sends.
+export interface SignUpDepartment {
+  name?: string | number;
+  code?: string | number;
+  [key: string]: unknown;
+}
+
 export type StepReport = { step_number?: number; step_title?: string; is_finished?: boolean };
 
 export interface TrackReply {

@@ -1,6 +1,6 @@
 // Plain creators of the registration wizard's answers (and the tutorial switch it turns on).
 import * as T from '@/core/actions/types';
-import type { ServerRecord } from '@/core/store/records';
+import type { RegistrationProgress, SignUpDepartment } from '@/core/types/registration';
 
 export const updateLanguagePreference = (value?: string | null) => ({ type: T.UPDATE_LANGUAGE_PREFERENCE, value });
 export const updateEmail = (value: string | null) => ({ type: T.UPDATE_EMAIL, value });
@@ -10,8 +10,8 @@ export const updateCompanyTitle = (value: string | null) => ({ type: T.UPDATE_CO
 export const updateCompanyCode = (value: string | null) => ({ type: T.UPDATE_COMPANY_CODE, value });
 export const updateFirstInCompany = (value: boolean) => ({ type: T.UPDATE_FIRST_IN_COMPANY, value });
 // The wizard's department list (the captain's list has its own `updateDepartments` in the user set).
-export const updateDepartments = (value: ServerRecord[]) => ({ type: T.UPDATE_DEPARTMENTS, value });
-export const updateDepartment = (value: ServerRecord | false) => ({ type: T.UPDATE_DEPARTMENT, value });
+export const updateDepartments = (value: SignUpDepartment[]) => ({ type: T.UPDATE_DEPARTMENTS, value });
+export const updateDepartment = (value: SignUpDepartment | false) => ({ type: T.UPDATE_DEPARTMENT, value });
 export const updateName = (value: string | null) => ({ type: T.UPDATE_NAME, value });
 export const updateTafCode = (value: string | null) => ({ type: T.UPDATE_TAF_CODE, value });
 export const updateFirstName = (value: string | null) => ({ type: T.UPDATE_FIRST_NAME, value });
@@ -27,4 +27,7 @@ export const updateTermsAndConditionsVersion = (value: string | number) => ({
 });
 export const updateQuestion1Answer = (value: number | null) => ({ type: T.UPDATE_QUESTION1, value });
 export const updateQuestion2Answer = (value: number | string | null) => ({ type: T.UPDATE_QUESTION2, value });
-export const updateRegisterProgress = (value: ServerRecord | null) => ({ type: T.UPDATE_REGISTER_PROGRESS, value });
+export const updateRegisterProgress = (value: Partial<RegistrationProgress> | null) => ({
+  type: T.UPDATE_REGISTER_PROGRESS,
+  value,
+});
