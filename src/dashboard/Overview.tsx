@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Dimensions,
@@ -143,6 +143,13 @@ export function Overview() {
     Object.fromEntries(REGION_IDS.map((id) => [id, { start: null, y: null }])),
   );
   const later = useLater();
+
+  // The page below the first screenful is drawn after the first one, in a transition React splits into
+  // short tasks, so the first cards show sooner and a tap is answered meanwhile. The tutorial, a section
+  // key and the medals' focus point at sections further down: they have the whole page drawn at once.
+  const [restDrawn, setRestDrawn] = useState(false);
+  useEffect(() => startTransition(() => setRestDrawn(true)), []);
+  const drawRest = restDrawn || showTutorial === true || step !== null || Boolean(showMedals);
 
   // The walk screen's code is fetched ahead, so a walk can start while the connection is down.
   useEffect(() => {
@@ -380,35 +387,39 @@ export function Overview() {
                   {card('levels')}
                 </ScrollTarget>
               ) : null}
-              {cards.teams ? (
+              {drawRest && cards.teams ? (
                 <ScrollTarget target={target(step === 3)} sectionRef={teamsContainerRef}>
                   {card('teams')}
                 </ScrollTarget>
               ) : null}
-              {card('company')}
+              {drawRest ? card('company') : null}
             </View>
-            {cards.medals ? (
-              <ScrollTarget target={target((!loading && step === 1) || showMedals)} sectionRef={medalsContainerRef}>
-                {card('medals')}
-              </ScrollTarget>
+            {drawRest ? (
+              <>
+                {cards.medals ? (
+                  <ScrollTarget target={target((!loading && step === 1) || showMedals)} sectionRef={medalsContainerRef}>
+                    {card('medals')}
+                  </ScrollTarget>
+                ) : null}
+                {cards.battleChallenge ? (
+                  <ScrollTarget target={target(step === 'battleChallenge-1')}>{card('battleChallenge')}</ScrollTarget>
+                ) : null}
+                <View style={styles.column}>
+                  {card('badgeCampaigns')}
+                  {card('homepage')}
+                  {card('quendrel')}
+                  {card('regionChallenges')}
+                  {card('tellAFriend')}
+                  {card('donate')}
+                  {card('stats')}
+                  {card('updateAvailable')}
+                  {card('challengeCode')}
+                  {card('events')}
+                  {card('featureTeaser')}
+                </View>
+                <Footer showFeedbackMessage={setFeedbackOpen} />
+              </>
             ) : null}
-            {cards.battleChallenge ? (
-              <ScrollTarget target={target(step === 'battleChallenge-1')}>{card('battleChallenge')}</ScrollTarget>
-            ) : null}
-            <View style={styles.column}>
-              {card('badgeCampaigns')}
-              {card('homepage')}
-              {card('quendrel')}
-              {card('regionChallenges')}
-              {card('tellAFriend')}
-              {card('donate')}
-              {card('stats')}
-              {card('updateAvailable')}
-              {card('challengeCode')}
-              {card('events')}
-              {card('featureTeaser')}
-            </View>
-            <Footer showFeedbackMessage={setFeedbackOpen} />
           </OverviewCurve>
         </View>
       </Animated.ScrollView>

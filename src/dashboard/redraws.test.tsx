@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import { Route, Routes } from 'react-router';
 
+import { setStep } from '@/core/actions/creators/overlay';
 import { shouldProfileReload, updatePersonalGoals } from '@/core/actions/creators/user';
 import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/dashboard';
 import { loadProfileData } from '@/core/actions/profile';
@@ -23,13 +24,21 @@ import type { CardKey } from './overviewRules';
 // counts the screen's commits.
 const drawn: string[] = [];
 let commits = 0;
+// The screen's commit in which each card first drew.
+const mountedIn = new Map<string, number>();
 const realCards = { ...cardSlots };
 beforeAll(() => {
   setupI18n();
   for (const [name, Card] of Object.entries(realCards) as [CardKey, ComponentType<OverviewCardProps>][]) {
     function Profiled(props: OverviewCardProps) {
       return (
-        <Profiler id={name} onRender={(id) => drawn.push(id)}>
+        <Profiler
+          id={name}
+          onRender={(id, phase) => {
+            drawn.push(id);
+            if (phase === 'mount') mountedIn.set(id, commits);
+          }}
+        >
           <Card {...props} />
         </Profiler>
       );
@@ -79,6 +88,7 @@ beforeEach(async () => {
   });
   drawn.length = 0;
   commits = 0;
+  mountedIn.clear();
 });
 
 afterEach(() => {
@@ -141,4 +151,30 @@ it('the opening reload that brings what the store holds redraws no card', async 
   await waitFor(() => expect(leaderboardLoads).toBe(2), { timeout: 5000 });
   await advance(2000);
   expect(unique()).toEqual([]);
+});
+
+describe('the home screen is drawn in two steps', () => {
+  const FIRST = ['collectCampaign', 'personalGoals', 'levels'];
+  const LATER = ['teams', 'company', 'medals', 'battleChallenge', 'regionChallenges', 'stats', 'events'];
+
+  beforeEach(async () => {
+    await act(async () => {
+      await store.dispatch(loadProfileData(i18n, null));
+      await store.dispatch(loadDashboardData());
+      await store.dispatch(loadDashboardLeaderboardData());
+    });
+  });
+
+  it.each([
+    ['the first screenful first, the cards below it in a later drawing', null, true],
+    ['all at once while a section key points down the page', 'battleChallenge-1', false],
+  ])('%s', async (_case, step, split) => {
+    if (step) act(() => store.dispatch(setStep(step)));
+    openHome();
+    await advance(50);
+    const first = Math.min(...FIRST.map((name) => mountedIn.get(name) ?? Infinity));
+    expect(FIRST.map((name) => mountedIn.get(name))).toEqual(FIRST.map(() => first));
+    const later = LATER.map((name) => mountedIn.get(name) ?? -1);
+    for (const commit of later) expect(split ? commit > first : commit === first).toBe(true);
+  });
 });
