@@ -40,7 +40,7 @@ export const AXE_ALLOWED: readonly Allowed[] = [
   },
   {
     rule: 'painted-contrast',
-    where: /data-testid="goal-(tip|minutes-line|walks-label|walks-line|date)"/,
+    where: /data-testid="goal-(tip|minutes-line|walks-caption|walks-line|date)"/,
     fixedBy:
       "kept as designed: the week goal's black texts (walks, minutes, tip: 2.30:1) and its dark date (1.51:1) " +
       "over the server's goal picture on the card's lilac, at the seed picture's darkest",
