@@ -225,7 +225,6 @@ test("the home screen's text links and buttons do on Enter what a click does, ea
   page,
   server,
 }) => {
-  test.setTimeout(90_000);
   void server;
   await signIn(page);
   for (const [opener, shows, back] of HOME_PRESSES) {

@@ -210,8 +210,10 @@ const SCREENS = SIGNED_IN_SCREENS.filter(([path]) => !['/wandoli/start', '/wando
   ([path, testID]): [string, string] => [SEEDED[path] ?? path, testID],
 );
 
-test('signed in: every screen of the demo account', async ({ page, server }, testInfo) => {
-  test.setTimeout(360_000);
+test('signed in: the home screen with its first popup and the level explanation', async ({
+  page,
+  server,
+}, testInfo) => {
   const reports: Report[] = [];
   await signIn(page, server, DEMO);
   await check(page, testInfo, reports, 'home with its first popup');
@@ -220,34 +222,40 @@ test('signed in: every screen of the demo account', async ({ page, server }, tes
   await expect(page.getByTestId('level-overlay')).toBeVisible();
   await check(page, testInfo, reports, 'home with the level explanation');
   await page.getByTestId('level-overlay-close').click();
-  for (const [path, testID] of SCREENS) {
-    await go(page, path, testID);
-    await check(page, testInfo, reports, path);
-    await POPUPS_OF[path]?.(page, async (name) => check(page, testInfo, reports, `${path} ${name}`));
-  }
   expectClean(reports);
 });
 
-test('signed in, in English: every screen of the demo account', async ({ page, server }, testInfo) => {
-  test.setTimeout(240_000);
-  const reports: Report[] = [];
+// The demo account's profile in English, before the app loads it.
+async function inEnglish(server: ServerHelpers) {
   const { access_token } = await server.tokens(DEMO.email, DEMO.password);
-  const form = new URLSearchParams({ locale: 'en' });
   const saved = await fetch(`${server.url}/api/users/profile`, {
     method: 'POST',
     headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: form.toString(),
+    body: new URLSearchParams({ locale: 'en' }).toString(),
   });
   expect(saved.ok).toBe(true);
-  await signIn(page, server, DEMO);
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await dismissHomePopups(page);
-  for (const [path, testID] of SCREENS) {
-    await go(page, path, testID);
-    await check(page, testInfo, reports, `${path} (English)`);
-  }
-  expectClean(reports);
-});
+}
+
+// One test a screen and language: each starts from a fresh server and stays short.
+for (const english of [false, true]) {
+  test.describe(`signed in${english ? ', in English' : ''}: every screen of the demo account`, () => {
+    for (const [path, testID] of SCREENS) {
+      test(path, async ({ page, server }, testInfo) => {
+        const reports: Report[] = [];
+        if (english) await inEnglish(server);
+        await signIn(page, server, DEMO);
+        if (english) await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+        await dismissHomePopups(page);
+        await go(page, path, testID);
+        const name = english ? `${path} (English)` : path;
+        await check(page, testInfo, reports, name);
+        if (!english)
+          await POPUPS_OF[path]?.(page, async (popup) => check(page, testInfo, reports, `${path} ${popup}`));
+        expectClean(reports);
+      });
+    }
+  });
+}
 
 type Checker = (name: string) => Promise<void>;
 // Popups opened on the way, each checked open and then closed again.
@@ -275,7 +283,6 @@ test('signed in: the walk screen, the popups after a walk and the year recap', a
   context,
   server,
 }, testInfo) => {
-  test.setTimeout(120_000);
   const reports: Report[] = [];
   await context.grantPermissions(['geolocation'], { origin: server.url });
   await page.clock.install();

@@ -90,15 +90,21 @@ test('every signed-in route draws its screen or placeholder', async ({ page, ser
   await expect(page.getByTestId('region-team-name')).toHaveText('Korvenlanders');
 });
 
-test('every signed-in screen opens by its address, tell-a-friend first', async ({ page, server }, testInfo) => {
-  test.setTimeout(180_000);
-  await openTestBuild(page);
-  await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
-  const first = SIGNED_IN_SCREENS.filter(([path]) => path === '/tell-a-friend');
-  for (const [path, testID] of [...first, ...SIGNED_IN_SCREENS.filter((screen) => !first.includes(screen))]) {
-    await page.goto(path);
-    await expect(page.getByTestId(testID), path).toBeVisible();
-    if (path === '/tell-a-friend') await page.screenshot({ path: testInfo.outputPath('by-address-tell-a-friend.png') });
+// Tell-a-friend first: it was the screen that did not open by its address. One test a screen, each from a
+// fresh tab with a stored session.
+const BY_ADDRESS = [
+  ...SIGNED_IN_SCREENS.filter(([path]) => path === '/tell-a-friend'),
+  ...SIGNED_IN_SCREENS.filter(([path]) => path !== '/tell-a-friend'),
+];
+test.describe('every signed-in screen opens by its address', () => {
+  for (const [path, testID] of BY_ADDRESS) {
+    test(path, async ({ page, server }, testInfo) => {
+      await openTestBuild(page);
+      await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
+      await page.goto(path);
+      await expect(page.getByTestId(testID), path).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`by-address${path.replace(/\//g, '-')}.png`) });
+    });
   }
 });
 
@@ -132,34 +138,32 @@ for (const [width, height] of [
 // The screens of the route table that draw no back arrow: the home screen and the walk's own screens.
 const WITHOUT_BACK_ARROW = ['/overview', '/wandoli/start', '/wandoli/end'];
 
-test('every back arrow lies on top of its screen and a tap on it leaves the screen', async ({
-  page,
-  server,
-}, testInfo) => {
-  test.setTimeout(120_000);
-  await openTestBuild(page);
-  await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+test.describe('every back arrow lies on top of its screen and a tap on it leaves the screen', () => {
   for (const [path, testID] of SIGNED_IN_SCREENS.filter(([p]) => !WITHOUT_BACK_ARROW.includes(p))) {
-    await navigate(page, path);
-    await expect(page.getByTestId(testID), path).toBeVisible();
-    const chevron = page.getByTestId('back-arrow').filter({ visible: true }).first().locator('svg');
-    await expect(chevron, path).toBeVisible();
-    const box = await chevron.boundingBox();
-    if (!box) throw new Error(`${path}: the back arrow has no box`);
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    const topmost = () =>
-      page.evaluate(
-        ([px, py]) => {
-          const hit = document.elementFromPoint(px, py);
-          return hit?.closest('[data-testid="back-arrow"]') ? 'back-arrow' : (hit?.textContent ?? '').slice(0, 60);
-        },
-        [x, y] as const,
-      );
-    await expect.poll(topmost, { message: path }).toBe('back-arrow');
-    await page.screenshot({ path: testInfo.outputPath(`back-arrow${path.replace(/\//g, '-')}.png`) });
-    await page.mouse.click(x, y);
-    await expect(page.getByTestId(testID), path).toHaveCount(0);
+    test(path, async ({ page, server }, testInfo) => {
+      await openTestBuild(page);
+      await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
+      await page.goto('/');
+      await expect(page.getByTestId('screen-Overview')).toBeVisible();
+      await navigate(page, path);
+      await expect(page.getByTestId(testID), path).toBeVisible();
+      const chevron = page.getByTestId('back-arrow').filter({ visible: true }).first().locator('svg');
+      await expect(chevron, path).toBeVisible();
+      const box = await chevron.boundingBox();
+      if (!box) throw new Error(`${path}: the back arrow has no box`);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const topmost = () =>
+        page.evaluate(
+          ([px, py]) => {
+            const hit = document.elementFromPoint(px, py);
+            return hit?.closest('[data-testid="back-arrow"]') ? 'back-arrow' : (hit?.textContent ?? '').slice(0, 60);
+          },
+          [x, y] as const,
+        );
+      await expect.poll(topmost, { message: path }).toBe('back-arrow');
+      await page.screenshot({ path: testInfo.outputPath(`back-arrow${path.replace(/\//g, '-')}.png`) });
+      await page.mouse.click(x, y);
+      await expect(page.getByTestId(testID), path).toHaveCount(0);
+    });
   }
 });

@@ -38,7 +38,8 @@ function routeFields(count: number, from = 0): Record<string, string> {
 describe('a walk on the local server', () => {
   it('starts with a question, reports walking with live seconds, and pauses and resumes on one endpoint', async () => {
     const id = await startWalk();
-    jest.advanceTimersByTime(90_000);
+    // 90 s later in one step of the shared clock: nothing runs in between.
+    jest.setSystemTime(Date.now() + 90_000);
     const state = await call('GET', '/api/users/state?firebaseToken=t&deviceIdentifier=d');
     expect(state.body).toEqual(
       expect.objectContaining({
@@ -49,7 +50,7 @@ describe('a walk on the local server', () => {
 
     const paused = await call('POST', `/api/walks/${id}/pause`);
     expect(paused.body.walk.myWalk.status.status).toBe('PAUSED');
-    jest.advanceTimersByTime(60_000);
+    jest.setSystemTime(Date.now() + 60_000);
     const resumed = await call('POST', `/api/walks/${id}/pause`);
     expect(resumed.body.walk.myWalk.status.status).not.toBe('PAUSED');
     expect(resumed.body.walk.myWalk.seconds).toBe(90);

@@ -32,7 +32,7 @@ describe('MainRouter', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick'] });
     const token = (await tokenFor('demo@example.org', 'Wandelen2026!')) as string;
     await client(() => token).call('POST', '/api/walks/create/start', { isCycling: 'false', isTogether: 'false' });
-    jest.advanceTimersByTime(125_000);
+    jest.setSystemTime(Date.now() + 125_000);
     await storeSecret('@access_token', token);
     await storeSecret('@refresh_token', 'refresh-unused');
     await storeSecret('@expires_in', String(Date.now() + 3_600_000));
@@ -50,6 +50,8 @@ describe('MainRouter', () => {
   });
 
   it("a cold start at a signed-in screen's address with a stored session opens that screen", async () => {
+    // The wait for the screen counts time on the fake clock, so a loaded machine does not cut it short.
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
     const token = (await tokenFor('demo@example.org', 'Wandelen2026!')) as string;
     await storeSecret('@access_token', token);
     await storeSecret('@refresh_token', 'refresh-unused');
@@ -57,7 +59,7 @@ describe('MainRouter', () => {
     setStartPath('/tell-a-friend');
 
     const view = renderWithProviders(<MainRouter />);
-    expect(await screen.findByTestId('screen-TellAFriendPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('screen-TellAFriendPage')).toBeTruthy();
     expect(view.location().pathname).toBe('/tell-a-friend');
     expect(view.store.getState().user.deeplinkUrl).toBeNull();
     view.unmount();

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { resetServer } from '@server/serverFetch';
-
 import { submitCreateStartWalk } from '@/core/actions/walk';
 import * as walk from '@/core/actions/walk';
 import { setRequestFetch } from '@/core/api/request';
 import { recent, clear as clearDiagnostics } from '@/core/platform/fakes/diagnostics';
-import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
 import * as taskManager from '@/core/platform/fakes/taskManager';
 import type { AppStore } from '@/core/store/store';
@@ -18,6 +15,7 @@ import * as trackingService from '@/core/tracking/trackingService';
 import * as walkPointStore from '@/core/tracking/walkPointStore';
 import { usePortal, type Teleport } from '@/shell/ui/Portal';
 import { runStopPass } from '@/walk/stopFlow';
+import { resetWalkDevice } from '@/walk/testing';
 import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
@@ -75,13 +73,8 @@ function Grab() {
 
 beforeEach(async () => {
   mockTrouble = 'none';
-  resetServer();
-  keyValueStore.reset();
-  location.reset();
-  taskManager.reset();
+  resetWalkDevice();
   taskManager.defineTask(LOCATION_TRACKER_TASK_NAME, locationTaskHandler);
-  location.setForegroundPermission('granted');
-  location.setBackgroundPermission('granted');
   clearDiagnostics();
   store = await signedInStore();
   // The walk-state check would open the walk screen; the walk is driven by hand here.

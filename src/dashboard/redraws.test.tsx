@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import { Route, Routes } from 'react-router';
 
@@ -54,6 +54,20 @@ let leaderboardLoads = 0;
 // Holds the profile reply back while set.
 let profileGate: Promise<void> | null = null;
 
+// Requests on their way to the local server: `settle` waits until the home screen has none left, that is
+// until every load it started, and every load those started in turn, has its reply.
+const pending = new Set<Promise<Response>>();
+async function settle() {
+  for (let round = 0; round < 20; round += 1) {
+    await act(async () => {
+      await Promise.allSettled([...pending]);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    if (pending.size === 0) return;
+  }
+  throw new Error('the home screen kept asking the server');
+}
+
 // The home screen, drawn with the store as it stands.
 function openHome() {
   renderWithProviders(
@@ -78,13 +92,19 @@ beforeEach(async () => {
   leaderboard = (body) => body;
   leaderboardLoads = 0;
   profileGate = null;
-  setRequestFetch(async (input, init) => {
-    if (profileGate && new URL(String(input)).pathname === '/api/users/profile') await profileGate;
-    const reply = await serverFetch(input, init);
-    if (new URL(String(input)).pathname !== '/api/users/dashboard-leaderboard') return reply;
-    leaderboardLoads += 1;
-    const body = leaderboard((await reply.json()) as ServerRecord);
-    return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+  pending.clear();
+  setRequestFetch((input, init) => {
+    const request = (async () => {
+      if (profileGate && new URL(String(input)).pathname === '/api/users/profile') await profileGate;
+      const reply = await serverFetch(input, init);
+      if (new URL(String(input)).pathname !== '/api/users/dashboard-leaderboard') return reply;
+      leaderboardLoads += 1;
+      const body = leaderboard((await reply.json()) as ServerRecord);
+      return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+    })();
+    pending.add(request);
+    void request.finally(() => pending.delete(request)).catch(() => undefined);
+    return request;
   });
   drawn.length = 0;
   commits = 0;
@@ -101,7 +121,8 @@ const unique = () => [...new Set(drawn)].sort();
 describe('the home screen redraws only what changed', () => {
   beforeEach(async () => {
     openHome();
-    await waitFor(() => expect(Array.isArray(store.getState().user.persGoals)).toBe(true), { timeout: 5000 });
+    await settle();
+    expect(Array.isArray(store.getState().user.persGoals)).toBe(true);
     await advance(2000);
     drawn.length = 0;
     commits = 0;
@@ -148,7 +169,8 @@ it('the opening reload that brings what the store holds redraws no card', async 
   expect(unique().length).toBeGreaterThan(3);
   drawn.length = 0;
   release();
-  await waitFor(() => expect(leaderboardLoads).toBe(2), { timeout: 5000 });
+  await settle();
+  expect(leaderboardLoads).toBe(2);
   await advance(2000);
   expect(unique()).toEqual([]);
 });

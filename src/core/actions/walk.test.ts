@@ -109,7 +109,8 @@ describe('loadWandoliState', () => {
 
   it('reopens a running walk with its seconds and a start ten minutes back', async () => {
     const started = (await store.dispatch(submitCreateStartWalk(false, false))) as { walk: { id: number } };
-    await jest.advanceTimersByTimeAsync(600_000);
+    // Ten minutes later in one step of the clock the app and the server share: no timer runs in between.
+    jest.setSystemTime(Date.now() + 600_000);
     await store.dispatch(loadWandoliState(navigate));
     const user = store.getState().user;
     expect(user.wandoliState).toBe('walking');
@@ -308,7 +309,7 @@ describe('after the walk', () => {
 
   it('takes the server time and the duo invitations from the info reply', async () => {
     const started = (await store.dispatch(submitCreateStartWalk(false, false))) as { walk: { id: number } };
-    await jest.advanceTimersByTimeAsync(42_000);
+    jest.setSystemTime(Date.now() + 42_000);
     const walk = await store.dispatch(infoWalk(started.walk.id));
     expect(walk?.myWalk?.seconds).toBe(42);
     expect(store.getState().user.duoInvites).toEqual([]);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
 import { Route, Routes } from 'react-router';
 
@@ -96,7 +96,8 @@ describe('the company resets', () => {
     expect(screen.getByTestId('departments-confirm-no')).toBeDisabled();
     const before = paths().filter((p) => p === '/api/users/departments').length;
     held.resolve(json(answer));
-    await waitForElementToBeRemoved(() => screen.queryByTestId('departments-confirm'), { timeout: 8000 });
+    await flush();
+    expect(screen.queryByTestId('departments-confirm')).toBeNull();
     expect(!!screen.queryByTestId(`departments-reset-${kind}-success`)).toBe(success);
     expect(!!screen.queryByTestId(`departments-reset-${kind}-button`)).toBe(!success);
     // The full reset asks for the departments again before the popup closes.
@@ -109,7 +110,8 @@ describe('the company resets', () => {
     renderAt('/departments', <Departments />);
     fireEvent.press(screen.getByTestId('departments-reset-xp-button'));
     fireEvent.press(screen.getByTestId('departments-confirm-yes'));
-    await waitForElementToBeRemoved(() => screen.queryByTestId('departments-confirm'), { timeout: 8000 });
+    await flush();
+    expect(screen.queryByTestId('departments-confirm')).toBeNull();
     expect(screen.getByTestId('departments-reset-xp-button')).toBeTruthy();
   });
 });
