@@ -47,6 +47,8 @@ const TEST_SUPPORT = [
   'src/**/testing.tsx',
 ];
 const dateFnsRoot = { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." };
+// The router library stays behind the app's navigation module, so it can be swapped in one place.
+const routerLibrary = { name: 'react-router', message: "Navigate through '@/core/navigation'." };
 const textsHook = {
   name: 'react-i18next',
   importNames: ['useTranslation'],
@@ -86,12 +88,17 @@ module.exports = defineConfig([
   // translate through useTexts, so the texts have one hook; tests may drive i18n directly.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/i18n/**', ...TEST_SUPPORT],
-    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot, textsHook] }] },
+    ignores: ['src/core/i18n/**', 'src/core/navigation/**', ...TEST_SUPPORT],
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot, textsHook, routerLibrary] }] },
   },
   {
     files: ['src/core/i18n/**', ...TEST_SUPPORT],
-    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot, routerLibrary] }] },
+  },
+  {
+    files: ['src/core/navigation/**'],
+    ignores: TEST_SUPPORT,
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot, textsHook] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

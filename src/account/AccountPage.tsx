@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { Text } from '@/shell/ui/Text';

@@ -1,7 +1,7 @@
 import { useReducer, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { i18n as I18n } from 'i18next';
-import type { NavigateFunction } from 'react-router';
+import type { NavigateFunction } from '@/core/navigation';
 
 import { ButtonCycling } from '@/artwork/icons/ButtonCycling';
 import { updateMap } from '@/core/actions/creators/user';

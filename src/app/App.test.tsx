@@ -14,7 +14,7 @@ import * as taskHandler from '@/core/tracking/locationTaskHandler';
 // The real router runs the whole start-up of the shell; this stand-in shows what the root gives it.
 jest.mock('@/app/MainRouter', () => {
   const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useLocation } = jest.requireActual<typeof import('react-router')>('react-router');
+  const { useLocation } = jest.requireActual<typeof import('@/core/navigation')>('@/core/navigation');
   const { usePortal } = jest.requireActual<typeof import('@/shell/ui/Portal')>('@/shell/ui/Portal');
   const { useAppSelector } = jest.requireActual<typeof import('@/core/store/hooks')>('@/core/store/hooks');
   const { useTranslation } = jest.requireActual<typeof import('react-i18next')>('react-i18next');

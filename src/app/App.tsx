@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '@/core/navigation';
 
 import { TextsProvider } from '@/core/i18n/TextsProvider';
 import { getStartPath } from '@/core/platform/linking';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
-import { Route, Routes, useLocation } from 'react-router';
+import { Route, Routes, useLocation } from '@/core/navigation';
 
 import { shouldProfileReload } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from '@/core/navigation';
 
 import { setStep } from '@/core/actions/creators/overlay';
 import { isRecord } from '@/core/actions/reply';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '@/core/navigation';
 
 import { setStep } from '@/core/actions/creators/overlay';
 import { shouldProfileReload, updatePersonalGoals } from '@/core/actions/creators/user';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { setShowBeweegnormMessage } from '@/core/actions/creators/overlay';
 import { emptyOverviewCards, shouldProfileReload, updateGesturesDisabled } from '@/core/actions/creators/user';

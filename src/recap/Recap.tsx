@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { getRecapUserData, loadProfileData } from '@/core/actions/profile';
 import { addSocialShare } from '@/core/actions/walk';

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { Swoosh } from '@/artwork/icons/Swoosh';
 import { resetColors } from '@/core/actions/creators/user';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
-import { Route, Routes, useNavigationType } from 'react-router';
+import { Route, Routes, useNavigationType } from '@/core/navigation';
 
 import { updateColors } from '@/core/actions/creators/user';
 import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { FormApi } from 'final-form';
 import { Field, Form } from 'react-final-form';
-import { Navigate, useNavigate } from 'react-router';
+import { Navigate, useNavigate } from '@/core/navigation';
 
 import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
 import { submitUserLogin, type LoginValues } from '@/core/actions/session';

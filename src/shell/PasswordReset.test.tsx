@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '@/core/navigation';
 
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { pressBack, reset as resetBack } from '@/core/platform/fakes/backHandler';

@@ -2,7 +2,7 @@ import { FORM_ERROR } from 'final-form';
 import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
-import { Navigate, useLocation, useNavigate } from 'react-router';
+import { Navigate, useLocation, useNavigate } from '@/core/navigation';
 
 import { isRecord } from '@/core/actions/reply';
 import { confirmResetPassword } from '@/core/actions/session';

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { Button } from '@/shell/ui/Button';

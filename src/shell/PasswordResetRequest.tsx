@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Field, Form } from 'react-final-form';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { requestResetPassword } from '@/core/actions/session';
 import { useTexts } from '@/core/i18n/TextsProvider';

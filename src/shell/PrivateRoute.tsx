@@ -1,4 +1,4 @@
-import { Navigate, Outlet } from 'react-router';
+import { Navigate, Outlet } from '@/core/navigation';
 
 import { useAppSelector } from '@/core/store/hooks';
 

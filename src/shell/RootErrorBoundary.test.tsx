@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '@/core/navigation';
 
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { clear as clearDiagnostics, loggedMessages, recent } from '@/core/platform/fakes/diagnostics';

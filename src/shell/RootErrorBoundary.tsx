@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { log, recordError } from '@/core/platform/diagnostics';

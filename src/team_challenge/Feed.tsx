@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { loadCompanyChallengeFeed, submitCompanyChallengeFeedMessage } from '@/core/actions/rankings';
 import { isRecord } from '@/core/actions/reply';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
 import { useStore } from 'react-redux';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { resetCompanyChallenge } from '@/core/actions/creators/user';
 import { createCompanyChallenge } from '@/core/actions/rankings';

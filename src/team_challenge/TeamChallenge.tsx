@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { resetCompanyChallenge, resetCurrentWalk, shouldProfileReload } from '@/core/actions/creators/user';
 import { hideFromTeam, loadCompanyChallenge } from '@/core/actions/rankings';

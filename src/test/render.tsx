@@ -1,7 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { MemoryRouter, useLocation, type Location } from 'react-router';
+import { MemoryRouter, useLocation, type Location } from '@/core/navigation';
 
 import { TextsProvider } from '@/core/i18n/TextsProvider';
 import { createAppStore, type AppStore } from '@/core/store/store';

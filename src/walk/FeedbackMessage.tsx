@@ -2,7 +2,7 @@ import { FORM_ERROR } from 'final-form';
 import { useState } from 'react';
 import { Field, Form } from 'react-final-form';
 import { ScrollView, View } from 'react-native';
-import { useLocation } from 'react-router';
+import { useLocation } from '@/core/navigation';
 
 import { submitFeedback, type FeedbackValues } from '@/core/actions/profile';
 import { RichText } from '@/core/i18n/RichText';

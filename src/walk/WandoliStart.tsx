@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from '@/core/navigation';
 
 import { updateIsDuoWalk } from '@/core/actions/creators/user';
 import { loadDashboardData } from '@/core/actions/dashboard';

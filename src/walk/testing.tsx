@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text as NativeText } from 'react-native';
-import { Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
+import { Route, Routes, useLocation, useNavigate, useNavigationType } from '@/core/navigation';
 
 import { setRequestFetch } from '@/core/api/request';
 import { config } from '@/core/config';

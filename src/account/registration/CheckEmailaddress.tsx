@@ -2,7 +2,7 @@ import { FORM_ERROR } from 'final-form';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Field, Form } from 'react-final-form';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateEmail, updateOptin } from '@/core/actions/creators/register';
 import { resetColors } from '@/core/actions/creators/user';

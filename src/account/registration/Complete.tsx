@@ -1,6 +1,6 @@
 import { FORM_ERROR } from 'final-form';
 import { useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateStep } from '@/core/actions/creators/register';
 import { submitRegisterAction, trackRegistration, type SignIn } from '@/core/actions/registration';

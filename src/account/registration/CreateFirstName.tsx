@@ -1,5 +1,5 @@
 import { Field, Form } from 'react-final-form';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateFirstName } from '@/core/actions/creators/register';
 import { useTexts } from '@/core/i18n/TextsProvider';

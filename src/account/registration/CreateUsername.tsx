@@ -1,7 +1,7 @@
 import { FORM_ERROR } from 'final-form';
 import { useState } from 'react';
 import { Field, Form } from 'react-final-form';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateName } from '@/core/actions/creators/register';
 import { checkUsername } from '@/core/actions/registration';

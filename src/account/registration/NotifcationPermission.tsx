@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateAllowNotifications } from '@/core/actions/creators/register';
 import { requestNotificationsPermission } from '@/core/actions/push';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updatePassword, updateTermsAndConditionsVersion } from '@/core/actions/creators/register';
 import { getLatestUnauthorizedTermsAndConditions } from '@/core/actions/profile';

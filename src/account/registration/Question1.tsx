@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateQuestion1Answer } from '@/core/actions/creators/register';
 import { useTexts } from '@/core/i18n/TextsProvider';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateQuestion2Answer } from '@/core/actions/creators/register';
 import { answerOptions, getQuestionAnswers, type AnswerOption } from '@/core/actions/questions';

@@ -1,6 +1,6 @@
 import { FORM_ERROR } from 'final-form';
 import { Field, Form } from 'react-final-form';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateTafCode } from '@/core/actions/creators/register';
 import { checkTafCode } from '@/core/actions/registration';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Navigate, Route, Routes, useNavigate } from 'react-router';
+import { Navigate, Route, Routes, useNavigate } from '@/core/navigation';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';

@@ -1,4 +1,4 @@
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateQuestion1Answer, updateQuestion2Answer } from '@/core/actions/creators/register';
 import { useTexts } from '@/core/i18n/TextsProvider';

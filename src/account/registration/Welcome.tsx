@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updatePassword } from '@/core/actions/creators/register';
 import { resetColors, shouldProfileReload } from '@/core/actions/creators/user';

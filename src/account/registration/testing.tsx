@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Route, Routes, useNavigate } from 'react-router';
+import { Route, Routes, useNavigate } from '@/core/navigation';
 
 import { createAppStore, type AppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/test/render';

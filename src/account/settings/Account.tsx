@@ -2,7 +2,7 @@ import type { FormApi } from 'final-form';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { DeleteIcon } from '@/artwork/icons/DeleteIcon';
 import { EditIcon } from '@/artwork/icons/EditIcon';

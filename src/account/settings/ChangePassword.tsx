@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Field, Form } from 'react-final-form';
 import { StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { FORM_ERROR } from 'final-form';
 

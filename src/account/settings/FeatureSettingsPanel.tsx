@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateFeatureSettings } from '@/core/actions/profile';
 import { isRecord } from '@/core/actions/reply';

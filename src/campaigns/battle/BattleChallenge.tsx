@@ -1,6 +1,6 @@
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 import { useStore } from 'react-redux';
 
 import { AddIcon, ArrowIcon, Caret, Swoosh } from '@/artwork/icons';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '@/core/navigation';
 
 import { updateProfileData } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';

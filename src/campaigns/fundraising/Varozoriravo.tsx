@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { LinearCardBackground } from '@/artwork/icons';
 import { loadCollectCampaign, submitCollectUrl } from '@/core/actions/campaigns';

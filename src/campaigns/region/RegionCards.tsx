@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { loadProfileData } from '@/core/actions/profile';
 import { addSocialShare } from '@/core/actions/walk';

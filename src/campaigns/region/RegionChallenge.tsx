@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigate, useParams } from 'react-router';
+import { useNavigate, useParams } from '@/core/navigation';
 
 import { LinearCardBackground } from '@/artwork/icons';
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigate, useParams } from 'react-router';
+import { useNavigate, useParams } from '@/core/navigation';
 
 import { getRegionChallenge } from '@/core/actions/campaigns';
 import { shouldProfileReload } from '@/core/actions/creators/user';

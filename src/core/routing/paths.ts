@@ -1,4 +1,4 @@
-import { matchPath } from 'react-router';
+import { matchPath } from '@/core/navigation';
 
 // The app's paths as the router knows them, without their screens: what links, news buttons and deep
 // links may lead to. The route table gives each of them its screen.

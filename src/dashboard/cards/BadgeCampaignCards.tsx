@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { joinCampaignById } from '@/core/actions/campaigns';
 import type { AppThunk } from '@/core/store/store';

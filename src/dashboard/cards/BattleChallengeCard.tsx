@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateLastActiveWalkHunt } from '@/core/actions/creators/battle';
 import { setBattleOverlay } from '@/core/actions/creators/overlay';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { shareWithSheet } from '@/core/platform/sharing';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
 import { Rect } from 'react-native-svg';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { setStep } from '@/core/actions/creators/overlay';
 import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/dashboard';

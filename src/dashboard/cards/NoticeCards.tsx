@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { registerDonateClick } from '@/core/actions/campaigns';
 import { config } from '@/core/config';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { LinearCardBackground, LinterbeekIcon, StavermoorLogo, Wieldorp2023Icon, WieldorpIcon } from '@/artwork/icons';
 import type { PictureHandle } from '@/artwork/icons/pictureHandle';

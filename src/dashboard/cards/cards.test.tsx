@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text as NativeText } from 'react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '@/core/navigation';
 
 import { updateActiveEvents, updateDashboard, updateDuoCode } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
 import { setShowChildSelect, setXpOverlay } from '@/core/actions/creators/overlay';

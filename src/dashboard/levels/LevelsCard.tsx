@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { LevelsIcon } from '@/artwork/icons/LevelsIcon';
 import { MasterIcon } from '@/artwork/icons/MasterIcon';

@@ -1,7 +1,7 @@
 import type { FormApi } from 'final-form';
 import { Field, Form } from 'react-final-form';
 import { View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { updateCanAskFamilyInvitation } from '@/core/actions/creators/battle';
 import { setShowChildSelect } from '@/core/actions/creators/overlay';

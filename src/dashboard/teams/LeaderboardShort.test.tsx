@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '@/core/navigation';
 
 import { updateDashboard, updateProfileData } from '@/core/actions/creators/user';
 import { updateDashboardLeaderboard } from '@/core/actions/creators/userInternal';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
 import { TeamsIcon } from '@/artwork/icons/TeamsIcon';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { shouldProfileReload } from '@/core/actions/creators/user';
 import { getDepartments, resetCompanyXp, resetFullCompany } from '@/core/actions/teams';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '@/core/navigation';
 
 import { updateDepartments, updateProfileData } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';

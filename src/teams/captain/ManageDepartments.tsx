@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { DeleteIcon, EditIcon } from '@/artwork/icons';
 import { shouldProfileReload } from '@/core/actions/creators/user';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '@/core/navigation';
 
 import { updateDepartmentRanking, updateProfileData } from '@/core/actions/creators/user';
 import { setupI18n } from '@/core/i18n/i18n';

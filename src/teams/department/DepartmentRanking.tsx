@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppSelector } from '@/core/store/hooks';

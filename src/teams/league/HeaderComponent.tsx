@@ -1,6 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { Animated, FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { config } from '@/core/config';
 import { useTexts } from '@/core/i18n/TextsProvider';

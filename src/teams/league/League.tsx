@@ -1,7 +1,7 @@
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { resetCurrentWalk, shouldProfileReload } from '@/core/actions/creators/user';
 import { getBadgesFromUser, getLeagueRankingData } from '@/core/actions/rankings';

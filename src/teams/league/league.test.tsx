@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '@/core/navigation';
 
 import { updateProfileData } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';

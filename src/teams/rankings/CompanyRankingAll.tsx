@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { resetLeaderboardCompanyData, shouldProfileReload } from '@/core/actions/creators/user';
 import { getCompanyRankingAll } from '@/core/actions/rankings';

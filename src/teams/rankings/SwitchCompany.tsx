@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
 import type { DashboardData, Profile } from '@/core/store/records';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '@/core/navigation';
 
 import { setupI18n } from '@/core/i18n/i18n';
 import { setRequestFetch } from '@/core/api/request';

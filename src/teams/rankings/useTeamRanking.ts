@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 import { useStore } from 'react-redux';
 
 import { resetCurrentWalk, resetLeaderboard, shouldProfileReload } from '@/core/actions/creators/user';

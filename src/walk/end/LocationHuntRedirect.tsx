@@ -1,4 +1,4 @@
-import { Navigate, useLocation } from 'react-router';
+import { Navigate, useLocation } from '@/core/navigation';
 
 // A single hunt has no page of its own: hunts are listed on the battle challenge screen.
 export function LocationHuntRedirect() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
-import { Route, Routes, useLocation } from 'react-router';
+import { Route, Routes, useLocation } from '@/core/navigation';
 
 import { updateLastActiveWalkHunt } from '@/core/actions/creators/battle';
 import { updateProfileData, updateSounds, updateWalkQuestion } from '@/core/actions/creators/user';

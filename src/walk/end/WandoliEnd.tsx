@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { setFoundAchievedBadge, setFoundAchievedMedal } from '@/core/actions/creators/overlay';
 import { closeProgressionMessage } from '@/core/actions/dashboard';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '@/core/navigation';
 
 import { openUrl } from '@/core/linking/openUrl';
 import { log } from '@/core/platform/diagnostics';

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { i18n as I18n } from 'i18next';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useNavigate, type NavigateFunction } from 'react-router';
+import { useNavigate, type NavigateFunction } from '@/core/navigation';
 
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { stripMarks } from '@/core/i18n/stripMarks';
