@@ -190,13 +190,18 @@ const show = (value: number, unit: string) => `${value.toFixed(unit === 'KB' ? 1
 const cell = (v: number[], unit: string) =>
   `${show(median(v), unit)} [${show(Math.min(...v), unit)}–${show(Math.max(...v), unit)}]`;
 
+// Loads are paired by round (app and blank in the same round), so each round gives a ratio of its own:
+// their median and range say how steady the ratio is on a busy machine.
 function row(label: string, a: number[], b: number[], unit: string) {
-  const ratio = median(b) > 0 ? `${(median(a) / median(b)).toFixed(2)}×` : '-';
+  const ratios = a.map((value, i) => value / b[i]).filter((ratio) => Number.isFinite(ratio));
+  const ratio = ratios.length
+    ? `${median(ratios).toFixed(2)}× [${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}]`
+    : '-';
   console.log(`  ${label.padEnd(36)} app ${cell(a, unit).padEnd(30)} blank ${cell(b, unit).padEnd(30)} ratio ${ratio}`);
 }
 
 function report(title: string, app: Sample[], blank: Sample[], labels: Partial<Record<keyof Sample, string>> = {}) {
-  console.log(`\n${title} (${app.length} loads each; median [range])`);
+  console.log(`\n${title} (${app.length} rounds; median [range], ratio per round)`);
   for (const { key, label, unit } of FIGURES) {
     row(
       labels[key] ?? label,
@@ -207,15 +212,25 @@ function report(title: string, app: Sample[], blank: Sample[], labels: Partial<R
   }
 }
 
-// What Lighthouse found on one page: the score (0–100), the three times and the element it took as
-// the largest contentful paint.
-type Audit = { score: number; lcp: number; tbt: number; tti: number; lcpElement: string };
+// The four phases Lighthouse splits the largest contentful paint into, in its order.
+const LCP_PHASES = ['TTFB', 'load delay', 'load time', 'render delay'] as const;
+
+// What Lighthouse found on one page: the score (0–100), the three times, the element it took as the
+// largest contentful paint and that paint's phases (ms).
+type Audit = { score: number; lcp: number; tbt: number; tti: number; lcpElement: string; lcpPhases: number[] };
 
 type LighthouseAudit = { numericValue?: number; details?: unknown };
 type LighthouseResult = {
   categories: { performance: { score: number | null } };
   audits: Record<string, LighthouseAudit>;
 };
+
+// The LCP element audit's second table holds the phases, one row each, in Lighthouse's order.
+function lcpPhases(details: unknown): number[] {
+  const tables = (details as { items?: { items?: { timing?: number }[] }[] } | undefined)?.items;
+  const rows = Array.isArray(tables) && tables[1]?.items;
+  return LCP_PHASES.map((_, i) => (rows && typeof rows[i]?.timing === 'number' ? rows[i].timing : NaN));
+}
 
 // The LCP element audit holds a table whose first row names the node.
 function lcpElement(details: unknown): string {
@@ -268,6 +283,7 @@ async function lighthouseRun(url: string, session?: Tokens): Promise<Audit> {
       tbt: value('total-blocking-time'),
       tti: value('interactive'),
       lcpElement: lcpElement(lhr.audits['largest-contentful-paint-element']?.details),
+      lcpPhases: lcpPhases(lhr.audits['largest-contentful-paint-element']?.details),
     };
   } finally {
     await browser.disconnect();
@@ -301,10 +317,21 @@ function lighthouseReport(title: string, app: Audit[], blank: Audit[]) {
     blank.map((a) => a.tti),
     'ms',
   );
+  LCP_PHASES.forEach((phase, i) =>
+    row(
+      `  LCP ${phase}`,
+      app.map((a) => a.lcpPhases[i]),
+      blank.map((a) => a.lcpPhases[i]),
+      'ms',
+    ),
+  );
   const elements = [...new Set(app.map((a) => a.lcpElement))];
   console.log(`  ${'LCP element'.padEnd(36)} app ${elements.join(' | ')}`);
   console.log(`  ${''.padEnd(36)} blank ${[...new Set(blank.map((a) => a.lcpElement))].join(' | ')}`);
 }
+
+// The list started at its `round`-th entry, so each entry takes each place in turn.
+const rotate = <T>(list: T[], round: number): T[] => list.map((_, i) => list[(i + round) % list.length]);
 
 const argument = (name: string, fallback: number) => {
   const at = process.argv.indexOf(name);
@@ -334,12 +361,16 @@ async function main() {
   try {
     for (const profile of PROFILES) {
       const samples = { app: [] as Sample[], home: [] as Sample[], blank: [] as Sample[] };
-      // Interleaved, so a passing load on the machine weighs on both alike.
+      // Interleaved, and the order turned each round, so a passing load on the machine and the place in
+      // the round weigh on all three alike.
       for (let i = 0; i < runs; i++) {
         const home: Target = { marks: HOME_CARDS, session: await signIn(appSite.url) };
-        samples.app.push(await measure(browser, appSite.url, profile, start));
-        samples.blank.push(await measure(browser, blankSite.url, profile, blankScreen));
-        samples.home.push(await measure(browser, appSite.url, profile, home));
+        const loads = [
+          async () => samples.app.push(await measure(browser, appSite.url, profile, start)),
+          async () => samples.blank.push(await measure(browser, blankSite.url, profile, blankScreen)),
+          async () => samples.home.push(await measure(browser, appSite.url, profile, home)),
+        ];
+        for (const load of rotate(loads, i)) await load();
       }
       report(`${profile.name}: start screen`, samples.app, samples.blank);
       report(`${profile.name}: signed-in home, beside the blank app's screen`, samples.home, samples.blank, {
@@ -355,9 +386,12 @@ async function main() {
     if (lighthouseRuns > 0) {
       const audits = { start: [] as Audit[], home: [] as Audit[], blank: [] as Audit[] };
       for (let i = 0; i < lighthouseRuns; i++) {
-        audits.start.push(await lighthouseRun(appSite.url));
-        audits.blank.push(await lighthouseRun(blankSite.url));
-        audits.home.push(await lighthouseRun(appSite.url, await signIn(appSite.url)));
+        const runs = [
+          async () => audits.start.push(await lighthouseRun(appSite.url)),
+          async () => audits.blank.push(await lighthouseRun(blankSite.url)),
+          async () => audits.home.push(await lighthouseRun(appSite.url, await signIn(appSite.url))),
+        ];
+        for (const run of rotate(runs, i)) await run();
       }
       lighthouseReport(
         `Lighthouse mobile: start screen (${lighthouseRuns} runs each; median [range])`,
