@@ -110,10 +110,19 @@ test('a signed-in reload goes straight to the home, whose cards can all be reach
   consoleErrors,
 }) => {
   await seedSession(page, await server.tokens(DEMO.email, DEMO.password));
-  // Notes any drawing of the start screen, from the first byte of each load on.
+  // Notes any drawing of the start screen, from the first byte of each load on, and whether the app's
+  // first drawing wiped the splash, which must lie over the home (in its first colours) until hidden.
   await page.addInitScript(() => {
-    new MutationObserver(() => {
+    new MutationObserver((changes) => {
       if (document.querySelector('[data-testid="screen-Index"]')) sessionStorage.setItem('index-drawn', '1');
+      for (const change of changes) {
+        for (const node of change.removedNodes) {
+          // Moved out of the root, it is still in the page; wiped with the root's content, it is not.
+          if ((node as Element).id === 'wandoli-splash' && change.target !== document.body && !node.isConnected) {
+            sessionStorage.setItem('splash-wiped', '1');
+          }
+        }
+      }
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
@@ -122,6 +131,7 @@ test('a signed-in reload goes straight to the home, whose cards can all be reach
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
   await expect(page.locator('#wandoli-splash')).toHaveCount(0);
   expect(await page.evaluate(() => sessionStorage.getItem('index-drawn'))).toBeNull();
+  expect(await page.evaluate(() => sessionStorage.getItem('splash-wiped'))).toBeNull();
   for (const section of HOME_SECTIONS) {
     const element = page.getByTestId(section);
     await element.scrollIntoViewIfNeeded();

@@ -7,7 +7,17 @@ const path = require('path');
 const { loadDevEnv } = require('./env');
 
 const root = path.join(__dirname, '..');
-const sources = ['src', 'assets', 'sounds', 'index.ts', 'app.config.ts', 'package.json', '.env', '.env.example'];
+const sources = [
+  'src',
+  'assets',
+  'sounds',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  '.env',
+  '.env.example',
+  'scripts/web-page.js',
+];
 
 function newestMtime(p) {
   if (!fs.existsSync(p)) return 0;

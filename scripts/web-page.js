@@ -31,8 +31,8 @@ function commonLoader(commonPath) {
   return `<script>(function(){var common=${JSON.stringify(commonPath)};var load;Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load},set:function(original){var ready=null;load=function(p){if(!ready)ready=original(common).catch(function(e){ready=null;throw e});return ready.then(function(){return original(p)})}}})})();</script>`;
 }
 
-// Runs first: with tokens in the tab, the files of the home are asked for now instead of one after
-// the other, the home's picture with the session's header (never in an address) for the app to take
+// Runs first, in the head: with tokens in the tab, the files of the home are asked for now instead of
+// one after the other, the home's picture with the session's header (never in an address) for the app to take
 // over, and the page is marked so the splash stays (and the app knows it does).
 function sessionStart(scripts) {
   return `<script>(function(){try{var s=sessionStorage,t=s.getItem("@access_token");if(!t||!s.getItem("@refresh_token"))return;document.documentElement.setAttribute("data-wandoli-session","");${JSON.stringify(scripts)}.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l)});var u=s.getItem(${JSON.stringify(HOME_PICTURE_KEY)});if(!u||new URL(u,location.href).origin!==location.origin)return;var p=fetch(u,{headers:{Authorization:"Bearer "+t,Accept:${JSON.stringify(PICTURE_ACCEPT)}}}).then(function(r){if(!r.ok)throw new Error("HTTP "+r.status);return r.blob()});p.catch(function(){});globalThis.__wandoliEarlyPicture={uri:u,token:t,picture:p}}catch(e){}})();</script>`;
@@ -92,8 +92,8 @@ function finishPage(html, { commonPath, homeChunk, startPicture, logo }) {
     out = out.replace(COMMON_TAG, '');
     out = out.replace('<script src=', `${commonLoader(commonPath)}<script src=`);
   }
-  out = out.replace('<script', `${sessionStart(signedIn)}<script`);
-  const head = [SPLASH_STYLE];
+  // In the head, so the page is marked before the body's splash keeper asks for the mark.
+  const head = [sessionStart(signedIn), SPLASH_STYLE];
   if (startPicture) head.push(`<link rel="preload" as="image" href="${startPicture}" />`);
   out = out.replace('</head>', `${head.join('\n    ')}\n  </head>`);
   if (logo) out = out.replace('<div id="root"></div>', `<div id="root">${splash(logo)}</div>${SPLASH_KEEP}`);
