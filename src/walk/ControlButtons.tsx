@@ -201,8 +201,12 @@ export function ControlButtons({
               testID="walk-pause"
               accessibilityRole="button"
               aria-label={t(paused ? 'general.a11y.resume_walk' : 'general.a11y.pause_walk')}
+              // Through its two-second lock the button keeps the focus: marked unavailable and its press
+              // ignored (togglePause), not disabled, which in the browser drops the focus to the page top.
               aria-disabled={!isStarted || locked || isTimerLoading}
-              disabled={!isStarted || locked || isTimerLoading}
+              disabled={!isStarted || isTimerLoading || undefined}
+              // The browser's pressable writes its own aria-disabled from `disabled`; this one survives it.
+              {...{ accessibilityDisabled: !isStarted || locked || isTimerLoading }}
               onPress={togglePause}
               style={
                 paused

@@ -1,5 +1,11 @@
 import { Children, type ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { readableOn } from '@/theme/readableOn';
@@ -8,6 +14,7 @@ import { useColors } from '@/theme/useColors';
 
 import { toLength } from './length';
 import { useDialogClose } from './message/dialogClose';
+import { pressOnSpace, type KeyEvent } from './spacePresses';
 import { Text } from './Text';
 
 type Align = 'left' | 'right' | 'center' | string;
@@ -104,9 +111,18 @@ export function RadioButton({ active, style, ...rest }: RadioButtonProps) {
         style,
       ]}
       {...rest}
+      {...{
+        onKeyDown: (event: KeyEvent) =>
+          pressOnSpace(event, () => {
+            if (!rest.disabled) rest.onPress?.(SPACE_PRESS);
+          }),
+      }}
     />
   );
 }
+
+// What a press by the space bar hands on: callers of a radio read no event.
+const SPACE_PRESS = {} as GestureResponderEvent;
 
 export type ButtonProps = Omit<StyledButtonProps, 'onPress'> & {
   onPress?: () => void;

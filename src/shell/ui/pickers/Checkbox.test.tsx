@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FormApi } from 'final-form';
-import { Pressable, Text as NativeText } from 'react-native';
+import { Platform, Pressable, Text as NativeText } from 'react-native';
 import { Field, Form } from 'react-final-form';
 
 import { i18n, setupI18n } from '@/core/i18n/i18n';
@@ -55,6 +55,16 @@ describe('Checkbox', () => {
     act(() => form().change('terms', true));
     expect(checked()).toBe(true);
     expect(onChange).toHaveBeenLastCalledWith(true);
+  });
+
+  // A name given only by reference is read on Android alone: VoiceOver would say "checkbox" for every
+  // answer of a questionnaire.
+  it.each(['android', 'ios'] as const)('is named by its label on %s', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderBox();
+    const box = screen.getByRole('checkbox', { name: 'I agree' });
+    expect(box.props.accessibilityLabel ?? box.props['aria-label']).toBe('I agree');
+    expect(box.props['aria-labelledby']).toBeUndefined();
   });
 
   it('shows its message once a submit failed', () => {

@@ -1,10 +1,11 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckMarkIcon } from '@/artwork/icons/CheckMarkIcon';
 import { Text } from '@/shell/ui/Text';
 import { FieldError } from '@/shell/ui/form/FieldError';
 import { visibleError, type FieldInput, type FieldMeta } from '@/shell/ui/form/fieldTypes';
+import { pressOnSpace, type KeyEvent } from '@/shell/ui/spacePresses';
 import { touchArea } from '@/shell/ui/touchArea';
 import { settings } from '@/theme/settings';
 
@@ -20,7 +21,6 @@ export type CheckboxProps = {
 export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: CheckboxProps) {
   const [checked, setChecked] = useState(Boolean(input.value));
   const error = visibleError(meta);
-  const labelId = useId();
   const report = useRef(onChange);
   useEffect(() => {
     report.current = onChange;
@@ -41,14 +41,6 @@ export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: 
     setChecked(next);
     input.onChange(next);
   }
-  // On the web a checkbox is ticked with the space bar; the press handling takes only Enter for it.
-  const spaceToggles = {
-    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault?.();
-      toggle();
-    },
-  };
 
   return (
     <View>
@@ -57,18 +49,18 @@ export function Checkbox({ input, meta, label, onChange, testID = 'checkbox' }: 
           testID={testID}
           role="checkbox"
           aria-checked={checked}
-          {...(label ? { 'aria-labelledby': labelId } : null)}
+          // Named by its label's text itself: iOS reads no name given by reference.
+          aria-label={label}
           // 20 beside the box, 10 above and below: tick boxes in a column keep their own boxes.
           style={touchArea(20, 10)}
           onPress={toggle}
-          {...spaceToggles}
+          {...{ onKeyDown: (event: KeyEvent) => pressOnSpace(event, toggle) }}
         >
           <View style={styles.box}>{checked ? <CheckMarkIcon /> : null}</View>
         </Pressable>
         {label ? (
           // The box is the control and the label its name; a tap on the label still toggles.
           <Text
-            nativeID={labelId}
             role="none"
             accessible={false}
             color="primary"

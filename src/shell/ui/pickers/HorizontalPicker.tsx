@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pressOnSpace, type KeyEvent } from '@/shell/ui/spacePresses';
 import { Text } from '@/shell/ui/Text';
 
 export type HorizontalOption<V> = { value: V; component: ReactNode };
@@ -125,6 +126,7 @@ export function HorizontalPicker<V>({
                   : undefined
             }
             onPress={() => onTap(position)}
+            {...{ onKeyDown: (event: KeyEvent) => pressOnSpace(event, () => onTap(position)) }}
           >
             {option.component}
           </Pressable>

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { ArrowIcon } from '@/artwork/icons/ArrowIcon';
+import { pressOnSpace, type KeyEvent } from '@/shell/ui/spacePresses';
 import { Text } from '@/shell/ui/Text';
 import type { FieldInput, FieldMeta } from '@/shell/ui/form/fieldTypes';
 import { settings } from '@/theme/settings';
@@ -117,6 +118,7 @@ export function Picker<C = never>({
       aria-checked={index === chosen}
       style={styles.option}
       onPress={() => choose(index)}
+      {...{ onKeyDown: (event: KeyEvent) => pressOnSpace(event, () => choose(index)) }}
     >
       <Text size={isSmall ? 'small' : 'big'} style={styles.optionText}>
         {label(option)}
