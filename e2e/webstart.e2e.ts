@@ -116,7 +116,7 @@ test('a signed-in reload goes straight to the home, whose cards can all be reach
     new MutationObserver((changes) => {
       if (document.querySelector('[data-testid="screen-Index"]')) sessionStorage.setItem('index-drawn', '1');
       for (const change of changes) {
-        for (const node of change.removedNodes) {
+        for (const node of Array.from(change.removedNodes)) {
           // Moved out of the root, it is still in the page; wiped with the root's content, it is not.
           if ((node as Element).id === 'wandoli-splash' && change.target !== document.body && !node.isConnected) {
             sessionStorage.setItem('splash-wiped', '1');
