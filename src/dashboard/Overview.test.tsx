@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { Route, Routes, useLocation } from '@/core/navigation';
 
 import { shouldProfileReload } from '@/core/actions/creators/user';
@@ -139,6 +140,21 @@ describe('the minutes line and the start button', () => {
     expect(screen.queryByTestId('at-walk')).toBeNull();
     await advance(200);
     expect(screen.getByTestId('at-walk')).toHaveTextContent('');
+  });
+
+  // A cold start opens the home before the day's minutes are in.
+  it('fills the head with the minutes once they first arrive, without a goal', async () => {
+    reply = (path) => {
+      if (path === '/api/users/dashboard') return json({ status: 'success', walkedToday: { minutes: 13 }, medals: [] });
+      if (path === '/api/users/dashboard-leaderboard') return json({ status: 'success', goals: [] });
+      return undefined;
+    };
+    renderOverview();
+    await waitFor(() => expect(screen.getByTestId('overview-walked-today')).toHaveTextContent('13/20 min'));
+    await advance(1000);
+    expect(getAnimatedStyle(screen.getByTestId('wandoli-head-fill', { includeHiddenElements: true })).height).toBe(
+      '65%',
+    );
   });
 
   it('shows a child the space instead, and no start button', async () => {

@@ -115,11 +115,16 @@ export function Overview() {
   const step = useAppSelector((state) => state.overlay.step);
   const showMedals = useAppSelector((state) => state.overlay.showMedals);
 
-  const [percentageAtMount] = useState(() => headPercentageAtMount(dashboard.walkedToday));
+  // Taken once the day's minutes are in: on a cold start the screen opens before they are.
+  const minutesIn = dashboard.walkedToday !== false;
+  const [percentageAtMount, setPercentageAtMount] = useState(() =>
+    minutesIn ? headPercentageAtMount(dashboard.walkedToday) : null,
+  );
+  if (percentageAtMount === null && minutesIn) setPercentageAtMount(headPercentageAtMount(dashboard.walkedToday));
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const [companyEnded, setCompanyEnded] = useState(false);
   // With a weekly goal, one walk of its length fills the head. Both notices stay once they showed.
-  const headPercentage = goalHeadPercentage(persGoals, dashboard.walkedToday) ?? percentageAtMount;
+  const headPercentage = goalHeadPercentage(persGoals, dashboard.walkedToday) ?? percentageAtMount ?? 0;
   if (!updateAvailable && isNewerVersion(profile.currentVersion, config.versionNumber)) setUpdateAvailable(true);
   if (!companyEnded && hasCompanyEnded(dashboardTeams, new Date())) setCompanyEnded(true);
   const [feedbackOpen, setFeedbackOpen] = useState(false);
