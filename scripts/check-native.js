@@ -12,8 +12,7 @@ const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { version: expoVersion } = require('expo/package.json');
 
-const { bootBundle } = require('./boot/host');
-const { judge } = require('./boot/judge');
+const { inChild } = require('./boot/host');
 const { linkedModules } = require('./boot/linked');
 const { TEMPLATE } = require('./prebuild');
 
@@ -193,18 +192,89 @@ const appConfig = (dir, settings) =>
     ),
   );
 
+// Faults planted in a copy of the Android release export itself, as a library upgrade or a slip would
+// leave them; each text is replaced once, on its own line, so the source map still names the line.
+const BUNDLE_FAULTS = [
+  {
+    name: 'the splash never hidden',
+    find: 'setTimeout(() => void splashScreen.hide(), SPLASH_DELAY_MS)',
+    put: 'setTimeout(() => undefined, SPLASH_DELAY_MS)',
+    named: ['splash never hidden'],
+  },
+  {
+    name: 'a misspelt native method',
+    find: 'ExpoSecureStore.default.getValueWithKeyAsync(',
+    put: 'ExpoSecureStore.default.getValueWithKeyAsyncc(',
+    named: ['ExpoSecureStore.getValueWithKeyAsyncc is not declared', 'src/core/platform/secureStore.ts'],
+  },
+  {
+    name: 'a date in a form only V8 reads, at start',
+    find: 'SplashScreen.preventAutoHideAsync().catch(',
+    put: "new Date('2026/05/01').toISOString(), SplashScreen.preventAutoHideAsync().catch(",
+    named: ['Invalid time value', 'src/core/platform/splashScreen.ts'],
+  },
+  {
+    name: 'a start that loops for ever',
+    find: 'SplashScreen.preventAutoHideAsync().catch(',
+    put: 'for (;;);SplashScreen.preventAutoHideAsync().catch(',
+    named: ['start never finished'],
+  },
+];
+
+function plantInBundle(bundle, fault, dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const planted = path.join(dir, path.basename(bundle));
+  const text = fs.readFileSync(bundle, 'utf8');
+  const found = text.split(fault.find).length - 1;
+  if (found !== 1) throw new Error(`planted fault "${fault.name}": "${fault.find}" found ${found} times in the export`);
+  fs.writeFileSync(planted, text.replace(fault.find, fault.put));
+  fs.copyFileSync(`${bundle}.map`, `${planted}.map`);
+  return planted;
+}
+
+// One boot in a child process of its own, to the start screen; its line, and its failures.
 async function bootOnce({ label, bundle, platform, manifest, linked, owners }) {
-  const result = await bootBundle({ bundle, platform, manifest, linked, drawn: START_TEXTS });
-  const verdict = judge(result, { extra: JSON.parse(manifest).extra, owners, bundle });
   const name = `boot ${platform} (${label})`;
-  if (verdict.failures.length) console.log(`${name}: ${verdict.failures.join('; ')}`);
+  const extra = JSON.parse(manifest).extra;
+  const started = Date.now();
+  const answer = await inChild(require.resolve('./boot/judge'), 'bootAndJudge', {
+    bundle,
+    platform,
+    manifest,
+    linked,
+    owners,
+    extra,
+    drawn: START_TEXTS,
+  });
+  const wall = `${((Date.now() - started) / 1000).toFixed(1)} s`;
+  const verdict = answer.value ?? { failures: [answer.neverFinished] };
+  if (verdict.failures.length) console.log(`${name}: ${verdict.failures.join('; ')} (${wall})`);
   else {
     console.log(
       `${name}: start screen drawn, ${verdict.modules.length} native modules: ${verdict.modules.join(', ')}` +
-        ` (asked for, not in this build: ${verdict.absent.join(', ') || 'none'})`,
+        ` (asked for, not in this build: ${verdict.absent.join(', ') || 'none'}; ` +
+        `${verdict.endedAt / 1000} virtual s, ${wall})`,
     );
   }
   return { name, failures: verdict.failures };
+}
+
+// At most this many boots at once, each in its own process.
+const PARALLEL_BOOTS = Math.max(2, Math.min(6, os.cpus().length - 2));
+
+async function inTurns(jobs) {
+  const results = new Array(jobs.length);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(PARALLEL_BOOTS, jobs.length) }, async () => {
+      while (next < jobs.length) {
+        const i = next;
+        next += 1;
+        results[i] = await jobs[i]();
+      }
+    }),
+  );
+  return results;
 }
 
 // Both release bundles, each under the app config and the linked modules of the build without and with
@@ -228,38 +298,49 @@ async function checkBoots({ bundles, plain, services, faults }, servicesSettings
     ),
   );
   console.log('… linked modules read');
+  const ownersOf = (platform) => new Map([...linked[`${platform} services`], ...linked[`${platform} plain`]]);
+  const android = {
+    platform: 'android',
+    manifest: plainConfig,
+    linked: linked['android plain'],
+    owners: ownersOf('android'),
+  };
+  const jobs = [];
   for (const platform of platforms) {
-    const owners = new Map([...linked[`${platform} services`], ...linked[`${platform} plain`]]);
     for (const [label, key, manifest] of [
       ['no services', 'plain', plainConfig],
       ['services', 'services', servicesConfig],
     ]) {
-      const boot = await bootOnce({
-        label,
-        bundle: bundleOf(bundles, platform),
-        platform,
-        manifest,
-        linked: linked[`${platform} ${key}`],
-        owners,
+      jobs.push(async () => {
+        const boot = await bootOnce({
+          label,
+          bundle: bundleOf(bundles, platform),
+          platform,
+          manifest,
+          linked: linked[`${platform} ${key}`],
+          owners: ownersOf(platform),
+        });
+        check(`${boot.name}${boot.failures.length ? `: ${boot.failures.join('; ')}` : ''}`, !boot.failures.length);
       });
-      check(`${boot.name}${boot.failures.length ? `: ${boot.failures.join('; ')}` : ''}`, !boot.failures.length);
     }
   }
-  const owners = new Map([...linked['android services'], ...linked['android plain']]);
-  for (const [i, fault] of FAULTS.entries()) {
-    const boot = await bootOnce({
-      label: `planted fault: ${fault.name}`,
-      bundle: bundleOf(faults[i], 'android'),
-      platform: 'android',
-      manifest: plainConfig,
-      linked: linked['android plain'],
-      owners,
+  const planted = [
+    ...FAULTS.map((fault, i) => ({ fault, bundle: () => bundleOf(faults[i], 'android') })),
+    ...BUNDLE_FAULTS.map((fault, i) => ({
+      fault,
+      bundle: () => plantInBundle(bundleOf(bundles, 'android'), fault, path.join(work, `planted-${i + 1}`)),
+    })),
+  ];
+  for (const { fault, bundle } of planted) {
+    jobs.push(async () => {
+      const boot = await bootOnce({ ...android, label: `planted fault: ${fault.name}`, bundle: bundle() });
+      check(
+        `planted fault, ${fault.name}: the boot fails naming ${fault.named.join(' and ')}`,
+        boot.failures.some((f) => fault.named.every((n) => f.includes(n))),
+      );
     });
-    check(
-      `planted fault, ${fault.name}: the boot fails naming ${fault.named.join(' and ')}`,
-      boot.failures.some((f) => fault.named.every((n) => f.includes(n))),
-    );
   }
+  await inTurns(jobs);
 }
 
 async function checkAndroid(dir, full, check) {

@@ -1,8 +1,10 @@
-// The native modules a generated project links, by the name JavaScript asks for, each with its library:
-// what autolinking hands Gradle or CocoaPods (React Native libraries and Expo modules), plus React
-// Native's own modules that the platform implements. A name is read from the library's own sources:
-// its codegen specs (`Native*.ts` in its codegen folder), its Expo module definitions (`Name("…")`) and
-// the module names its Android or iOS code declares.
+// The native modules a generated project links, by the name JavaScript asks for, each with its library
+// and the member names it declares: what autolinking hands Gradle or CocoaPods (React Native libraries
+// and Expo modules), plus React Native's own modules that the platform implements. Both are read from
+// the library's own sources: its codegen specs (`Native*.ts` in its codegen folder, the `Spec`
+// interface's members), its Expo module definitions (`Name("…")`, `Function("…")`, `AsyncFunction("…")`,
+// `Property("…")`, `Constant("…")`, `Constants(…)`, `Class(…)`) and the module names and exported
+// methods its Android or iOS code declares.
 const { execFile } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -32,16 +34,54 @@ function walk(dir, pattern, out = []) {
   return out;
 }
 
-const matches = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[1]);
+const matches = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[1] ?? m[2]);
+
+// The members of a codegen spec's `Spec` interface (TypeScript or Flow), at its own level only.
+function specMembers(text) {
+  const start = /interface\s+Spec\s+extends\s+TurboModule\s*\{/.exec(text);
+  if (!start) return [];
+  const members = [];
+  let depth = 0;
+  for (const line of text.slice(start.index + start[0].length).split('\n')) {
+    const member = /^\s*\+?(?:readonly\s+)?(\w+)\??\s*[:(<]/.exec(line);
+    if (depth === 0 && member) members.push(member[1]);
+    for (const c of line.replace(/=>/g, '')) {
+      if ('{([<'.includes(c)) depth += 1;
+      else if ('})]>'.includes(c)) depth -= 1;
+    }
+    if (depth < 0) break;
+  }
+  return members;
+}
+
+const MEMBERS = [
+  // Expo modules.
+  /\b(?:Function|AsyncFunction|Property|Constant)(?:<[^>]*>)?\s*\(\s*"(\w+)"/g,
+  /\bClass\s*\(\s*(?:"(\w+)"|(\w+)(?:::class|\.self))/g,
+  // React Native modules: Android's @ReactMethod, iOS's exported methods.
+  /@ReactMethod(?:\([^)]*\))?\s+(?:(?:public|override|open|final|suspend)\s+)*(?:fun\s+(\w+)|[\w<>[\]?]+\s+(\w+))\s*\(/g,
+  /\bRCT_(?:EXPORT|REMAP|EXTERN|EXPORT_BLOCKING_SYNCHRONOUS)_METHOD\(\s*(\w+)/g,
+];
+
+// The member names a native source file declares, for every module it names.
+function declaredIn(text) {
+  const names = MEMBERS.flatMap((pattern) => matches(text, pattern));
+  // An Expo module's constants map: its keys (`"key" to …` in Kotlin, `"key": …` in Swift).
+  for (const at of text.matchAll(/\bConstants\s*[({]/g)) {
+    names.push(...matches(text.slice(at.index, at.index + 3000), /"(\w+)"\s*(?:to\b|:)/g));
+  }
+  return names;
+}
 
 function specNames(root) {
   const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   const folders = [pkg.codegenConfig ?? []].flat().flatMap((c) => c.libraries ?? [c]);
   return folders.flatMap((c) =>
     c.jsSrcsDir && (c.type ?? 'all') !== 'components'
-      ? walk(path.join(root, c.jsSrcsDir), /^Native\w*\.(ts|tsx|js)$/).flatMap((f) =>
-          matches(fs.readFileSync(f, 'utf8'), SPEC),
-        )
+      ? walk(path.join(root, c.jsSrcsDir), /^Native\w*\.(ts|tsx|js)$/).flatMap((f) => {
+          const text = fs.readFileSync(f, 'utf8');
+          return matches(text, SPEC).map((name) => [name, specMembers(text)]);
+        })
       : [],
   );
 }
@@ -55,7 +95,8 @@ function nativeNames(dirs, platform) {
       const named = matches(text, /\bName\(([A-Za-z_]\w*)\)/g).flatMap((constant) =>
         matches(text, new RegExp(`\\b${constant}\\s*(?::\\s*String\\s*)?=\\s*"(\\w+)"`, 'g')),
       );
-      return [...named, ...NATIVE_NAMES.flatMap((pattern) => matches(text, pattern))];
+      const members = declaredIn(text);
+      return [...named, ...NATIVE_NAMES.flatMap((pattern) => matches(text, pattern))].map((name) => [name, members]);
     });
 }
 
@@ -77,7 +118,9 @@ function reactNativeNames(root, platform) {
   const names = [];
   for (const spec of specs) {
     const base = path.basename(spec, '.js');
-    if (new RegExp(`\\b${base}(Cxx)?Spec`).test(sources)) names.push(...matches(fs.readFileSync(spec, 'utf8'), SPEC));
+    if (!new RegExp(`\\b${base}(Cxx)?Spec`).test(sources)) continue;
+    const text = fs.readFileSync(spec, 'utf8');
+    names.push(...matches(text, SPEC).map((name) => [name, specMembers(text)]));
   }
   return names;
 }
@@ -91,11 +134,17 @@ const npx = (dir, args) =>
 
 const coreNames = new Map();
 
-// `dir` is a generated project; iOS takes the Podfile's own exclusions, as `pod install` does.
+// `dir` is a generated project; iOS takes the Podfile's own exclusions, as `pod install` does. Gives
+// module name → { library, declared }, `declared` the set of member names its sources declare (the
+// first library to link a name owns it; its other files add members).
 async function linkedModules(dir, platform) {
   const linked = new Map();
-  const add = (names, library) => {
-    for (const name of names) if (!linked.has(name)) linked.set(name, library);
+  const add = (named, library) => {
+    for (const [name, members] of named) {
+      if (!linked.has(name)) linked.set(name, { library, declared: new Set() });
+      const module = linked.get(name);
+      if (module.library === library) for (const member of members) module.declared.add(member);
+    }
   };
   const rnRoot = path.dirname(require.resolve('react-native/package.json', { paths: [dir] }));
   const key = `${rnRoot} ${platform}`;
@@ -133,4 +182,4 @@ async function linkedModules(dir, platform) {
   return linked;
 }
 
-module.exports = { linkedModules };
+module.exports = { linkedModules, specMembers, declaredIn };

@@ -1,7 +1,7 @@
 // The native modules: React Native's TurboModule and legacy module proxies, Expo's `globalThis.expo`
 // with its module classes, and the bridgeless runtime's host functions. A module is there only when the
 // build links it (host.library); it answers only the names its library declares (host.declared, read
-// from the library's sources by linked.js). Compiled inside the context (see prelude.js).
+// from the library's sources by linked.js) and reports any other name asked of it (host.undeclared). Compiled inside the context (see prelude.js).
 //
 // Not modelled: any module's real answers beyond the start-up constants below and the stand-ins other
 // files provide (api.provide); a declared method without a stand-in answers nothing (an `…Async` one a
@@ -190,6 +190,9 @@ function installModules(api) {
       platform: {},
       getWebViewUserAgentAsync: () => resolved(null),
     }),
+    // Expo's proxy of old-style modules: none are left in this build.
+    NativeUnimoduleProxy: () => ({ exportedMethods: {}, modulesConstants: {} }),
+    NativeModulesProxy: () => ({ exportedMethods: {}, modulesConstants: {} }),
     ExpoAsset: () => ({ downloadAsync: (uri) => resolved(uri) }),
     ExpoFontLoader: () => ({ loadAsync: () => resolved(), getLoadedFonts: () => [] }),
     ExpoSpeech: () => ({ getVoices: () => resolved([]) }),
@@ -199,13 +202,22 @@ function installModules(api) {
   const probes = new Set(['then', 'toJSON', '$$typeof', 'constructor', 'prototype', 'asymmetricMatch', 'nodeType']);
   function standIn(name, kind) {
     const base = kind === 'expo' ? new NativeModule() : {};
+    // expo-modules-core names each module it installs (modules/ModuleDefinition.swift, JSDecoratorsBridgingObject.kt).
+    if (kind === 'expo') base.__expo_module_name__ = name;
     if (answers[name]) Object.assign(base, answers[name](api));
     if (kind !== 'expo' && !base.getConstants) base.getConstants = () => ({});
+    const declared = host.declared(name);
     const classes = new Map();
     return new Proxy(base, {
       get(target, prop) {
         if (prop in target || typeof prop !== 'string' || probes.has(prop) || prop.startsWith('_')) {
           return target[prop];
+        }
+        // A name the module does not declare is not there on a phone: reading it gives nothing (libraries
+        // probe that way), calling it is a crash, which the host tells from the calling line.
+        if (!declared.has(prop)) {
+          host.undeclared(name, prop, new Error().stack);
+          return undefined;
         }
         // An Expo module's capitalised members are its shared-object classes.
         if (kind === 'expo' && /^[A-Z]/.test(prop)) {
