@@ -83,6 +83,27 @@ test('a taken team name is refused with the name still typed; a free one joins',
   await snap(page, testInfo, '2-joined');
 });
 
+// Opened by its address the page loads beside the home's leaderboard, whose region (9) lands in the same
+// store field as the page's own.
+test('a region page opened by its address keeps its region; a refused one waits under a way back', async ({
+  page,
+  server,
+}, testInfo) => {
+  await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
+  await page.goto('/regionchallenge/12');
+  await expect(page.getByTestId('region-qaly')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('region-qaly')).toBeVisible();
+  await expect(page.getByTestId('region-loading')).toHaveCount(0);
+  await snap(page, testInfo, '1-by-address');
+
+  await page.goto('/regionchallenge/999');
+  await expect(page.getByTestId('region-loading')).toBeVisible();
+  await snap(page, testInfo, '2-refused');
+  await page.getByTestId('back-arrow').click();
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+});
+
 test('region 5: results, the QALY popup, the member list and the ranking', async ({ page, server }, testInfo) => {
   await signIn(page, server);
   await go(page, '/regionchallenge/12');

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Route, Routes } from '@/core/navigation';
 
 import { updateRegionChallenge } from '@/core/actions/creators/user';
+import { updateDashboardLeaderboard } from '@/core/actions/creators/userInternal';
+import { loadDashboardLeaderboardData } from '@/core/actions/dashboard';
 import { setRequestFetch } from '@/core/api/request';
 import type { AppStore } from '@/core/store/store';
 import type { RegionChallengeInfo } from '@/core/types/campaigns';
@@ -79,6 +81,53 @@ describe('RegionChallenge', () => {
     expect(screen.getByTestId('region-loading')).toBeTruthy();
     await flush();
     expect(screen.getByTestId('region-select')).toBeTruthy();
+  });
+
+  // The home's leaderboard reply holds the region of its first card (9), which may land while a page of
+  // another region is open.
+  const PAGES = [
+    ['/regionchallenge/12', 'region-title'],
+    ['/regionchallengeteam/12/1201', 'region-team-name'],
+    ['/regionchallengeranking/12/teams', 'region-ranking-heading'],
+  ];
+
+  it.each(PAGES)('%s keeps its own record when the home brings another region', async (path, shown) => {
+    draw(path);
+    await flush();
+    await act(() => store.dispatch(loadDashboardLeaderboardData()));
+    expect(store.getState().user.regionChallenge).toMatchObject({ id: 9 });
+    expect(screen.queryByTestId('region-loading')).toBeNull();
+    expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each(PAGES)('%s keeps its own reply also when another region replaces it before it drew', async (path, shown) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setRequestFetch(async (input, init) => {
+      if (String(input).includes('/api/users/regionchallenge/12/')) await held;
+      return serverFetch(input, init);
+    });
+    draw(path);
+    await flush();
+    // Both replies land before the page draws again.
+    await act(async () => {
+      release();
+      while ((store.getState().user.regionChallenge || { id: 0 }).id !== 12) await Promise.resolve();
+      store.dispatch(updateDashboardLeaderboard({ regionChallenge: { id: 9, name: 'Linterbeek' } } as never));
+    });
+    expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['/regionchallenge/999', '/overview'],
+    ['/regionchallengeteam/999/1', '/regionchallenge/999'],
+    ['/regionchallengeranking/999/teams', '/regionchallenge/999'],
+  ])('%s, which the server refuses, waits under the page header whose back arrow leads out', async (path, out) => {
+    const view = draw(path);
+    await flush();
+    expect(screen.getByTestId('region-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-arrow'));
+    expect(view.location().pathname).toBe(out);
   });
 
   it.each([

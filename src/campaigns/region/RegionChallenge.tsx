@@ -50,18 +50,35 @@ const placeholderPhoto = require('../../../assets/img/bg_white.jpg');
 type Mode = false | 'team' | 'new';
 type NewTeamValues = { name?: string; subregion?: number | string };
 
-// The held record when it belongs to this route's challenge; another challenge's record is not drawn.
-export function useRegionRecord(id: number | null): RegionChallengeInfo | null {
+// The latest record of this route's challenge: the screen's own reply, or what the store took since (a
+// chosen or new team). The one store field also takes the home's region, so a record of another challenge
+// landing there does not take the screen's place.
+export function useRegionRecord(id: number | null) {
   const held = useAppSelector((state) => state.user.regionChallenge);
-  return held && typeof held === 'object' && held.id === id ? held : null;
+  const [kept, setKept] = useState<RegionChallengeInfo | null>(null);
+  const matching = held && typeof held === 'object' && held.id === id ? held : null;
+  if (matching && matching !== kept) setKept(matching);
+  const keep = useCallback(
+    (record: RegionChallengeInfo | null) => {
+      if (record && record.id === id) setKept(record);
+    },
+    [id],
+  );
+  return [matching ?? (kept && kept.id === id ? kept : null), keep] as const;
 }
 
-// The screen's test id stays on its indicator, so a test knows the screen before its record came.
-export function Loading({ screen }: { screen: string }) {
+// The screen's test id stays on its frame, so a test knows the screen before its record came; the header
+// leads back also when the record never comes (an id the server refuses).
+export function Loading({ screen, onBack }: { screen: string; onBack: () => boolean }) {
   return (
-    <View style={styles.loading} testID={screen}>
-      <LoadingSpinner size="large" color={settings.primaryColor} testID="region-loading" />
-    </View>
+    <CustomGestureRecognizer handleBackPress={onBack}>
+      <View style={styles.screen} testID={screen}>
+        <WandoliNav isPrimary overruleColor="black" onPress={onBack} />
+        <View style={styles.loading}>
+          <LoadingSpinner size="large" color={settings.primaryColor} testID="region-loading" />
+        </View>
+      </View>
+    </CustomGestureRecognizer>
   );
 }
 
@@ -246,7 +263,7 @@ export function RegionChallenge() {
   const navigate = useNavigate();
   const params = useParams();
   const id = routeId(params.id);
-  const record = useRegionRecord(id);
+  const [record, keep] = useRegionRecord(id);
   const [chosenTeam, setChosenTeam] = useState<RegionTeam | false>(false);
   const [confirming, setConfirming] = useState(false);
   const [survey, setSurvey] = useState<QuestionnaireQuestion[] | false>(false);
@@ -266,10 +283,12 @@ export function RegionChallenge() {
       navigate('/overview', { replace: true });
       return;
     }
-    dispatch(getRegionChallenge(id, 0, false)).catch(() => undefined);
+    dispatch(getRegionChallenge(id, 0, false))
+      .then(keep)
+      .catch(() => undefined);
     dispatch(shouldProfileReload(true));
     scrollTop();
-  }, [dispatch, id, navigate, scrollTop]);
+  }, [dispatch, id, keep, navigate, scrollTop]);
 
   // Every record with a team asks whether the server has a survey for it.
   useEffect(() => {
@@ -298,7 +317,7 @@ export function RegionChallenge() {
     setChosenTeam(false);
   };
 
-  if (!record) return <Loading screen="screen-RegionChallenge" />;
+  if (!record) return <Loading screen="screen-RegionChallenge" onBack={back} />;
 
   const phase = phaseOf(record, now);
   const team = ownTeam(record);

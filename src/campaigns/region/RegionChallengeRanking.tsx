@@ -26,23 +26,25 @@ export function RegionChallengeRanking() {
   const params = useParams();
   const id = routeId(params.id);
   const type = params.type ?? '';
-  const record = useRegionRecord(id);
+  const [record, keep] = useRegionRecord(id);
 
   useEffect(() => {
     if (id === null) {
       navigate('/overview', { replace: true });
       return;
     }
-    dispatch(getRegionChallenge(id, 'ranking', type)).catch(() => undefined);
+    dispatch(getRegionChallenge(id, 'ranking', type))
+      .then(keep)
+      .catch(() => undefined);
     dispatch(shouldProfileReload(true));
-  }, [dispatch, id, type, navigate]);
+  }, [dispatch, id, keep, type, navigate]);
 
   const back = useCallback(() => {
     navigate(`/regionchallenge/${record?.id ?? id ?? ''}`);
     return true;
   }, [navigate, record?.id, id]);
 
-  if (!record) return <Loading screen="screen-RegionChallengeRanking" />;
+  if (!record) return <Loading screen="screen-RegionChallengeRanking" onBack={back} />;
   const team = ownTeam(record);
   const typeWord = t(team?.isTeam ? 'region.general.teams' : 'region.general.companies');
   const listing = isRanking(record.listing) ? record.listing : null;

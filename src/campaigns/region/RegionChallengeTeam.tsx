@@ -27,7 +27,7 @@ export function RegionChallengeTeam() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const id = routeId(useParams().id);
-  const record = useRegionRecord(id);
+  const [record, keep] = useRegionRecord(id);
   const profile = useAppSelector((state) => state.user.profile);
   const [openRow, setOpenRow] = useState<OpenRow | false>(false);
   const [badges, setBadges] = useState<BadgeInfo[] | false>(false);
@@ -38,16 +38,18 @@ export function RegionChallengeTeam() {
       navigate('/overview', { replace: true });
       return;
     }
-    dispatch(getRegionChallenge(id, 'team', false)).catch(() => undefined);
+    dispatch(getRegionChallenge(id, 'team', false))
+      .then(keep)
+      .catch(() => undefined);
     dispatch(shouldProfileReload(true));
-  }, [dispatch, id, navigate]);
+  }, [dispatch, id, keep, navigate]);
 
   const back = useCallback(() => {
     navigate(`/regionchallenge/${record?.id ?? id ?? ''}`);
     return true;
   }, [navigate, record?.id, id]);
 
-  if (!record) return <Loading screen="screen-RegionChallengeTeam" />;
+  if (!record) return <Loading screen="screen-RegionChallengeTeam" onBack={back} />;
   const team = ownTeam(record);
   const word = t(team?.isTeam ? 'region.general.team' : 'region.general.company');
   const rows = Array.isArray(record.listing) ? record.listing : [];

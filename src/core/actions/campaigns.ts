@@ -8,7 +8,7 @@ import { updateQuendrel } from '@/core/actions/creators/userInternal';
 import { buildForm, type FormValue } from '@/core/api/form';
 import { createApiGetRequest, createApiPostRequest } from '@/core/api/request';
 import type { AppThunk } from '@/core/store/store';
-import type { RegionPart, SurveyReply } from '@/core/types/campaigns';
+import type { RegionChallengeInfo, RegionPart, SurveyReply } from '@/core/types/campaigns';
 
 import { readBadgeCampaign, readQuendrel, readRegionChallenge } from './readers';
 import { isRecord, isRefused, isSuccess, readRecord, type ReplyRecord } from './reply';
@@ -17,18 +17,25 @@ const part = (value: unknown) => encodeURIComponent(String(value));
 
 // Only a record goes into the store; a success without one keeps what the screens show.
 const storeData =
-  (reply: ReplyRecord): AppThunk<void> =>
+  (reply: ReplyRecord): AppThunk<RegionChallengeInfo | null> =>
   (dispatch) => {
     const challenge = isSuccess(reply) ? readRegionChallenge(reply.data) : null;
     if (challenge) dispatch(updateRegionChallenge(challenge));
+    return challenge;
   };
 
 // The main page passes 0 and false, the member list "team" and false, the ranking "ranking" with its type.
+// Resolves to the record it stored (null for none): the one store field also takes the home's region, so
+// the screen that asked keeps its own.
 export const getRegionChallenge =
-  (challengeId: number | string, regionPart: RegionPart, type: string | boolean): AppThunk<Promise<void>> =>
+  (
+    challengeId: number | string,
+    regionPart: RegionPart,
+    type: string | boolean,
+  ): AppThunk<Promise<RegionChallengeInfo | null>> =>
   async (dispatch) => {
     const path = `/api/users/regionchallenge/${part(challengeId)}/${part(regionPart)}?type=${part(type)}`;
-    dispatch(storeData(await readRecord(await dispatch(createApiGetRequest(path)))));
+    return dispatch(storeData(await readRecord(await dispatch(createApiGetRequest(path)))));
   };
 
 export const chooseRegionTeam =
