@@ -6,6 +6,7 @@ import { updateColors } from '@/core/actions/creators/user';
 import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { pressBack, reset as resetBack } from '@/core/platform/fakes/backHandler';
+import { announcements, reset as resetAnnouncements } from '@/core/platform/fakes/screenReaderFocus';
 import { reset as resetSplash, setCoversStart } from '@/core/platform/fakes/splashScreen';
 import * as splashScreen from '@/core/platform/splashScreen';
 import { createAppStore } from '@/core/store/store';
@@ -45,7 +46,10 @@ async function signIn(email: string, password: string) {
 
 beforeAll(() => setupI18n().changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('nl'));
-beforeEach(() => resetBack());
+beforeEach(() => {
+  resetBack();
+  resetAnnouncements();
+});
 
 describe('Login', () => {
   it('signs the demo account in and goes on to the dashboard', async () => {
@@ -66,6 +70,35 @@ describe('Login', () => {
     fetchSpy.mockImplementationOnce(() => new Promise(() => undefined));
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(screen.queryByTestId('login-error')).toBeNull());
+  });
+
+  it('speaks the refusal at once and marks both fields invalid, described by it', async () => {
+    renderAt('/login');
+    await signIn('demo@example.org', 'wrong');
+    const refusal = 'The entered login combination is invalid';
+    const line = await screen.findByTestId('login-error');
+    expect(line.props.nativeID).toBe('login-error');
+    // An alert in the browser and for TalkBack, an announcement for VoiceOver.
+    const region = screen.getByTestId('login-refusal');
+    expect(region).toHaveTextContent(refusal);
+    expect(region.props).toMatchObject({ role: 'alert', 'aria-live': 'assertive' });
+    expect(announcements()).toEqual([refusal]);
+    for (const field of ['login-email', 'login-password']) {
+      expect(screen.getByTestId(field).props).toMatchObject({
+        'aria-invalid': true,
+        'aria-describedby': 'login-error',
+        accessibilityHint: refusal,
+      });
+    }
+  });
+
+  it('submits from the password field with Enter', async () => {
+    const { store } = renderAt('/login');
+    fireEvent.changeText(screen.getByTestId('login-email'), 'demo@example.org');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'Wandelen2026!');
+    await act(async () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'));
+    expect(await screen.findByTestId('at-overview')).toBeTruthy();
+    expect(store.getState().user.isUserAuthenticated).toBe(true);
   });
 
   it('opens no session on an OK reply without tokens, and says signing in failed', async () => {
@@ -96,6 +129,8 @@ describe('Login', () => {
     expect(screen.getByTestId('login-password-box')).toHaveStyle({ borderBottomColor: settings.errorColor });
     expect(screen.getByTestId('login-email-box')).toHaveStyle({ borderBottomColor: settings.primaryColor });
     expect(screen.queryByTestId('login-password-error')).toBeNull();
+    expect(screen.getByTestId('login-password').props['aria-invalid']).toBe(true);
+    expect(screen.getByTestId('login-email').props['aria-invalid']).toBe(false);
   });
 
   it('reads the forgot-password text in Dutch also in English, and opens the reset request', () => {

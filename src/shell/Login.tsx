@@ -13,6 +13,7 @@ import { Button } from '@/shell/ui/Button';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { RegistrationFooter } from '@/shell/ui/form/RegistrationFooter';
 import { TextInput } from '@/shell/ui/form/TextInput';
+import { LiveRegion } from '@/shell/ui/LiveRegion';
 import { Text } from '@/shell/ui/Text';
 import { touchArea } from '@/shell/ui/touchArea';
 import { required } from '@/shell/ui/validators';
@@ -51,67 +52,82 @@ export function Login() {
     <CustomGestureRecognizer handleBackPress={handleBackPress}>
       <Form<Partial<LoginValues>>
         onSubmit={onSubmit}
-        render={({ handleSubmit, submitError }) => (
-          <View style={styles.page} testID="screen-Login">
-            <ScreenTitle>{t('onboarding.login.button')}</ScreenTitle>
-            <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-              <View style={styles.card}>
-                <Image source={APP_ICON} resizeMode="contain" style={styles.icon} />
-                <Text color="primary" align="center" marginTop={10} marginBottom={50}>
-                  Wandoli
-                </Text>
-                <Field
-                  name="email"
-                  component={TextInput}
-                  validate={required}
-                  testID="login-email"
-                  placeholder={t('general.emailaddress')}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                />
-                <Field
-                  name="password"
-                  component={TextInput}
-                  validate={required}
-                  testID="login-password"
-                  placeholder={t('general.password')}
-                  isSecure
-                  autoCapitalize="none"
-                />
-                {submitError ? (
-                  <Text size="x-small" overruleColor={settings.errorColor} testID="login-error">
-                    {t('error.login_submission')}
+        render={({ handleSubmit, submitError }) => {
+          const refusal = submitError ? { id: 'login-error', text: t('error.login_submission') } : null;
+          return (
+            <View style={styles.page} testID="screen-Login">
+              <ScreenTitle>{t('onboarding.login.button')}</ScreenTitle>
+              <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+                <View style={styles.card}>
+                  <Image source={APP_ICON} resizeMode="contain" style={styles.icon} />
+                  <Text color="primary" align="center" marginTop={10} marginBottom={50}>
+                    Wandoli
                   </Text>
-                ) : null}
-                <Text
-                  size="x-small"
-                  color="primary"
-                  marginTop={20}
-                  testID="login-forgot"
-                  onPress={() => navigate('/reset-password')}
-                >
-                  {FORGOT_PASSWORD}
-                </Text>
-              </View>
-            </ScrollView>
-            <RegistrationFooter>
-              <View style={styles.footerRow}>
-                <Pressable
-                  testID="login-back"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('general.back')}
-                  style={touchArea(20)}
-                  onPress={() => navigate('/')}
-                >
-                  <ArrowIcon />
-                </Pressable>
-                <Button isSecondary marginBottom={0} testID="login-submit" onPress={() => void handleSubmit()}>
-                  {t('onboarding.login.button')}
-                </Button>
-              </View>
-            </RegistrationFooter>
-          </View>
-        )}
+                  <Field
+                    name="email"
+                    component={TextInput}
+                    validate={required}
+                    testID="login-email"
+                    placeholder={t('general.emailaddress')}
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    refusal={refusal}
+                  />
+                  <Field
+                    name="password"
+                    component={TextInput}
+                    validate={required}
+                    testID="login-password"
+                    placeholder={t('general.password')}
+                    isSecure
+                    autoCapitalize="none"
+                    refusal={refusal}
+                    returnKeyType="go"
+                    onSubmitEditing={() => void handleSubmit()}
+                  />
+                  {/* Spoken as it shows: the button keeps the focus, the refusal comes to the user. */}
+                  <LiveRegion assertive announcement={refusal?.text} testID="login-refusal">
+                    {refusal ? (
+                      <Text
+                        size="x-small"
+                        overruleColor={settings.errorColor}
+                        testID="login-error"
+                        nativeID={refusal.id}
+                      >
+                        {refusal.text}
+                      </Text>
+                    ) : null}
+                  </LiveRegion>
+                  <Text
+                    size="x-small"
+                    color="primary"
+                    marginTop={20}
+                    testID="login-forgot"
+                    onPress={() => navigate('/reset-password')}
+                  >
+                    {FORGOT_PASSWORD}
+                  </Text>
+                </View>
+              </ScrollView>
+              <RegistrationFooter>
+                <View style={styles.footerRow}>
+                  <Pressable
+                    testID="login-back"
+                    accessibilityRole="button"
+                    accessibilityLabel={t('general.back')}
+                    style={touchArea(20)}
+                    onPress={() => navigate('/')}
+                  >
+                    <ArrowIcon />
+                  </Pressable>
+                  <Button isSecondary marginBottom={0} testID="login-submit" onPress={() => void handleSubmit()}>
+                    {t('onboarding.login.button')}
+                  </Button>
+                </View>
+              </RegistrationFooter>
+            </View>
+          );
+        }}
       />
     </CustomGestureRecognizer>
   );

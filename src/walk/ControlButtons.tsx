@@ -257,7 +257,7 @@ export function ControlButtons({
           <Pressable
             testID="walk-stop"
             accessibilityRole="button"
-            accessibilityLabel={t('wandoli-start.wandoli-stop')}
+            accessibilityLabel={t(isTimeComplete ? 'general.a11y.stop_walk_complete' : 'wandoli-start.wandoli-stop')}
             disabled={!isConnected || stopping || paused || isTimerLoading}
             onPress={() => void stop()}
             style={[

@@ -5,6 +5,7 @@ import { useTexts } from '@/core/i18n/TextsProvider';
 import { useAppSelector } from '@/core/store/hooks';
 import { sized } from '@/shell/helpers/display';
 import { AMBASSADOR, profileImageUri } from '@/shell/ui/message/PictureHeader';
+import { useAnnouncement } from '@/shell/ui/LiveRegion';
 import { ProtectedImage } from '@/shell/ui/ProtectedImage';
 import { Text } from '@/shell/ui/Text';
 import { settings } from '@/theme/settings';
@@ -15,6 +16,8 @@ type CardProps = { testID: string; titleKey: string; titleColor: 'primary' | 'er
 function WalkMessageCard({ testID, titleKey, titleColor, textKey, small }: CardProps) {
   const { t } = useTexts();
   const portrait = sized(70, 90);
+  // Shown in the walk's live region, which VoiceOver does not follow: said as it appears.
+  useAnnouncement(`${t(titleKey)}. ${t(textKey)}`);
   return (
     <View style={styles.card} testID={testID}>
       <Image
@@ -55,6 +58,7 @@ export const OverHourMessage = card('msg-over-hour', 'start.over_hour_title', 'p
 
 export function DuoRequestMessage({ friendName }: { friendName: string; friendImage?: string | null }) {
   const { t } = useTexts();
+  useAnnouncement(t('duo.walk_messages.sent_walk_invite', { friendName }));
   return (
     <View style={[styles.card, styles.duoCard]} testID="msg-duo-request">
       <Text size="small" color="black" align="left">
@@ -93,6 +97,7 @@ export function DuoRequestAcceptedMessage({
   const { t } = useTexts();
   const profile = useAppSelector((state) => state.user.profile);
   const loaded = Boolean(profile && Object.keys(profile).length > 0);
+  useAnnouncement(t('duo.walk_messages.walking_together'));
   return (
     <View style={[styles.card, styles.duoCard]} testID="msg-duo-accepted">
       <Text size="small" color="black" align="center" style={{ marginBottom: 5 }}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { updateSeenLocationServicesPopup } from '@/core/actions/creators/user';
 import { submitCreateStartWalk } from '@/core/actions/walk';
@@ -7,6 +7,8 @@ import * as device from '@/core/platform/fakes/device';
 import { loggedMessages } from '@/core/platform/fakes/diagnostics';
 import * as location from '@/core/platform/fakes/location';
 import * as netInfo from '@/core/platform/fakes/netInfo';
+import { announcements, reset as resetAnnouncements } from '@/core/platform/fakes/screenReaderFocus';
+import { i18n } from '@/core/i18n/i18n';
 import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 import { advance, deferred, flush, jump } from '@/test/advance';
 
@@ -275,6 +277,73 @@ describe('permissions before the start', () => {
     await connect();
     expect(sent('POST', '/create/start')).toHaveLength(0);
     expect(screen.getByTestId('walk-start')).toBeTruthy();
+  });
+});
+
+// The walk is taken with the phone in a pocket: what the screen shows in words is also heard.
+describe('what a screen reader hears while walking', () => {
+  // Read when the test runs, once the texts are loaded.
+  const said = (title: string, text: string) => () => `${i18n.t(title)}. ${i18n.t(text)}`;
+
+  async function walkFor(ms: number) {
+    renderScreen();
+    await connect();
+    await advance(3000);
+    if (ms > 3000) await jump(ms - 3000);
+    resetAnnouncements();
+  }
+
+  it.each<[string, number, () => Promise<void>, string, () => string]>([
+    [
+      'the pause',
+      60_000,
+      async () => act(async () => fireEvent.press(screen.getByTestId('walk-pause'))),
+      'msg-paused',
+      said('start.paused_title', 'start.paused'),
+    ],
+    [
+      'a lost connection',
+      60_000,
+      async () => act(async () => netInfo.setConnected(false)),
+      'msg-no-internet',
+      said('start.internet_title', 'start.internet_message'),
+    ],
+    [
+      'ten minutes walked',
+      598_000,
+      () => advance(4000),
+      'msg-encourage',
+      said('start.encourage_title', 'start.encourage'),
+    ],
+    [
+      'the first hour',
+      3_598_000,
+      () => advance(4000),
+      'msg-over-hour',
+      said('start.over_hour_title', 'start.over_hour'),
+    ],
+  ])('%s: its message is in the polite live region and said once', async (_, before, step, card, words) => {
+    await walkFor(before);
+    await step();
+    await flush();
+    const region = screen.getByTestId('walk-live');
+    expect(region.props['aria-live']).toBe('polite');
+    expect(within(region).getByTestId(card)).toBeTruthy();
+    await advance(3000);
+    expect(announcements()).toEqual([words()]);
+  });
+
+  it('says the twenty minutes once, and the stop button then says the walk is complete', async () => {
+    await walkFor(1_198_000);
+    const stop = () => screen.getByTestId('walk-stop').props.accessibilityLabel;
+    expect(stop()).toBe(i18n.t('wandoli-start.wandoli-stop'));
+    await advance(5000);
+    const reached = i18n.t('general.a11y.walk_goal_reached');
+    expect(announcements()).toEqual([reached]);
+    expect(within(screen.getByTestId('walk-goal-live')).getByText(reached)).toBeTruthy();
+    expect(stop()).toBe(i18n.t('general.a11y.stop_walk_complete'));
+    await advance(60_000);
+    expect(announcements()).toEqual([reached]);
   });
 });
 

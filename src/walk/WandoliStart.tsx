@@ -24,6 +24,8 @@ import { isLowAndroidVersion, smallScreen } from '@/shell/helpers/display';
 import { useLater } from '@/shell/helpers/useLater';
 import { Button } from '@/shell/ui/Button';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
+import { HiddenText } from '@/shell/ui/HiddenText';
+import { LiveRegion } from '@/shell/ui/LiveRegion';
 import { Message } from '@/shell/ui/Message';
 import { LoadingSpinner } from '@/shell/ui/LoadingSpinner';
 import { settings } from '@/theme/settings';
@@ -156,6 +158,8 @@ export function WandoliStart() {
   // screen only when the time passes one of the thresholds it draws by (and the head every 12 s).
   const [walkClock] = useState(createWalkClock);
   const elapsed = useWalkClock(walkClock, drawnElapsed);
+  // Twenty minutes walked: the clock turns green, the stop button says so and a screen reader hears it once.
+  const goalReached = elapsed > 1_201_000;
   const headPercentage = useWalkClock(walkClock, facePercentage);
   const timer = useWalkTimer(walkClock, walk);
   const resync = useWalkResync(timer);
@@ -459,7 +463,7 @@ export function WandoliStart() {
             <ControlButtons
               startTimer={startFromButton}
               stopTimer={stopTimer}
-              isTimeComplete={elapsed > 1_201_000}
+              isTimeComplete={goalReached}
               isStarted={started}
               isCompleted={completed}
               isConnected={isConnected}
@@ -471,8 +475,14 @@ export function WandoliStart() {
           </View>
         </Animated.View>
         <View style={styles.messages} pointerEvents="box-none" testID="walk-messages">
-          {topMessage(timerLoading, paused, connected, elapsed)}
-          {duoMessage(walk, profile?.firstName)}
+          {/* The phone is in a pocket: the messages are spoken as they come, after what is being read. */}
+          <LiveRegion testID="walk-live" pointerEvents="box-none">
+            {topMessage(timerLoading, paused, connected, elapsed)}
+            {duoMessage(walk, profile?.firstName)}
+          </LiveRegion>
+          <LiveRegion testID="walk-goal-live" announcement={goalReached ? t('general.a11y.walk_goal_reached') : null}>
+            {goalReached ? <HiddenText>{t('general.a11y.walk_goal_reached')}</HiddenText> : null}
+          </LiveRegion>
           {/* Below the walking lines and the messages, in their column, so that it covers none of them. */}
           {hasHunts && started && !completed ? (
             <View style={styles.huntButton}>

@@ -14,14 +14,42 @@ beforeAll(() => setupI18n().changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('nl'));
 
 describe('Timer', () => {
+  // The name is the clock as one element for a screen reader, in place of "08", ":", "/20", "min".
   it.each([
-    ['expired', { time: '4:00:01', isTimerExpired: true, isLessThanAnHour: false }, '--:--', false],
-    ['under an hour', { time: '12:30', isTimerExpired: false, isLessThanAnHour: true }, '12:30', true],
-    ['from an hour on', { time: '1:00:00', isTimerExpired: false, isLessThanAnHour: false }, '1:00:00', false],
-  ])('%s', (_name, props, shown, goal) => {
+    [
+      'expired',
+      { time: '4:00:01', isTimerExpired: true, isLessThanAnHour: false },
+      '--:--',
+      false,
+      'More than 4 hours',
+    ],
+    [
+      'under an hour',
+      { time: '12:30', isTimerExpired: false, isLessThanAnHour: true },
+      '12:30',
+      true,
+      '12 of 20 minutes',
+    ],
+    [
+      'in its first minute',
+      { time: '00:08', isTimerExpired: false, isLessThanAnHour: true },
+      '00:08',
+      true,
+      '0 of 20 minutes',
+    ],
+    [
+      'from an hour on',
+      { time: '1:01:00', isTimerExpired: false, isLessThanAnHour: false },
+      '1:01:00',
+      false,
+      '61 minutes',
+    ],
+  ])('%s', (_name, props, shown, goal, name) => {
     renderWithProviders(<Timer {...props} isDone={false} />);
     expect(screen.getByTestId('walk-timer-time')).toHaveTextContent(shown);
     expect(screen.queryByTestId('walk-timer-goal') !== null).toBe(goal);
+    const face = screen.getByTestId('walk-timer');
+    expect(face.props).toMatchObject({ role: 'timer', accessible: true, 'aria-label': name });
   });
 });
 

@@ -5,3 +5,6 @@ export function moveFocusTo(node: unknown): void {
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   node.focus();
 }
+
+// The page's live regions speak their own changes.
+export function announce(_text: string): void {}

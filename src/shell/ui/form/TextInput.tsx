@@ -51,6 +51,9 @@ export type TextInputFieldProps = PassedOn & {
   withoutBorder?: boolean;
   // The field's name for screen readers; without one its placeholder names it.
   label?: string;
+  // A refusal of the whole form that concerns this field (a sign-in refused): the element drawing it
+  // (by its id) and its words; the field is then marked invalid and described by it.
+  refusal?: { id: string; text: string } | null;
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
@@ -69,6 +72,7 @@ export function TextInput({
   overruleColors,
   withoutBorder = false,
   label,
+  refusal,
   style,
   testID,
   editable = true,
@@ -84,6 +88,16 @@ export function TextInput({
   // A box shows its mistake as soon as the user has changed it; a line waits for a submit.
   const boxInvalid = Boolean(meta?.error && meta?.modified);
   const lineColor = error ? settings.errorColor : primary;
+  const shownError = showErrors && error ? error : null;
+  const errorId = id ? `${id}-error` : undefined;
+  // What describes the field's mistake: its own line, or the form's refusal.
+  const described = shownError ? { id: errorId, text: shownError } : (refusal ?? null);
+  const invalid = Boolean(error) || (multiline && boxInvalid) || Boolean(refusal);
+  // The browser reads the description by reference; the phones take its words as the field's hint.
+  const invalidProps = {
+    'aria-invalid': invalid,
+    ...(described ? { 'aria-describedby': described.id, accessibilityHint: described.text } : null),
+  };
 
   const outer: ViewStyle = {
     flexDirection: 'row',
@@ -105,6 +119,7 @@ export function TextInput({
           testID={id}
           {...passedOn}
           aria-label={label ?? passedOn.placeholder}
+          {...invalidProps}
           editable={editable}
           multiline={multiline}
           secureTextEntry={isSecure && hidden}
@@ -127,7 +142,7 @@ export function TextInput({
           </Pressable>
         ) : null}
       </View>
-      {showErrors && error ? <FieldError message={error} testID={id ? `${id}-error` : undefined} /> : null}
+      {shownError ? <FieldError message={shownError} testID={errorId} nativeID={errorId} /> : null}
     </View>
   );
 }
