@@ -7,7 +7,11 @@ const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/src/test/heldMicrotasks.ts', '<rootDir>/src/test/consoleGate.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/src/test/heldMicrotasks.ts',
+    '<rootDir>/src/test/testingLibrary.ts',
+    '<rootDir>/src/test/consoleGate.ts',
+  ],
   globalSetup: '<rootDir>/scripts/jest-global-setup.js',
   // Suites that run the local server in-process can be slow on a loaded machine.
   testTimeout: 15000,

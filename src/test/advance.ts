@@ -20,6 +20,10 @@ function fakeClock(): FakeClock {
 // Moves the clock `ms` ahead in one step, as for a phone that slept that long: every timer due in
 // between fires once, at the new time, so a once-a-second tick runs once instead of `ms / 1000` times.
 // For "an hour later" where the seconds in between do not matter; `advance` where they do.
+// Since every due timer is moved to the same moment, they fire in the order they were set, not in the
+// order they were due, and a timer that one of them sets fires only if it is due at once. That suits
+// a sleeping phone waking with its timers and intervals of unrelated work; a chain of timers that wait
+// on each other (a retry after a delay after a reply) needs `advance`.
 export async function jump(ms: number): Promise<void> {
   const clock = fakeClock();
   const to = clock.now + ms;

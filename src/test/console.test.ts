@@ -32,6 +32,33 @@ describe('the console gate', () => {
     expect(gate.end()).toBe('The expected console.error matching /ScreenLoadError/ never came.');
   });
 
+  it.each<[string, number | undefined, string[], RegExp | null]>([
+    ['one message by default', undefined, ['offline'], null],
+    [
+      'no look-alike beside the one declared',
+      undefined,
+      ['offline', 'Something else entirely went wrong while offline'],
+      /Unexpected console output:\n {2}console\.warn: Something else entirely went wrong while offline$/,
+    ],
+    ['as many as it names', 3, ['offline', 'offline', 'offline'], null],
+    [
+      'and fails when fewer came',
+      3,
+      ['offline', 'offline'],
+      /^The expected console\.warn matching \/offline\/ came 2 of 3 times\.$/,
+    ],
+  ])('a declaration takes %s', (_name, times, printed, problem) => {
+    const gate = gateWithTest();
+    gate.expect('warn', 'offline', times);
+    printed.forEach((text) => gate.print('warn', [text]));
+    if (problem) expect(gate.end()).toMatch(problem);
+    else expect(gate.end()).toBeNull();
+  });
+
+  it('takes no count below one', () => {
+    expect(() => gateWithTest().expect('warn', 'x', 0)).toThrow('expectConsole takes a count of 1 or more, not 0');
+  });
+
   it('names where an undeclared message came from', () => {
     const gate = gateWithTest();
     gate.print('error', ['An update to %s inside a test', 'Card'], 'setGradientFor (src/shell/ui/Card.tsx:87:36)');

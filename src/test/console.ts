@@ -6,7 +6,7 @@ import { format } from 'node:util';
 
 export type ConsoleKind = 'error' | 'warn';
 
-type Expected = { kind: ConsoleKind; pattern: RegExp; seen: number };
+type Expected = { kind: ConsoleKind; pattern: RegExp; times: number; seen: number };
 type Printed = { kind: ConsoleKind; text: string; from: string | null };
 
 function matches(pattern: RegExp, text: string): boolean {
@@ -35,15 +35,21 @@ export function createConsoleGate() {
   const afterLast = (fallback: string) => (lastTest ? `after the test "${lastTest}" ended` : fallback);
 
   return {
-    expect(kind: ConsoleKind, pattern: RegExp | string): void {
+    expect(kind: ConsoleKind, pattern: RegExp | string, times = 1): void {
       if (test === null) throw new Error('expectConsole belongs inside a test or a beforeEach');
-      expected.push({ kind, pattern: typeof pattern === 'string' ? literal(pattern) : pattern, seen: 0 });
+      if (!Number.isInteger(times) || times < 1)
+        throw new Error(`expectConsole takes a count of 1 or more, not ${times}`);
+      expected.push({ kind, pattern: typeof pattern === 'string' ? literal(pattern) : pattern, times, seen: 0 });
     },
 
     // True when the message was declared (and is not to be printed).
     print(kind: ConsoleKind, args: unknown[], from: string | null = null): boolean {
       const text = format(...args);
-      const declared = test === null ? undefined : expected.find((e) => e.kind === kind && matches(e.pattern, text));
+      // A declaration takes as many messages as it names; one more of the kind is printed like any other.
+      const declared =
+        test === null
+          ? undefined
+          : expected.find((e) => e.seen < e.times && e.kind === kind && matches(e.pattern, text));
       if (declared) {
         declared.seen += 1;
         return true;
@@ -62,14 +68,18 @@ export function createConsoleGate() {
 
     end(): string | null {
       const printed = take();
-      const missing = expected.filter((e) => e.seen === 0);
+      const missing = expected.filter((e) => e.seen < e.times);
       lastTest = test;
       test = null;
       expected = [];
       const problems: string[] = [];
       if (printed.length > 0) problems.push(`Unexpected console output:\n${describePrinted(printed)}`);
       for (const e of missing)
-        problems.push(`The expected console.${e.kind} matching ${String(e.pattern)} never came.`);
+        problems.push(
+          e.seen === 0
+            ? `The expected console.${e.kind} matching ${String(e.pattern)} never came.`
+            : `The expected console.${e.kind} matching ${String(e.pattern)} came ${e.seen} of ${e.times} times.`,
+        );
       return problems.length > 0 ? problems.join('\n') : null;
     },
 
@@ -88,13 +98,14 @@ type ConsoleGate = ReturnType<typeof createConsoleGate>;
 const KEY = Symbol.for('wandoli.consoleGate');
 const holder = globalThis as typeof globalThis & { [KEY]?: ConsoleGate };
 
-// Declares that the current test prints a console message of this kind matching the pattern (a string
-// matches as a part of the text). The message is then not printed, and the test fails if it never
-// comes. Call it in the test or in a beforeEach; it ends with the test.
-export function expectConsole(kind: ConsoleKind, pattern: RegExp | string): void {
+// Declares that the current test prints one console message of this kind matching the pattern (a string
+// matches as a part of the text), or `times` of them. Those are then not printed; the test fails if fewer
+// come, and a further matching message fails it like any undeclared one. Call it in the test or in a
+// beforeEach; it ends with the test.
+export function expectConsole(kind: ConsoleKind, pattern: RegExp | string, times = 1): void {
   const gate = holder[KEY];
   if (!gate) throw new Error('The console gate is not set up (jest.config.js setupFilesAfterEnv)');
-  gate.expect(kind, pattern);
+  gate.expect(kind, pattern, times);
 }
 
 // The first place in the project's own code the message came from.

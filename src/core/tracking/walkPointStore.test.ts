@@ -112,7 +112,8 @@ describe('removing what was read', () => {
   });
 
   it('reads a route whose index is broken as empty, and starts it again', async () => {
-    expectConsole('warn', 'The route index of walk 7001 is unreadable');
+    // Once as it is read, once more as the next batch starts the route again.
+    expectConsole('warn', 'The route index of walk 7001 is unreadable', 2);
     await keyValueStore.setItem(`${WALK}_route`, 'nope');
     expect(await walkPointStore.getExistingLocations(WALK)).toEqual([]);
     await walkPointStore.addLocation(WALK, point(1));
