@@ -1,3 +1,5 @@
+import { FIXED_MOMENT } from '@/test/fixedMoment';
+
 import { resetServer, serverContext, serverFetch } from '../serverFetch';
 import { client, tokenFor } from '../core/testClient';
 
@@ -7,7 +9,7 @@ const key = () => process.env.WANDOLI_REGISTRATION_KEY as string;
 
 // The server's clock stands still until a test moves it: a walk's seconds are exactly the time moved.
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  jest.useFakeTimers({ doNotFake: ['nextTick'], now: FIXED_MOMENT });
   resetServer();
   token = (await tokenFor('demo@example.org', 'Wandelen2026!')) as string;
 });
@@ -133,6 +135,58 @@ describe('a walk on the local server', () => {
         xpInfo: expect.objectContaining({ received: 0 }),
       }),
     );
+  });
+
+  // Legs of walking and pausing; a walk whose last leg is a pause is stopped while paused.
+  it.each<[string, number, boolean, ['walk' | 'pause', number][]]>([
+    ['299 s of walking', 299, false, [['walk', 299]]],
+    ['300 s of walking', 300, true, [['walk', 300]]],
+    [
+      '240 s of walking, stopped after a pause of 120 s',
+      240,
+      false,
+      [
+        ['walk', 240],
+        ['pause', 120],
+      ],
+    ],
+    [
+      '300 s of walking, stopped after a pause of 600 s',
+      300,
+      true,
+      [
+        ['walk', 300],
+        ['pause', 600],
+      ],
+    ],
+    [
+      '100 s, a pause of 600 s, then 199 s',
+      299,
+      false,
+      [
+        ['walk', 100],
+        ['pause', 600],
+        ['walk', 199],
+      ],
+    ],
+  ])('%s: %i walking seconds, counted %p', async (_name, seconds, counted, legs) => {
+    const id = await startWalk();
+    let paused = false;
+    for (const [leg, s] of legs) {
+      if ((leg === 'pause') !== paused) {
+        await call('POST', `/api/walks/${id}/pause`);
+        paused = !paused;
+      }
+      jest.setSystemTime(Date.now() + s * 1000);
+    }
+    const stop = await call('POST', `/api/walks/${id}/stop`, {
+      walkId: String(id),
+      registerAuthKey: key(),
+      isTracked: 'false',
+    });
+    expect(stop.body.walk.myWalk.seconds).toBe(seconds);
+    expect(stop.body.xpInfo.received > 0).toBe(counted);
+    expect(stop.body.fact !== false).toBe(counted);
   });
 
   it('refuses a stop without the registration key and walks of another account', async () => {

@@ -4,11 +4,13 @@ import { getImagesByWalkId, getListHistory, getMap, NOT_ENOUGH } from '@/core/ac
 import { setRequestFetch } from '@/core/api/request';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import type { Friend } from '@/core/types/battle';
+import { onFixedMoment } from '@/test/fixedMoment';
 import { signedInStore } from '@/test/serverSession';
 
 import type { HistoryWalk } from './historyFormat';
 
 beforeAll(() => setupI18n());
+onFixedMoment();
 afterEach(async () => {
   setRequestFetch(null);
   await i18n.changeLanguage('nl');
