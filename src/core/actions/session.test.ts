@@ -192,6 +192,38 @@ describe('sign-out', () => {
     expect(await createAppStore().dispatch(attemptStorageLogin())).toBe(false);
   });
 
+  it('keeps the new session when a refresh of the earlier one answers after a sign-out and a new sign-in', async () => {
+    const tokenReply = deferred<Response>();
+    const { calls } = serve({
+      '/oauth/v2/token': (call) =>
+        formFields(call.body).some(([key, value]) => key === 'grant_type' && value === 'refresh_token')
+          ? tokenReply.promise
+          : serverFetch(call.url, { method: call.method, body: call.body ?? undefined }),
+      '/api/users/dashboard': () => json({ error: 'invalid_grant' }, 401),
+    });
+    signInLocally();
+    const request = store.dispatch(createApiGetRequest('/api/users/dashboard'));
+    await flush();
+    expect(store.getState().user.tokenPromise).not.toBeNull();
+
+    store.dispatch(submitUserLogout());
+    expect(await store.dispatch(submitUserLogin(DEMO))).toBeUndefined();
+    const { accessToken, refreshToken } = store.getState().user;
+    expect(accessToken).toEqual(expect.any(String));
+
+    tokenReply.resolve(json({ access_token: 'late-access', refresh_token: 'late-refresh', expires_in: 3600 }));
+    await expect(request).rejects.toEqual({ message: 'Could not refresh access token' });
+    await flush();
+
+    expect(store.getState().user).toEqual(
+      expect.objectContaining({ accessToken, refreshToken, isUserAuthenticated: true }),
+    );
+    expect(secureStore.snapshot()).toEqual(
+      expect.objectContaining({ '@access_token': accessToken, '@refresh_token': refreshToken }),
+    );
+    expect(calls.filter((c) => c.headers.Authorization === 'Bearer late-access')).toHaveLength(0);
+  });
+
   it("gives the next account the app's own hidden medals, not the Evening medal this one hid", () => {
     applyEveningMedalLive(2);
     expect(BLACKLISTED_MEDALS).toContain(11);

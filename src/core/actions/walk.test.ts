@@ -239,7 +239,7 @@ describe('stopping a walk', () => {
     await keyValueStore.setItem('77_stop', JSON.stringify(freshStopMarks()));
     answer(() => json(body, status));
     await store.dispatch(submitStopWalk(77, false, 'BETTER'));
-    await jest.advanceTimersByTimeAsync(0);
+    // Looked at as the stop resolves: the caller may leave the walk at once.
     expect(keyValueStore.snapshot()['77'] !== undefined).toBe(kept);
     expect(keyValueStore.snapshot()['77_stop'] !== undefined).toBe(kept);
   });

@@ -323,6 +323,30 @@ describe('handing the route over at the stop', () => {
     expect(chunked).toEqual(single);
   });
 
+  it('sends a batch whose write is held open across the stop once, and removes the route only after', async () => {
+    location.setForegroundPermission('granted');
+    await store.dispatch(trackingService.start(walkId, Date.now()));
+    const turns = async () => {
+      for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    };
+    const release = keyValueStore.holdNextWrite();
+    const delivered = locationTaskHandler({ data: { locations: zigzag(3) } });
+    await turns();
+    expect(await walkPointStore.getExistingLocations(walkId)).toEqual([]);
+    const stopping = store.dispatch(handOverRoute(walkId, freshStopMarks()));
+    // Room for a stop that does not wait to read the route and sends it without the batch.
+    await turns();
+    release();
+    await delivered;
+    expect(await stopping).toBe(true);
+    const sent = async () => (await serverGet(store, `/__test/walks/${walkId}/locations`)).locations;
+    expect(await sent()).toHaveLength(3);
+    expect(await walkPointStore.getExistingLocations(walkId)).toHaveLength(3);
+    await forgetRoute(walkId);
+    expect(await walkPointStore.getExistingLocations(walkId)).toEqual([]);
+    expect(await sent()).toHaveLength(3);
+  });
+
   it('waits for a batch still being stored before it reads the route', async () => {
     location.setForegroundPermission('granted');
     await store.dispatch(trackingService.start(walkId, Date.now()));
