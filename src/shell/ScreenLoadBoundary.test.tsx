@@ -23,6 +23,10 @@ function flakyLoad(failures: number) {
 }
 
 describe('a screen that loads on its first visit', () => {
+  // The waits for the screen's code run on the fake clock: a loaded machine cannot outlast them.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('shows the no-connection page with the back arrow, and loads afresh on retry', async () => {
     // React reports the failed load the boundary catches.
     expectConsole('error', /ScreenLoadError: Failed to fetch dynamically imported module/);

@@ -9,11 +9,12 @@ import type { Profile } from '@/core/store/records';
 import type { AppStore } from '@/core/store/store';
 import { deferred, flush } from '@/test/advance';
 import { expectConsole } from '@/test/console';
+import { onFixedMoment } from '@/test/fixedMoment';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
 import { signedInStore } from '@/test/serverSession';
 
-import { resetServer, serverFetch } from '@server/serverFetch';
+import { serverFetch } from '@server/serverFetch';
 import { CompanyMessaging } from './CompanyMessaging';
 import { Departments } from './Departments';
 import { StatsPage } from './StatsPage';
@@ -38,9 +39,10 @@ function renderAt(path: string, element: React.ReactElement, profile: Profile = 
 }
 
 beforeAll(() => setupI18n());
+// The statistics carry the moment of their update; a wait for them runs on the fake clock.
+onFixedMoment();
 
 beforeEach(async () => {
-  resetServer();
   store = await signedInStore();
   reply = () => undefined;
   const recorder = recordingFetch(

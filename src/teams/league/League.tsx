@@ -150,6 +150,8 @@ export function League() {
     );
     dispatch(shouldProfileReload(true));
     dispatch(resetCurrentWalk());
+    // The fade-in may still run when the user leaves.
+    return () => fade.stopAnimation();
   }, [dispatch, fade, later]);
 
   const goBack = () => {

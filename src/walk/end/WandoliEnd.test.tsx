@@ -64,7 +64,10 @@ const press = async (id: string) => {
 beforeAll(() => setupI18n().changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('nl'));
 
+// The screen's background and curve animate: on the fake clock their frames draw only when a test moves
+// it, inside act, never on their own between or after the steps of a test.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
   calls = [];
   replies = {};
   setRequestFetch(fakeServer);
@@ -72,7 +75,10 @@ beforeEach(() => {
   levelup = jest.fn();
   store.dispatch(updateSounds({ levelup: { play: levelup } }));
 });
-afterEach(() => setRequestFetch(null));
+afterEach(() => {
+  setRequestFetch(null);
+  jest.useRealTimers();
+});
 
 describe('the achievements of a walk, one at a time', () => {
   const medal = (id: number, level: number) => ({ id, level });
