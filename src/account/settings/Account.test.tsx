@@ -116,7 +116,7 @@ describe('profile form', () => {
   it('saves a new name and shows the saved notice', async () => {
     await openAs();
     await editName('sannewandelt2');
-    expect(screen.getByTestId('account-saved')).toBeTruthy();
+    expect(screen.getByTestId('account-saved')).toHaveStyle({ color: settings.green });
     expect(screen.getByTestId('account-name')).toHaveTextContent('sannewandelt2');
     // On the purple band, not in the page's text colour.
     expect(screen.getByTestId('account-name')).toHaveStyle({ color: settings.white });
@@ -126,6 +126,7 @@ describe('profile form', () => {
     await openAs();
     await editName('pieterj');
     expect(screen.getByTestId('account-username-taken')).toHaveTextContent('Deze gebruikersnaam is al in gebruik.');
+    expect(screen.getByTestId('account-username-taken')).toHaveStyle({ color: settings.errorColor });
     expect(screen.queryByTestId('account-saved')).toBeNull();
   });
 

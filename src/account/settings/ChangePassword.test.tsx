@@ -6,6 +6,7 @@ import type { AppStore } from '@/core/store/store';
 import { advance, flush } from '@/test/advance';
 import { formFields } from '@/test/recordingFetch';
 import { renderWithProviders } from '@/test/render';
+import { settings } from '@/theme/settings';
 import { spyOnServerFetch } from '@/test/serverFetchSpy';
 import { signedInStore } from '@/test/serverSession';
 
@@ -65,6 +66,7 @@ describe('change password', () => {
     expect(screen.getByTestId('change-password-error')).toHaveTextContent(
       /current password is incorrect|huidige wachtwoord klopt niet/,
     );
+    expect(screen.getByTestId('change-password-error')).toHaveStyle({ color: settings.errorColor });
   });
 
   describe('with fake timers', () => {

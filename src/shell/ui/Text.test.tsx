@@ -56,7 +56,10 @@ describe('Text', () => {
     ['green', 'green'],
     ['#348621', '#348621'],
     ['#ef3a23', '#ef3a23'],
-    ['#123456', '#000000'],
+    ['#123456', '#123456'],
+    ['#CC0000', '#CC0000'],
+    ['rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.5)'],
+    ['purplish', '#000000'],
     [undefined, '#000000'],
   ])('colour %p is %s', (color, drawn) => {
     renderWithProviders(
@@ -164,6 +167,7 @@ describe('Heading', () => {
     ['white', '#FFFFFF'],
     ['primary', '#6C2C7F'],
     ['#348621', '#348621'],
+    ['#A780B4', '#A780B4'],
     ['error', '#2b2d32'],
     [undefined, '#2b2d32'],
   ])('colour %p is %s', (color, drawn) => {

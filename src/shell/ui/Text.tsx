@@ -44,6 +44,11 @@ const SHADOW: TextStyle = {
 
 type Pair = readonly [string, string];
 
+// Besides the names, a screen may give a colour value (its error or success line); words that are neither
+// draw in the default colour.
+const COLOUR_VALUE = /^(#[0-9a-f]{3,8}|(rgba?|hsla?)\([^)]*\))$/i;
+const colourValue = (color: string | undefined) => (color !== undefined && COLOUR_VALUE.test(color) ? color : null);
+
 export function textColor(color: string | undefined, [primary, secondary]: Pair): string {
   switch (color) {
     case 'primary':
@@ -62,11 +67,8 @@ export function textColor(color: string | undefined, [primary, secondary]: Pair)
       return settings.grey;
     case 'green':
       return 'green';
-    case '#348621':
-    case '#ef3a23':
-      return color;
     default:
-      return settings.textColor;
+      return colourValue(color) ?? settings.textColor;
   }
 }
 
@@ -80,10 +82,8 @@ function headingColor(color: string | undefined, [primary, secondary]: Pair): st
       return settings.white;
     case 'grey':
       return settings.textColor;
-    case '#348621':
-      return color;
     default:
-      return settings.black;
+      return colourValue(color) ?? settings.black;
   }
 }
 
