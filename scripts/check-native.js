@@ -214,6 +214,24 @@ const BUNDLE_FAULTS = [
     named: ['Invalid time value', 'src/core/platform/splashScreen.ts'],
   },
   {
+    name: 'a misspelt TurboModule method',
+    find: 'NativeModule.createFromParts(parts, withId);',
+    put: 'NativeModule.createFromPart(parts, withId);',
+    named: ['BlobModule.createFromPart is not declared'],
+  },
+  {
+    name: 'a throw 20 s after start',
+    find: 'SplashScreen.preventAutoHideAsync().catch(',
+    put: "setTimeout(() => { throw new Error('planted: 20 s after start'); }, 20000), SplashScreen.preventAutoHideAsync().catch(",
+    named: ['planted: 20 s after start', 'src/core/platform/splashScreen.ts'],
+  },
+  {
+    name: 'the start screen drawn at opacity 0',
+    find: 'style: styles.page,\n      testID: "screen-Index",',
+    put: 'style: [styles.page, { opacity: 0 }],\n      testID: "screen-Index",',
+    named: ['start screen drawn hidden'],
+  },
+  {
     name: 'a start that loops for ever',
     find: 'SplashScreen.preventAutoHideAsync().catch(',
     put: 'for (;;);SplashScreen.preventAutoHideAsync().catch(',

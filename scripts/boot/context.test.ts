@@ -36,7 +36,7 @@ describe('Date strings the phone reads', () => {
 });
 
 describe('the boot context', () => {
-  const context = vm.createContext({});
+  const context = vm.createContext(vm.constants.DONT_CONTEXTIFY);
   const inside = (part: unknown) => vm.runInContext(`(${String(part)})`, context);
   const host = { utf8: (text: string) => Buffer.from(text), atob, btoa };
   inside(installContext)({ host }, inside(hermesParsesDate));

@@ -91,7 +91,9 @@ async function openBoot({ bundle, platform, manifest, linked, drawn = [], standI
   process.on('unhandledRejection', onUnhandled);
   process.on('rejectionHandled', onHandled);
 
-  const context = vm.createContext({});
+  // A plain global object: Node's default one answers `name in globalThis` by calling the getter,
+  // which makes React Native's lazy globals load modules that Hermes never loads.
+  const context = vm.createContext(vm.constants.DONT_CONTEXTIFY);
   api = installHost(context, host, standIns);
   // Moves the virtual clock on by `ms`, settling promises between timers; `untilIdle` stops sooner
   // once only repeating timers are left.
