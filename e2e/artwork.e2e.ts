@@ -1,17 +1,13 @@
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startTestServer, waitFor } from './serverProcess';
-
-const { buildWeb } = require('../scripts/build-web');
+import { GALLERY_DIR, startTestServer, stopTestServer } from './serverProcess';
 
 const root = path.join(__dirname, '..');
-const GALLERY_DIR = 'dist-gallery';
 // Something only the gallery draws, to look for in a bundle.
 const GALLERY_MARK = 'artwork-gallery';
 const MOTIFS = [
@@ -142,25 +138,15 @@ test.describe.configure({ mode: 'serial' });
 // Tall enough for the whole gallery in one screenshot.
 test.use({ viewport: { width: 412, height: 1200 } });
 
+// The gallery build comes from the global set-up; its server lives as long as this file's tests.
 test.beforeAll(async () => {
-  test.setTimeout(600_000);
-  // Metro caches transformed files without the inlined build flags in their key: the gallery build keeps
-  // its own cache, so the app's export can never pick up a transform that registers the gallery.
-  const tmp = path.join(os.tmpdir(), 'wandoli-gallery-build');
-  fs.mkdirSync(tmp, { recursive: true });
-  buildWeb({
-    force: process.env.CI === 'true' || process.env.WANDOLI_E2E_REBUILD === '1',
-    extraEnv: { EXPO_PUBLIC_WANDOLI_GALLERY: '1', TMPDIR: tmp },
-    outDir: GALLERY_DIR,
-  });
   const started = await startTestServer(['--dist', GALLERY_DIR]);
   server = started.child;
   galleryUrl = `${started.base}/`;
-  await waitFor(galleryUrl, server, { name: 'gallery server' });
 });
 
-test.afterAll(() => {
-  server?.kill('SIGTERM');
+test.afterAll(async () => {
+  if (server) await stopTestServer(server);
 });
 
 test('the shipped web export carries no gallery, the gallery build does', () => {

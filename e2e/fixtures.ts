@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { startTestServer, stopTestServer, TEST_BUILD_DIR } from './serverProcess';
+
 // The JavaScript of a web export (dist/ is the shipped one, dist-e2e/ the tests' own), as one text.
 export function bundleText(dir: string): string {
   const jsDir = path.join(__dirname, '..', dir, '_expo', 'static', 'js', 'web');
@@ -87,32 +89,47 @@ export async function dismissHomePopups(page: Page) {
   }
 }
 
-export const test = base.extend<{ server: ServerHelpers; consoleErrors: string[] }>({
-  baseURL: async ({}, use) => {
-    await use(process.env.WANDOLI_E2E_URL);
+// One local server per worker, serving the test build: tests in other workers never share its state.
+export const test = base.extend<{ server: ServerHelpers; consoleErrors: string[] }, { workerServer: string }>({
+  workerServer: [
+    async ({}, use) => {
+      const { child, base: url } = await startTestServer(['--dist', TEST_BUILD_DIR]);
+      try {
+        await use(url);
+      } finally {
+        await stopTestServer(child);
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ workerServer }, use) => {
+    await use(workerServer);
   },
-  server: async ({}, use) => {
-    const url = process.env.WANDOLI_E2E_URL as string;
-    const helpers: ServerHelpers = {
-      url,
-      reset: async () => void (await post(`${url}/__test/reset`)),
-      advanceClock: async (ms) => void (await post(`${url}/__test/clock`, { advanceMs: ms })),
-      log: async () => ((await (await fetch(`${url}/__test/log`)).json()) as { lines: string[] }).lines,
-      tokens: async (username, password) => {
-        const form = new FormData();
-        form.append('client_id', process.env.WANDOLI_OAUTH_CLIENT_ID ?? '');
-        form.append('client_secret', process.env.WANDOLI_OAUTH_CLIENT_SECRET ?? '');
-        form.append('username', username);
-        form.append('password', password);
-        form.append('grant_type', 'password');
-        const res = await fetch(`${url}/oauth/v2/token`, { method: 'POST', body: form });
-        if (!res.ok) throw new Error(`token endpoint: HTTP ${res.status}`);
-        return res.json();
-      },
-    };
-    await helpers.reset();
-    await use(helpers);
-  },
+  // Every test starts from fresh seed data and the server's own clock, whether it asks for the server or not.
+  server: [
+    async ({ workerServer: url }, use) => {
+      const helpers: ServerHelpers = {
+        url,
+        reset: async () => void (await post(`${url}/__test/reset`)),
+        advanceClock: async (ms) => void (await post(`${url}/__test/clock`, { advanceMs: ms })),
+        log: async () => ((await (await fetch(`${url}/__test/log`)).json()) as { lines: string[] }).lines,
+        tokens: async (username, password) => {
+          const form = new FormData();
+          form.append('client_id', process.env.WANDOLI_OAUTH_CLIENT_ID ?? '');
+          form.append('client_secret', process.env.WANDOLI_OAUTH_CLIENT_SECRET ?? '');
+          form.append('username', username);
+          form.append('password', password);
+          form.append('grant_type', 'password');
+          const res = await fetch(`${url}/oauth/v2/token`, { method: 'POST', body: form });
+          if (!res.ok) throw new Error(`token endpoint: HTTP ${res.status}`);
+          return res.json();
+        },
+      };
+      await helpers.reset();
+      await use(helpers);
+    },
+    { auto: true },
+  ],
   // Console errors of the page, for tests that assert a clean start.
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];

@@ -1,8 +1,9 @@
 // Builds the web export into dist/ when it is missing or older than the sources (or always with --force).
-const { spawnSync } = require('child_process');
+const { spawn, spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+const readline = require('readline');
 
 const { loadDevEnv } = require('./env');
 
@@ -39,31 +40,62 @@ function needsBuild(outDir) {
   return isStale(path.join(root, outDir, 'index.html'));
 }
 
-// extraEnv and outDir let the test harness build variants (a gallery build) beside the app; `page: false`
-// leaves Expo's page as it comes (the benchmark's blank app).
-function buildWeb({ force = false, extraEnv = {}, outDir = 'dist', page = true } = {}) {
-  if (!force && !needsBuild(outDir)) return;
+// What one export runs: the command's environment, or null when the build is fresh.
+function exportPlan({ force = false, extraEnv = {}, outDir = 'dist' }) {
+  if (!force && !needsBuild(outDir)) return null;
   loadDevEnv(root);
-  console.log('Building the web export…');
   // Metro's transform cache is not keyed on inlined EXPO_PUBLIC_ values: a variant gets a cache of its own,
   // or its code would leak into the next normal export.
   const cacheEnv =
     outDir === 'dist' ? {} : { TMPDIR: path.join(os.tmpdir(), `wandoli-metro-${path.basename(outDir)}`) };
   if (cacheEnv.TMPDIR) fs.mkdirSync(cacheEnv.TMPDIR, { recursive: true });
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
+  return {
+    args: ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...cacheEnv, ...extraEnv },
-  });
+    page: ['node', [path.join(__dirname, 'web-page.js'), path.join(root, outDir)]],
+  };
+}
+
+// extraEnv and outDir let the test harness build variants (a gallery build) beside the app; `page: false`
+// leaves Expo's page as it comes (the benchmark's blank app).
+function buildWeb({ force = false, extraEnv = {}, outDir = 'dist', page = true } = {}) {
+  const plan = exportPlan({ force, extraEnv, outDir });
+  if (!plan) return;
+  console.log('Building the web export…');
+  const res = spawnSync('npx', plan.args, { cwd: root, stdio: 'inherit', env: plan.env });
   if (res.status !== 0) throw new Error('expo export failed');
   if (!page) return;
-  const finish = spawnSync('node', [path.join(__dirname, 'web-page.js'), path.join(root, outDir)], {
-    stdio: 'inherit',
-  });
+  const finish = spawnSync(...plan.page, { stdio: 'inherit' });
   if (finish.status !== 0) throw new Error('finishing the web page failed');
 }
 
-module.exports = { buildWeb, isStale };
+// Resolves true when the command ends well; `prefix` marks each line of its output, so exports that build
+// at once stay readable.
+function run(command, args, options, prefix) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { ...options, stdio: prefix ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    if (prefix) {
+      for (const stream of [child.stdout, child.stderr]) {
+        readline.createInterface({ input: stream }).on('line', (line) => console.log(`[${prefix}] ${line}`));
+      }
+    }
+    child.on('error', reject);
+    child.on('close', (code, signal) => resolve(code === 0 && signal === null));
+  });
+}
+
+// buildWeb without blocking, so several exports can build at once.
+async function buildWebAsync({ force = false, extraEnv = {}, outDir = 'dist', page = true } = {}) {
+  const plan = exportPlan({ force, extraEnv, outDir });
+  if (!plan) return;
+  console.log(`Building the web export into ${outDir}/…`);
+  if (!(await run('npx', plan.args, { cwd: root, env: plan.env }, outDir))) {
+    throw new Error(`expo export into ${outDir}/ failed`);
+  }
+  if (page && !(await run(...plan.page, {}))) throw new Error(`finishing the web page of ${outDir}/ failed`);
+}
+
+module.exports = { buildWeb, buildWebAsync, isStale };
 
 if (require.main === module) {
   try {
