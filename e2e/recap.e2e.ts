@@ -8,6 +8,19 @@ async function play(page: Page, ms: number) {
   for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(left, 1000));
 }
 
+// Stops the page's clock about now. pauseAt takes a moment of that clock, which runs on meanwhile: it aims
+// a little ahead, further when a busy machine made the moment pass first.
+async function pauseClock(page: Page) {
+  for (let ahead = 250; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead));
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past') || ahead >= 8000) throw error;
+    }
+  }
+}
+
 async function snap(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
@@ -37,6 +50,9 @@ test('the demo account plays its year recap and shares it from share mode', asyn
   await page.clock.runFor(1000);
   await snap(page, testInfo, '0-intro-ring');
 
+  // From here only the test moves the page's clock: left running on real time as well, it gets ahead of
+  // the show's steps on a busy machine.
+  await pauseClock(page);
   await page.getByTestId('recap-start').click();
   const levels = ['shoe', 'marker', 'xp', 'day', 'time'];
   for (const [i, level] of levels.entries()) {
@@ -58,6 +74,9 @@ test('the demo account plays its year recap and shares it from share mode', asyn
   await expect(page.getByTestId('recap-level-shoe')).toBeVisible();
   await snap(page, testInfo, '6-share-mode');
 
+  // The share's follow-up is timed from when the picture is ready, which takes real time: the clock runs
+  // on again.
+  await page.clock.resume();
   const reported = page.waitForRequest((r) => r.url().endsWith('/api/users/share-social') && r.method() === 'POST');
   await page.getByTestId('recap-share').click();
   await page.clock.fastForward(2500);
