@@ -8,6 +8,8 @@ export type ModalEntry = {
   dismiss: () => boolean;
   // Drawn in a portal gate, over every screen.
   overScreens?: boolean;
+  // The dialog's title; the keyboard's focus goes to its first control instead, which the title names.
+  title?: unknown;
 };
 
 // What opened a dialog, by element and by name: the element may be drawn anew (or lose its focus by

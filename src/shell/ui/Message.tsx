@@ -16,6 +16,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type Text as NativeText,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -199,6 +200,7 @@ export function Message(props: MessageProps) {
   // one, a tap on the backdrop) does.
   const titleId = useId();
   const layerRef = useRef<View>(null);
+  const titleRef = useRef<NativeText>(null);
   const closers = useRef<(() => void)[]>([]);
   const registerClose = useCallback((close: () => void) => {
     closers.current.push(close);
@@ -217,7 +219,10 @@ export function Message(props: MessageProps) {
     return true;
   }, []);
   const overScreens = useGateName() !== null;
-  useEffect(() => holdModal({ node: layerRef.current, dismiss, overScreens }), [dismiss, overScreens]);
+  useEffect(
+    () => holdModal({ node: layerRef.current, title: titleRef.current, dismiss, overScreens }),
+    [dismiss, overScreens],
+  );
   useEffect(() => onBackKey(dismiss), [dismiss]);
   // Stacked popups: the lower ones are hidden until the one above them closes.
   const covered = useSyncExternalStore(
@@ -271,9 +276,10 @@ export function Message(props: MessageProps) {
           customImageLetter={customImageLetter}
           title={title}
           titleId={titleId}
+          titleRef={titleRef}
         />
       ) : null}
-      {given(fact) ? <FactHeader title={title} fact={String(fact)} titleId={titleId} /> : null}
+      {given(fact) ? <FactHeader title={title} fact={String(fact)} titleId={titleId} titleRef={titleRef} /> : null}
       <ScrollView
         ref={scrollRef}
         testID={`${testID}-scroll`}
@@ -357,7 +363,14 @@ export function Message(props: MessageProps) {
       {/* With a picture or a fact the title stands beside the picture instead. */}
       {titleShown ? (
         <View style={[styles.titleStrip, { width: smallScreen ? '90%' : '85%' }]}>
-          <PopupTitle testID={`${testID}-title`} nativeID={titleId} color="white" marginLeft={20} style={styles.title}>
+          <PopupTitle
+            testID={`${testID}-title`}
+            ref={titleRef}
+            nativeID={titleId}
+            color="white"
+            marginLeft={20}
+            style={styles.title}
+          >
             {title}
           </PopupTitle>
         </View>

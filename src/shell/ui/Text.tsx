@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { sized } from '@/shell/helpers/display';
@@ -238,6 +238,8 @@ export function Heading({
 export type PopupTitleProps = NativeTextProps &
   LevelProp & {
     children?: ReactNode;
+    // The popup moves a screen reader's cursor to its title as it opens.
+    ref?: Ref<NativeText>;
     color?: string;
     marginLeft?: number;
     minHeight?: number;

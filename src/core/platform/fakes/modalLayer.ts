@@ -1,4 +1,4 @@
-export type ModalEntry = { node: unknown; dismiss: () => boolean; overScreens?: boolean };
+export type ModalEntry = { node: unknown; dismiss: () => boolean; overScreens?: boolean; title?: unknown };
 
 // Newest last, as the dialogs opened; the newest is on top.
 const held: ModalEntry[] = [];

@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Image, ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
 
 import { sized } from '@/shell/helpers/display';
 
@@ -7,7 +8,17 @@ import { urlify } from '../urlify';
 import { AMBASSADOR, RoundFrame } from './PictureHeader';
 
 // The brain fact: the ambassador's portrait, the title, and the fact with its links.
-export function FactHeader({ title, fact, titleId }: { title?: string; fact: string; titleId?: string }) {
+export function FactHeader({
+  title,
+  fact,
+  titleId,
+  titleRef,
+}: {
+  title?: string;
+  fact: string;
+  titleId?: string;
+  titleRef?: Ref<NativeText>;
+}) {
   return (
     <View testID="message-fact">
       <RoundFrame>
@@ -15,6 +26,7 @@ export function FactHeader({ title, fact, titleId }: { title?: string; fact: str
       </RoundFrame>
       <PopupTitle
         testID="message-title"
+        ref={titleRef}
         nativeID={titleId}
         marginLeft={sized(70, 80)}
         minHeight={20}

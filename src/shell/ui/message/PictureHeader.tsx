@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Image, StyleSheet, View, type Text as NativeText } from 'react-native';
 
 import { config } from '@/core/config';
 import { sized } from '@/shell/helpers/display';
@@ -27,9 +28,14 @@ export type PictureHeaderProps = {
   title?: string;
   // Names the popup as a dialog.
   titleId?: string;
+  titleRef?: Ref<NativeText>;
 };
 
-function Picture({ isImage, customImage, customImageLetter }: Omit<PictureHeaderProps, 'title' | 'titleId'>) {
+function Picture({
+  isImage,
+  customImage,
+  customImageLetter,
+}: Omit<PictureHeaderProps, 'title' | 'titleId' | 'titleRef'>) {
   const fill = { width: '100%', height: '100%' } as const;
   if (typeof customImage === 'string' && customImage !== '') {
     return <ProtectedImage testID="message-picture-custom" uri={customImage} style={fill} />;
@@ -47,7 +53,14 @@ function Picture({ isImage, customImage, customImageLetter }: Omit<PictureHeader
   return <ProtectedImage testID="message-picture-profile" uri={profileImageUri(String(isImage))} style={fill} />;
 }
 
-export function PictureHeader({ isImage, customImage, customImageLetter, title, titleId }: PictureHeaderProps) {
+export function PictureHeader({
+  isImage,
+  customImage,
+  customImageLetter,
+  title,
+  titleId,
+  titleRef,
+}: PictureHeaderProps) {
   return (
     <View testID="message-picture-header" style={styles.header}>
       <RoundFrame>
@@ -55,6 +68,7 @@ export function PictureHeader({ isImage, customImage, customImageLetter, title, 
       </RoundFrame>
       <PopupTitle
         testID="message-title"
+        ref={titleRef}
         nativeID={titleId}
         marginLeft={sized(60, 80)}
         style={{ fontSize: sized(20, 24), lineHeight: 30 }}
