@@ -19,6 +19,15 @@ describe('session endpoints', () => {
     expect(devices.get('dev-1')?.enabled).toBe(false);
   });
 
+  it.each([
+    ['an empty push token (a phone without a push service)', 'firebaseToken=&deviceIdentifier=dev-2', 200],
+    ['no device id', 'firebaseToken=tok&deviceIdentifier=', 400],
+  ])('answers a walk-state request with %s', async (_, query, status) => {
+    const state = await call('GET', `/api/users/state?${query}`);
+    expect(state.status).toBe(status);
+    if (status === 200) expect(state.body).toEqual({ status: 'stopped' });
+  });
+
   it('deactivates the account: its tokens stop working and it can no longer sign in', async () => {
     const res = await call('POST', '/api/users/deactivate-profile', { choice: 'unnecessary' });
     expect(res.body.status).toBe('success');

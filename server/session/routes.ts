@@ -28,7 +28,9 @@ export function sessionRoutes(app: App): void {
     if (!user) return notYourChild(c);
     const pushToken = c.req.query('firebaseToken') ?? '';
     const deviceId = c.req.query('deviceIdentifier') ?? '';
-    if (!pushToken || !deviceId) return refuse(c, 'missing_device', 400);
+    // A phone without a push service (a build without its settings) sends an empty token: it still
+    // gets its walk state, it just can't be reached by push.
+    if (!deviceId) return refuse(c, 'missing_device', 400);
     devices(ctx).set(deviceId, {
       userId: c.get('user').id,
       pushToken,
