@@ -14,6 +14,7 @@ const { version: expoVersion } = require('expo/package.json');
 
 const { inChild } = require('./boot/host');
 const { linkedModules } = require('./boot/linked');
+const { roadJobs } = require('./boot/roads');
 const { TEMPLATE } = require('./prebuild');
 
 const root = path.resolve(__dirname, '..');
@@ -358,6 +359,12 @@ async function checkBoots({ bundles, plain, services, faults }, servicesSettings
       );
     });
   }
+  jobs.push(
+    ...roadJobs(
+      { bundleOf: (platform) => bundleOf(bundles, platform), linked, plainConfig, servicesConfig, work },
+      check,
+    ),
+  );
   await inTurns(jobs);
 }
 

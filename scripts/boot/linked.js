@@ -108,18 +108,27 @@ function reactNativeNames(root, platform) {
     platform === 'android'
       ? [path.join(root, 'ReactAndroid/src/main')]
       : [path.join(root, 'React'), path.join(root, 'Libraries')];
-  const sources = [
+  const files = [
     ...dirs.flatMap((d) => walk(d, SOURCE[platform])),
     ...walk(path.join(root, 'ReactCommon'), /\.(h|cpp)$/),
   ]
     .filter((f) => !/generated|FBReactNativeSpec/i.test(f))
-    .map((f) => fs.readFileSync(f, 'utf8'))
-    .join('\n');
+    .map((f) => [f, fs.readFileSync(f, 'utf8')]);
+  const sources = files.map(([, text]) => text).join('\n');
+  // An iOS class `RCTFoo` with a bare `RCT_EXPORT_MODULE()` is the module "Foo", whichever spec it implements
+  // (RCTNativeAnimatedTurboModule implements NativeAnimatedModule's).
+  const exported = new Set(
+    files
+      .filter(([f, text]) => /^RCT\w+\.mm?$/.test(path.basename(f)) && /RCT_EXPORT_MODULE\(\s*\)/.test(text))
+      .map(([f]) => path.basename(f).replace(/^RCT|\.mm?$/g, '')),
+  );
   const names = [];
   for (const spec of specs) {
     const base = path.basename(spec, '.js');
-    if (!new RegExp(`\\b${base}(Cxx)?Spec`).test(sources)) continue;
     const text = fs.readFileSync(spec, 'utf8');
+    const implemented =
+      new RegExp(`\\b${base}(Cxx)?Spec`).test(sources) || matches(text, SPEC).some((name) => exported.has(name));
+    if (!implemented) continue;
     names.push(...matches(text, SPEC).map((name) => [name, specMembers(text)]));
   }
   return names;
