@@ -10,7 +10,9 @@
 //                                        ancestor hides (opacity 0, display none); tree() keeps every prop,
 //                                        accessibility ones included (role, label, live region, …)
 //   await road.deliver(points)          a location batch to the task the app registered
-//   road.calls                           native calls as "Module.method" (AccessibilityInfo's among them)
+//   road.calls                           native calls as "Module.method"
+//   road.accessibility                   AccessibilityInfo's native calls, { method, args } (the boot's
+//                                        `accessibilitySettings`, e.g. { screenReader: true }, answer them)
 //   road.location                        what the location side was asked and started
 //
 // The wall clock (Date) is virtual too, and the server's clock is set to it before each request, so a
@@ -19,6 +21,7 @@ const { openBoot } = require('./host');
 const { networkingStandIns } = require('./networking');
 const { storageStandIns } = require('./storage');
 const { locationStandIns } = require('./location');
+const { accessibilityStandIns } = require('./accessibility');
 const { jsiStandIns } = require('./jsi');
 const { walkTree, hiddenBy, touchOf } = require('./touch');
 
@@ -45,7 +48,19 @@ function virtualWallClock(api) {
 
 // `disk` (host.js newDisk) and `link` (networking.js serverLink) outlive the boot; `grants` are the
 // permission answers of the road's user.
-async function bootRoad({ bundle, platform, manifest, linked, disk, link, grants, script, epoch = EPOCH }) {
+async function bootRoad({
+  bundle,
+  platform,
+  manifest,
+  linked,
+  disk,
+  link,
+  grants,
+  script,
+  epoch = EPOCH,
+  accessibilitySettings = {},
+}) {
+  const accessibility = [];
   const location = {
     grants,
     asked: [],
@@ -77,8 +92,22 @@ async function bootRoad({ bundle, platform, manifest, linked, disk, link, grants
     manifest,
     linked,
     disk,
-    standIns: [virtualWallClock, networkingStandIns, storageStandIns, locationStandIns, jsiStandIns],
-    outside: { wallEpoch: epoch, location, nitroVersion, send: (spec) => link.send(spec) },
+    standIns: [
+      virtualWallClock,
+      networkingStandIns,
+      storageStandIns,
+      locationStandIns,
+      jsiStandIns,
+      accessibilityStandIns,
+    ],
+    outside: {
+      wallEpoch: epoch,
+      location,
+      nitroVersion,
+      accessibility,
+      accessibilitySettings,
+      send: (spec) => link.send(spec),
+    },
   });
   const { api } = boot;
 
@@ -102,6 +131,7 @@ async function bootRoad({ bundle, platform, manifest, linked, disk, link, grants
   const road = {
     platform,
     calls: boot.result.calls,
+    accessibility,
     location,
     now: () => api.now(),
     wallNow: () => epoch + api.now(),

@@ -123,8 +123,11 @@ async function stopWalk(road) {
   await road.untilVisible('screen-WandoliEnd', 30_000);
 }
 
-// Each road is one or more boots on the same phone (`boots`, each a script given the road API and the
-// trip the road's boots share), then `check` over the trip: true or what went wrong.
+// Each road is one or more boots on the same phone (`boots`, each a script given the road API of road.js
+// and the trip the road's boots share), then `check` over the trip: a list of true or what went wrong.
+// `accessibility` (optional) gives the phone's accessibility settings, e.g. { screenReader: true }; the
+// trip's `accessibility` holds AccessibilityInfo's native calls. A road runs after the ones before it, on
+// their phone: from the second road on, the demo account is signed in.
 const ROADS = [
   {
     name: 'sign-in → home',
@@ -233,7 +236,7 @@ async function runRoads({ bundle, platform, label, manifest, linked, only }) {
   const lines = [];
   for (const r of ROADS.filter((road) => !only || only.includes(road.name))) {
     const before = link.requests.length;
-    const trip = { walked: [], started: [], disk, taskName: TASK_NAME };
+    const trip = { walked: [], started: [], accessibility: [], disk, taskName: TASK_NAME };
     const problems = [];
     const modules = new Set();
     for (const script of r.boots) {
@@ -245,6 +248,7 @@ async function runRoads({ bundle, platform, label, manifest, linked, only }) {
         disk,
         link,
         epoch,
+        accessibilitySettings: r.accessibility,
         // "Always" is chosen in the phone's settings (Android asks for it there); the app asks for the rest.
         grants: { foreground: true, background: true, preset: ['background'] },
         script: async (road) => {
@@ -255,6 +259,7 @@ async function runRoads({ bundle, platform, label, manifest, linked, only }) {
       // The next boot starts a minute after this one ended.
       epoch = wallNow() + 60_000;
       trip.started.push(...boot.road.location.started);
+      trip.accessibility.push(...boot.road.accessibility);
       for (const [name, ask] of boot.asked) if (ask.library) modules.add(name);
       if (boot.failure) problems.push(boot.failure.message);
       for (const e of boot.errors) problems.push(`${e.kind}: ${e.message.split('\n')[0]}`);
