@@ -22,12 +22,24 @@ export const PUBLIC_SCREENS: [path: string, testID: string][] = [
   ['/switch', 'screen-Index'],
 ];
 
-// The paths above that no row opens, for the shell test to fail on when the route table grows.
-export function pathsWithoutScreen(): string[] {
-  const opened = [...SIGNED_IN_SCREENS, ...PUBLIC_SCREENS].map(([path]) => path);
+// Every path of the route table by its address, signed in, and what it opens: the walk's own steps lead home.
+export const SIGNED_IN_BY_ADDRESS: [path: string, testID: string][] = [
+  ...SIGNED_IN_SCREENS,
+  ['/location-hunt/501', 'screen-Overview'],
+  ['/', 'screen-Overview'],
+  ['/login', 'screen-Overview'],
+  ['/register/welcome', 'screen-Overview'],
+  ['/reset-password', 'screen-PasswordReset-request'],
+  ['/reset-password-confirm', 'screen-PasswordReset-request'],
+];
+
+// The route table's paths that none of `rows` opens (by default the screens above but the start screen
+// and the hunt step), for the shell tests to fail on when the route table grows.
+export function pathsWithoutScreen(
+  rows: [string, string][] = [...SIGNED_IN_SCREENS, ...PUBLIC_SCREENS],
+  skipped: readonly string[] = ['/', '/location-hunt/:id'],
+): string[] {
+  const opened = rows.map(([path]) => path);
   const all = [...publicPaths, ...signedInPaths].map((path) => (path.startsWith('/') ? path : `/${path}`));
-  return all.filter(
-    (pattern) =>
-      pattern !== '/' && pattern !== '/location-hunt/:id' && !opened.some((path) => matchPath(pattern, path)),
-  );
+  return all.filter((pattern) => !skipped.includes(pattern) && !opened.some((path) => matchPath(pattern, path)));
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { bundleText, expect, seedSession, test } from './fixtures';
-import { PUBLIC_SCREENS, SIGNED_IN_SCREENS, pathsWithoutScreen } from './screens';
+import { PUBLIC_SCREENS, SIGNED_IN_BY_ADDRESS, SIGNED_IN_SCREENS, pathsWithoutScreen } from './screens';
 
 type Diagnostic = { kind: string; path?: string; name?: string; message?: string };
 
@@ -82,7 +82,8 @@ test('every signed-in route draws its screen or placeholder', async ({ page, ser
   await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
   await page.goto('/');
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
-  for (const [path, testID] of SIGNED_IN_SCREENS) {
+  // The walk's own steps lead home, from the hook as by their address (checked below).
+  for (const [path, testID] of SIGNED_IN_SCREENS.filter(([p, id]) => p === '/overview' || id !== 'screen-Overview')) {
     await navigate(page, path);
     await expect(page.getByTestId(testID), path).toBeVisible();
   }
@@ -90,20 +91,34 @@ test('every signed-in route draws its screen or placeholder', async ({ page, ser
   await expect(page.getByTestId('region-team-name')).toHaveText('Korvenlanders');
 });
 
-// Tell-a-friend first: it was the screen that did not open by its address. One test a screen, each from a
-// fresh tab with a stored session.
+// Tell-a-friend first: it was the screen that did not open by its address. One test a path, each from a
+// fresh tab with a stored session: the address opens its screen (a walk step leads home) and sends
+// nothing that changes the server.
 const BY_ADDRESS = [
-  ...SIGNED_IN_SCREENS.filter(([path]) => path === '/tell-a-friend'),
-  ...SIGNED_IN_SCREENS.filter(([path]) => path !== '/tell-a-friend'),
+  ...SIGNED_IN_BY_ADDRESS.filter(([path]) => path === '/tell-a-friend'),
+  ...SIGNED_IN_BY_ADDRESS.filter(([path]) => path !== '/tell-a-friend'),
 ];
-test.describe('every signed-in screen opens by its address', () => {
+const CHANGING = ['POST', 'PUT', 'DELETE', 'PATCH'];
+test('the addresses tried cover every path of the route table', () => {
+  expect(pathsWithoutScreen(BY_ADDRESS, [])).toEqual([]);
+});
+test.describe('every path of the route table opens by its address, signed in, and changes nothing', () => {
   for (const [path, testID] of BY_ADDRESS) {
     test(path, async ({ page, server }, testInfo) => {
       await openTestBuild(page);
       await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
+      const changing: string[] = [];
+      page.on('request', (req) => {
+        if (CHANGING.includes(req.method())) changing.push(`${req.method()} ${new URL(req.url()).pathname}`);
+      });
+      const walkState = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/users/state');
       await page.goto(path);
+      await walkState;
       await expect(page.getByTestId(testID), path).toBeVisible();
+      // What the screen starts on its own has gone out by the time the network is quiet.
+      await page.waitForLoadState('networkidle');
       await page.screenshot({ path: testInfo.outputPath(`by-address${path.replace(/\//g, '-')}.png`) });
+      expect(changing, path).toEqual([]);
     });
   }
 });

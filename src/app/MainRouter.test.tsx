@@ -6,6 +6,7 @@ import { resetServer, serverFetch } from '@server/serverFetch';
 
 import { updateShowMaintenancePopup } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';
+import { byApp } from '@/core/routing/appNavigation';
 import { reset as resetLinking, setStartPath } from '@/core/platform/fakes/linking';
 import { reset as resetSecureStore, setItem as storeSecret } from '@/core/platform/fakes/secureStore';
 import { createAppStore } from '@/core/store/store';
@@ -43,7 +44,7 @@ describe('MainRouter', () => {
     expect(await screen.findByTestId('screen-WandoliStart')).toBeTruthy();
     const { pathname, state } = view.location();
     expect(pathname).toBe('/wandoli/start');
-    expect(state).toEqual({ seconds: 125, startedAt: expect.any(String) });
+    expect(state).toEqual(byApp({ seconds: 125, startedAt: expect.any(String) }));
     expect(Date.now() - Date.parse((state as { startedAt: string }).startedAt)).toBeGreaterThanOrEqual(125_000);
     expect(view.store.getState().user.wandoliState).toBe('walking');
     view.unmount();
@@ -64,6 +65,31 @@ describe('MainRouter', () => {
     expect(view.store.getState().user.deeplinkUrl).toBeNull();
     view.unmount();
   });
+
+  it.each(['/wandoli/start', '/wandoli/start?fromDuo=1', '/wandoli/end', '/location-hunt/501'])(
+    'a cold start at the walk step %s with a stored session and no walk running opens home and starts no walk',
+    async (path) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick'] });
+      // The walk steps the app posts: none, since no walk screen opened.
+      const sent: string[] = [];
+      setRequestFetch((input, init) => {
+        if (init?.method === 'POST' && String(input).includes('/api/walks')) sent.push(String(input));
+        return serverFetch(input, init);
+      });
+      const token = (await tokenFor('demo@example.org', 'Wandelen2026!')) as string;
+      await storeSecret('@access_token', token);
+      await storeSecret('@refresh_token', 'refresh-unused');
+      await storeSecret('@expires_in', String(Date.now() + 3_600_000));
+      setStartPath(path);
+
+      const view = renderWithProviders(<MainRouter />);
+      expect(await screen.findByTestId('screen-Overview')).toBeTruthy();
+      expect(view.location().pathname).toBe('/overview');
+      expect(sent).toEqual([]);
+      expect(view.store.getState().user.wandoliState).not.toBe('walking');
+      view.unmount();
+    },
+  );
 
   it('on a path without a route still draws the blocks and the gates above the empty route area', async () => {
     expectConsole('warn', 'No routes matched location "/nowhere"');

@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { useNavigate, type NavigateFunction, type NavigateOptions } from '@/core/navigation';
 import { updateAuthTokens, updateProfileData } from '@/core/actions/creators/user';
 import { updateIsUserAuthenticated } from '@/core/actions/creators/userInternal';
 import { setRequestFetch } from '@/core/api/request';
+import { appOnlyPaths, byApp } from '@/core/routing/appNavigation';
 import { publicPaths, signedInPaths } from '@/core/routing/paths';
 import { createAppStore, type AppStore } from '@/core/store/store';
 import { advance } from '@/test/advance';
@@ -104,5 +106,68 @@ describe('route table', () => {
     expect(publicRoutes.map((r) => r.path)).toEqual(publicPaths);
     expect(signedInRoutes.map((r) => r.path)).toEqual(signedInPaths);
     for (const { Screen } of [...publicRoutes, ...signedInRoutes]) expect(typeof Screen).toBe('function');
+  });
+});
+
+describe("the walk's own screens", () => {
+  let navigate: NavigateFunction = () => undefined;
+  function Driver() {
+    navigate = useNavigate();
+    return null;
+  }
+  const renderAt = (path: string) =>
+    renderWithProviders(
+      <>
+        <Driver />
+        <AppRoutes />
+      </>,
+      { path, store: storeSignedIn(true) },
+    );
+  const go = (to: string | number, options?: NavigateOptions) =>
+    act(() => void (typeof to === 'number' ? navigate(to) : navigate(to, options)));
+
+  it('are the walk screens and the hunt step, and only they', () => {
+    expect(signedInRoutes.filter((r) => !r.byAddress).map((r) => r.path)).toEqual(appOnlyPaths);
+    expect(publicRoutes.every((r) => r.byAddress)).toBe(true);
+  });
+
+  it.each([
+    ['/wandoli/start', 'screen-WandoliStart'],
+    ['/wandoli/start?fromDuo=1', 'screen-WandoliStart'],
+    ['/wandoli/end', 'screen-WandoliEnd'],
+    ['/location-hunt/501', 'screen-BattleChallenge'],
+  ])('%s opens from the app and draws %s', async (path, testID) => {
+    renderAt('/overview');
+    go(path, { state: byApp({ fromWalk: 1 }) });
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    await settle();
+  });
+
+  type Opening = [how: string, open: (path: string) => void];
+  const byOutside: Opening[] = [
+    ["opened without the app's mark (a link, a server's button)", (path) => go(path)],
+    [
+      'with the mark of an earlier run (a history entry the browser restores on a reload)',
+      (path) => go(path, { state: { appNavigation: 'an-earlier-run' } }),
+    ],
+  ];
+  // The hunt step hands over to the hunts' page at once, which a step back then reaches.
+  const back: Opening = [
+    'reached by a step back through the history',
+    (path) => {
+      go(path, { state: byApp() });
+      go('/facts');
+      go(-1);
+    },
+  ];
+  it.each([
+    ...appOnlyPaths.flatMap((pattern) => byOutside.map(([how, open]) => [pattern, how, open] as const)),
+    ...(['wandoli/start', 'wandoli/end'] as const).map((pattern) => [pattern, ...back] as const),
+  ])('%s %s leads home', async (pattern, _how, open) => {
+    const view = renderAt('/overview');
+    open(`/${pattern.replace(':id', '501')}`);
+    expect(await screen.findByTestId('screen-Overview')).toBeTruthy();
+    expect(view.location().pathname).toBe('/overview');
+    await settle();
   });
 });

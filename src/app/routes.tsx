@@ -1,5 +1,5 @@
 import { Route, Routes } from '@/core/navigation';
-
+import { opensByAddress } from '@/core/routing/appNavigation';
 import {
   matchAppPath,
   publicPaths,
@@ -8,11 +8,13 @@ import {
   type PublicPath,
   type SignedInPath,
 } from '@/core/routing/paths';
+import { AppNavigationOnly } from '@/shell/AppNavigationOnly';
 import { Index } from '@/shell/Index';
 import { PrivateRoute } from '@/shell/PrivateRoute';
 import { onFirstVisit, type LazyScreen } from '@/shell/onFirstVisit';
 
-export type RouteEntry = { path: AppPath; Screen: LazyScreen };
+// `byAddress` false: a screen only the app's own navigation opens.
+export type RouteEntry = { path: AppPath; Screen: LazyScreen; byAddress: boolean };
 
 // Each path of the table with its screen.
 const publicScreens: Record<PublicPath, RouteEntry['Screen']> = {
@@ -86,12 +88,17 @@ const signedInScreens: Record<SignedInPath, RouteEntry['Screen']> = {
 };
 
 // Drawn whatever the sign-in state.
-export const publicRoutes: readonly RouteEntry[] = publicPaths.map((path) => ({ path, Screen: publicScreens[path] }));
+export const publicRoutes: readonly RouteEntry[] = publicPaths.map((path) => ({
+  path,
+  Screen: publicScreens[path],
+  byAddress: true,
+}));
 
 // Children of the guard.
 export const signedInRoutes: readonly RouteEntry[] = signedInPaths.map((path) => ({
   path,
   Screen: signedInScreens[path],
+  byAddress: opensByAddress(path),
 }));
 
 const allRoutes = [...publicRoutes, ...signedInRoutes];
@@ -109,8 +116,20 @@ export function AppRoutes() {
         <Route key={path} path={path} element={<Screen />} />
       ))}
       <Route element={<PrivateRoute />}>
-        {signedInRoutes.map(({ path, Screen }) => (
-          <Route key={path} path={path} element={<Screen />} />
+        {signedInRoutes.map(({ path, Screen, byAddress }) => (
+          <Route
+            key={path}
+            path={path}
+            element={
+              byAddress ? (
+                <Screen />
+              ) : (
+                <AppNavigationOnly>
+                  <Screen />
+                </AppNavigationOnly>
+              )
+            }
+          />
         ))}
       </Route>
     </Routes>

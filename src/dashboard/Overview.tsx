@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useLocation, useNavigate } from '@/core/navigation';
 
+import { byApp } from '@/core/routing/appNavigation';
 import { setStep } from '@/core/actions/creators/overlay';
 import { isRecord } from '@/core/actions/reply';
 import { updateActiveFriendRequest, updateColors, updateDuoCode } from '@/core/actions/creators/user';
@@ -201,7 +202,7 @@ export function Overview() {
   const navigateToStartWalk = useCallback(
     (duo = false) => {
       setCurveTransition(true);
-      later.after(START_DELAY, () => navigate(duo ? '/wandoli/start?fromDuo=1' : '/wandoli/start'));
+      later.after(START_DELAY, () => navigate(duo ? '/wandoli/start?fromDuo=1' : '/wandoli/start', { state: byApp() }));
     },
     [later, navigate],
   );

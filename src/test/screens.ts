@@ -1,6 +1,7 @@
 // Every signed-in path of the route table but the location hunt (it needs a hunt under way), as the demo
-// account opens it, and the screen (or stand-in) that draws it: the route tests in jest and in the browser
-// walk the same list.
+// account opens it by its address, and the screen (or stand-in) that draws it: the route tests in jest and
+// in the browser walk the same list. The walk's own screens open only from the app, so their addresses
+// lead home.
 export const SIGNED_IN_SCREENS: [path: string, testID: string][] = [
   ['/overview', 'screen-Overview'],
   ['/user-stats', 'screen-UserStatsPage'],
@@ -16,8 +17,8 @@ export const SIGNED_IN_SCREENS: [path: string, testID: string][] = [
   ['/regionchallengeteam/12/3', 'screen-RegionChallengeTeam'],
   ['/regionchallengeranking/12/teams', 'screen-RegionChallengeRanking'],
   ['/facts', 'screen-Facts'],
-  ['/wandoli/start', 'screen-WandoliStart'],
-  ['/wandoli/end', 'screen-WandoliEnd'],
+  ['/wandoli/start', 'screen-Overview'],
+  ['/wandoli/end', 'screen-Overview'],
   ['/company-ranking', 'screen-CompanyRanking'],
   ['/company-ranking-all', 'screen-CompanyRankingAll'],
   ['/department-ranking', 'screen-DepartmentRanking'],

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from '@/core/navigation';
 
+import { byApp } from '@/core/routing/appNavigation';
 import { updateIsDuoWalk } from '@/core/actions/creators/user';
 import { loadDashboardData } from '@/core/actions/dashboard';
 import { submitCreateStartWalk } from '@/core/actions/walk';
@@ -297,7 +298,7 @@ export function WandoliStart() {
       else if (outcome.kind === 'done') {
         later.after(END_SCREEN_DELAY_MS, () => {
           send({ type: 'finished' });
-          navigate('/wandoli/end', { replace: true });
+          navigate('/wandoli/end', { replace: true, state: byApp() });
         });
       }
     },

@@ -1,6 +1,7 @@
 import { updateDeepLinkUrl } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';
 import { setupI18n } from '@/core/i18n/i18n';
+import { byApp } from '@/core/routing/appNavigation';
 import { clear as clearDiagnostics, loggedMessages as logs } from '@/core/platform/fakes/diagnostics';
 import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
@@ -116,7 +117,7 @@ describe('loadWandoliState', () => {
     expect(user.wandoliState).toBe('walking');
     expect(user.current_walk?.id).toBe(started.walk.id);
     expect(navigate).toHaveBeenCalledWith('/wandoli/start', {
-      state: { seconds: 600, startedAt: expect.any(String) },
+      state: byApp({ seconds: 600, startedAt: expect.any(String) }),
     });
     const { startedAt } = navigate.mock.calls[0][1].state;
     expect(Date.parse(startedAt)).toBe(Date.now() - 600_000);

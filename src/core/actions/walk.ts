@@ -14,6 +14,7 @@ import {
   updateStopWalk,
   updateWandoliState,
 } from '@/core/actions/creators/userInternal';
+import { byApp } from '@/core/routing/appNavigation';
 import { getPushTokenOrEmpty } from '@/core/actions/push';
 import { walkStatePath } from '@/core/actions/session';
 import { appendField, appendPickedFile, buildForm } from '@/core/api/form';
@@ -90,7 +91,7 @@ export const loadWandoliState =
     if (status === 'walking') {
       const seconds = Number(walk.myWalk?.seconds) || 0;
       const startedAt = new Date(Date.now() - seconds * 1000).toISOString();
-      navigate(WALK_SCREEN_PATH, { state: { startedAt, seconds } });
+      navigate(WALK_SCREEN_PATH, { state: byApp({ startedAt, seconds }) });
     }
   };
 

@@ -6,6 +6,7 @@ import { updateLastActiveWalkHunt } from '@/core/actions/creators/battle';
 import { updateProfileData, updateSounds, updateWalkQuestion } from '@/core/actions/creators/user';
 import { updateStopWalk } from '@/core/actions/creators/userInternal';
 import { setRequestFetch } from '@/core/api/request';
+import { byApp } from '@/core/routing/appNavigation';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import type { Profile, StopWalkResult } from '@/core/store/records';
 import { createAppStore, type AppStore } from '@/core/store/store';
@@ -272,7 +273,9 @@ describe('the summary', () => {
     expect(open('walk-end-team-picker')).toBe(true);
     expect(open('walk-end-league')).toBe(true);
     await press('walk-end-hunt');
-    expect(screen.getByTestId('landed')).toHaveTextContent('/location-hunt/501 {"fromWalk":1}');
+    expect(screen.getByTestId('landed')).toHaveTextContent(
+      `/location-hunt/501 ${JSON.stringify(byApp({ fromWalk: 1 }))}`,
+    );
   });
 });
 

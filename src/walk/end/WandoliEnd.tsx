@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from '@/core/navigation';
 
+import { byApp } from '@/core/routing/appNavigation';
 import { setFoundAchievedBadge, setFoundAchievedMedal } from '@/core/actions/creators/overlay';
 import { closeProgressionMessage } from '@/core/actions/dashboard';
 import { switchToCompany } from '@/core/actions/teams';
@@ -78,7 +79,7 @@ export function WandoliEnd() {
   const toTeamChallenge = (team: Team) => void switchThen(team, '/team-challenge');
   const toBattleChallenge = (id: number | string) => {
     dispatch(closeProgressionMessage());
-    navigate(`/location-hunt/${id}`, { state: { fromWalk: 1 } });
+    navigate(`/location-hunt/${id}`, { state: byApp({ fromWalk: 1 }) });
   };
 
   const showSummary = progression.message === true && (isLight || (!medal && !badge));

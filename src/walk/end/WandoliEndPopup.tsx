@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigate } from '@/core/navigation';
 
+import { byApp } from '@/core/routing/appNavigation';
 import { closeProgressionMessage } from '@/core/actions/dashboard';
 import {
   resetCurrentWalk,
@@ -152,7 +153,7 @@ export function WandoliEndPopup({
           <Button
             isSecondary
             testID="walk-end-child-hunt"
-            onPress={() => navigate(`/location-hunt/${lastHunt}`, { state: { fromWalk: 1 } })}
+            onPress={() => navigate(`/location-hunt/${lastHunt}`, { state: byApp({ fromWalk: 1 }) })}
           >
             {t('hunt-walk.child-participation.button')}
           </Button>
