@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { dismissHomePopups, expect, test } from './fixtures';
-import { DEMO } from './walkHelpers';
+import { countRequests, DEMO, openSignedIn, passTime, pressStart } from './walkHelpers';
 
 const PIETER = { email: 'pieter@example.org', password: 'Wandelen2026!' };
 
@@ -378,4 +378,85 @@ test("at 200 % zoom (half a phone's width) the account name keeps its words whol
   });
   expect(fits).toBe(true);
   await snap(page, testInfo, '1-account-name');
+});
+
+test('a refused sign-in is an alert that describes both fields, and Enter in the password field signs in', async ({
+  page,
+  server,
+}, testInfo) => {
+  void server;
+  await page.goto('/');
+  await page.getByTestId('index-login').click();
+  const email = page.getByTestId('login-email');
+  const password = page.getByTestId('login-password');
+  // The alert is there before it has anything to say, so a screen reader hears it when it fills.
+  await expect(page.getByTestId('login-refusal')).toHaveAttribute('role', 'alert');
+  await email.fill(DEMO.email);
+  await password.fill('wrong');
+  await password.press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('De opgegeven login combinatie is onjuist');
+  for (const field of [email, password]) {
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(field).toHaveAttribute('aria-describedby', 'login-error');
+  }
+  await expect(page.locator('#login-error')).toHaveText('De opgegeven login combinatie is onjuist');
+  await expect(password).toBeFocused();
+  await snap(page, testInfo, '1-refused');
+
+  await password.fill(DEMO.password);
+  await password.press('Enter');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+});
+
+test('Space checks a radio button and a tile of the horizontal picker', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __WANDOLI_E2E__: boolean }).__WANDOLI_E2E__ = true;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await go(page, '/register/select-language');
+  const english = page.getByTestId('register-language-en');
+  await expect(english).toHaveAttribute('aria-checked', 'false');
+  await english.press('Space');
+  await expect(english).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('register-language-nl')).toHaveAttribute('aria-checked', 'false');
+
+  await go(page, '/register/question1');
+  const tile = page.getByTestId('register-days-option-2');
+  await expect(tile).toHaveAttribute('role', 'radio');
+  await expect(tile).toHaveAttribute('aria-checked', 'false');
+  await tile.press('Space');
+  await expect(tile).toHaveAttribute('aria-checked', 'true');
+});
+
+test("the walk's messages come in a polite live region, the clock is one named timer, and the pause button keeps the focus through its lock", async ({
+  page,
+  context,
+  server,
+}, testInfo) => {
+  await openSignedIn(page, context, server, { closePopups: true });
+  await pressStart(page);
+  await expect(page.getByTestId('walk-stop')).toBeVisible();
+  await passTime(page, server, 8000);
+  const live = page.getByTestId('walk-live');
+  await expect(live).toHaveAttribute('aria-live', 'polite');
+  await expect(page.getByTestId('walk-timer')).toHaveAttribute('role', 'timer');
+  await expect(page.getByTestId('walk-timer')).toHaveAttribute('aria-label', '0 van 20 minuten');
+
+  const pause = page.getByTestId('walk-pause');
+  const pauses = countRequests(page, 'POST', '/pause');
+  await pause.focus();
+  await page.keyboard.press('Enter');
+  await expect(live.getByTestId('msg-paused')).toBeVisible();
+  // Locked for two seconds, yet it keeps the focus, and a press then sends nothing.
+  await expect(pause).toBeFocused();
+  await expect(pause).not.toHaveAttribute('disabled');
+  await page.keyboard.press('Enter');
+  await expect(live.getByTestId('msg-paused')).toBeVisible();
+  expect(pauses()).toBe(1);
+  await snap(page, testInfo, '1-paused');
+  await passTime(page, server, 2500);
+  await expect(pause).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('msg-paused')).toBeHidden();
 });

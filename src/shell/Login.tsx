@@ -83,6 +83,9 @@ export function Login() {
                     autoCapitalize="none"
                     refusal={refusal}
                     returnKeyType="go"
+                    // The field keeps the focus: after a refusal the user types the password again.
+                    submitBehavior="submit"
+                    blurOnSubmit={false}
                     onSubmitEditing={() => void handleSubmit()}
                   />
                   {/* Spoken as it shows: the button keeps the focus, the refusal comes to the user. */}

@@ -201,12 +201,11 @@ export function ControlButtons({
               testID="walk-pause"
               accessibilityRole="button"
               aria-label={t(paused ? 'general.a11y.resume_walk' : 'general.a11y.pause_walk')}
-              // Through its two-second lock the button keeps the focus: marked unavailable and its press
-              // ignored (togglePause), not disabled, which in the browser drops the focus to the page top.
+              // Through its two-second lock the button keeps the focus: its press is ignored (togglePause)
+              // and the phones' readers hear it unavailable; a disabled button in the browser would drop
+              // the focus to the page top (there a button marked unavailable is a disabled one).
               aria-disabled={!isStarted || locked || isTimerLoading}
               disabled={!isStarted || isTimerLoading || undefined}
-              // The browser's pressable writes its own aria-disabled from `disabled`; this one survives it.
-              {...{ accessibilityDisabled: !isStarted || locked || isTimerLoading }}
               onPress={togglePause}
               style={
                 paused

@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Route, Routes } from '@/core/navigation';
 
 import { updateProfileData } from '@/core/actions/creators/user';
 import { setRequestFetch } from '@/core/api/request';
 import { setupI18n } from '@/core/i18n/i18n';
+import { reset as resetMotion, setReduceMotion } from '@/core/platform/fakes/reduceMotion';
 import type { Profile } from '@/core/store/records';
 import type { AppStore } from '@/core/store/store';
 import { advance, flush } from '@/test/advance';
@@ -36,6 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  resetMotion();
   setRequestFetch(null);
 });
 
@@ -53,6 +56,23 @@ const show = async (Screen: () => React.JSX.Element) => {
 
 const departments = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ name: `Afdeling ${i + 1}`, participants: 4, xp: 29, average: 7.25 }));
+
+describe('the panel over the mountain', () => {
+  const offset = () =>
+    (StyleSheet.flatten(screen.getByTestId('mountain-panel').props.style).transform as { translateY: number }[])[0]
+      .translateY;
+
+  it.each([
+    ['slides down from 350 above', false, -350],
+    ['stands in its place from the first drawing without motion', true, 0],
+  ])('%s', async (_, reduced, first) => {
+    setReduceMotion(reduced);
+    renderWithProviders(<CompanyRanking />, { store });
+    expect(offset()).toBe(first);
+    await advance(700);
+    if (reduced) expect(offset()).toBe(0);
+  });
+});
 
 describe('the company ranking', () => {
   it('ranks the departments of Zorggroep Oude Rijn with their logo, averages and reset line', async () => {

@@ -16,6 +16,7 @@ import { useTexts } from '@/core/i18n/TextsProvider';
 import type { Profile } from '@/core/store/records';
 
 import { smallScreen } from '@/shell/helpers/display';
+import { useReducedMotion } from '@/shell/helpers/useReducedMotion';
 import { Button } from '@/shell/ui/Button';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { Message } from '@/shell/ui/Message';
@@ -28,17 +29,23 @@ import { Mountains, type MountainsProps } from '../scene/Mountains';
 import { useNativeDriver } from '../scene/sceneAnimations';
 import { hasEnded, isCompanyData, logoPath } from './derived';
 
-// The mountain comes alive a tick after mounting while the panel slides down over it.
+// The mountain comes alive a tick after mounting while the panel slides down over it; without motion
+// the panel stands in its place from the start.
 export function useMountainEntrance() {
   const [sceneStarted, setSceneStarted] = useState(false);
-  const [panelOffset] = useState(() => new Animated.Value(-350));
+  const still = useReducedMotion();
+  const [panelOffset] = useState(() => new Animated.Value(still ? 0 : -350));
 
   useEffect(() => {
-    const slide = Animated.timing(panelOffset, { toValue: 0, duration: 1500, useNativeDriver });
     void Promise.resolve().then(() => setSceneStarted(true));
+    if (still) {
+      panelOffset.setValue(0);
+      return;
+    }
+    const slide = Animated.timing(panelOffset, { toValue: 0, duration: 1500, useNativeDriver });
     slide.start();
     return () => slide.stop();
-  }, [panelOffset]);
+  }, [panelOffset, still]);
 
   return { sceneStarted, panelOffset };
 }

@@ -35,6 +35,8 @@ type PassedOn = Pick<
   | 'maxLength'
   | 'autoFocus'
   | 'onSubmitEditing'
+  | 'submitBehavior'
+  | 'blurOnSubmit'
   | 'numberOfLines'
   | 'returnKeyType'
   | 'autoComplete'
