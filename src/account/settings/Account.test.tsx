@@ -116,7 +116,7 @@ describe('profile form', () => {
   it('saves a new name and shows the saved notice', async () => {
     await openAs();
     await editName('sannewandelt2');
-    expect(screen.getByTestId('account-saved')).toHaveStyle({ color: settings.green });
+    expect(screen.getByTestId('account-saved')).toHaveStyle({ color: 'green' });
     expect(screen.getByTestId('account-name')).toHaveTextContent('sannewandelt2');
     // On the purple band, not in the page's text colour.
     expect(screen.getByTestId('account-name')).toHaveStyle({ color: settings.white });

@@ -374,7 +374,7 @@ export function Account() {
                   </Text>
                 ) : null}
                 {notice.kind === 'saved' ? (
-                  <Text align="center" color={settings.green} testID="account-saved">
+                  <Text align="center" color="green" testID="account-saved">
                     {t('settings.edit_success')}
                   </Text>
                 ) : null}

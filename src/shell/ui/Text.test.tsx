@@ -167,7 +167,7 @@ describe('Heading', () => {
     ['white', '#FFFFFF'],
     ['primary', '#6C2C7F'],
     ['#348621', '#348621'],
-    ['#A780B4', '#A780B4'],
+    ['#A780B4', '#2b2d32'],
     ['error', '#2b2d32'],
     [undefined, '#2b2d32'],
   ])('colour %p is %s', (color, drawn) => {

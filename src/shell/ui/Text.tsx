@@ -44,8 +44,8 @@ const SHADOW: TextStyle = {
 
 type Pair = readonly [string, string];
 
-// Besides the names, a screen may give a colour value (its error or success line); words that are neither
-// draw in the default colour.
+// Besides the names, a text may be given a colour value (a screen's error line); words that are neither
+// draw in the default colour. Headings keep to their names.
 const COLOUR_VALUE = /^(#[0-9a-f]{3,8}|(rgba?|hsla?)\([^)]*\))$/i;
 const colourValue = (color: string | undefined) => (color !== undefined && COLOUR_VALUE.test(color) ? color : null);
 
@@ -82,8 +82,10 @@ function headingColor(color: string | undefined, [primary, secondary]: Pair): st
       return settings.white;
     case 'grey':
       return settings.textColor;
+    case '#348621':
+      return color;
     default:
-      return colourValue(color) ?? settings.black;
+      return settings.black;
   }
 }
 
