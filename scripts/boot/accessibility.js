@@ -4,7 +4,8 @@
 // every call (announcements, focus moves, queries) is recorded with its arguments in `host.accessibility`
 // for the road to read.
 //
-// Not modelled: the screen reader itself (what it would read, in which order, and its gestures), change
+// Fabric's accessibility events (a focus moved to a view) are recorded the same way, naming the view's
+// testID. Not modelled: the screen reader itself (what it would read, in which order, and its gestures), change
 // events when a setting flips during a run, and text size multipliers.
 function accessibilityStandIns(api) {
   const { host } = api;
@@ -21,6 +22,28 @@ function accessibilityStandIns(api) {
     (method) =>
     (...args) =>
       record(method, args);
+
+  // Android's bridgeless runtime installs the legacy UI manager's constants (UIConstantsProviderBinding.cpp):
+  // AccessibilityInfo.setAccessibilityFocus reads its event types there, then sends the event through
+  // Fabric to the node of that tag (BridgelessUIManager.js sendAccessibilityEvent).
+  const G = globalThis;
+  if (host.platform === 'android') {
+    G.RN$LegacyInterop_UIManager_getConstants ??= () => ({
+      AccessibilityEventTypes: { typeWindowStateChanged: 32, typeViewFocused: 8, typeViewClicked: 1 },
+    });
+  }
+  const fabric = G.nativeFabricUIManager;
+  const byTag = (nodes, tag) => {
+    for (const node of nodes) {
+      if (node.tag === tag) return node;
+      const found = byTag(node.children, tag);
+      if (found) return found;
+    }
+    return null;
+  };
+  fabric.findShadowNodeByTag_DEPRECATED = (tag) => byTag(api.tree(1), tag);
+  fabric.sendAccessibilityEvent = (node, eventName) =>
+    record('sendAccessibilityEvent', [node?.props?.testID ?? node?.tag ?? null, eventName]);
   api.provide('AccessibilityInfo', () => ({
     isReduceMotionEnabled: query('isReduceMotionEnabled', 'reduceMotion'),
     isInvertColorsEnabled: query('isInvertColorsEnabled', 'invertColors'),

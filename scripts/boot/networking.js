@@ -40,7 +40,7 @@ function serverLink({ server, wallNow }) {
   const link = { requests: [], inFlight: 0 };
   link.send = async ({ url, method, headers, body }) => {
     link.inFlight += 1;
-    const record = { method, path: new URL(url).pathname, status: 0, at: wallNow() };
+    const record = { method, path: new URL(url).pathname, url, status: 0, at: wallNow() };
     link.requests.push(record);
     try {
       server.ctx.clock.set(wallNow());

@@ -23,7 +23,7 @@ function storageStandIns(api) {
   const members = {
     // The phone's own ids, which stay the same across launches.
     ExpoApplication: {
-      getAndroidId: () => 'road0android0id',
+      androidId: 'road0android0id',
       getIosIdForVendorAsync: () => Promise.resolve('00000000-0000-4000-8000-00000000road'),
     },
     ExpoSecureStore: {
