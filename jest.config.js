@@ -15,6 +15,10 @@ module.exports = {
   globalSetup: '<rootDir>/scripts/jest-global-setup.js',
   // Suites that run the local server in-process can be slow on a loaded machine.
   testTimeout: 15000,
+  // A fake clock starts at one moment in local time, far from a day's, a month's or a year's turn and
+  // from a daylight-saving change (src/test/fixedMoment.ts names the same), so dated data reads the
+  // same whenever the tests run.
+  fakeTimers: { now: new Date(2026, 5, 17, 14, 0, 0).getTime() },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   moduleNameMapper: {
