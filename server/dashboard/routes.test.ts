@@ -1,3 +1,5 @@
+import { onFixedMoment } from '@/test/fixedMoment';
+
 import { resetServer } from '../serverFetch';
 import { client, tokenFor } from '../core/testClient';
 
@@ -5,6 +7,9 @@ let demo = '';
 let pieter = '';
 const asDemo = client(() => demo).call;
 const asPieter = client(() => pieter).call;
+
+// The running week and today's minutes are dated from the server's clock: a fixed moment on the fake clock.
+onFixedMoment();
 
 beforeEach(async () => {
   resetServer();

@@ -1,3 +1,5 @@
+import { onFixedMoment } from '@/test/fixedMoment';
+
 import { resetServer } from '../serverFetch';
 import { client, tokenFor } from '../core/testClient';
 
@@ -5,6 +7,9 @@ let sanne = '';
 let pieter = '';
 const asSanne = client(() => sanne).call;
 const asPieter = client(() => pieter).call;
+
+// Challenges, statistics and memberships are dated from the server's clock: a fixed moment on the fake clock.
+onFixedMoment();
 
 beforeEach(async () => {
   resetServer();

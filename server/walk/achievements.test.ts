@@ -1,9 +1,14 @@
+import { onFixedMoment } from '@/test/fixedMoment';
+
 import { resetServer, serverContext } from '../serverFetch';
 import { client, tokenFor } from '../core/testClient';
 
 let token = '';
 const { call } = client(() => token);
 const key = () => process.env.WANDOLI_REGISTRATION_KEY as string;
+
+// The hour and day of a walk decide its XP and medals: a fixed moment on the fake clock.
+onFixedMoment();
 
 beforeEach(async () => {
   resetServer();

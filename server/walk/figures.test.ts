@@ -1,8 +1,13 @@
+import { onFixedMoment } from '@/test/fixedMoment';
+
 import { resetServer } from '../serverFetch';
 import { client, tokenFor } from '../core/testClient';
 
 let token = '';
 const { call } = client(() => token);
+
+// Walk figures are dated from the server's clock: a fixed moment on the fake clock.
+onFixedMoment();
 
 beforeEach(() => resetServer());
 

@@ -1,7 +1,11 @@
 import { config } from '@/core/config';
 import { signedInStore } from '@/test/serverSession';
+import { onFixedMoment } from '@/test/fixedMoment';
 
 import { resetServer, serverFetch } from '../serverFetch';
+
+// The league's week is dated from the server's clock: a fixed moment on the fake clock.
+onFixedMoment();
 
 beforeEach(() => resetServer());
 

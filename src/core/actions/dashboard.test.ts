@@ -3,6 +3,7 @@ import { setRequestFetch } from '@/core/api/request';
 import type { AppStore, RootState } from '@/core/store/store';
 import { deferred } from '@/test/advance';
 import { json, recordingFetch, type Replier } from '@/test/recordingFetch';
+import { onFixedMoment } from '@/test/fixedMoment';
 import { signedInStore } from '@/test/serverSession';
 
 import { resetServer } from '@server/serverFetch';
@@ -22,6 +23,9 @@ function answer(reply: Replier) {
   setRequestFetch(recorder.fetch);
   return recorder.calls;
 }
+
+// Today's minutes and the week are dated from the server's clock: a fixed moment on the fake clock.
+onFixedMoment();
 
 beforeEach(async () => {
   resetServer();

@@ -5,6 +5,7 @@ import type { AppStore } from '@/core/store/store';
 import type { RankingPerson } from '@/core/types/rankings';
 import { formFields, json } from '@/test/recordingFetch';
 import { answerRequests, throughServer } from '@/test/recordedRequests';
+import { onFixedMoment } from '@/test/fixedMoment';
 import { signedInStore } from '@/test/serverSession';
 
 import { resetServer } from '@server/serverFetch';
@@ -28,6 +29,9 @@ import {
 } from './rankings';
 
 let store: AppStore;
+
+// Rankings and challenges are dated from the server's clock: a fixed moment on the fake clock.
+onFixedMoment();
 
 beforeEach(async () => {
   resetServer();
