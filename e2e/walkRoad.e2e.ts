@@ -45,6 +45,8 @@ test('the whole road of one walk: start, walk, stop, badge over medal, medal, qu
   expect((await answer).url()).toMatch(/\/api\/walks\/emotion\/\d+\/4$/);
 
   await expect(page.getByTestId('walk-end-fact')).toBeVisible();
+  // The demo account had six facts.
+  await expect(page.getByText('Ik heb hersenweetje #7 voor je!')).toBeVisible();
   await snap(page, testInfo, '07-fact');
   await page.getByTestId('walk-end-next').click();
   await expect(page.getByTestId('walk-end-xp')).toBeVisible();

@@ -37,6 +37,14 @@ function routeFields(count: number, from = 0): Record<string, string> {
   return fields;
 }
 
+// The app shows fact n as "#n": the campaign server's id less 53.
+it('numbers the brain facts as the campaign server does, the first 54', async () => {
+  const { allFacts, facts } = (await call('GET', '/api/users/user/facts')).body;
+  const ids = allFacts.map((f: { id: number }) => f.id);
+  expect(ids).toEqual(ids.map((_: number, n: number) => 54 + n));
+  expect(facts).toEqual([54, 55, 56, 57, 58, 59].map((id) => ({ id })));
+});
+
 describe('a walk on the local server', () => {
   it('starts with a question, reports walking with live seconds, and pauses and resumes on one endpoint', async () => {
     const id = await startWalk();
@@ -91,7 +99,8 @@ describe('a walk on the local server', () => {
       expect.objectContaining({
         status: 'success',
         receivedNewFact: true,
-        fact: expect.objectContaining({ id: 7, description: expect.any(String), description_en: expect.any(String) }),
+        // The demo account has six facts; the campaign server numbers the first 54.
+        fact: expect.objectContaining({ id: 60, description: expect.any(String), description_en: expect.any(String) }),
       }),
     );
     expect(stop.body.userCompanies.map((m: { company: { name: string } }) => m.company.name)).toEqual([

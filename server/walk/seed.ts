@@ -1,54 +1,55 @@
 // Seed data of walks: brain facts, walk questions, badges and each demo account's walking past.
 export type BrainFact = { id: number; description: string; description_en: string };
 
+// Numbered as the campaign server numbers them: its first fact is 54, which the app shows as #1.
 export const BRAIN_FACTS: BrainFact[] = [
   {
-    id: 1,
+    id: 54,
     description: 'Tijdens een stevige wandeling stroomt er tot 15% meer bloed naar je hersenen.',
     description_en: 'During a brisk walk up to 15% more blood flows to your brain.',
   },
   {
-    id: 2,
+    id: 55,
     description: 'Regelmatig wandelen vergroot de hippocampus, het deel van je brein dat herinneringen opslaat.',
     description_en: 'Walking regularly enlarges the hippocampus, the part of your brain that stores memories.',
   },
   {
-    id: 3,
+    id: 56,
     description: 'Twintig minuten bewegen per dag verkleint de kans op dementie aanzienlijk.',
     description_en: 'Twenty minutes of exercise a day considerably lowers the risk of dementia.',
   },
   {
-    id: 4,
+    id: 57,
     description: 'Buiten wandelen in het groen verlaagt je stresshormoon cortisol.',
     description_en: 'Walking outdoors among greenery lowers your stress hormone cortisol.',
   },
   {
-    id: 5,
+    id: 58,
     description: 'Je hersenen maken tijdens het bewegen BDNF aan, een stof die zenuwcellen laat groeien.',
     description_en: 'While you move, your brain produces BDNF, a substance that helps nerve cells grow.',
   },
   {
-    id: 6,
+    id: 59,
     description: 'Samen wandelen en praten is dubbele training: voor je lijf én voor je sociale brein.',
     description_en: 'Walking and talking together trains twice: your body and your social brain.',
   },
   {
-    id: 7,
+    id: 60,
     description: 'Na een wandeling kun je je gemiddeld beter concentreren dan na een kop koffie.',
     description_en: 'After a walk you can concentrate better, on average, than after a cup of coffee.',
   },
   {
-    id: 8,
+    id: 61,
     description: 'Daglicht tijdens je ochtendwandeling helpt je biologische klok en je nachtrust.',
     description_en: 'Daylight during your morning walk helps your body clock and your sleep.',
   },
   {
-    id: 9,
+    id: 62,
     description: 'Je brein gebruikt ongeveer 20% van alle energie van je lichaam.',
     description_en: 'Your brain uses about 20% of all the energy of your body.',
   },
   {
-    id: 10,
+    id: 63,
     description: 'Een nieuwe route lopen prikkelt je ruimtelijk geheugen meer dan steeds hetzelfde rondje.',
     description_en: 'Walking a new route stimulates your spatial memory more than the same loop every day.',
   },
@@ -210,7 +211,7 @@ export function walkPasts(): WalkPast[] {
       // One walk short of the hundredth: the next counted walk brings a new hiker colour and its badge.
       medalCounts: [99, 6, 58, 3, 41, 37, 64, 18, 23, 11, 9],
       extraHours: 41,
-      facts: [1, 2, 3, 4, 5, 6],
+      facts: [54, 55, 56, 57, 58, 59],
       badges: [
         { ...FIRST_WALK_BADGE, daysAgo: 600, seen: true },
         {
@@ -230,7 +231,7 @@ export function walkPasts(): WalkPast[] {
       walks: pastWalks(1002, 30, 0.4),
       medalCounts: [9, 1, 7, 0, 4, 3, 6, 2, 3, 1, 0],
       extraHours: 0,
-      facts: [1, 2],
+      facts: [54, 55],
       badges: [{ ...FIRST_WALK_BADGE, daysAgo: 120, seen: true }],
       honors: [],
     },
@@ -239,7 +240,7 @@ export function walkPasts(): WalkPast[] {
       walks: pastWalks(1003, 14, 0.3),
       medalCounts: [3, 0, 2, 0, 1, 1, 1, 0, 0, 0, 0],
       extraHours: 0,
-      facts: [1],
+      facts: [54],
       badges: [{ ...FIRST_WALK_BADGE, daysAgo: 40, seen: false }],
       honors: [],
     },
