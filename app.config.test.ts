@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appConfig, { serverAddress } from './app.config';
+import appConfig, { phoneAddressMissing, serverAddress } from './app.config';
 import PAGE_DEFAULTS from './src/core/pageDefaults.json';
 
 const SETTINGS = [
@@ -102,19 +102,46 @@ describe('the app config', () => {
     expect(pluginOptions(build({ WANDOLI_IOS_PUSH_ENVIRONMENT: setting }), 'expo-notifications')?.mode).toBe(mode);
   });
 
-  it.each([
-    ['https://api.wandoli.example.org', false, true],
-    ['', false, true],
-    ['http://api.wandoli.example.org', false, false],
-    ['http://api.wandoli.example.org', true, false],
-    ['http://localhost:8080', true, true],
-    ['http://127.0.0.1:8080/', true, true],
-    ['http://localhost:8080', false, false],
-    ['http://localhost.attacker.example', true, false],
-    ['ftp://api.wandoli.example.org', true, false],
-  ])('server address %s in a development build (%s): accepted %s', (url, development, accepted) => {
-    if (accepted) expect(serverAddress(url, development)).toBe(url);
+  it.each<[string, boolean, string | null]>([
+    ['https://api.wandoli.example.org', false, 'https://api.wandoli.example.org'],
+    ['https://api.wandoli.example.org/', false, 'https://api.wandoli.example.org'],
+    ['https://api.wandoli.example.org:8443', false, 'https://api.wandoli.example.org:8443'],
+    ['', false, ''],
+    ['http://api.wandoli.example.org', false, null],
+    ['http://api.wandoli.example.org', true, null],
+    ['http://localhost:8080', true, 'http://localhost:8080'],
+    ['http://127.0.0.1:8080/', true, 'http://127.0.0.1:8080'],
+    ['http://localhost:8080', false, null],
+    ['http://localhost.attacker.example', true, null],
+    ['ftp://api.wandoli.example.org', true, null],
+    ['https://user:secret@api.wandoli.example.org', false, null],
+    ['https://api.wandoli.example.org@attacker.example', false, null],
+    ['https://api.wandoli.example.org/api', false, null],
+    ['https://api.wandoli.example.org/?', false, null],
+    ['https://api.wandoli.example.org#top', false, null],
+    ['https://', false, null],
+    ['api.wandoli.example.org', false, null],
+  ])('server address %j in a development build (%s) gives %j', (url, development, address) => {
+    if (address !== null) expect(serverAddress(url, development)).toBe(address);
     else expect(() => serverAddress(url, development)).toThrow(/WANDOLI_API_BASE_URL must be an https address/);
+  });
+
+  it.each([
+    ['', false, true],
+    ['', true, false],
+    ['https://api.wandoli.example.org', false, false],
+  ])('server address %j in a development build (%s): phone build refused %s', (url, development, refused) => {
+    expect(phoneAddressMissing(url, development) !== null).toBe(refused);
+  });
+
+  it.each([
+    [{}, ['location']],
+    [
+      { WANDOLI_GOOGLE_SERVICES_JSON: 'g.json', WANDOLI_GOOGLE_SERVICE_INFO_PLIST: 'g.plist' },
+      ['location', 'remote-notification'],
+    ],
+  ])('with %j, the iOS build wakes in the background for %j', (settings, modes) => {
+    expect(build(settings).ios?.infoPlist?.UIBackgroundModes).toEqual(modes);
   });
 
   it.each([

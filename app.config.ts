@@ -17,16 +17,44 @@ import PAGE_DEFAULTS from './src/core/pageDefaults.json';
 // Build settings come from the environment (or .env); see .env.example.
 const env = (name: string): string => process.env[name] ?? '';
 
-// Passwords and tokens go to the server address: a release takes only https. A development build may
-// also talk to the local server on this machine. Empty leaves the address to the app (on the web, the
-// page's own origin).
+// Passwords and tokens go to the server address: a release takes only https, and only the address of
+// a server (a host, without user info, path, query or fragment), since the app adds the paths. A
+// development build may also talk to the local server on this machine. Empty leaves the address to the
+// app (on the web, the page's own origin; see phoneAddressMissing). Gives the address without a final "/".
 export function serverAddress(url: string, development: boolean): string {
-  if (url === '' || /^https:\/\/[^/?#\s]+/i.test(url)) return url;
-  if (development && /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?(\/|$)/i.test(url)) return url;
-  throw new Error(
-    `WANDOLI_API_BASE_URL must be an https address${development ? ', or http://localhost or http://127.0.0.1 in a development build' : ' in a release build'}; it is "${url}"`,
+  if (url === '') return url;
+  const refused = new Error(
+    `WANDOLI_API_BASE_URL must be an https address (a host, nothing before or after it)${development ? ', or http://localhost or http://127.0.0.1 in a development build' : ' in a release build'}; it is "${url}"`,
   );
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    throw refused;
+  }
+  const local = development && address.protocol === 'http:' && ['localhost', '127.0.0.1'].includes(address.hostname);
+  if (address.protocol !== 'https:' && !local) throw refused;
+  if (!address.hostname || address.username || address.password || address.pathname !== '/' || /[?#]/.test(url)) {
+    throw refused;
+  }
+  return address.origin;
 }
+
+// A phone has no page whose origin could stand in for an empty server address: such a build could not
+// sign in. Only a development build may leave it empty. Gives the refusal, or null.
+export function phoneAddressMissing(url: string, development: boolean): string | null {
+  return url === '' && !development
+    ? 'WANDOLI_API_BASE_URL is empty: a phone build other than a development build needs the server address'
+    : null;
+}
+
+// Refuses to make the native projects (prebuild, and so every phone build) with that refusal.
+const withPhoneRefusal: ConfigPlugin<string> = (config, refusal) => {
+  const refuse = (): never => {
+    throw new Error(refusal);
+  };
+  return withInfoPlist(withAndroidManifest(config, refuse), refuse);
+};
 
 // Development: the development profile on EAS, or a local development server (expo start); exports and
 // the other profiles are releases.
@@ -320,8 +348,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         CFBundleDevelopmentRegion: 'nl',
         CFBundleLocalizations: ['nl', 'en'],
         ...usageTexts(nl),
-        // Walks are tracked and push messages received in the background.
-        UIBackgroundModes: ['location', 'remote-notification'],
+        // Walks are tracked in the background, and push messages received there once the build has the
+        // messaging settings (without them there is no push service to wake the app).
+        UIBackgroundModes: ['location', ...(firebase ? ['remote-notification'] : [])],
+        // The app uses only the system's HTTPS, which needs no export declaration.
+        ITSAppUsesNonExemptEncryption: false,
       },
     },
     android: {
@@ -350,6 +381,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',
+        // Nothing in the app vibrates; the project template asks for it.
+        'android.permission.VIBRATE',
       ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/img/app-icon.png' },
@@ -381,5 +414,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The social SDK's Android library is linked in every build (autolinking), its login activities too.
   app = withoutSocialSdkLogin(app);
   if (!socialSdk) app = withoutSocialSdkLaunch(app);
+  const refusal = phoneAddressMissing(apiBaseUrl, isDevelopmentBuild());
+  if (refusal) app = withPhoneRefusal(app, refusal);
   return app;
 };

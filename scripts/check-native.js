@@ -27,6 +27,8 @@ const PRIVACY_URL = 'https://privacy.wandoli.test/statement';
 const MAPS_KEY = 'maps-key-for-the-check';
 const FACEBOOK_APP_ID = '1234567890';
 const FACEBOOK_CLIENT_TOKEN = 'client-token-for-the-check';
+// A release phone build needs a server address (see app.config.ts); the check's builds take this one.
+const SERVER_URL = 'https://api.wandoli.test';
 
 // Settings that decide what a build holds; the caller's own values never reach a pass.
 const SERVICE_SETTINGS = [
@@ -37,6 +39,9 @@ const SERVICE_SETTINGS = [
   'WANDOLI_ANDROID_MAPS_API_KEY',
   'WANDOLI_IOS_PUSH_ENVIRONMENT',
   'WANDOLI_PRIVACY_STATEMENT_URL',
+  'WANDOLI_API_BASE_URL',
+  'EAS_BUILD_PROFILE',
+  'NODE_ENV',
 ];
 
 // The project as a fresh clone would have it, plus files not committed yet; ignored files (.env) stay out.
@@ -57,7 +62,11 @@ function copyProject(dir) {
 function environmentWith(settings) {
   const environment = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   for (const key of SERVICE_SETTINGS) delete environment[key];
-  return Object.assign(environment, { WANDOLI_PRIVACY_STATEMENT_URL: PRIVACY_URL }, settings);
+  return Object.assign(
+    environment,
+    { WANDOLI_PRIVACY_STATEMENT_URL: PRIVACY_URL, WANDOLI_API_BASE_URL: SERVER_URL },
+    settings,
+  );
 }
 
 function run(name, dir, command, args, settings) {
@@ -406,13 +415,17 @@ async function checkAndroid(dir, full, check) {
     'READ_MEDIA_IMAGES',
     'READ_EXTERNAL_STORAGE',
     'WRITE_EXTERNAL_STORAGE',
+    'VIBRATE',
   ]) {
     check(`no permission ${permission}`, !granted.includes(`android.permission.${permission}`));
   }
   // The libraries' own manifests add these; only a removal entry keeps them out of the merged manifest.
   const removed = names((manifest.manifest['uses-permission'] ?? []).filter((p) => p.$['tools:node'] === 'remove'));
-  for (const permission of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
-    check(`${permission} removed from the libraries' manifests`, removed.includes(`android.permission.${permission}`));
+  for (const permission of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE']) {
+    check(
+      `${permission} removed from the libraries' and template's manifests`,
+      removed.includes(`android.permission.${permission}`),
+    );
   }
   const deepLink = (main['intent-filter'] ?? []).some(
     (f) =>
@@ -567,10 +580,12 @@ function checkIos(dir, full, check) {
   const placeholders = Object.entries(info).filter(([k, v]) => k.endsWith('UsageDescription') && !/^Wandoli /.test(v));
   check(`no placeholder texts${placeholders.length ? ` (${placeholders.map(([k]) => k)})` : ''}`, !placeholders.length);
   const modes = info.UIBackgroundModes ?? [];
+  const wanted = full ? ['location', 'remote-notification'] : ['location'];
   check(
-    'background modes location, remote-notification only (no fetch)',
-    ['location', 'remote-notification'].every((m) => modes.includes(m)) && modes.length === 2,
+    `background modes ${wanted.join(', ')} only (no fetch${full ? '' : ', no remote-notification without messaging'})`,
+    wanted.every((m) => modes.includes(m)) && modes.length === wanted.length,
   );
+  check('ITSAppUsesNonExemptEncryption false', info.ITSAppUsesNonExemptEncryption === false);
   check('HealthKit entitlement', entitlements['com.apple.developer.healthkit'] === true);
   const apsMode = full ? 'production' : 'development';
   check(`push entitlement ${apsMode}`, entitlements['aps-environment'] === apsMode);
@@ -635,6 +650,30 @@ function checkIos(dir, full, check) {
   );
 }
 
+// The native projects of a release are not made without a server address; a development build may
+// leave it to the app. Asked of the config's native half (`expo config --type introspect`), as prebuild does.
+async function checkServerAddress(dir, check) {
+  const introspect = (settings) =>
+    new Promise((resolve) =>
+      execFile(
+        'npx',
+        ['expo', 'config', '--json', '--type', 'introspect'],
+        { cwd: dir, env: environmentWith(settings), encoding: 'utf8', maxBuffer: 16 << 20 },
+        (error, stdout, stderr) => resolve({ ok: !error, output: `${stdout}${stderr}` }),
+      ),
+    );
+  const [release, production, development] = await Promise.all([
+    // A local release (`expo run:android --variant release`) runs with NODE_ENV production.
+    introspect({ WANDOLI_API_BASE_URL: '', NODE_ENV: 'production' }),
+    introspect({ WANDOLI_API_BASE_URL: '', EAS_BUILD_PROFILE: 'production' }),
+    introspect({ WANDOLI_API_BASE_URL: '', EAS_BUILD_PROFILE: 'development' }),
+  ]);
+  const refusal = 'WANDOLI_API_BASE_URL is empty: a phone build other than a development build needs';
+  check('local release without a server address refused', !release.ok && release.output.includes(refusal));
+  check('EAS production without a server address refused', !production.ok && production.output.includes(refusal));
+  check('EAS development without a server address made', development.ok);
+}
+
 // Every prebuild, here and on EAS, uses the pinned template of the SDK the app is on.
 function checkTemplate(prebuilds, check) {
   const sdk = (version) => version.split('.')[0];
@@ -695,7 +734,7 @@ async function main() {
     checker('bundles'),
     checker('without services'),
     checker('with services'),
-    checker('template'),
+    checker('template and release settings'),
     checker('boot'),
   ];
   const timed = async (name, step) => {
@@ -705,6 +744,7 @@ async function main() {
   };
   checkTemplate(runs.slice(1, 3), passes[3].check);
   await Promise.all([
+    timed('server address', () => checkServerAddress(dirs.plain, passes[3].check)),
     timed('bytecode', () => checkBundles(dirs.bundles, passes[0].check)),
     timed('boots', () => checkBoots({ ...dirs, faults }, services, passes[4].check)),
   ]);
