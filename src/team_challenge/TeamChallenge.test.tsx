@@ -132,6 +132,16 @@ describe('TeamChallenge against the local server', () => {
     fireEvent.press(screen.getByTestId('challenge-to-ranking'));
   });
 
+  it('shows the no-challenge view and asks nothing before a team is picked', async () => {
+    const store = await signedInStore();
+    setRequestFetch(fetchSpy);
+    await store.dispatch(loadDashboardData());
+    await open(store);
+    expect(screen.getByTestId('challenge-none')).toBeTruthy();
+    expect(screen.queryByTestId('challenge-error')).toBeNull();
+    expect(calls(/\/challenge$/)).toEqual([]);
+  });
+
   it('hides the user with one request however often Confirm is pressed, and shows him again', async () => {
     const store = await storeFor(THUISZORG);
     await open(store);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from '@/core/navigation';
 
@@ -64,6 +64,8 @@ export function TeamChallenge() {
     initialChallengeState,
   );
   const { firstLoad, finished, hiding, failed } = state;
+  // Only a team shown when the page opens has its record asked for.
+  const [asked] = useState(showCompanyId !== null && showCompanyId !== undefined);
   const later = useLater();
 
   // Read once per record, so a redraw hands the landscape the same participants.
@@ -134,6 +136,7 @@ export function TeamChallenge() {
   const view = pageViewOf({
     loading,
     failed: failed || firstLoad === 'failed',
+    asked,
     raw,
     hidden: hidden === true,
     isTeamPlus,

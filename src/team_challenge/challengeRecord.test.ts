@@ -64,6 +64,7 @@ describe('which view the page shows', () => {
   const base: ViewInput = {
     loading: false,
     failed: false,
+    asked: true,
     raw: [],
     hidden: false,
     isTeamPlus: 1,
@@ -89,6 +90,7 @@ describe('which view the page shows', () => {
     ],
     ['an error reply', { raw: { status: 'error', message: 'team_not_found' } }, 'error'],
     ['a failed load', { failed: true, raw: [] }, 'error'],
+    ['no team picked, so nothing asked', { asked: false, raw: [] }, 'none'],
   ])('%s', (_, input, view) => {
     expect(pageViewOf({ ...base, ...input })).toBe(view);
   });

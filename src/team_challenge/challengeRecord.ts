@@ -51,6 +51,8 @@ export type PageView = 'loading' | 'challenge' | 'hidden' | 'none' | 'error' | '
 export type ViewInput = {
   loading: boolean;
   failed: boolean;
+  // Whether a team's record was asked for: before a team is picked, nothing is.
+  asked: boolean;
   raw: unknown;
   hidden: boolean;
   isTeamPlus: unknown;
@@ -59,7 +61,7 @@ export type ViewInput = {
 
 const isOn = (flag: unknown) => flag === 1 || flag === true || flag === '1';
 
-export function pageViewOf({ loading, failed, raw, hidden, isTeamPlus, isTeamPlusPilot }: ViewInput): PageView {
+export function pageViewOf({ loading, failed, asked, raw, hidden, isTeamPlus, isTeamPlusPilot }: ViewInput): PageView {
   if (loading) return 'loading';
   const teamPlus = isOn(isTeamPlus);
   const pilot = isOn(isTeamPlusPilot);
@@ -69,6 +71,7 @@ export function pageViewOf({ loading, failed, raw, hidden, isTeamPlus, isTeamPlu
   }
   if (!teamPlus && !pilot) return 'header';
   if (hidden) return 'hidden';
+  if (!asked) return 'none';
   // Only a record that names the team says there is no challenge; anything else is a failed load.
   if (failed || !record || record.company === null) return 'error';
   return 'none';
