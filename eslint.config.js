@@ -79,6 +79,9 @@ module.exports = defineConfig([
     ],
   },
   { files: ['scripts/**/*.js', '*.config.js', 'jest.setup.ts'], languageOptions: { globals: globals.node } },
+  // The type check already refuses a name a namespace import lacks; the rule parsed every imported module
+  // again, a quarter of the lint's time, and its verdict depends on other files, which --cache cannot see.
+  { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },
   { files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'], languageOptions: { globals: globals.jest } },
   {
     files: ['scripts/**/*.js', 'server/**/*.ts', 'e2e/**/*.ts', 'jest.setup.ts'],
@@ -104,7 +107,6 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
@@ -113,7 +115,8 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...appOnlyZones] }] },
   },
   { files: ['src/**/*.tsx'], rules: { 'no-restricted-syntax': ['error', linkWithoutAddress] } },
-  // The local server: its shared plumbing (server/core) knows no feature, and nothing goes round in a circle.
+  // The local server: its shared plumbing (server/core) knows no feature. (Import cycles are checked once over
+  // the whole graph by scripts/import-cycles.js, in npm run lint.)
   {
     files: ['server/**/*.ts'],
     rules: {
@@ -129,7 +132,6 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   // Playwright fixtures call `use`, which is not React's hook.
