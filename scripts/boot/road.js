@@ -22,6 +22,7 @@ const { networkingStandIns } = require('./networking');
 const { storageStandIns } = require('./storage');
 const { locationStandIns } = require('./location');
 const { accessibilityStandIns } = require('./accessibility');
+const { domStandIns } = require('./dom');
 const { jsiStandIns } = require('./jsi');
 const { walkTree, hiddenBy, touchOf } = require('./touch');
 
@@ -99,6 +100,7 @@ async function bootRoad({
       locationStandIns,
       jsiStandIns,
       accessibilityStandIns,
+      domStandIns,
     ],
     outside: {
       wallEpoch: epoch,

@@ -11,6 +11,7 @@ const path = require('path');
 const { bootRoad, EPOCH } = require('./road');
 const { developmentSettings, localServer, serverLink } = require('./networking');
 const { inChild, newDisk } = require('./host');
+const { screenReaderRoad } = require('./screenReaderRoad');
 
 const DEMO = { email: 'demo@example.org', password: 'Wandelen2026!' };
 const SERVER_HOST = 'api.wandoli.test';
@@ -191,6 +192,7 @@ const ROADS = [
         `the resumed walk showed ${trip.resumedAt ?? 'no time'}, not its 10 minutes`,
     ],
   },
+  screenReaderRoad({ atHome }),
 ];
 
 // A timer text ("mm:ss" or "h:mm:ss") in whole minutes.
@@ -306,6 +308,13 @@ const ROAD_FAULTS = [
     put: 'fields.push([`${i}[time]`',
     named: ["the server's points come without timestamp"],
   },
+  {
+    name: 'a popup that hides nothing beside it',
+    find: 'var others = isElement(node) ? reachOutside(node) : [];',
+    put: 'var others = [];',
+    road: ROADS.at(-1).name,
+    named: ['beside the level explanation a screen reader still reaches'],
+  },
 ];
 
 function plantInBundle(bundle, fault, dir) {
@@ -347,18 +356,20 @@ function roadJobs({ bundleOf, linked, plainConfig, servicesConfig, work }, check
   });
   const walk = ROADS[2].name;
   for (const [i, fault] of ROAD_FAULTS.entries()) {
+    // The walk road unless the fault names another.
+    const faulted = fault.road ?? walk;
     jobs.push(async () => {
       const bundle = plantInBundle(bundleOf('android'), fault, path.join(work, `road-fault-${i + 1}`));
       const lines = await run({
         ...builds[0],
         bundle,
         label: `planted fault: ${fault.name}`,
-        only: [ROADS[0].name, walk],
+        only: [ROADS[0].name, faulted],
       });
-      const failed = lines.find((l) => l.line.includes(walk) && !l.ok);
+      const failed = lines.find((l) => l.line.includes(faulted) && !l.ok);
       if (failed) console.log(failed.line);
       check(
-        `planted road fault, ${fault.name}: the walk road fails naming ${fault.named.join(' and ')}`,
+        `planted road fault, ${fault.name}: the ${faulted === walk ? 'walk' : `"${faulted}"`} road fails naming ${fault.named.join(' and ')}`,
         Boolean(failed) && fault.named.every((n) => failed.line.includes(n)),
       );
     });

@@ -1,10 +1,12 @@
-import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+type Focusable = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
 
 // The screen reader's cursor moves to the element (a message shown in place of what was asked for, a
-// popup's title as it opens).
+// popup's title as it opens). Sent through the renderer: the older focus call by view tag goes to the
+// old architecture's UI manager, which the new one does not answer.
 export function moveFocusTo(node: unknown): void {
-  const tag = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
-  if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  if (node) AccessibilityInfo.sendAccessibilityEvent(node as Focusable, 'focus');
 }
 
 // A status message spoken once. TalkBack speaks a live region of its own accord when its content
