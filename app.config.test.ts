@@ -134,6 +134,20 @@ describe('the app config', () => {
     expect(phoneAddressMissing(url, development) !== null).toBe(refused);
   });
 
+  it('refuses the release bundle step of a phone build without a server address', () => {
+    const argv = process.argv;
+    process.argv = [...argv, 'export:embed', '--platform', 'android'];
+    try {
+      expect(() => build({ NODE_ENV: 'production' })).toThrow(/WANDOLI_API_BASE_URL is empty/);
+      expect(
+        build({ NODE_ENV: 'production', WANDOLI_API_BASE_URL: 'https://api.wandoli.example.org' }).extra?.apiBaseUrl,
+      ).toBe('https://api.wandoli.example.org');
+    } finally {
+      process.argv = argv;
+    }
+    expect(build({ NODE_ENV: 'production' }).extra?.apiBaseUrl).toBe('');
+  });
+
   it.each([
     [{}, ['location']],
     [

@@ -48,6 +48,10 @@ export function phoneAddressMissing(url: string, development: boolean): string |
     : null;
 }
 
+// The release bundle step of Gradle and Xcode (the template's `export:embed`) reads this config too, so a
+// phone build from native projects made earlier is refused as well.
+const embedsPhoneBundle = () => process.argv.includes('export:embed');
+
 // Refuses to make the native projects (prebuild, and so every phone build) with that refusal.
 const withPhoneRefusal: ConfigPlugin<string> = (config, refusal) => {
   const refuse = (): never => {
@@ -415,6 +419,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   app = withoutSocialSdkLogin(app);
   if (!socialSdk) app = withoutSocialSdkLaunch(app);
   const refusal = phoneAddressMissing(apiBaseUrl, isDevelopmentBuild());
+  if (refusal && embedsPhoneBundle()) throw new Error(refusal);
   if (refusal) app = withPhoneRefusal(app, refusal);
   return app;
 };

@@ -662,16 +662,37 @@ async function checkServerAddress(dir, check) {
         (error, stdout, stderr) => resolve({ ok: !error, output: `${stdout}${stderr}` }),
       ),
     );
-  const [release, production, development] = await Promise.all([
+  // The release bundle step of Gradle and Xcode reads the config first, so it stops before bundling.
+  const embed = (settings) =>
+    new Promise((resolve) =>
+      execFile(
+        'npx',
+        [
+          'expo',
+          'export:embed',
+          '--platform',
+          'android',
+          '--dev',
+          'false',
+          '--bundle-output',
+          path.join(work, 'embed.js'),
+        ],
+        { cwd: dir, env: environmentWith(settings), encoding: 'utf8', maxBuffer: 16 << 20 },
+        (error, stdout, stderr) => resolve({ ok: !error, output: `${stdout}${stderr}` }),
+      ),
+    );
+  const [release, production, development, bundleStep] = await Promise.all([
     // A local release (`expo run:android --variant release`) runs with NODE_ENV production.
     introspect({ WANDOLI_API_BASE_URL: '', NODE_ENV: 'production' }),
     introspect({ WANDOLI_API_BASE_URL: '', EAS_BUILD_PROFILE: 'production' }),
     introspect({ WANDOLI_API_BASE_URL: '', EAS_BUILD_PROFILE: 'development' }),
+    embed({ WANDOLI_API_BASE_URL: '' }),
   ]);
   const refusal = 'WANDOLI_API_BASE_URL is empty: a phone build other than a development build needs';
   check('local release without a server address refused', !release.ok && release.output.includes(refusal));
   check('EAS production without a server address refused', !production.ok && production.output.includes(refusal));
   check('EAS development without a server address made', development.ok);
+  check('release bundle step without a server address refused', !bundleStep.ok && bundleStep.output.includes(refusal));
 }
 
 // Every prebuild, here and on EAS, uses the pinned template of the SDK the app is on.
