@@ -36,6 +36,7 @@ import * as speech from '@/core/platform/speech';
 import * as splashScreen from '@/core/platform/splashScreen';
 import { createAppStore, type AppStore } from '@/core/store/store';
 import * as locationTracker from '@/core/tracking/locationTracker';
+import * as endedWalks from '@/core/tracking/endedWalks';
 import * as refusedRoutes from '@/core/tracking/refusedRoutes';
 import MainRouter from '@/app/MainRouter';
 import { advance, flush } from '@/test/advance';
@@ -156,14 +157,15 @@ describe('start-up order', () => {
     expect(attributes()).toEqual({ isDev: 'PROD' });
   });
 
-  it('after stopping leftover tracking, asks for the refused routes past keeping to go', async () => {
+  it('after stopping leftover tracking, finishes a removal a sign-out left owed, then drops the refused routes past keeping', async () => {
     const order: string[] = [];
     jest.spyOn(locationTracker, 'stop').mockImplementation(async () => void order.push('stop tracking'));
+    jest.spyOn(endedWalks, 'finishOwedRemoval').mockImplementation(async () => void order.push('finish owed'));
     jest.spyOn(refusedRoutes, 'dropRefusedRoutes').mockImplementation(async (which) => {
-      order.push(which.all ? 'drop all' : `drop past keeping at ${which.now === Date.now() ? 'now' : which.now}`);
+      order.push(`drop past keeping at ${which.now === Date.now() ? 'now' : which.now}`);
     });
     await start();
-    expect(order).toEqual(['stop tracking', 'drop past keeping at now']);
+    expect(order).toEqual(['stop tracking', 'finish owed', 'drop past keeping at now']);
   });
 
   it('hides the splash at 1500 ms also while the session restore still runs', async () => {

@@ -26,6 +26,7 @@ import { updateShowTutorial } from '@/core/actions/creators/register';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import * as locationTracker from '@/core/tracking/locationTracker';
+import { finishOwedRemoval } from '@/core/tracking/endedWalks';
 import { dropRefusedRoutes } from '@/core/tracking/refusedRoutes';
 import { onDeeplink, type DeepLinkState } from '@/core/linking/deepLinks';
 import { startAt } from '@/core/routing/paths';
@@ -123,10 +124,12 @@ export function useStartupDuties(): { fontsReady: boolean } {
   useEffect(() => {
     const timer = setTimeout(() => void splashScreen.hide(), SPLASH_DELAY_MS);
     const unsubscribe = netInfo.subscribe(setConnected);
-    // Then the routes the server refused for good that are past keeping.
+    // Then a removal of ended walks that a session's end left owed, and the routes the server refused
+    // for good that are past keeping.
     void locationTracker
       .stop()
       .catch(() => {})
+      .then(() => finishOwedRemoval())
       .then(() => dropRefusedRoutes({ all: false, now: Date.now() }));
     return () => {
       clearTimeout(timer);

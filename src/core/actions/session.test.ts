@@ -11,6 +11,8 @@ import { config } from '@/core/config';
 import { setToken } from '@/core/platform/fakes/push';
 import * as secureStore from '@/core/platform/fakes/secureStore';
 import { createAppStore, type AppStore } from '@/core/store/store';
+import { drainDeliveries } from '@/core/tracking/deliveries';
+import * as walkPointStore from '@/core/tracking/walkPointStore';
 import { deferred, flush } from '@/test/advance';
 import { formFields, json, recordingFetch, type RecordedCall } from '@/test/recordingFetch';
 
@@ -229,6 +231,52 @@ describe('sign-out', () => {
     expect(BLACKLISTED_MEDALS).toContain(11);
     store.dispatch(submitUserLogout());
     expect(BLACKLISTED_MEDALS).toEqual([2, 4]);
+  });
+});
+
+describe('every way a session ends', () => {
+  const ends: [string, () => Promise<unknown>][] = [
+    ['a sign-out', async () => store.dispatch(submitUserLogout())],
+    [
+      'a refused token refresh',
+      async () => {
+        serve({
+          '/api/users/dashboard': () => json({ error: 'invalid_grant' }, 401),
+          '/oauth/v2/token': () => json({ error: 'invalid_grant' }, 400),
+        });
+        await expect(store.dispatch(createApiGetRequest('/api/users/dashboard'))).rejects.toEqual({
+          message: 'Could not refresh access token',
+        });
+      },
+    ],
+  ];
+  it.each(ends)("%s leaves nothing of the account's session, nor the routes of its ended walks", async (_, end) => {
+    serve();
+    signInLocally();
+    await secureStore.setItem('@access_token', 'held-access');
+    applyEveningMedalLive(2);
+    store.dispatch(updateFriends([{ id: 7, firstName: 'Joris' }]));
+    store.dispatch(setStep(3));
+    // A refused route, and one whose stop reply never came.
+    const fix = { coords: { latitude: '52.1', longitude: '5.1', speed: 1.4, accuracy: 6 }, timestamp: 1 };
+    for (const [walkId, route] of [
+      ['31', { state: 'refused' }],
+      ['32', { state: 'whole', extent: { next: 1, single: false } }],
+    ] as const) {
+      await walkPointStore.addLocations(walkId, [fix]);
+      await walkPointStore.setStopMarks(walkId, { stopAttempted: true, repeatAttempt: false, route });
+    }
+    const fresh = createAppStore().getState();
+
+    await end();
+    await drainDeliveries();
+    const state = store.getState();
+    expect([state.user.isUserAuthenticated, state.user.accessToken]).toEqual([false, null]);
+    expect([state.battle.friends, state.overlay.step]).toEqual([fresh.battle.friends, fresh.overlay.step]);
+    expect(BLACKLISTED_MEDALS).toEqual([2, 4]);
+    expect(await walkPointStore.walkIds()).toEqual([]);
+    await flush();
+    expect(secureStore.snapshot()).toEqual({});
   });
 });
 

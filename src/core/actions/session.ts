@@ -1,29 +1,23 @@
-import { clearBattleState } from '@/core/actions/creators/battle';
-import { clearCampaignState } from '@/core/actions/creators/campaign';
-import { clearOverlayState } from '@/core/actions/creators/overlay';
-import { clearRegisterState } from '@/core/actions/creators/register';
 import { shouldDashLeadReload, updateAuthTokens, updateShowMaintenancePopup } from '@/core/actions/creators/user';
 import {
-  clearUserState,
   resetBadgesAndMedals,
   updateIsUserAuthenticated,
   updateLoggedInChild,
 } from '@/core/actions/creators/userInternal';
+import { endSession } from '@/core/actions/endSession';
 import { loadDashboardData, loadDashboardLeaderboardData } from '@/core/actions/dashboard';
 import { FORM_ERROR } from '@/core/actions/formError';
 import { loadProfileData, type Translator } from '@/core/actions/profile';
 import { getPushTokenOrEmpty } from '@/core/actions/push';
 import { isRecord, isRefused } from '@/core/actions/reply';
 import { buildForm } from '@/core/api/form';
-import { clearAuthState, createApiGetRequest, createApiPostRequest, TOKEN_PATH } from '@/core/api/request';
+import { createApiGetRequest, createApiPostRequest, TOKEN_PATH } from '@/core/api/request';
 import { getUserTokens, setUserTokens } from '@/core/api/tokens';
 import { config } from '@/core/config';
-import { resetBlacklistedMedals } from '@/core/medals/blacklistedMedals';
 import { getUniqueId } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import type { AppThunk } from '@/core/store/store';
 import { removeAccountDeviceData } from '@/core/tracking/accountDeviceData';
-import { dropRefusedRoutes } from '@/core/tracking/refusedRoutes';
 
 export const LOGIN_FAILED = 'Login Failed';
 
@@ -77,27 +71,10 @@ export const attemptStorageLogin = (): AppThunk<Promise<boolean>> => async (disp
   return true;
 };
 
-function clearSession(): AppThunk<void> {
-  return (dispatch) => {
-    dispatch(clearAuthState());
-    dispatch(clearUserState());
-    dispatch(clearCampaignState());
-    dispatch(clearRegisterState());
-    // The next account on this phone must not see this one's family, friends, hunts or open popups.
-    dispatch(clearBattleState());
-    dispatch(clearOverlayState());
-    resetBlacklistedMedals();
-  };
-}
-
 // The disable request is built first, in this same turn, so it still carries the session headers.
-// The running walk's route and photos stay on the phone: a walk still running on the server is stopped,
-// and its route sent, when the same user signs in again. Routes the server refused for good go.
-export const submitUserLogout = (): AppThunk<void> => (dispatch, getState) => {
-  const { wandoliState, current_walk } = getState().user;
+export const submitUserLogout = (): AppThunk<void> => (dispatch) => {
   dispatch(createApiPostRequest('/api/device/disable')).catch(() => undefined);
-  void dropRefusedRoutes({ all: true, keep: wandoliState === 'walking' ? current_walk?.id : null });
-  dispatch(clearSession());
+  dispatch(endSession());
 };
 
 // Resolves true once the account is gone and the session cleared; false when the server refused,
@@ -124,7 +101,7 @@ export const deactivateProfile =
         `Could not remove the account's data from the phone: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
-    dispatch(clearSession());
+    dispatch(endSession());
     return true;
   };
 

@@ -9,6 +9,7 @@ import * as taskManager from '@/core/platform/fakes/taskManager';
 import type { AppStore } from '@/core/store/store';
 import { locationTaskHandler } from '@/core/tracking/locationTaskHandler';
 import { freshStopMarks, handOverRoute } from '@/core/tracking/routeHandOver';
+import { drainDeliveries } from '@/core/tracking/deliveries';
 import { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 import * as trackingService from '@/core/tracking/trackingService';
 import * as walkPointStore from '@/core/tracking/walkPointStore';
@@ -149,6 +150,25 @@ describe('loadWandoliState', () => {
     answer(() => new Response('<html>Bad gateway</html>', { status: 502 }));
     await expect(store.dispatch(loadWandoliState(navigate))).rejects.toThrow();
     expect(store.getState().user.deeplinkUrl).toBe('/collecteweek');
+  });
+
+  // A kill while the stop's reply was on its way: the route, sent whole, and the stop's marks stay behind.
+  it.each([
+    ['no walk runs', () => json({ status: 'stopped' }), []],
+    ['the walk still runs', () => json({ status: 'walking', walk: { id: 41, myWalk: { seconds: 900 } } }), ['41']],
+    ['the check fails', () => json({ message: 'Internal server error' }, 500), ['41']],
+  ])('the walk-state check removes an ended walk left on the phone when %s', async (_, reply, left) => {
+    const fix = { coords: { latitude: '52.1', longitude: '5.1', speed: 1.4, accuracy: 6 }, timestamp: Date.now() };
+    await walkPointStore.addLocations(41, [fix, fix]);
+    await walkPointStore.setStopMarks(41, {
+      stopAttempted: true,
+      repeatAttempt: false,
+      route: { state: 'whole', extent: { next: 1, single: false } },
+    });
+    answer(reply);
+    await store.dispatch(loadWandoliState(navigate));
+    await drainDeliveries();
+    expect(await walkPointStore.walkIds()).toEqual(left);
   });
 
   it('marks a walk with a duo partner as a duo walk', async () => {

@@ -24,6 +24,7 @@ import { getUniqueId } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
 import type { StopWalkResult, Walk } from '@/core/store/records';
 import type { AppThunk } from '@/core/store/store';
+import { removeEndedWalks } from '@/core/tracking/endedWalks';
 import { forgetRoute } from '@/core/tracking/routeHandOver';
 import * as trackingService from '@/core/tracking/trackingService';
 import type { ShareInfo, StartWalkReply, UserWalksReply, WalkPhoto } from '@/core/types/walk';
@@ -80,6 +81,8 @@ export const loadWandoliState =
     }
     const status = String(reply.status);
     dispatch(updateWandoliState(status));
+    // No walk runs: the routes of walks that ended (a stop whose reply never came among them) go.
+    if (status !== 'walking') void removeEndedWalks(null);
     const walk = walkOf(reply);
     if (!walk) {
       // No walk to return to: nothing holds a parked link back any longer.

@@ -1,5 +1,6 @@
 import { updateAuthTokens, updateShowMaintenancePopup, updateShowUpdatePopup } from '@/core/actions/creators/user';
-import { updateIsUserAuthenticated, updateTokenPromise } from '@/core/actions/creators/userInternal';
+import { endSession } from '@/core/actions/endSession';
+import { updateTokenPromise } from '@/core/actions/creators/userInternal';
 import { config } from '@/core/config';
 import { osName } from '@/core/platform/device';
 import { log } from '@/core/platform/diagnostics';
@@ -7,7 +8,7 @@ import { platformFetch, type FetchFn } from '@/core/platform/http';
 import type { AppDispatch, AppGetState, AppThunk, RootState } from '@/core/store/store';
 
 import { buildForm } from './form';
-import { removeUserTokens, setUserTokens } from './tokens';
+import { setUserTokens } from './tokens';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 export type RequestBody = FormData | null | undefined;
@@ -99,13 +100,6 @@ export const createApiDeleteRequest = (
   signal?: AbortSignal,
 ): AppThunk<Promise<Response>> => send('DELETE', path, body, signal, false);
 
-// Ends the session on the phone; nothing goes to the server.
-export const clearAuthState = (): AppThunk<void> => (dispatch) => {
-  removeUserTokens().catch(() => log('Could not remove the stored session'));
-  dispatch(updateAuthTokens(null, null, null));
-  dispatch(updateIsUserAuthenticated(false));
-};
-
 type TokenReply = { access_token?: unknown; refresh_token?: unknown; expires_in?: unknown };
 
 function nonEmptyText(value: unknown): string | null {
@@ -137,7 +131,7 @@ async function runRefresh(dispatch: AppDispatch, getState: AppGetState, self: ()
 
   const accessToken = nonEmptyText(reply.access_token);
   if (!accessToken) {
-    dispatch(clearAuthState());
+    dispatch(endSession());
     throw refreshFailure();
   }
   // A server that does not rotate refresh tokens leaves the current one valid.

@@ -51,8 +51,6 @@ describe('routes the server refused for good', () => {
       { all: false, now: NOW - 15 * DAY + REFUSED_ROUTE_KEPT_MS + 1 } as const,
       ['102', '103', '104'],
     ],
-    ['all of them, at sign-out', { all: true } as const, ['103']],
-    ['all but the running walk, at sign-out', { all: true, keep: 104 } as const, ['103', '104']],
   ])('leave the phone: %s', async (_, which, left) => {
     await dropRefusedRoutes(which);
     expect(walksLeft()).toEqual(left);
@@ -65,21 +63,27 @@ describe('routes the server refused for good', () => {
 
   it('that cannot be read now are tried again later, without failing the caller', async () => {
     const read = jest.spyOn(walkPointStore, 'refusedWalkIds').mockRejectedValueOnce(new Error('storage busy'));
-    await expect(dropRefusedRoutes({ all: true })).resolves.toBeUndefined();
+    await expect(dropRefusedRoutes({ all: false, now: NOW })).resolves.toBeUndefined();
     expect(loggedMessages()).toEqual(['Could not remove the refused routes: storage busy']);
     read.mockRestore();
-    await dropRefusedRoutes({ all: true });
-    expect(walksLeft()).toEqual(['103']);
+    await dropRefusedRoutes({ all: false, now: NOW });
+    expect(walksLeft()).toEqual(['102', '103', '104']);
   });
 
-  it('go at sign-out, while the running walk of the user who signs out stays', async () => {
+  // Any ended walk's route goes at sign-out, refused or not: the server has it or refused it.
+  it.each([
+    ['no walk runs', null, []],
+    ['a walk runs', 104, ['104']],
+  ])('go at sign-out with every ended walk when %s; the running walk stays', async (_, running, left) => {
     setRequestFetch(async () => json({ status: 'success' }));
     const store = createAppStore();
-    store.dispatch(updateWandoliState('walking'));
-    store.dispatch(updateCurrentWalk({ id: 104 }));
+    if (running !== null) {
+      store.dispatch(updateWandoliState('walking'));
+      store.dispatch(updateCurrentWalk({ id: running }));
+    }
     store.dispatch(submitUserLogout());
     await drainDeliveries();
-    expect(walksLeft()).toEqual(['103', '104']);
+    expect(walksLeft()).toEqual(left);
   });
 
   it('past keeping go when a walk starts', async () => {

@@ -7,11 +7,9 @@ import * as walkPointStore from './walkPointStore';
 // refusal can still be looked into, and then its precise positions leave the phone.
 export const REFUSED_ROUTE_KEPT_MS = 14 * 24 * 60 * 60 * 1000;
 
-export type RefusedRoutes =
-  // At sign-out: every refused route but that of the walk still running for the user who signs out.
-  | { all: true; keep?: number | string | null }
-  // At start-up and at the start of a walk: those whose newest position is older than the kept period.
-  | { all: false; now: number };
+// At start-up and at the start of a walk: those whose newest position is older than the kept period.
+// (A session's end, and the server running no walk, take every ended walk's route: see endedWalks.)
+export type RefusedRoutes = { all: false; now: number };
 
 // Never rejects: a route that cannot be removed now is tried again at the next occasion.
 export async function dropRefusedRoutes(which: RefusedRoutes): Promise<void> {
@@ -19,10 +17,9 @@ export async function dropRefusedRoutes(which: RefusedRoutes): Promise<void> {
     // Behind a batch still being written, which could otherwise bring a route back.
     await afterDeliveries(async () => {
       for (const walkId of await walkPointStore.refusedWalkIds()) {
-        if (which.all && which.keep !== undefined && which.keep !== null && String(which.keep) === walkId) continue;
         const { points } = await walkPointStore.readLocations(walkId);
         const newest = points.reduce((latest, point) => Math.max(latest, Number(point.timestamp) || 0), 0);
-        if (!which.all && which.now - newest <= REFUSED_ROUTE_KEPT_MS) continue;
+        if (which.now - newest <= REFUSED_ROUTE_KEPT_MS) continue;
         await walkPointStore.deleteWalkData(walkId);
         log(`Removed the refused route of walk ${walkId}: ${points.length} points dropped`);
       }

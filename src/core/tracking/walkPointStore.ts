@@ -7,6 +7,8 @@ import type { RoutePoint } from './routePoint';
 // task, the tracking service, the route hand-over at the stop and the clean-ups of old routes.
 export const WALK_ID_KEY = 'wandoli_id';
 export const END_TIME_KEY = 'wandoli_end_time';
+// Set while the removal of ended walks that a session's end began is not done yet.
+export const REMOVAL_OWED_KEY = 'wandoli_removal_owed';
 const TRACKED_SUFFIX = '_hasTracking';
 const STOP_SUFFIX = '_stop';
 
@@ -147,18 +149,52 @@ export async function refusedWalkIds(): Promise<string[]> {
   return refused;
 }
 
+// The keys of walks: the route ("<id>", "<id>_route", "<id>_route_<n>"), the tracked flag and the marks.
+const WALK_KEY = /^\d+(?:_route(?:_\d+)?|_hasTracking|_stop)?$/;
+
+// Every walk with anything kept on the device.
+export async function walkIds(): Promise<string[]> {
+  const ids = (await keyValueStore.getAllKeys())
+    .map((key) => (WALK_KEY.test(key) ? /^\d+/.exec(key)?.[0] : undefined))
+    .filter((id): id is string => id !== undefined);
+  return [...new Set(ids)];
+}
+
+// A removal of ended walks still owed: the walk kept from it, and the walk tracked when it was begun
+// (a walk tracked since then is another's and is kept too).
+export type RemovalOwed = { keep: string | null; tracked: string | null };
+
+export async function setRemovalOwed(owed: RemovalOwed): Promise<void> {
+  await keyValueStore.setItem(REMOVAL_OWED_KEY, JSON.stringify(owed));
+}
+
+const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
+// An unreadable record still owes the removal; it then keeps no walk but the one tracked now.
+export async function getRemovalOwed(): Promise<RemovalOwed | null> {
+  const text = await keyValueStore.getItem(REMOVAL_OWED_KEY);
+  if (text === null) return null;
+  try {
+    const record = JSON.parse(text) as Partial<Record<keyof RemovalOwed, unknown>> | null;
+    return { keep: textOrNull(record?.keep), tracked: textOrNull(record?.tracked) };
+  } catch {
+    return { keep: null, tracked: null };
+  }
+}
+
+export async function clearRemovalOwed(): Promise<void> {
+  await keyValueStore.removeItem(REMOVAL_OWED_KEY);
+}
+
 // Everything kept of one walk: its route, the tracked flag and the stop's marks.
 export async function deleteWalkData(walkId: WalkId): Promise<void> {
   await deleteLocations(walkId);
   await keyValueStore.multiRemove([`${String(walkId)}${TRACKED_SUFFIX}`, stopKey(walkId)]);
 }
 
-// The keys of walks: the route ("<id>", "<id>_route", "<id>_route_<n>"), the tracked flag and the marks.
-const WALK_KEY = /^\d+(?:_route(?:_\d+)?|_hasTracking|_stop)?$/;
-
 // Every tracking key of every walk, and the tracked walk's id and end: for an account that is gone,
 // whose walks can no longer be stopped or sent.
 export async function deleteAllWalkData(): Promise<void> {
   const keys = (await keyValueStore.getAllKeys()).filter((key) => WALK_KEY.test(key));
-  await keyValueStore.multiRemove([...keys, WALK_ID_KEY, END_TIME_KEY]);
+  await keyValueStore.multiRemove([...keys, WALK_ID_KEY, END_TIME_KEY, REMOVAL_OWED_KEY]);
 }
