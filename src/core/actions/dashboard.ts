@@ -9,6 +9,7 @@ import type { AppThunk } from '@/core/store/store';
 import type { DashboardLeaderboardReply } from '@/core/types/dashboardLeaderboard';
 import type { PersonalGoal } from '@/core/types/goals';
 
+import { readPersonalGoals } from './readers';
 import { isRecord, isRefused, isSuccess, readRecord, withLists } from './reply';
 
 // The home screen's two records. A refusal goes back to the caller but never into the store.
@@ -38,7 +39,9 @@ export const loadDashboardLeaderboardData = (): AppThunk<Promise<void>> => async
   const res = await dispatch(createApiGetRequest('/api/users/dashboard-leaderboard'));
   const body: unknown = await res.json();
   if (!isRecord(body) || isRefused(body)) return;
-  const reply: DashboardLeaderboardReply = withLists(body, LEADERBOARD_LISTS);
+  const lists = withLists(body, LEADERBOARD_LISTS);
+  const reply: DashboardLeaderboardReply =
+    'goals' in lists ? { ...lists, goals: readPersonalGoals(lists.goals) ?? [] } : lists;
   dispatch(updateDashboardLeaderboard(reply));
   if (reply.campaign) dispatch(updateCampaign(reply.campaign));
   // An ended family challenge must leave the home screen: no challenge is the empty record.

@@ -59,8 +59,49 @@ describe('reply readers', () => {
     expect(read({ 0: { id: 1 } })).toBeNull();
   });
 
-  it('takes picture names only as a list of texts', () => {
+  it('takes picture names as a list of texts, leaving out an entry that is none', () => {
     expect(readImageNames(['a.jpg', 'b.jpg'])).toEqual(['a.jpg', 'b.jpg']);
-    expect(readImageNames(['a.jpg', 3])).toBeNull();
+    expect(readImageNames(['a.jpg', 3, null, 'b.jpg'])).toEqual(['a.jpg', 'b.jpg']);
+    expect(readImageNames('a.jpg')).toBeNull();
+  });
+
+  // A week keeps what the goal cards can draw; a field of another type is left out, as if the server had
+  // not sent it.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['dates that are no text', { startDateNL: 20260601, endDateNL: null }, {}],
+    ['counts that are no number', { walks: {}, minutes: '12', goalTarget: [3], goalMinutes: true }, {}],
+    ['a tip that is no record', { tip: 'Loop vaker' }, {}],
+    ['a tip whose text is no text', { tip: { description: { nl: 'x' } } }, { tip: {} }],
+    ['flags that are no flag', { walksSuccess: 'yes', currentWeek: 'now', celebrate: {} }, {}],
+  ])('a goal week with %s keeps the rest', (_name, bad, kept) => {
+    const week = { id: 4, goalTarget: 3, walks: 1, startDateNL: '01-06-2026', tip: null, walksSuccess: false };
+    expect(readPersonalGoals([{ ...week, ...bad }])).toEqual([
+      { ...Object.fromEntries(Object.entries(week).filter(([field]) => !(field in bad))), ...kept },
+    ]);
+  });
+
+  it('keeps a goal week whose fields are all of their types as it came', () => {
+    const week = {
+      id: 4,
+      currentWeek: 1,
+      goalTarget: null,
+      goalMinutes: 60,
+      walks: 2,
+      minutes: 45,
+      walksProgress: 66,
+      weekTimeProgress: 50,
+      walksSuccess: false,
+      minutesSuccess: 1,
+      tip: { description: 'Neem de trap' },
+      startDateNL: '01-06-2026',
+      endDateNL: '07-06-2026',
+      hideDate: 0,
+      historyStopCard: 0,
+      celebrate: 1,
+      seenCelebration: 0,
+      extra: 'kept',
+    };
+    const [read] = readPersonalGoals([week]) ?? [];
+    expect(read).toEqual(week);
   });
 });

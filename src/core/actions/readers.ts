@@ -67,16 +67,59 @@ const recordList =
 const isFriend = (value: unknown): value is Friend => isRecord(value);
 const isPokeMessage = (value: unknown): value is PokeMessage => isRecord(value);
 const isFaqEntry = (value: unknown): value is FaqEntry => isRecord(value);
-const isPersonalGoal = (value: unknown): value is PersonalGoal => isRecord(value);
 
 export const readHunts = recordList(isHunt);
 export const readFriends = recordList(isFriend);
 export const readPokeMessages = recordList(isPokeMessage);
 export const readFaq = recordList(isFaqEntry);
-export const readPersonalGoals = recordList(isPersonalGoal);
 
-export const readImageNames = (value: unknown): string[] | null =>
-  Array.isArray(value) && value.every((name) => typeof name === 'string') ? value : null;
+const isCount = (value: unknown) => value === null || (typeof value === 'number' && Number.isFinite(value));
+const isFlag = (value: unknown) => value === null || typeof value === 'boolean' || isCount(value);
+const isText = (value: unknown) => typeof value === 'string';
+const GOAL_FIELDS: Record<string, (value: unknown) => boolean> = {
+  id: (value) => readId(value) !== undefined,
+  goalTarget: isCount,
+  goalMinutes: isCount,
+  walks: isCount,
+  minutes: isCount,
+  walksProgress: isCount,
+  weekTimeProgress: isCount,
+  currentWeek: isFlag,
+  walksSuccess: isFlag,
+  minutesSuccess: isFlag,
+  hideDate: isFlag,
+  historyStopCard: isFlag,
+  celebrate: isFlag,
+  seenCelebration: isFlag,
+  startDateNL: isText,
+  endDateNL: isText,
+  tip: (value) => value === null || isRecord(value),
+};
+
+// A goal week with the fields the goal cards draw checked: one of another type is left out, as if the
+// server had not sent it, so a broken field never breaks the home screen.
+function readPersonalGoal(value: unknown): PersonalGoal | null {
+  if (!isRecord(value)) return null;
+  const bad = Object.keys(GOAL_FIELDS).filter((field) => field in value && !GOAL_FIELDS[field](value[field]));
+  const tip = isRecord(value.tip) && 'description' in value.tip && !isText(value.tip.description);
+  if (bad.length === 0 && !tip) return value;
+  const week: ReplyRecord = { ...value };
+  for (const field of bad) delete week[field];
+  if (tip && isRecord(week.tip)) {
+    const { description: _left, ...rest } = week.tip;
+    week.tip = rest;
+  }
+  return week;
+}
+
+export const readPersonalGoals = (value: unknown): PersonalGoal[] | null => {
+  if (!Array.isArray(value)) return null;
+  const weeks = value.map(readPersonalGoal);
+  return weeks.every((week, i) => week !== null && week === value[i]) ? value : weeks.filter((week) => week !== null);
+};
+
+// Like the lists above: a name that is no text is left out.
+export const readImageNames = recordList((name: unknown): name is string => isText(name));
 
 const isChallenge = (value: unknown): value is CompanyChallengeReply => isRecord(value) && isRecord(value.challenge);
 export const readCompanyChallenge = (value: unknown): CompanyChallengeReply | null =>

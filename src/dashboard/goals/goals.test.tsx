@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { updateShowTutorial } from '@/core/actions/creators/register';
 import { updatePersonalGoals } from '@/core/actions/creators/user';
+import { loadDashboardLeaderboardData } from '@/core/actions/dashboard';
 import { setRequestFetch } from '@/core/api/request';
 import { i18n, setupI18n } from '@/core/i18n/i18n';
 import { createAppStore, type AppStore } from '@/core/store/store';
@@ -85,6 +86,23 @@ describe('the tip of a past week', () => {
     expect(label.props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByTestId('goal-tip'));
     expect(screen.getByTestId('goal-tip-text')).toHaveTextContent('Loop samen.');
+  });
+});
+
+describe('a goal reply of the wrong shape', () => {
+  const week = { id: 2, currentWeek: 1, goalTarget: 3, walks: 1, walksProgress: 33, weekTimeProgress: 40 };
+  it.each<[string, unknown[]]>([
+    ['dates that are numbers', [{ ...week, startDateNL: 20260601, endDateNL: 20260607 }]],
+    ['a tip whose text is a record', [{ ...week, currentWeek: 0, tip: { description: { nl: 'Loop' } } }]],
+    ['an entry that is no week', [null, week]],
+  ])('with %s draws the week with what it can', async (_name, goals) => {
+    serve(() => json({ status: 'success', goals }));
+    await store.dispatch(loadDashboardLeaderboardData());
+    renderWithProviders(<PersonalGoals />, { store });
+    expect(screen.getByTestId('goal-card')).toBeTruthy();
+    // A past week draws its tip's text once the tip is opened.
+    const tip = screen.queryByTestId('goal-tip');
+    if (tip) fireEvent.press(tip);
   });
 });
 
