@@ -48,7 +48,10 @@ const TEST_SUPPORT = [
 ];
 const dateFnsRoot = { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." };
 // The router library stays behind the app's navigation module, so it can be swapped in one place.
-const routerLibrary = { name: 'react-router', message: "Navigate through '@/core/navigation'." };
+const routerLibrary = ['wouter', 'regexparam'].map((name) => ({
+  name,
+  message: "Navigate through '@/core/navigation'.",
+}));
 const textsHook = {
   name: 'react-i18next',
   importNames: ['useTranslation'],
@@ -92,11 +95,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/i18n/**', 'src/core/navigation/**', ...TEST_SUPPORT],
-    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot, textsHook, routerLibrary] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot, textsHook, ...routerLibrary] }] },
   },
   {
     files: ['src/core/i18n/**', ...TEST_SUPPORT],
-    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot, routerLibrary] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsRoot, ...routerLibrary] }] },
   },
   {
     files: ['src/core/navigation/**'],

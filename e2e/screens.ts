@@ -1,5 +1,4 @@
-import { matchPath } from 'react-router';
-
+import { matchesRoute } from '../src/core/navigation/match';
 import { publicPaths, signedInPaths } from '../src/core/routing/paths';
 import { SIGNED_IN_SCREENS as SIGNED_SCREENS_OF_TABLE } from '../src/test/screens';
 
@@ -41,5 +40,5 @@ export function pathsWithoutScreen(
 ): string[] {
   const opened = rows.map(([path]) => path);
   const all = [...publicPaths, ...signedInPaths].map((path) => (path.startsWith('/') ? path : `/${path}`));
-  return all.filter((pattern) => !skipped.includes(pattern) && !opened.some((path) => matchPath(pattern, path)));
+  return all.filter((pattern) => !skipped.includes(pattern) && !opened.some((path) => matchesRoute(pattern, path)));
 }

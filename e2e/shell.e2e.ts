@@ -91,6 +91,39 @@ test('every signed-in route draws its screen or placeholder', async ({ page, ser
   await expect(page.getByTestId('region-team-name')).toHaveText('Korvenlanders');
 });
 
+test("the browser's back and forward move between screens, the address shows each, and a reload stays", async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await openTestBuild(page);
+  await seedSession(page, await server.tokens('demo@example.org', 'Wandelen2026!'));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await navigate(page, '/league');
+  await expect(page.getByTestId('screen-League')).toBeVisible();
+  await navigate(page, '/faq');
+  await expect(page.getByTestId('screen-Faq')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/faq');
+
+  for (const [move, testID, path] of [
+    ['back', 'screen-League', '/league'],
+    ['back', 'screen-Overview', '/overview'],
+    ['forward', 'screen-League', '/league'],
+  ] as const) {
+    await (move === 'back' ? page.goBack() : page.goForward());
+    await expect(page.getByTestId(testID), `${move} to ${path}`).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(path);
+  }
+
+  await page.reload();
+  await expect(page.getByTestId('screen-League')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/league');
+  await page.goBack();
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 // Tell-a-friend first: it was the screen that did not open by its address. One test a path, each from a
 // fresh tab with a stored session: the address opens its screen (a walk step leads home) and sends
 // nothing that changes the server.

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MemoryRouter } from '@/core/navigation';
 
 import { TextsProvider } from '@/core/i18n/TextsProvider';
+import { createAppHistory, HistoryRouter } from '@/core/navigation';
 import { getStartPath } from '@/core/platform/linking';
 import { initializeSdk } from '@/core/platform/socialSdk';
 import { startAt } from '@/core/routing/paths';
@@ -16,11 +16,11 @@ import MainRouter from './MainRouter';
 
 export { LOCATION_TRACKER_TASK_NAME } from '@/core/tracking/taskName';
 
-// The root of every screen: store, texts, portal gates, a full-screen box and the in-memory router
-// at "/" (on the web at the page's address when that is a public screen). The router needs all of them
-// above it.
+// The root of every screen: store, texts, portal gates, a full-screen box and the router at "/" (on the
+// web at the page's address when that is a public screen), over an in-memory history on the phones and
+// the tab's own on the web. The router needs all of them above it.
 export default function App() {
-  const [entry] = useState(() => startAt(getStartPath()).entry);
+  const [history] = useState(() => createAppHistory(startAt(getStartPath()).entry));
   useEffect(() => {
     // Nothing depends on the SDK; its outcome is ignored.
     initializeSdk().catch(() => undefined);
@@ -33,9 +33,9 @@ export default function App() {
           {/* Screens draw inside the notch and home-bar insets; on the web the provider measures them. */}
           <SafeAreaProvider>
             <View style={styles.container} testID="app-root">
-              <MemoryRouter initialEntries={[entry]}>
+              <HistoryRouter history={history}>
                 <MainRouter />
-              </MemoryRouter>
+              </HistoryRouter>
             </View>
           </SafeAreaProvider>
         </PortalProvider>

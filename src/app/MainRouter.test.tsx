@@ -14,7 +14,6 @@ import { Message } from '@/shell/ui/Message';
 import { usePortal, type Teleport } from '@/shell/ui/Portal';
 import { flush } from '@/test/advance';
 import { renderWithProviders } from '@/test/render';
-import { expectConsole } from '@/test/console';
 
 import MainRouter from './MainRouter';
 
@@ -92,7 +91,6 @@ describe('MainRouter', () => {
   );
 
   it('on a path without a route still draws the blocks and the gates above the empty route area', async () => {
-    expectConsole('warn', 'No routes matched location "/nowhere"');
     let teleport: Teleport = () => {};
     function Grab() {
       teleport = usePortal().teleport;

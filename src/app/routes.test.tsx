@@ -8,7 +8,6 @@ import { appOnlyPaths, byApp } from '@/core/routing/appNavigation';
 import { publicPaths, signedInPaths } from '@/core/routing/paths';
 import { createAppStore, type AppStore } from '@/core/store/store';
 import { advance } from '@/test/advance';
-import { expectConsole } from '@/test/console';
 import { renderWithProviders } from '@/test/render';
 import { SIGNED_IN_SCREENS } from '@/test/screens';
 import { signedInStore } from '@/test/serverSession';
@@ -96,7 +95,6 @@ describe('route table', () => {
   });
 
   it('draws no screen for a path without a route', () => {
-    expectConsole('warn', 'No routes matched location "/nowhere"');
     const view = renderWithProviders(<AppRoutes />, { path: '/nowhere', store: storeSignedIn(true) });
     expect(screen.queryByTestId(/^screen-/)).toBeNull();
     expect(view.location().pathname).toBe('/nowhere');

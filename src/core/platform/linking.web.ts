@@ -9,10 +9,11 @@ export async function getInitialUrl(): Promise<string | null> {
   return null;
 }
 
-// The page's own path (typed, bookmarked or reloaded), which names the screen to open.
+// The page's own path (typed, bookmarked or reloaded), which names the screen to open: as the page was
+// opened, before the app's history puts its first screen in the address.
+const startPath = typeof window === 'undefined' ? null : `${window.location.pathname}${window.location.search}`;
 export function getStartPath(): string | null {
-  if (typeof window === 'undefined') return null;
-  return `${window.location.pathname}${window.location.search}`;
+  return startPath;
 }
 
 // Only the browser tests' build delivers links, through a page hook; the shipped export has no source.

@@ -1,4 +1,5 @@
-import { matchPath } from '@/core/navigation';
+// The matcher alone, without the router's components: the browser tests read these paths too.
+import { matchesRoute } from '@/core/navigation/match';
 
 // The app's paths as the router knows them, without their screens: what links, news buttons and deep
 // links may lead to. The route table gives each of them its screen.
@@ -58,12 +59,10 @@ export type AppPath = PublicPath | SignedInPath;
 
 const appPaths: readonly AppPath[] = [...publicPaths, ...signedInPaths];
 
-const absolute = (path: string) => (path.startsWith('/') ? path : `/${path}`);
-
 // The pattern of the route that draws `path` (its query and hash aside), if any.
 export function matchAppPath(path: string): AppPath | undefined {
   const pathname = path.split(/[?#]/)[0];
-  return appPaths.find((pattern) => matchPath({ path: absolute(pattern), end: true }, pathname));
+  return appPaths.find((pattern) => matchesRoute(pattern, pathname));
 }
 
 // Whether an in-app path (for instance one the server hands over) names a route of the table.
