@@ -92,6 +92,43 @@ test('the page shows a splash until the app draws, in Dutch, with the start pict
   expect(pictures).toContain(preload);
 });
 
+test('signed out at "/", the page draws the start pictures before the app runs, where the app draws them', async ({
+  page,
+}) => {
+  // No script of the app runs: what shows is the page's own.
+  await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+  await page.goto('/');
+  const [background, picture] = [page.locator('#wandoli-start img').first(), page.locator('#wandoli-start img').nth(1)];
+  await expect(picture).toBeVisible();
+  await expect(page.locator('#wandoli-splash')).toBeHidden();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const staticBoxes = [await background.boundingBox(), await picture.boundingBox()];
+
+  await page.unroute(/\/_expo\/static\/js\//);
+  await page.reload();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await expect(page.locator('#wandoli-start')).toHaveCount(0);
+  const drawn = [
+    await page.getByTestId('index-background').boundingBox(),
+    await page.getByTestId('index-picture').boundingBox(),
+  ];
+  expect(staticBoxes).toEqual(drawn);
+});
+
+test('with a session, or at another address, the page shows the splash instead of the start pictures', async ({
+  page,
+  server,
+}) => {
+  await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+  await page.goto('/login');
+  await expect(page.locator('#wandoli-splash')).toBeVisible();
+  await expect(page.locator('#wandoli-start')).toBeHidden();
+  await seedSession(page, await server.tokens(DEMO.email, DEMO.password));
+  await page.goto('/');
+  await expect(page.locator('#wandoli-splash')).toBeVisible();
+  await expect(page.locator('#wandoli-start')).toBeHidden();
+});
+
 // The home's cards for the demo account, top to bottom, and the footer that closes the page.
 const HOME_SECTIONS = [
   'personal-goals',

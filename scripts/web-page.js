@@ -3,7 +3,9 @@
 //   it, so it is fetched right before the first lazily loaded file instead;
 // - the page starts in Dutch, the app's first language;
 // - a static splash (background colour, logo, a CSS spinner) fills the root until React draws into it;
-// - the start screen's picture is preloaded;
+// - the start screen's picture is preloaded, and for a visitor without a session who opens "/" the page
+//   itself draws the start screen's background and picture where the start screen puts them, so they
+//   show before the bundle has run;
 // - a reload with a stored session (the web token store is the tab's sessionStorage) fetches the shared
 //   chunk, the home's chunk and the home's picture at once, and keeps the splash over the app until the
 //   router hides it (1500 ms after its first drawing), so the start screen is not drawn in between.
@@ -14,6 +16,7 @@ const path = require('path');
 const MARK = 'data-wandoli-page';
 const COMMON_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const START_PICTURE = /^intro-image\.[0-9a-f]{32}\.(webp|png)$/;
+const START_BACKGROUND = /^intro-background\.[0-9a-f]{32}\.(webp|png)$/;
 const HOME_CHUNK = /^Overview-[0-9a-f]+\.js$/;
 const JS_DIR = '/_expo/static/js/web/';
 // Kept by the app (src/shell/ui/protectedPictures.web.ts): the address of the home's picture.
@@ -38,6 +41,10 @@ function sessionStart(scripts) {
   return `<script>(function(){try{var s=sessionStorage,t=s.getItem("@access_token");if(!t||!s.getItem("@refresh_token"))return;document.documentElement.setAttribute("data-wandoli-session","");${JSON.stringify(scripts)}.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l)});var u=s.getItem(${JSON.stringify(HOME_PICTURE_KEY)});if(!u||new URL(u,location.href).origin!==location.origin)return;var p=fetch(u,{headers:{Authorization:"Bearer "+t,Accept:${JSON.stringify(PICTURE_ACCEPT)}}}).then(function(r){if(!r.ok)throw new Error("HTTP "+r.status);return r.blob()});p.catch(function(){});globalThis.__wandoliEarlyPicture={uri:u,token:t,picture:p}}catch(e){}})();</script>`;
 }
 
+// In the head, before the body: a visitor without a session at "/" gets the start screen's pictures in
+// place of the splash (the app draws that screen for him, at the same place).
+const START_MARK = `<script>(function(){try{var s=sessionStorage;if(location.pathname==="/"&&!(s.getItem("@access_token")&&s.getItem("@refresh_token")))document.documentElement.setAttribute("data-wandoli-start","")}catch(e){}})();</script>`;
+
 // Right after the root: a splash that must outlive React's first drawing moves out of the root, which
 // React empties when it draws.
 const SPLASH_KEEP = `<script>(function(){if(!document.documentElement.hasAttribute("data-wandoli-session"))return;var e=document.getElementById("wandoli-splash");if(e)document.body.appendChild(e)})();</script>`;
@@ -48,7 +55,13 @@ const SPLASH_STYLE = `<style>
       #wandoli-splash div{margin-top:28px;width:28px;height:28px;border-radius:50%;border:4px solid rgba(108,44,127,.25);border-top-color:${SPINNER};animation:wandoli-spin .9s linear infinite}
       @keyframes wandoli-spin{to{transform:rotate(360deg)}}
       @media (prefers-reduced-motion:reduce){#wandoli-splash div{animation-duration:3s}}
+      body{margin:0}
       body>#wandoli-splash{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647}
+      #wandoli-start{display:none}
+      html[data-wandoli-start] #wandoli-splash{display:none}
+      html[data-wandoli-start] #wandoli-start{display:block;position:relative;flex:1;overflow:hidden;background:${BACKGROUND}}
+      #wandoli-start img{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover}
+      #wandoli-start img+img{top:env(safe-area-inset-top,0px);left:20px;width:calc(100% - 40px);height:250px;object-fit:contain}
     </style>`;
 
 // React replaces whatever the root holds when it first commits.
@@ -56,13 +69,19 @@ function splash(logoDataUri) {
   return `<div id="wandoli-splash" aria-busy="true"><img src="${logoDataUri}" alt="Wandoli" /><div></div></div>`;
 }
 
-function findStartPicture(outDir) {
+// The start screen's background and picture, drawn by the page under the splash's place; decorative
+// here, as the app's own drawing names the screen.
+function staticStart(background, picture) {
+  return `<div id="wandoli-start" aria-hidden="true"><img src="${background}" alt="" /><img src="${picture}" alt="" /></div>`;
+}
+
+function findStartPicture(outDir, pattern = START_PICTURE) {
   const dir = path.join(outDir, 'assets', 'assets', 'img');
   const found = [];
   for (const sub of ['web', '.']) {
     const folder = path.join(dir, sub);
     if (!fs.existsSync(folder)) continue;
-    for (const name of fs.readdirSync(folder)) if (START_PICTURE.test(name)) found.push(`${sub}/${name}`);
+    for (const name of fs.readdirSync(folder)) if (pattern.test(name)) found.push(`${sub}/${name}`);
   }
   // The WebP copy is the one the web build draws.
   found.sort((a, b) => Number(b.endsWith('.webp')) - Number(a.endsWith('.webp')));
@@ -83,7 +102,7 @@ function findHomeChunk(outDir) {
   return name ? `${JS_DIR}${name}` : null;
 }
 
-function finishPage(html, { commonPath, homeChunk, startPicture, logo }) {
+function finishPage(html, { commonPath, homeChunk, startPicture, startBackground, logo }) {
   if (html.includes(MARK)) return html;
   let out = html.replace('<html lang="en">', `<html lang="nl" ${MARK}>`);
   if (!out.includes(MARK)) out = out.replace('<html', `<html ${MARK}`);
@@ -93,10 +112,11 @@ function finishPage(html, { commonPath, homeChunk, startPicture, logo }) {
     out = out.replace('<script src=', `${commonLoader(commonPath)}<script src=`);
   }
   // In the head, so the page is marked before the body's splash keeper asks for the mark.
-  const head = [sessionStart(signedIn), SPLASH_STYLE];
+  const head = [START_MARK, sessionStart(signedIn), SPLASH_STYLE];
   if (startPicture) head.push(`<link rel="preload" as="image" href="${startPicture}" />`);
   out = out.replace('</head>', `${head.join('\n    ')}\n  </head>`);
-  if (logo) out = out.replace('<div id="root"></div>', `<div id="root">${splash(logo)}</div>${SPLASH_KEEP}`);
+  const start = startPicture && startBackground ? staticStart(startBackground, startPicture) : '';
+  if (logo) out = out.replace('<div id="root"></div>', `<div id="root">${splash(logo)}${start}</div>${SPLASH_KEEP}`);
   return out;
 }
 
@@ -108,6 +128,7 @@ async function finishWebPage(outDir) {
     commonPath: common ? common[1] : null,
     homeChunk: findHomeChunk(outDir),
     startPicture: findStartPicture(outDir),
+    startBackground: findStartPicture(outDir, START_BACKGROUND),
     logo: await logoDataUri(),
   });
   fs.writeFileSync(file, page);

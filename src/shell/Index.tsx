@@ -45,7 +45,12 @@ export function Index() {
       {/* Sized to the window: on the web an image without its own size keeps the picture's. */}
       <Image source={BACKGROUND} resizeMode="cover" style={styles.background} testID="index-background" />
       <SafeAreaView edges={['top']}>
-        <Image source={INTRO} resizeMode="contain" style={{ height: 250, width: width - 40, marginLeft: 20 }} />
+        <Image
+          source={INTRO}
+          resizeMode="contain"
+          style={{ height: 250, width: width - 40, marginLeft: 20 }}
+          testID="index-picture"
+        />
       </SafeAreaView>
       <View style={styles.bottom}>
         <Swoosh width={width} height={200} style={styles.swoosh} />
