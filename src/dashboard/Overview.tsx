@@ -1,4 +1,14 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Dimensions,
@@ -28,6 +38,7 @@ import { authorizeGoogleFit } from '@/core/tracking/permissions';
 import type { DuoInvite } from '@/core/types/duo';
 import { smallScreen } from '@/shell/helpers/display';
 import { useLater } from '@/shell/helpers/useLater';
+import { whenIdle } from '@/shell/helpers/whenIdle';
 import { Button } from '@/shell/ui/Button';
 import { OverviewCurve, type CurveTransition } from '@/shell/ui/OverviewCurve';
 import { Text } from '@/shell/ui/Text';
@@ -50,6 +61,7 @@ import {
   walkMinutes,
   type CardKey,
 } from './overviewRules';
+import { initialOverviewState, overviewReducer } from './overviewState';
 import { useOverviewLoad } from './useOverviewLoad';
 
 const START_DELAY = 1000;
@@ -118,24 +130,30 @@ export function Overview() {
 
   // Taken once the day's minutes are in: on a cold start the screen opens before they are.
   const minutesIn = dashboard.walkedToday !== false;
-  const [percentageAtMount, setPercentageAtMount] = useState(() =>
-    minutesIn ? headPercentageAtMount(dashboard.walkedToday) : null,
+  // Back from a walk, the header curve plays backwards.
+  const [state, dispatchLocal] = useReducer(overviewReducer, null, () =>
+    initialOverviewState(
+      minutesIn ? headPercentageAtMount(dashboard.walkedToday) : null,
+      isRecord(location.state) && location.state.playCurveTransition === 'reverse',
+    ),
   );
-  if (percentageAtMount === null && minutesIn) setPercentageAtMount(headPercentageAtMount(dashboard.walkedToday));
-  const [updateAvailable, setUpdateAvailable] = useState(false);
-  const [companyEnded, setCompanyEnded] = useState(false);
+  const { percentageAtMount, updateAvailable, companyEnded, feedbackOpen, answerBusy, scrollAtRest } = state;
+  const { curveTransition, restDrawn } = state;
+  if (percentageAtMount === null && minutesIn)
+    dispatchLocal({ type: 'minutesIn', percentage: headPercentageAtMount(dashboard.walkedToday) });
   // With a weekly goal, one walk of its length fills the head. Both notices stay once they showed.
   const headPercentage = goalHeadPercentage(persGoals, dashboard.walkedToday) ?? percentageAtMount ?? 0;
-  if (!updateAvailable && isNewerVersion(profile.currentVersion, config.versionNumber)) setUpdateAvailable(true);
-  if (!companyEnded && hasCompanyEnded(dashboardTeams, new Date())) setCompanyEnded(true);
-  const [feedbackOpen, setFeedbackOpen] = useState(false);
-  const [answerBusy, setAnswerBusy] = useState(false);
-  const [scrollAtRest, setScrollAtRest] = useState(false);
-  // Back from a walk, the header curve plays backwards.
-  const [curveTransition, setCurveTransition] = useState<CurveTransition>(() =>
-    isRecord(location.state) && location.state.playCurveTransition === 'reverse' ? 'reverse' : false,
+  const noticeUpdate = !updateAvailable && isNewerVersion(profile.currentVersion, config.versionNumber);
+  const noticeEnded = !companyEnded && hasCompanyEnded(dashboardTeams, new Date());
+  if (noticeUpdate || noticeEnded)
+    dispatchLocal({ type: 'notices', updateAvailable: noticeUpdate, companyEnded: noticeEnded });
+  const setCurveTransition = useCallback(
+    (transition: CurveTransition) => dispatchLocal({ type: 'curve', transition }),
+    [],
   );
-  const [, setRenderCount] = useState(0);
+  const setAnswerBusy = useCallback((busy: boolean) => dispatchLocal({ type: 'answerBusy', busy }), []);
+  const setScrollAtRest = useCallback((atRest: boolean) => dispatchLocal({ type: 'scrollAtRest', atRest }), []);
+  const setFeedbackOpen = useCallback((open: boolean) => dispatchLocal({ type: 'feedback', open }), []);
   const [scrollOffset] = useState(() => new Animated.Value(0));
 
   const scrollViewRef = useRef<ScrollView>(null);
@@ -150,17 +168,13 @@ export function Overview() {
   );
   const later = useLater();
 
-  // The page below the first screenful is drawn after the first one, in a transition React splits into
-  // short tasks, so the first cards show sooner and a tap is answered meanwhile. The tutorial, a section
-  // key and the medals' focus point at sections further down: they have the whole page drawn at once.
-  const [restDrawn, setRestDrawn] = useState(false);
-  useEffect(() => startTransition(() => setRestDrawn(true)), []);
+  // The page below the first screenful is drawn once the first one is and the thread is idle (or the
+  // user scrolls towards it), in a transition React splits into short tasks, so the first cards show
+  // sooner and a tap is answered meanwhile. The tutorial, a section key and the medals' focus point at
+  // sections further down: they have the whole page drawn at once.
+  const drawRestNow = useCallback(() => startTransition(() => dispatchLocal({ type: 'drawRest' })), []);
+  useEffect(() => whenIdle(drawRestNow), [drawRestNow]);
   const drawRest = restDrawn || showTutorial === true || step !== null || Boolean(showMedals);
-
-  // The walk screen's code is fetched ahead, so a walk can start while the connection is down.
-  useEffect(() => {
-    loadWalkScreen().catch(() => undefined);
-  }, []);
 
   // 1. The intro tutorial starts at its first step.
   useEffect(() => {
@@ -192,6 +206,14 @@ export function Overview() {
   // The reload on opening (and after the maintenance block), the duo invitations, pull-to-refresh.
   const { loading, refreshing, onRefresh } = useOverviewLoad();
 
+  // The walk screen's code is fetched ahead, so a walk can start while the connection is down: once the
+  // home is drawn with its data and the thread is idle, so it takes nothing from the home's first drawing.
+  const homeDrawn = restDrawn && !loading;
+  useEffect(() => {
+    if (!homeDrawn) return;
+    return whenIdle(() => void loadWalkScreen().catch(() => undefined));
+  }, [homeDrawn]);
+
   // 10. A friend link that opened the app.
   useEffect(() => {
     if (typeof duoCode !== 'string' || duoCode === '') return;
@@ -204,7 +226,7 @@ export function Overview() {
       setCurveTransition(true);
       later.after(START_DELAY, () => navigate(duo ? '/wandoli/start?fromDuo=1' : '/wandoli/start', { state: byApp() }));
     },
-    [later, navigate],
+    [later, navigate, setCurveTransition],
   );
 
   const handleIncomingDuoWalkInvite = useCallback(
@@ -222,7 +244,7 @@ export function Overview() {
       if (accepted && walk) navigateToStartWalk(true);
       else void dispatch(getDuoInvites()).catch(() => undefined);
     },
-    [dispatch, navigateToStartWalk, later],
+    [dispatch, navigateToStartWalk, later, setAnswerBusy],
   );
 
   // Shares the busy flag with the duo invitation; a failed answer ends it too.
@@ -244,7 +266,7 @@ export function Overview() {
         if (later.alive()) setAnswerBusy(false);
       }
     },
-    [activeFriendRequest, dispatch, later],
+    [activeFriendRequest, dispatch, later, setAnswerBusy],
   );
 
   const window = Dimensions.get('window');
@@ -270,13 +292,14 @@ export function Overview() {
   const onScrollEvent = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, velocity } = event.nativeEvent;
+      if (contentOffset.y > 0) drawRestNow();
       if (osName === 'android' && Math.abs(velocity?.y ?? 0) < 5.5) later.after(100, () => setScrollAtRest(true));
       else setScrollAtRest(false);
       for (const holder of Object.values(pictureHolders.current)) {
         if (holder.y !== null && holder.start && contentOffset.y >= holder.y) holder.start();
       }
     },
-    [later],
+    [later, drawRestNow, setScrollAtRest],
   );
   // The offset drives the header picture's scale on the UI thread; the rest of the handling runs here.
   const scrollHandler = useRef(onScrollEvent);
@@ -306,7 +329,7 @@ export function Overview() {
     updateAvailable,
     now: new Date(),
   });
-  const forceUpdate = useCallback(() => setRenderCount((count) => count + 1), []);
+  const forceUpdate = useCallback(() => dispatchLocal({ type: 'redraw' }), []);
   const scrollToView = useCallback((view: View | null) => scrollTo(view, noInset), [scrollTo, noInset]);
   const cardProps: OverviewCardProps = {
     setPlayCurveTransition: setCurveTransition,

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import { Route, Routes } from '@/core/navigation';
 
@@ -164,7 +164,10 @@ it('the opening reload that brings what the store holds redraws no card', async 
   let release = () => {};
   profileGate = new Promise((resolve) => (release = resolve));
   openHome();
-  // The cards' own second drawing after mounting (their gradient layer) is not the reload's.
+  // The cards' own second drawing after mounting (their gradient layer, a picture's size), also for the
+  // cards below the first screenful, drawn once the thread is idle, is not the reload's.
+  await advance(2000);
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
   await advance(50);
   expect(unique().length).toBeGreaterThan(3);
   drawn.length = 0;
@@ -198,5 +201,27 @@ describe('the home screen is drawn in two steps', () => {
     expect(FIRST.map((name) => mountedIn.get(name))).toEqual(FIRST.map(() => first));
     const later = LATER.map((name) => mountedIn.get(name) ?? -1);
     for (const commit of later) expect(split ? commit > first : commit === first).toBe(true);
+  });
+
+  it.each([
+    // Idle callbacks wait for the timers already due; the page is idle by the callback's time limit.
+    ['the thread is idle', () => advance(2000)],
+    [
+      'the user scrolls down',
+      () =>
+        act(async () =>
+          fireEvent.scroll(screen.getByTestId('overview-scroll', { includeHiddenElements: true }), {
+            nativeEvent: { contentOffset: { x: 0, y: 300 }, velocity: { x: 0, y: 20 } },
+          }),
+        ),
+    ],
+  ])('draws the cards below the first screenful once %s', async (_case, move) => {
+    openHome();
+    // The first drawing, with no timer or idle turn yet.
+    await act(async () => undefined);
+    expect(FIRST.every((name) => mountedIn.has(name))).toBe(true);
+    expect(LATER.filter((name) => mountedIn.has(name))).toEqual([]);
+    await move();
+    expect(LATER.filter((name) => !mountedIn.has(name))).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useLatch } from '@/shell/helpers/useLatch';
+import { whenIdle } from '@/shell/helpers/whenIdle';
 
 import type { ConfettiPlayerProps } from './ConfettiPlayer';
 
@@ -24,9 +25,15 @@ const Player = lazy(() =>
   ),
 );
 
+// The player's code (large, and slow to set up) is fetched once the page around it has been drawn and the
+// thread is idle, not in the middle of the screen's first drawing.
 export function ConfettiPlayer(props: ConfettiPlayerProps) {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
+  const placeholder = <View testID={props.testID} style={props.style} pointerEvents="none" />;
+  if (!idle) return placeholder;
   return (
-    <Suspense fallback={<View testID={props.testID} style={props.style} pointerEvents="none" />}>
+    <Suspense fallback={placeholder}>
       <Player {...props} />
     </Suspense>
   );
