@@ -245,7 +245,9 @@ function lcpElement(details: unknown): string {
   // A picture drawn as a background is named by its address; the class names say nothing.
   const picture = /url\(&quot;([^&]*)&quot;\)|url\("?([^")]*)"?\)/.exec(node.snippet ?? '');
   const tag = /^<(\w+)/.exec(node.snippet ?? '')?.[1] ?? 'element';
-  const what = picture ? `${tag} picture ${picture[1] ?? picture[2]}` : `${tag} "${node.nodeLabel ?? ''}"`;
+  // An object URL differs on every load: its address says only that it is one.
+  const address = (picture?.[1] ?? picture?.[2] ?? '').replace(/^blob:.*$/, 'blob: (object URL)');
+  const what = picture ? `${tag} picture ${address}` : `${tag} "${node.nodeLabel ?? ''}"`;
   const text = what.replace(/\s+/g, ' ').trim();
   return text.length > 110 ? `${text.slice(0, 107)}...` : text;
 }
