@@ -1,5 +1,5 @@
-// Hermes compiles no `import()` whose address is worked out at run time. react-router has a few, in its
-// framework-mode route loading, which this app never uses: in phone bundles they become a rejection.
+// Hermes compiles no `import()` whose address is worked out at run time. A library may have some (the
+// router the app once used had a few, for route loading the app never used): in phone bundles they become a rejection.
 // The app's own lazy screens name their file literally and stay as they are.
 module.exports = function nativeDynamicImport({ template, types: t }) {
   const reject = template.expression(
