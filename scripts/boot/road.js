@@ -13,6 +13,8 @@
 //   road.calls                           native calls as "Module.method"
 //   road.accessibility                   AccessibilityInfo's native calls, { method, args } (the boot's
 //                                        `accessibilitySettings`, e.g. { screenReader: true }, answer them)
+//   road.firebase                        what the app sent Firebase ({ module, method, args }), in a build
+//                                        with its settings
 //   road.location                        what the location side was asked and started
 //
 // The wall clock (Date) is virtual too, and the server's clock is set to it before each request, so a
@@ -23,6 +25,7 @@ const { storageStandIns } = require('./storage');
 const { locationStandIns } = require('./location');
 const { accessibilityStandIns } = require('./accessibility');
 const { domStandIns } = require('./dom');
+const { pushStandIns } = require('./push');
 const { jsiStandIns } = require('./jsi');
 const { walkTree, hiddenBy, touchOf } = require('./touch');
 
@@ -62,6 +65,7 @@ async function bootRoad({
   accessibilitySettings = {},
 }) {
   const accessibility = [];
+  const firebase = [];
   const location = {
     grants,
     asked: [],
@@ -101,6 +105,7 @@ async function bootRoad({
       jsiStandIns,
       accessibilityStandIns,
       domStandIns,
+      pushStandIns,
     ],
     outside: {
       wallEpoch: epoch,
@@ -108,6 +113,7 @@ async function bootRoad({
       nitroVersion,
       accessibility,
       accessibilitySettings,
+      firebase,
       send: (spec) => link.send(spec),
     },
   });
@@ -134,6 +140,7 @@ async function bootRoad({
     platform,
     calls: boot.result.calls,
     accessibility,
+    firebase,
     location,
     now: () => api.now(),
     wallNow: () => epoch + api.now(),

@@ -33,6 +33,8 @@ const HOME_POPUP_CLOSERS = [
 
 // The task the app registers for background location, as the native side keeps it.
 const TASK_NAME = 'WANDOLILOCATION';
+// The registration token the push stand-in gives (push.js).
+const PUSH_TOKEN = 'road-push-token';
 const HOME_TEXT = nl.dashboard?.start_wandoli ?? 'Start wandoli';
 
 async function closeHomePopups(road) {
@@ -219,6 +221,20 @@ function walkChecks(boots) {
   };
 }
 
+// What every road of a build with Firebase's settings shows: the push token reported with each walk-state
+// check, the screens reaching analytics, and no crash report; without them, none of it.
+function serviceChecks(trip, extra) {
+  const states = trip.requests.filter((q) => q.path === '/api/users/state');
+  const tokens = states.map((q) => new URL(q.url).searchParams.get('firebaseToken'));
+  const crashes = trip.firebase.filter((f) => f.module === 'crashlytics' && f.method.startsWith('recordError'));
+  if (!extra.firebase) return [trip.firebase.length === 0 || 'a build without Firebase called Firebase'];
+  return [
+    tokens.every((t) => t === PUSH_TOKEN) || `the walk-state check reported the push token ${JSON.stringify(tokens)}`,
+    trip.firebase.some((f) => f.module === 'analytics' && f.args[0] === 'screen_view') || 'no screen reached analytics',
+    crashes.length === 0 || `crash reports recorded: ${crashes.map((c) => c.args[0]?.message).join('; ')}`,
+  ];
+}
+
 // Runs the roads of one build in order (`only`: their names); resolves with one line per road.
 async function runRoads({ bundle, platform, label, manifest, linked, only }) {
   const config = JSON.parse(manifest);
@@ -238,7 +254,7 @@ async function runRoads({ bundle, platform, label, manifest, linked, only }) {
   const lines = [];
   for (const r of ROADS.filter((road) => !only || only.includes(road.name))) {
     const before = link.requests.length;
-    const trip = { walked: [], started: [], accessibility: [], disk, taskName: TASK_NAME };
+    const trip = { walked: [], started: [], accessibility: [], firebase: [], disk, taskName: TASK_NAME };
     const problems = [];
     const modules = new Set();
     for (const script of r.boots) {
@@ -252,7 +268,7 @@ async function runRoads({ bundle, platform, label, manifest, linked, only }) {
         epoch,
         accessibilitySettings: r.accessibility,
         // "Always" is chosen in the phone's settings (Android asks for it there); the app asks for the rest.
-        grants: { foreground: true, background: true, preset: ['background'] },
+        grants: { foreground: true, background: true, notifications: true, preset: ['background'] },
         script: async (road) => {
           wallNow = road.wallNow;
           await script(road, trip);
@@ -262,6 +278,7 @@ async function runRoads({ bundle, platform, label, manifest, linked, only }) {
       epoch = wallNow() + 60_000;
       trip.started.push(...boot.road.location.started);
       trip.accessibility.push(...boot.road.accessibility);
+      trip.firebase.push(...boot.road.firebase);
       for (const [name, ask] of boot.asked) if (ask.library) modules.add(name);
       if (boot.failure) problems.push(boot.failure.message);
       for (const e of boot.errors) problems.push(`${e.kind}: ${e.message.split('\n')[0]}`);
@@ -275,7 +292,11 @@ async function runRoads({ bundle, platform, label, manifest, linked, only }) {
       const reply = await link.read(`/__test/walks/${JSON.parse(created.reply).walk.id}/locations`);
       trip.onServer = reply.locations ?? [];
     }
-    if (!problems.length) for (const verdict of r.check(trip)) if (verdict !== true) problems.push(verdict);
+    if (!problems.length) {
+      for (const verdict of [...r.check(trip), ...serviceChecks(trip, config.extra)]) {
+        if (verdict !== true) problems.push(verdict);
+      }
+    }
     const head = `road ${platform} (${label}) ${r.name}`;
     lines.push({
       ok: problems.length === 0,
