@@ -58,8 +58,9 @@ test('the demo account switches to English, turns sounds off and picks a photo',
 
   await page.getByTestId('switch-audio').click();
   await expect.poll(async () => (await profileOf(server, token)).audio).toBe(false);
+  // A reload stays on the settings screen.
   await page.reload();
-  await goToSettings(page);
+  await expect(page.getByTestId('screen-Account')).toBeVisible();
   await expect(page.getByTestId('switch-audio').locator('input')).not.toBeChecked();
   await snap(page, testInfo, '3-audio-off-after-reload');
 
@@ -116,7 +117,7 @@ test('teams off stays off after a reload; points stay locked while levels are on
   // The reload reads the switch back from the server once it has it.
   await saved;
   await page.reload();
-  await goToSettings(page);
+  await expect(page.getByTestId('screen-Account')).toBeVisible();
   await expect(page.getByTestId('feature-teams-enabled').locator('input')).not.toBeChecked();
   await snap(page, testInfo, '2-after-reload');
 });
