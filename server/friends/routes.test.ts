@@ -32,15 +32,24 @@ describe('friends', () => {
     expect((await call('POST', '/api/friends/1002/poke', { pokeMessageId: '99' })).status).toBe(400);
   });
 
-  it('answers a second friend request with 400', async () => {
+  it.each([
+    ['an account', '1005'],
+    ['a walker of a team ranking', '3001'],
+  ])('answers a second friend request to %s with 400', async (_, id) => {
     token = (await tokenFor('pieter@example.org', 'Wandelen2026!')) as string;
-    expect((await call('POST', '/api/friends/invites', { id: '1005' })).status).toBe(200);
-    expect((await call('POST', '/api/friends/invites', { id: '1005' })).status).toBe(400);
+    expect((await call('POST', '/api/friends/invites', { id })).status).toBe(200);
+    expect((await call('POST', '/api/friends/invites', { id })).status).toBe(400);
+  });
+
+  it('knows no person outside the campaign', async () => {
+    expect((await call('GET', '/api/friends/99999/options')).status).toBe(404);
+    expect((await call('POST', '/api/friends/invites', { id: '99999' })).status).toBe(404);
   });
 
   it.each([
     ['a friend', '1002', { isFriend: true, allowFriendship: true }],
     ['a child account', '1003', { isFriend: false, allowFriendship: false }],
+    ['a walker of a team ranking', '3001', { isFriend: false, allowFriendship: true }],
   ])('tells the options of %s', async (_, id, options) => {
     expect((await call('GET', `/api/friends/${id}/options`)).body).toEqual(options);
   });

@@ -6,6 +6,8 @@ import { areFriends, friendIdsOf, friendsWorld, unfriend } from './world';
 import { actingUser, type App, notYourChild, ok, readForm, refuse, text } from '../core/http';
 import { medalProgress, userWalkData } from '../walk/world';
 import { profileOf } from '../account/world';
+import { teamWorld } from '../teams/world';
+import type { ServerContext } from '../core/state';
 import type { Friend, FriendDetails, FriendOptions, PokeMessage, PokeReply } from '@/core/types/battle';
 
 const idParam = (value: string) => (/^\d{1,9}$/.test(value) ? Number(value) : null);
@@ -76,12 +78,20 @@ export function friendsRoutes(app: App): void {
     return ok(c);
   });
 
+  // The people of the team rankings who have no account here stand for campaign members elsewhere: each
+  // takes friend requests.
+  const isWalker = (ctx: ServerContext, id: number) =>
+    [...teamWorld(ctx).teams.values()].some((team) => team.walkers.some((walker) => walker.id === id));
+
   app.get('/api/friends/:id/options', (c) => {
     const ctx = c.get('ctx');
     const user = actingUser(c);
     if (!user) return notYourChild(c);
     const id = idParam(c.req.param('id'));
     const other = id === null ? undefined : userById(ctx, id);
+    if (!other && id !== null && isWalker(ctx, id)) {
+      return c.json({ isFriend: false, allowFriendship: true } satisfies FriendOptions);
+    }
     if (!other) return refuse(c, 'user_not_found', 404);
     return c.json({
       isFriend: areFriends(ctx, user.id, other.id),
@@ -96,8 +106,14 @@ export function friendsRoutes(app: App): void {
     if (!user) return notYourChild(c);
     const id = idParam(text(await readForm(c), 'id'));
     const other = id === null ? undefined : userById(ctx, id);
-    if (!other || other.id === user.id) return refuse(c, 'user_not_found', 404);
     const world = friendsWorld(ctx);
+    if (!other && id !== null && isWalker(ctx, id)) {
+      const key = `${user.id}>${id}`;
+      if (world.requests.has(key)) return refuse(c, 'already_requested', 400);
+      world.requests.add(key);
+      return ok(c, { id });
+    }
+    if (!other || other.id === user.id) return refuse(c, 'user_not_found', 404);
     if (other.isLight || world.requestsOff.has(other.id)) return refuse(c, 'friendship_not_allowed', 422);
     const key = `${user.id}>${other.id}`;
     if (world.requests.has(key) || areFriends(ctx, user.id, other.id)) return refuse(c, 'already_requested', 400);
