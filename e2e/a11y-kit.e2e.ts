@@ -460,3 +460,34 @@ test("the walk's messages come in a polite live region, the clock is one named t
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('msg-paused')).toBeHidden();
 });
+
+test('after a resize from 412 to 320 wide the name tags of the top 20 move inside the window', async ({
+  page,
+  server,
+}) => {
+  void server;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page);
+  await go(page, '/company-ranking-all');
+  await expect(page.locator('[data-testid^="level-label-"]').first()).toBeVisible();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await expect
+    .poll(async () => [...(await outOfWindow(page, 'level-label-')), ...(await outOfWindow(page, 'level-xp-'))])
+    .toEqual([]);
+});
+
+test("at 200 % zoom the account's language and its switches stand inside the window", async ({
+  page,
+  server,
+}, testInfo) => {
+  void server;
+  await page.setViewportSize({ width: 206, height: 430 });
+  await signIn(page);
+  await go(page, '/account');
+  await expect(page.getByTestId('account-language-label')).toHaveText('Nederlands');
+  await expect(page.locator('[data-testid^="switch-"][data-testid$="-label"]').first()).toBeAttached();
+  await expect
+    .poll(async () => [...(await outOfWindow(page, 'account-language-label')), ...(await outOfWindow(page, 'switch-'))])
+    .toEqual([]);
+  await snap(page, testInfo, '1-account-rows');
+});

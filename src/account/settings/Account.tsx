@@ -82,6 +82,8 @@ export function Account() {
   });
   const formApi = useRef<FormApi<ProfileValues> | null>(null);
   const { width } = useWindowDimensions();
+  // On a narrow window (a phone zoomed in) a row's control goes under its label instead of past the edge.
+  const labelStyle = width < NARROW ? null : styles.label;
 
   useEffect(() => {
     dispatch(shouldProfileReload(true));
@@ -286,7 +288,7 @@ export function Account() {
                   </Pressable>
                 </View>
 
-                <Card maxWidth="100%" style={styles.card} testID="profile-card">
+                <Card maxWidth="100%" minWidth={0} style={styles.card} testID="profile-card">
                   {!child ? (
                     <Pressable
                       style={[styles.row, styles.pressRow]}
@@ -294,7 +296,7 @@ export function Account() {
                       testID="account-fullname-row"
                       onPress={() => show({ type: 'fullNamePressed' })}
                     >
-                      <Text font="bold" style={styles.label}>
+                      <Text font="bold" style={labelStyle}>
                         {t('general.fullname')}
                       </Text>
                       {fullNameOpen ? (
@@ -316,7 +318,7 @@ export function Account() {
                     </Pressable>
                   ) : null}
                   <View style={styles.row}>
-                    <Text font="bold" style={styles.label}>
+                    <Text font="bold" style={labelStyle}>
                       {t('general.language')}
                     </Text>
                     <Field
@@ -338,7 +340,7 @@ export function Account() {
                         {String(profile.email ?? '')}
                       </Text>
                       <View style={styles.row}>
-                        <Text font="bold" style={styles.label}>
+                        <Text font="bold" style={labelStyle}>
                           {t('settings.change_password_label')}
                         </Text>
                         <Text
@@ -395,7 +397,13 @@ export function Account() {
         <View style={{ height: 40 }} />
 
         {!child ? (
-          <Card title={t('settings.delete_account')} maxWidth="100%" style={styles.card} testID="delete-card">
+          <Card
+            title={t('settings.delete_account')}
+            maxWidth="100%"
+            minWidth={0}
+            style={styles.card}
+            testID="delete-card"
+          >
             <Text marginBottom={10}>{t('settings.delete_account_copy')}</Text>
             <View style={{ alignItems: 'center' }}>
               <Button
@@ -423,6 +431,9 @@ export function Account() {
   );
 }
 
+// Below this width the labels keep no width of their own.
+const NARROW = 360;
+
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   band: { height: 300, backgroundColor: settings.primaryColor, marginBottom: -190 },
@@ -442,8 +453,9 @@ const styles = StyleSheet.create({
   nameColumn: { flex: 1, minWidth: 120, marginHorizontal: 15 },
   // 44 across for the finger, drawn where the 40 box was.
   edit: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
+  // As wide as the window allows, also below the kit card's usual 200 (a phone zoomed in).
   card: { width: '100%', marginBottom: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 6 },
   // The first-name row is 44 high for the finger; the margins give the padding back.
   pressRow: { paddingVertical: 12, marginVertical: -6 },
   label: { minWidth: 120 },

@@ -55,7 +55,7 @@ export const FeatureSettingsCard = forwardRef<FeatureSettingsCardHandle, Props>(
   const goalsRow = showsPersonalGoals(liveDate, new Date());
 
   return (
-    <Card title={t('settings.features')} maxWidth="100%" style={styles.card} testID="feature-settings">
+    <Card title={t('settings.features')} maxWidth="100%" minWidth={0} style={styles.card} testID="feature-settings">
       <Text>{t('settings.feature-instructions')}</Text>
       <Spacing height={10} />
       <Form<FeaturePositions>

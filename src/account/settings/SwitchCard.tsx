@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Field, Form } from 'react-final-form';
-import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type PressableProps } from 'react-native';
 
 import { isRecord } from '@/core/actions/reply';
 import { config } from '@/core/config';
@@ -104,6 +104,8 @@ function openNotificationSettings() {
 // Each switch is saved the moment it is flipped.
 export function SwitchCard({ profile, checks, busy, error, onToggle }: Props) {
   const { t } = useTexts();
+  // On a narrow window (a phone zoomed in) a switch goes under its label instead of past the edge.
+  const labelStyle = useWindowDimensions().width < 360 ? null : styles.label;
   const child = !!profile.isLight;
   const week = profile.notificationWorkdays ?? null;
   const help = notificationHelp(!!profile.allowNotifications, checks.notificationStatus);
@@ -118,7 +120,7 @@ export function SwitchCard({ profile, checks, busy, error, onToggle }: Props) {
   };
   const row = (label: string, name: keyof typeof initialValues & string, toggled: (on: boolean) => Toggled) => (
     <View style={styles.row}>
-      <Text font="bold" style={styles.label}>
+      <Text font="bold" style={labelStyle}>
         {t(label)}
       </Text>
       <Field
@@ -132,7 +134,7 @@ export function SwitchCard({ profile, checks, busy, error, onToggle }: Props) {
     </View>
   );
   return (
-    <Card maxWidth="100%" style={styles.card} testID="switch-card">
+    <Card maxWidth="100%" minWidth={0} style={styles.card} testID="switch-card">
       <Form
         onSubmit={() => undefined}
         initialValues={initialValues}
@@ -208,7 +210,13 @@ export function SwitchCard({ profile, checks, busy, error, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   card: { width: '100%', marginBottom: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 6,
+  },
   label: { minWidth: 150 },
   // As wide as its word, so its touch area keeps clear of the switches beside it.
   link: { textDecorationLine: 'underline', alignSelf: 'center', marginVertical: 6 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RankingPerson } from '@/core/types/rankings';
@@ -91,6 +91,9 @@ function KeptInWindow({
       const next = Math.max(EDGE - left, Math.min(0, width - EDGE - (left + w)));
       if (Number.isFinite(next) && Math.abs(next - shift) >= 1) setShift(next);
     });
+  // A window made narrower or wider moves the tag again, though its own layout stays the same.
+  const placeAgain = useEffectEvent(place);
+  useEffect(() => placeAgain(), [width]);
   return (
     <View
       ref={box}
