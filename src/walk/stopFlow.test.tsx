@@ -8,6 +8,8 @@ import * as keyValueStore from '@/core/platform/fakes/keyValueStore';
 import * as location from '@/core/platform/fakes/location';
 import * as netInfo from '@/core/platform/fakes/netInfo';
 import * as stepCounter from '@/core/platform/fakes/stepCounter';
+import { freshStopMarks } from '@/core/tracking/routeHandOver';
+import { getStopMarks } from '@/core/tracking/walkPointStore';
 import { advance, flush, jump } from '@/test/advance';
 
 import { ESTIMATED_STEPS_SOURCE, googleFitSteps, saveToHealthKit } from './stopFlow';
@@ -27,7 +29,7 @@ const locationsOnServer = () => harness.locationsOnServer(walkId());
 // A started walk with a route of a few fixes, `minutes` long (one jump of the clock: the stop does not
 // depend on the seconds in between).
 async function walkFor(minutes: number) {
-  renderScreen();
+  const view = renderScreen();
   await act(async () => netInfo.setConnected(true));
   await flush();
   expect(screen.getByTestId('walk-stop')).toBeTruthy();
@@ -36,6 +38,7 @@ async function walkFor(minutes: number) {
     await location.deliverBatch([location.fix(52.09 + i * 0.001, 5.12 + i * 0.0015, {}, Date.now() + i * 1000)]);
   }
   await jump(minutes * 60_000);
+  return view;
 }
 
 async function pressStop() {
@@ -348,6 +351,66 @@ describe('health stores', () => {
       startDate: '2026-03-01T10:00:00.000Z',
       endDate: '2026-03-01T10:25:00.000Z',
       ...expected,
+    });
+  });
+
+  it.each([
+    ['first saved', undefined, [`Wandoli:${end.getTime()}`]],
+    [
+      'saved again under its first identifier after an outcome was lost',
+      { identifier: 'Wandoli:1', saved: false },
+      ['Wandoli:1'],
+    ],
+    ['not saved again', { identifier: 'Wandoli:1', saved: true }, []],
+  ])('with the stop marks, the session is %s', async (_, earlier, identifiers) => {
+    health.setGoogleFitAuthorized(true);
+    health.setStepSamples([{ source: ESTIMATED_STEPS_SOURCE, steps: [{ date: '2026-03-01', value: 700 }] }]);
+    const marks = { ...freshStopMarks(), ...(earlier ? { health: earlier } : {}) };
+    expect(await googleFitSteps(10, start, end, { walkId: 77, marks })).toBe(700);
+    expect(health.recorded().sessions.map((session) => session.identifier)).toEqual(identifiers);
+    const expected = { identifier: identifiers[0] ?? 'Wandoli:1', saved: true };
+    expect(marks.health).toEqual(expected);
+    expect((await getStopMarks(77)).health).toEqual(earlier?.saved ? undefined : expected);
+  });
+
+  // A duplicate workout in the user's health store is wrong data: the walk goes there once.
+  describe('on Android, once per walk', () => {
+    beforeEach(() => {
+      device.setDevice({ osName: 'android' });
+      health.setGoogleFitAuthorized(true);
+      health.setStepSamples([{ source: ESTIMATED_STEPS_SOURCE, steps: [{ date: '2026-03-01', value: 700 }] }]);
+    });
+    const failStop = () => answer((path) => (path.endsWith('/stop') ? refusal({ status: 'error' }, 500) : null));
+
+    it('a retried stop saves one session', async () => {
+      await walkFor(6);
+      failStop();
+      await pressStop();
+      expect(screen.getByTestId('popup-upload-failed')).toBeTruthy();
+      answer(null);
+      await act(async () => fireEvent.press(screen.getByTestId('popup-upload-failed-retry')));
+      await flush();
+      expect(sent('/stop')).toHaveLength(2);
+      expect(health.recorded().sessions).toHaveLength(1);
+    });
+
+    it('a stop taken up after the app was killed saves no second session', async () => {
+      const view = await walkFor(6);
+      failStop();
+      await pressStop();
+      expect(health.recorded().sessions).toHaveLength(1);
+
+      view.unmount();
+      answer(null);
+      await harness.signInAgain();
+      await store().dispatch(loadWandoliState(() => undefined));
+      renderScreen({ startedAt: new Date(Date.now() - 7 * 60_000).toISOString(), seconds: 420 });
+      await flush();
+      await act(async () => netInfo.setConnected(true));
+      await advance(1000);
+      await pressStop();
+      expect(sent('/stop')).toHaveLength(2);
+      expect(health.recorded().sessions).toHaveLength(1);
     });
   });
 

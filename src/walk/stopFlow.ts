@@ -9,7 +9,7 @@ import type { StopWalkResult } from '@/core/store/records';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { withTimeLimit } from '@/core/timeLimit';
 import { notAlwaysOnTracking } from '@/core/tracking/permissions';
-import { handOverRoute, type StopMarks } from '@/core/tracking/routeHandOver';
+import { handOverRoute, saveStopMarks, type StopMarks } from '@/core/tracking/routeHandOver';
 
 export const ESTIMATED_STEPS_SOURCE = 'com.google.android.gms:estimated_steps';
 
@@ -52,25 +52,42 @@ const isCallFailure = (result: unknown) =>
   typeof result === 'object' && result !== null && 'status' in result && result.status === 'error';
 
 // Android: the day's step figures from Google Fit, and the walk saved there as a session. Without them the
-// step counter's count stands.
-export async function googleFitSteps(fallback: number, start: Date, end: Date): Promise<number> {
+// step counter's count stands. With the walk's stop marks the session is saved once per walk, however
+// often the stop is tried: a save whose outcome was lost (a time limit, a kill) is repeated under its
+// first identifier, of which the store keeps a single record.
+export async function googleFitSteps(
+  fallback: number,
+  start: Date,
+  end: Date,
+  walk?: { walkId: number | string; marks: StopMarks },
+): Promise<number> {
   try {
     if (!(await withTimeLimit(health.isGoogleFitAuthorized(), 'The health store permission check'))) return fallback;
     const sources = await withTimeLimit(health.getDailyStepSamples(start, end), 'The health store step read');
     const estimated = sources.find((s) => s.source === ESTIMATED_STEPS_SOURCE);
     if (!estimated || estimated.steps.length === 0) return fallback;
     const steps = estimated.steps.reduce((sum, day) => sum + (Number(day.value) || 0), 0);
+    if (walk?.marks.health?.saved) return steps;
+    const identifier = walk?.marks.health?.identifier ?? `Wandoli:${end.getTime()}`;
+    if (walk) {
+      walk.marks.health = { identifier, saved: false };
+      await saveStopMarks(walk.walkId, walk.marks);
+    }
     const session = health.saveGoogleFitSession({
       startDate: start.toISOString(),
       endDate: end.toISOString(),
       sessionName: 'Wandoli gelopen',
-      identifier: `Wandoli:${end.getTime()}`,
+      identifier,
       activityType: 'walking',
       description: 'Je hebt een wandoli gelopen met de Wandoli-app',
       steps: Math.round(steps),
       intensity: 1,
     });
     await withTimeLimit(session, 'The health store session save');
+    if (walk) {
+      walk.marks.health = { identifier, saved: true };
+      await saveStopMarks(walk.walkId, walk.marks);
+    }
     return steps;
   } catch (error) {
     log(`Could not read the steps from Google Fit: ${errorText(error)}`);
@@ -134,7 +151,7 @@ async function stopPass(dispatch: AppDispatch, getState: () => RootState, pass: 
   }
 
   let steps = pass.steps;
-  if (osName === 'android') steps = await googleFitSteps(steps, pass.walkStart, pass.now);
+  if (osName === 'android') steps = await googleFitSteps(steps, pass.walkStart, pass.now, { walkId, marks });
 
   let result: unknown;
   try {

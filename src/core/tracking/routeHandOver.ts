@@ -27,7 +27,7 @@ export async function readStopMarks(walkId: number | string): Promise<StopMarks>
   }
 }
 
-async function saveMarks(walkId: number | string, marks: StopMarks): Promise<void> {
+export async function saveStopMarks(walkId: number | string, marks: StopMarks): Promise<void> {
   try {
     await walkPointStore.setStopMarks(walkId, marks);
   } catch (error) {
@@ -56,7 +56,7 @@ export const handOverRoute =
   async (dispatch) => {
     if (marks.stopAttempted) marks.repeatAttempt = true;
     marks.stopAttempted = true;
-    await saveMarks(walkId, marks);
+    await saveStopMarks(walkId, marks);
 
     let stored: StoredRoute;
     try {
@@ -78,7 +78,7 @@ export const handOverRoute =
       if (refusedForGood(status)) {
         log(`The server refused the route of walk ${walkId} for good (HTTP ${status}); it stays on the phone`);
         marks.route = { state: 'refused' };
-        await saveMarks(walkId, marks);
+        await saveStopMarks(walkId, marks);
         return true;
       }
       if (status < 200 || status >= 300) {
@@ -90,7 +90,7 @@ export const handOverRoute =
     // Written before the first chunk goes: a kill during the upload leaves a mark that clears the server.
     if (stored.points.length > 0) {
       marks.route = { state: 'part' };
-      await saveMarks(walkId, marks);
+      await saveStopMarks(walkId, marks);
     }
     const upload = await dispatch(uploadRoute(walkId, stored.points, signal));
     if (upload === 'failed') return false;
@@ -100,7 +100,7 @@ export const handOverRoute =
     } else {
       marks.route = { state: 'whole', extent: stored.extent };
     }
-    await saveMarks(walkId, marks);
+    await saveStopMarks(walkId, marks);
     return true;
   };
 

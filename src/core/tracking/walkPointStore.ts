@@ -92,9 +92,13 @@ export async function hasTrackedLocations(walkId: WalkId): Promise<string | null
 export type RouteOnServer =
   { state: 'none' } | { state: 'part' } | { state: 'whole'; extent: RouteExtent } | { state: 'refused' };
 
+// The walk's session in the phone's health store: the identifier its first save was sent under, and
+// whether a save went through.
+export type HealthSave = { identifier: string; saved: boolean };
+
 // The stop's marks of one walk. Kept on the device so that a stop taken up after the app was killed
-// knows what an earlier attempt left on the server.
-export type StopMarks = { stopAttempted: boolean; repeatAttempt: boolean; route: RouteOnServer };
+// knows what an earlier attempt left on the server and in the health store.
+export type StopMarks = { stopAttempted: boolean; repeatAttempt: boolean; route: RouteOnServer; health?: HealthSave };
 
 export const freshStopMarks = (): StopMarks => ({
   stopAttempted: false,
@@ -122,7 +126,12 @@ export async function getStopMarks(walkId: WalkId): Promise<StopMarks> {
     const record = JSON.parse(text) as Partial<StopMarks> | null;
     const route = parseRouteOnServer(record?.route);
     if (route && typeof record?.stopAttempted === 'boolean' && typeof record.repeatAttempt === 'boolean') {
-      return { stopAttempted: record.stopAttempted, repeatAttempt: record.repeatAttempt, route };
+      const marks: StopMarks = { stopAttempted: record.stopAttempted, repeatAttempt: record.repeatAttempt, route };
+      const health = record.health as Partial<HealthSave> | undefined;
+      if (typeof health?.identifier === 'string' && typeof health.saved === 'boolean') {
+        marks.health = { identifier: health.identifier, saved: health.saved };
+      }
+      return marks;
     }
   } catch {
     // reported below
