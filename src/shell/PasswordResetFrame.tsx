@@ -5,6 +5,7 @@ import { useNavigate } from '@/core/navigation';
 import { useTexts } from '@/core/i18n/TextsProvider';
 import { Button } from '@/shell/ui/Button';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
+import { LiveRegion } from '@/shell/ui/LiveRegion';
 import { Text } from '@/shell/ui/Text';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
@@ -55,10 +56,13 @@ export function PasswordResetSubmit({
 // A refusal line under a reset form; `textKey` is a key of the text tables.
 export function PasswordResetError({ testID, textKey }: { testID: string; textKey: string }) {
   const { t } = useTexts();
+  // Spoken as it shows.
   return (
-    <Text overruleColor={settings.errorColor} testID={testID}>
-      {t(textKey)}
-    </Text>
+    <LiveRegion assertive announcement={t(textKey)}>
+      <Text overruleColor={settings.errorColor} testID={testID}>
+        {t(textKey)}
+      </Text>
+    </LiveRegion>
   );
 }
 
