@@ -9,6 +9,16 @@ test('the whole road of one walk: start, walk, stop, badge over medal, medal, qu
   await context.grantPermissions(['geolocation'], { origin: server.url });
   await seedSession(page, await server.tokens(DEMO.email, DEMO.password));
   await page.clock.install();
+  // Counts each time a badge celebration comes up, from the first byte of the page on.
+  await page.addInitScript(() => {
+    let shown = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="achieved-badge"]') !== null;
+      if (now && !shown)
+        sessionStorage.setItem('badge-shown', String(Number(sessionStorage.getItem('badge-shown')) + 1));
+      shown = now;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
   await dismissHomePopups(page);
@@ -56,4 +66,6 @@ test('the whole road of one walk: start, walk, stop, badge over medal, medal, qu
   await expect(page.getByTestId('screen-Overview')).toBeVisible();
   await dismissHomePopups(page);
   await snap(page, testInfo, '09-overview');
+  // The badge closed after the walk is not celebrated again on the home.
+  expect(await page.evaluate(() => sessionStorage.getItem('badge-shown'))).toBe('1');
 });

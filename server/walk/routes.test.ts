@@ -46,6 +46,17 @@ it('numbers the brain facts as the campaign server does, the first 54', async ()
 });
 
 describe('a walk on the local server', () => {
+  it("marks the badges of a stop seen, so the home's next reply does not celebrate them again", async () => {
+    const id = await startWalk();
+    jest.advanceTimersByTime(21 * 60_000);
+    const stop = await call('POST', `/api/walks/${id}/stop`, { walkId: String(id), registerAuthKey: key() });
+    const earned = (stop.body.achievedBadges as { id: number }[]).map((b) => b.id);
+    expect(earned.length).toBeGreaterThan(0);
+    const { achievedBadges } = (await call('GET', '/api/users/dashboard')).body;
+    const listed = (achievedBadges as { id: number; seen: boolean }[]).filter((b) => earned.includes(b.id));
+    expect(listed.map((b) => b.seen)).toEqual(earned.map(() => true));
+  });
+
   it('starts with a question, reports walking with live seconds, and pauses and resumes on one endpoint', async () => {
     const id = await startWalk();
     // 90 s later in one step of the shared clock: nothing runs in between.

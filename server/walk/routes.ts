@@ -271,7 +271,8 @@ function awardWalk(ctx: ServerContext, user: SeedUser, walk: ServerWalk): StopOu
   const after = before + xp.reduce((sum, e) => sum + e.experience, 0);
   for (const step of HONOR_STEPS)
     if (before < step && after >= step) badges.push({ ...honorBadge(step, createdAt), seen: false });
-  data.badges.push(...badges);
+  // The stop reply celebrates them: kept as seen, so the home's next reply does not bring them again.
+  data.badges.push(...badges.map((badge) => ({ ...badge, seen: true })));
   user.experience = after;
   return { xp, medals, badges };
 }
