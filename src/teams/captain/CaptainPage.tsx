@@ -2,8 +2,11 @@ import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from '@/core/navigation';
 
-import { useAppSelector } from '@/core/store/hooks';
+import { loadProfileData, type Navigate, type Translator } from '@/core/actions/profile';
+import { useTexts } from '@/core/i18n/TextsProvider';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { Profile } from '@/core/store/records';
+import type { AppThunk } from '@/core/store/store';
 import { CustomGestureRecognizer } from '@/shell/ui/CustomGestureRecognizer';
 import { WandoliNav } from '@/shell/ui/WandoliNav';
 import { settings } from '@/theme/settings';
@@ -11,13 +14,39 @@ import { settings } from '@/theme/settings';
 // Only the captain of a paid company runs it; an empty profile is no captain.
 export const isCaptain = (profile: Profile | null | undefined): boolean => Boolean(profile?.firstInPaid);
 
+const isLoaded = (profile: Profile | null | undefined) => Boolean(profile && Object.keys(profile).length > 0);
+
+// Loads the profile and tells whether one is there now.
+const profileLoaded =
+  (translator: Translator, navigate: Navigate): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    await dispatch(loadProfileData(translator, navigate)).catch(() => undefined);
+    return isLoaded(getState().user.profile);
+  };
+
 // True for a captain. Anyone else is sent to the home screen before the page asks the server anything.
+// A page opened by its address can come before the profile: it asks for the profile and decides on it,
+// rather than send a captain home; without a profile it goes home too.
 export function useCaptainGate(): boolean {
   const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const { i18n } = useTexts();
   const captain = useAppSelector((state) => isCaptain(state.user.profile));
+  const loaded = useAppSelector((state) => isLoaded(state.user.profile));
   useEffect(() => {
-    if (!captain) void navigate('/overview');
-  }, [captain, navigate]);
+    if (captain) return;
+    if (loaded) {
+      void navigate('/overview');
+      return;
+    }
+    let live = true;
+    void dispatch(profileLoaded(i18n, navigate)).then((found) => {
+      if (live && !found) void navigate('/overview');
+    });
+    return () => {
+      live = false;
+    };
+  }, [captain, loaded, dispatch, i18n, navigate]);
   return captain;
 }
 

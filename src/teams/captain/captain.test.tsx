@@ -57,25 +57,28 @@ beforeEach(async () => {
 afterEach(() => setRequestFetch(null));
 
 describe('the captain check', () => {
+  const refused = (call: RecordedCall) => (call.path === '/api/users/profile' ? json({ status: 'error' }) : undefined);
+  // The local server's demo account is a captain; "not loaded yet" is a page opened by its address
+  // before the start-up's profile came.
   it.each([
     ['departments', <Departments key="d" />, 'screen-Departments'],
     ['company-messaging', <CompanyMessaging key="m" />, 'screen-CompanyMessaging'],
   ])('on "%s"', async (path, element, testID) => {
-    for (const [profile, drawn] of [
-      [{ id: 1001, firstInPaid: true }, true],
-      [{ id: 1001, firstInPaid: false }, false],
-      [{}, false],
+    for (const [who, profile, answer, drawn, asked] of [
+      ['a captain', { id: 1001, firstInPaid: true }, undefined, true, ['/api/users/departments']],
+      ['someone else', { id: 1001, firstInPaid: false }, undefined, false, []],
+      ['not loaded yet, a captain', {}, undefined, true, ['/api/users/profile', '/api/users/departments']],
+      ['not loaded yet, the profile refused', {}, refused, false, ['/api/users/profile']],
     ] as const) {
       calls.length = 0;
+      reply = answer ?? (() => undefined);
       const view = renderAt(`/${path}`, element, profile);
       await flush();
-      if (drawn) {
-        expect(screen.getByTestId(testID)).toBeTruthy();
-        expect(paths()).toContain('/api/users/departments');
-      } else {
-        expect(screen.getByTestId('at-overview')).toBeTruthy();
-        expect(paths()).toEqual([]);
-      }
+      if (drawn) expect(screen.getByTestId(testID)).toBeTruthy();
+      else expect(screen.getByTestId('at-overview')).toBeTruthy();
+      // The profile comes before anything the page asks for itself.
+      const gateAndPage = paths().filter((p) => p === '/api/users/profile' || p === '/api/users/departments');
+      expect({ who, asked: gateAndPage }).toEqual({ who, asked });
       view.unmount();
     }
   });
