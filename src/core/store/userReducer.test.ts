@@ -355,6 +355,24 @@ describe('dashboard reply', () => {
     expect(second.achieved_badges).toEqual([]);
   });
 
+  // A reply sent before the badge's popup closed would celebrate it a second time.
+  it('keeps a badge the app marked seen when a later reply still lists it unseen', () => {
+    const prev = state({
+      achieved_badges: [
+        { id: 1, seen: true },
+        { id: 4, seen: false },
+      ],
+    });
+    const sent = [
+      { id: 1, seen: false },
+      { id: 2, seen: false },
+      { id: 4, seen: false },
+    ];
+    const next = user(prev, U.updateDashboard({ achievedBadges: sent }));
+    expect(next.achieved_badges).toEqual([{ id: 1, seen: true }, sent[1], sent[2]]);
+    expect(user(state(), U.updateDashboard({ achievedBadges: sent })).achieved_badges).toEqual(sent);
+  });
+
   it('keeps its own action type even when the reply has a type field', () => {
     expect(U.updateDashboard({ type: 'CLEAR_USER_STATE' }).type).toBe('UPDATE_DASHBOARD');
   });

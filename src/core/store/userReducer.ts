@@ -228,6 +228,14 @@ export function dayTextToUtcDate(text: unknown): Date | null {
 const unseen = (list: AchievedItem[] | undefined): AchievedItem[] =>
   Array.isArray(list) ? list.map((entry) => ({ ...entry, seen: false })) : [];
 
+// The home's reply replaces the badges to celebrate, but one whose popup the user closed stays seen: a reply
+// sent before it closed would bring it back.
+function keepSeen(held: AchievedItem[], sent: AchievedItem[]): AchievedItem[] {
+  const seen = new Set(held.filter((entry) => entry.seen === true).map((entry) => entry.id));
+  const again = (entry: AchievedItem) => !entry.seen && seen.has(entry.id);
+  return sent.some(again) ? sent.map((entry) => (again(entry) ? { ...entry, seen: true } : entry)) : sent;
+}
+
 const markSeen = (list: AchievedItem[], id: unknown): AchievedItem[] =>
   Array.isArray(list) ? list.map((entry) => (entry.id === id ? { ...entry, seen: true } : entry)) : list;
 
@@ -354,7 +362,7 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
         ...state,
         achieved_badges: keepEqual(
           state.achieved_badges,
-          Array.isArray(action.achievedBadges) ? action.achievedBadges : [],
+          keepSeen(state.achieved_badges, Array.isArray(action.achievedBadges) ? action.achievedBadges : []),
         ),
         recapOverviewData: keepEqual(state.recapOverviewData, action.recap),
         eveningMedalLive: action.isEveningMedal,
