@@ -109,3 +109,30 @@ test('a connection lost during the upload loses no point: retry once back online
   expect((await routeOnServer(server, token, walkId)).length).toBeGreaterThan(1);
   await snap(page, testInfo, '2-after-retry');
 });
+
+// The after-walk screen is one of the walk's own steps: a reload, which the browser restores with its
+// history entry, does not bring it back.
+test('after a walk, a reload on the after-walk screen leads home and sends no change', async ({
+  page,
+  context,
+  server,
+}, testInfo) => {
+  await open(page, context, server);
+  await pressStart(page);
+  await expect(page.getByTestId('walk-stop')).toBeVisible();
+  await passTime(page, server, 6 * 60_000);
+  await page.getByTestId('walk-stop').click();
+  await page.clock.fastForward(400);
+  await expect(page.getByTestId('screen-WandoliEnd')).toBeVisible();
+
+  const changing: string[] = [];
+  page.on('request', (req) => {
+    if (['POST', 'PUT', 'DELETE', 'PATCH'].includes(req.method())) changing.push(new URL(req.url()).pathname);
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/overview$/);
+  await expect(page.getByTestId('screen-Overview')).toBeVisible();
+  await expect(page.getByTestId('screen-WandoliEnd')).toHaveCount(0);
+  await snap(page, testInfo, 'after-reload');
+  expect(changing).toEqual([]);
+});
