@@ -5,15 +5,23 @@ import sharp from 'sharp';
 export const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 // Violations known and accepted for now, each with what ends it. `where` matches the node's target
-// selector or its HTML; without it the whole rule is let through on that screen.
-type Allowed = { rule: string; where?: RegExp; screen?: RegExp; fixedBy: string };
+// selector or its HTML; without it the whole rule is let through on that screen. `within`: only where
+// the node is or lies inside an element that this selector matches.
+type Allowed = { rule: string; where?: RegExp; within?: string; screen?: RegExp; fixedBy: string };
 export const AXE_ALLOWED: readonly Allowed[] = [
   {
     rule: 'color-contrast',
     where: /#f28c00/,
+    // The kit's buttons and the mountain scene's name and XP tags.
+    within: 'button, [role="button"], [data-testid^="level-label-"], [data-testid^="level-xp-"]',
     fixedBy:
       "kept as designed: white labels on the company's own second colour and that colour as text on white " +
       '(the seed company picks #f28c00: 2.46:1); a company sets its colours on the server',
+  },
+  {
+    rule: 'color-contrast',
+    where: /data-testid="news-version-\d+"/,
+    fixedBy: "kept as designed: a news item's version line in the company's second colour on white (#f28c00: 2.46:1)",
   },
   {
     rule: 'color-contrast',
@@ -88,15 +96,44 @@ export const AXE_ALLOWED: readonly Allowed[] = [
   },
 ];
 
-export type Finding = { rule: string; impact: string; target: string; html: string; summary: string };
+export type Finding = {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  summary: string;
+  // The allow-list's `within` selectors that the node lies inside.
+  within?: string[];
+};
 
 function allowed(screen: string, f: Finding): boolean {
   return AXE_ALLOWED.some(
     (a) =>
       a.rule === f.rule &&
       (!a.screen || a.screen.test(screen)) &&
-      (!a.where || a.where.test(f.target) || a.where.test(f.html) || a.where.test(f.summary)),
+      (!a.where || a.where.test(f.target) || a.where.test(f.html) || a.where.test(f.summary)) &&
+      (!a.within || !!f.within?.includes(a.within)),
   );
+}
+
+const WITHIN = [...new Set(AXE_ALLOWED.flatMap((a) => (a.within ? [a.within] : [])))];
+
+// Which of the `within` selectors each node lies inside, read from the page.
+async function placeFindings(page: Page, findings: Finding[]): Promise<Finding[]> {
+  const places = await page.evaluate(
+    ([targets, selectors]) =>
+      targets.map((target) => {
+        let el: Element | null = null;
+        try {
+          el = document.querySelector(target);
+        } catch {
+          el = null;
+        }
+        return selectors.filter((s) => !!el?.closest(s));
+      }),
+    [findings.map((f) => f.target), WITHIN] as const,
+  );
+  return findings.map((f, i) => ({ ...f, within: places[i] }));
 }
 
 // axe's WCAG 2.2 AA rules over the page as it stands, less the allow-list; one line per node. With
@@ -122,7 +159,8 @@ export async function axeFindings(page: Page, screen: string, contrastOnly = fal
     const found = await paintedContrast(page, String(node.target[0]));
     if (found) painted.push({ ...found, html: node.html.slice(0, 160) });
   }
-  return [...findings, ...painted].filter((f) => !allowed(screen, f));
+  const placed = await placeFindings(page, [...findings, ...painted]);
+  return placed.filter((f) => !allowed(screen, f));
 }
 
 // Where axe cannot tell the colour under a text: a picture, a gradient or another box behind it.
