@@ -84,7 +84,14 @@ function run(command, args, options, prefix) {
   });
 }
 
-// buildWeb without blocking, so several exports can build at once.
+// The files Metro's config makes before it starts (the Dutch text table, the web fonts and pictures),
+// made once ahead: exports that build at once would otherwise write the same files together.
+async function prepareWebSources() {
+  require('./text-tables').ensureTextTables();
+  await Promise.all([require('./web-fonts').ensureWebFonts(), require('./web-images').ensureWebImages()]);
+}
+
+// buildWeb without blocking, so several exports can build at once (after prepareWebSources).
 async function buildWebAsync({ force = false, extraEnv = {}, outDir = 'dist', page = true } = {}) {
   const plan = exportPlan({ force, extraEnv, outDir });
   if (!plan) return;
@@ -95,7 +102,7 @@ async function buildWebAsync({ force = false, extraEnv = {}, outDir = 'dist', pa
   if (page && !(await run(...plan.page, {}))) throw new Error(`finishing the web page of ${outDir}/ failed`);
 }
 
-module.exports = { buildWeb, buildWebAsync, isStale };
+module.exports = { buildWeb, buildWebAsync, prepareWebSources, isStale };
 
 if (require.main === module) {
   try {
