@@ -206,13 +206,12 @@ export function Overview() {
   // The reload on opening (and after the maintenance block), the duo invitations, pull-to-refresh.
   const { loading, refreshing, onRefresh } = useOverviewLoad();
 
-  // The walk screen's code is fetched ahead, so a walk can start while the connection is down: once the
-  // home is drawn with its data and the thread is idle, so it takes nothing from the home's first drawing.
-  const homeDrawn = restDrawn && !loading;
+  // The walk screen's code is fetched ahead, so a walk can start while the connection is down. Fetched
+  // with the home rather than once it is drawn: parsed later, it lands in the page's busy time after the
+  // drawing and holds the page's first quiet moment back.
   useEffect(() => {
-    if (!homeDrawn) return;
-    return whenIdle(() => void loadWalkScreen().catch(() => undefined));
-  }, [homeDrawn]);
+    loadWalkScreen().catch(() => undefined);
+  }, []);
 
   // 10. A friend link that opened the app.
   useEffect(() => {
