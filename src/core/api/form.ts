@@ -24,7 +24,8 @@ export function buildForm(entries: readonly (readonly [string, FormValue])[]): F
 // `type` is the media type; an image picker's asset names it `mimeType` and uses `type` for "image".
 export type PickedFile = { uri: string; fileName?: string | null; type?: string | null; mimeType?: string | null };
 
-// A picked picture as a file part. iOS hands back "file://" addresses that its uploader wants bare.
+// A picked picture as a file part. iOS addresses go on without their "file://" (the phone's file part
+// opens either form).
 export async function appendPickedFile(form: FormData, field: string, file: PickedFile): Promise<void> {
   const uri = osName === 'ios' ? file.uri.replace(/^file:\/\//, '') : file.uri;
   await appendFile(form, field, {
