@@ -14,7 +14,7 @@ const { version: expoVersion } = require('expo/package.json');
 
 const { inChild } = require('./boot/host');
 const { linkedModules } = require('./boot/linked');
-const { roadJobs } = require('./boot/roads');
+const { plantInBundle, roadJobs } = require('./boot/roads');
 const { TEMPLATE } = require('./prebuild');
 
 const root = path.resolve(__dirname, '..');
@@ -248,17 +248,6 @@ const BUNDLE_FAULTS = [
     named: ['start never finished'],
   },
 ];
-
-function plantInBundle(bundle, fault, dir) {
-  fs.mkdirSync(dir, { recursive: true });
-  const planted = path.join(dir, path.basename(bundle));
-  const text = fs.readFileSync(bundle, 'utf8');
-  const found = text.split(fault.find).length - 1;
-  if (found !== 1) throw new Error(`planted fault "${fault.name}": "${fault.find}" found ${found} times in the export`);
-  fs.writeFileSync(planted, text.replace(fault.find, fault.put));
-  fs.copyFileSync(`${bundle}.map`, `${planted}.map`);
-  return planted;
-}
 
 // One boot in a child process of its own, to the start screen; its line, and its failures.
 async function bootOnce({ label, bundle, platform, manifest, linked, owners }) {

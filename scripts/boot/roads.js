@@ -398,4 +398,4 @@ function roadJobs({ bundleOf, linked, plainConfig, servicesConfig, work }, check
   return jobs;
 }
 
-module.exports = { roadJobs, runRoads, ROADS };
+module.exports = { roadJobs, runRoads, ROADS, plantInBundle };
