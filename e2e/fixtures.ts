@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import homePopupClosers from './homePopupClosers.json';
 import { startTestServer, stopTestServer, TEST_BUILD_DIR } from './serverProcess';
 
 // The JavaScript of a web export (dist/ is the shipped one, dist-e2e/ the tests' own), as one text.
@@ -54,20 +55,9 @@ export async function seedSession(
 }
 
 // Popups the home screen may open for the account (the year recap, a family invitation, a rating
-// request...): closed with their "later" or close button, so a test can reach the controls beneath.
-const HOME_POPUP_CLOSERS = [
-  'recap-cancel',
-  'rating-later',
-  'family-invitation-later',
-  'server-message-close',
-  'activity-questions-close',
-  'goal-celebration-close',
-  'event-celebration-close',
-  'friend-request-close',
-  // A walk's new medal and badge, when the after-walk screen was left before they were seen.
-  'achieved-badge-close',
-  'achieved-medal-close',
-];
+// request, a walk's medal and badge left unseen...): closed with their "later" or close button, so a test
+// can reach the controls beneath. The phone roads close the same ones.
+const HOME_POPUP_CLOSERS: string[] = homePopupClosers;
 
 export async function dismissHomePopups(page: Page) {
   // Only the top popup is drawn; the ones beneath it show when it closes.

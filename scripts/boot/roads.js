@@ -17,19 +17,9 @@ const DEMO = { email: 'demo@example.org', password: 'Wandelen2026!' };
 const SERVER_HOST = 'api.wandoli.test';
 const root = path.resolve(__dirname, '../..');
 const nl = JSON.parse(fs.readFileSync(path.join(root, 'src/core/i18n/nl.json'), 'utf8')).translation;
-// Popups the home may open over itself on a first visit; the roads close them as a person would.
-const HOME_POPUP_CLOSERS = [
-  'recap-cancel',
-  'rating-later',
-  'family-invitation-later',
-  'server-message-close',
-  'activity-questions-close',
-  'goal-celebration-close',
-  'event-celebration-close',
-  'friend-request-close',
-  'achieved-badge-close',
-  'achieved-medal-close',
-];
+// Popups the home may open over itself on a first visit; the roads close them as a person would
+// (the browser tests close the same ones).
+const HOME_POPUP_CLOSERS = require('../../e2e/homePopupClosers.json');
 
 // The task the app registers for background location, as the native side keeps it.
 const TASK_NAME = 'WANDOLILOCATION';

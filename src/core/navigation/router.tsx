@@ -127,7 +127,7 @@ export function Outlet() {
 // draws its matching child through `Outlet`. Only `Routes` reads it.
 export type RouteProps = { path?: string; element?: ReactNode; children?: ReactNode };
 export function Route(_props: RouteProps): ReactNode {
-  return null;
+  throw new Error('A Route is drawn only as part of a Routes table');
 }
 
 type FlatRoute = { path: string; element: ReactNode; layouts: ReactNode[] };
